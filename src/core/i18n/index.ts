@@ -1,0 +1,10 @@
+export { AppLocalizations, AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsFr } from './AppLocalizations';
+export {
+  isDirectionRTL,
+  isSupportedLocale,
+  lookupAppLocalizations,
+  onTranslationChange,
+  setTranslation,
+  tr,
+  translation,
+} from './translation';

@@ -1,0 +1,22 @@
+/** Settings supplied with each installation, never compiled in and never shown on a screen. */
+export interface DeploymentSettings {
+  defaultServer: { scheme: 'http' | 'https'; host: string; port: number; prefix: string };
+  ftp: { host: string; port: number; user: string; password: string };
+  fallbackAccessCode: string;
+  mail: {
+    host: string;
+    port: number;
+    clientDomain: string;
+    user: string;
+    password: string;
+    senderName: string;
+  };
+  supportEmail: string;
+  crashReporting: {
+    apiKey: string;
+    appId: string;
+    messagingSenderId: string;
+    projectId: string;
+    storageBucket: string;
+  };
+}

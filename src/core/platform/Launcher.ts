@@ -1,0 +1,3 @@
+export interface Launcher {
+  open(url: string): Promise<boolean>;
+}

@@ -1,0 +1,6 @@
+/** The encrypted key-value store for secrets. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}

@@ -1,0 +1,2 @@
+export { asLeft, asRight, attempt, type Either, fold, type Left, left, type Right, right } from './Either';
+export { ErrorModel } from './ErrorModel';

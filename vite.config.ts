@@ -1,0 +1,19 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const pages = (mode: string): Record<string, string> =>
+  // the test harness page ships only in the end-to-end build
+  mode === 'e2e' ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' };
+import { bridgePlugin } from './bridge/bridgePlugin';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), bridgePlugin()],
+  server: { host: '127.0.0.1', strictPort: false },
+  preview: { host: '127.0.0.1' },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: {
+    target: 'es2022',
+    rolldownOptions: { input: pages(mode) },
+  },
+}));
