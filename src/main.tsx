@@ -1,3 +1,55 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/noto-sans-arabic/400.css';
+import '@fontsource/noto-sans-arabic/600.css';
+import '@fontsource/roboto-mono/400.css';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './shell/app/theme.css';
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { getIt } from './core/locator';
+import type { Platform } from './core/platform';
+import { AppBloc } from './shell/app/AppBloc';
+import { AppScreen } from './shell/app/AppScreen';
+import { DashboardBloc } from './shell/dashboard/DashboardBloc';
+import { LanguageCubit } from './shell/language/LanguageCubit';
+import { BuildErrorBoundary, BuildErrorPanel } from './shell/startup/BuildErrorBoundary';
+import { reportFrameworkError } from './shell/startup/errorHooks';
+import { startApp } from './shell/startup/startApp';
 
-createRoot(document.getElementById('root') as HTMLElement).render(<p>Tessarine</p>);
+setupIonicReact({ mode: 'md' });
+
+const loadPlatform = async (): Promise<Platform> =>
+  Capacitor.getPlatform() === 'android'
+    ? (await import('../adapters/capacitor/capacitorPlatform')).capacitorPlatform()
+    : (await import('../adapters/web/webPlatform')).webPlatform();
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root') as HTMLElement, {
+    onUncaughtError: (error, info) => reportFrameworkError(error, info.componentStack ?? undefined),
+  });
+  try {
+    await startApp(loadPlatform);
+  } catch (error) {
+    // a start that cannot go on says so instead of leaving the launch screen up
+    console.error('start-up failed:', error);
+    root.render(<BuildErrorPanel />);
+    return;
+  }
+  root.render(
+    <BuildErrorBoundary>
+      <AppScreen
+        appBloc={getIt.get(AppBloc)}
+        dashboardBloc={getIt.get(DashboardBloc)}
+        language={getIt.get(LanguageCubit)}
+      />
+    </BuildErrorBoundary>,
+  );
+}
+
+void main();

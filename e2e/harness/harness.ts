@@ -1,2 +1,59 @@
-// Exposes store-level entry points to browser tests; built only in the end-to-end mode.
-export {};
+// Exposes store-level entry points to browser tests and benchmarks; built only in the end-to-end mode.
+import { WebSqlDriverFactory } from '../../adapters/web/WebSqlDriverFactory';
+import { benchBatchInsert } from '../../bench/storeBatchInsert';
+import { installPlatformParts, type Row, type SqlParam } from '../../src/core/platform';
+import { DatabaseProvider } from '../../src/store/database/DatabaseProvider';
+import { runSchemaChecks } from '../../src/store/database/schemaChecks';
+
+const factory = new WebSqlDriverFactory();
+installPlatformParts({ sql: factory });
+
+const providers = new Map<string, DatabaseProvider>();
+
+function provider(fileName: string): DatabaseProvider {
+  let found = providers.get(fileName);
+  if (!found) {
+    found = new DatabaseProvider(fileName);
+    providers.set(fileName, found);
+  }
+  return found;
+}
+
+export const harness = {
+  /** Runs the shared schema checks, each on a fresh database file of the pool. */
+  schemaChecks: () =>
+    runSchemaChecks(
+      async (index) => {
+        await factory.remove(`check-${index}.db`);
+        return factory.open(`check-${index}.db`);
+      },
+      async (db, index) => {
+        await db.close();
+        await factory.remove(`check-${index}.db`);
+      },
+    ),
+  /** Opens (creating or upgrading) a store file through the app's DatabaseProvider. */
+  open: async (fileName: string): Promise<void> => {
+    await provider(fileName).database();
+  },
+  query: async (fileName: string, sql: string, params?: SqlParam[]): Promise<Row[]> =>
+    (await provider(fileName).database()).query(sql, params),
+  execute: async (fileName: string, sql: string, params?: SqlParam[]) =>
+    (await provider(fileName).database()).execute(sql, params),
+  remove: async (fileName: string): Promise<void> => {
+    const open = providers.get(fileName);
+    providers.delete(fileName);
+    if (open) await (await open.database()).close();
+    await factory.remove(fileName);
+  },
+  benchBatchInsert: (rowsPerTable: number) => benchBatchInsert(factory, rowsPerTable),
+};
+
+declare global {
+  interface Window {
+    tessarineHarness?: typeof harness;
+  }
+}
+
+window.tessarineHarness = harness;
+document.body.dataset.harness = 'ready';

@@ -4,6 +4,6 @@ export interface DeviceInfo {
   appVersion(): Promise<string>;
   /** Android SDK level; 0 where there is none. */
   sdkLevel(): Promise<number>;
-  /** The device's language code, e.g. "fr". */
+  /** The device's locale name or language code, e.g. "fr-DZ" or "fr"; callers take the first two letters. */
   languageCode(): Promise<string>;
 }

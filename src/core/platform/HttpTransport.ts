@@ -35,3 +35,43 @@ export function headerValues(response: HttpResponse, name: string): string[] {
   const wanted = name.toLowerCase();
   return response.headers.filter(([key]) => key.toLowerCase() === wanted).map(([, value]) => value);
 }
+
+/** Query and form fields whose values never reach a log line. */
+const SECRET_FIELD = /pass|token|cookie|secret|session|code_acces|access_code/i;
+
+function redactPairs(encoded: string): string {
+  return encoded
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      let name = pair.slice(0, eq);
+      try {
+        name = decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        // keep the raw name
+      }
+      return SECRET_FIELD.test(name) ? `${pair.slice(0, eq)}=***` : pair;
+    })
+    .join('&');
+}
+
+/** The address with the values of secret query fields (password, token...) replaced, for traces. */
+export function redactUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const hash = url.indexOf('#', q);
+  const query = hash < 0 ? url.slice(q + 1) : url.slice(q + 1, hash);
+  return `${url.slice(0, q)}?${redactPairs(query)}${hash < 0 ? '' : url.slice(hash)}`;
+}
+
+/** A form-encoded body with secret field values replaced, for traces. */
+export function redactFormBody(body: string): string {
+  return redactPairs(body);
+}
+
+/** One line describing a request without any secret: method, redacted address, header names only. */
+export function requestTrace(request: HttpRequest): string {
+  const headerNames = Object.keys(request.headers ?? {}).join(', ');
+  return `${request.method} ${redactUrl(request.url)}${headerNames ? ` [${headerNames}]` : ''}`;
+}

@@ -1,14 +1,17 @@
 export interface Position {
   latitude: number;
   longitude: number;
-  altitude: number;
+  /** Metres; null where the fix has none. */
+  altitude: number | null;
   accuracy: number;
   /** Milliseconds since the epoch of the fix. */
   timestamp: number;
 }
 
 export interface PositionOptions {
+  /** Single reads only: give up after this long. */
   timeLimitMs?: number;
+  /** Stream only: metres moved before the next fix. */
   distanceFilterM?: number;
 }
 

@@ -1,0 +1,131 @@
+import http from 'node:http';
+import https from 'node:https';
+import zlib from 'node:zlib';
+import { HttpFailure, type HttpRequest, type HttpResponse, type HttpTransport } from '../../src/core/platform';
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+function decode(encoding: string | undefined, raw: Buffer): Buffer {
+  switch ((encoding ?? '').trim().toLowerCase()) {
+    case 'gzip':
+    case 'x-gzip':
+      return zlib.gunzipSync(raw);
+    case 'deflate':
+      return zlib.inflateSync(raw);
+    case 'br':
+      return zlib.brotliDecompressSync(raw);
+    default:
+      return raw;
+  }
+}
+
+function describe(error: unknown): string {
+  if (error && typeof error === 'object') {
+    const code = (error as { code?: unknown }).code;
+    const message = (error as { message?: unknown }).message;
+    return [code, message].filter((part) => typeof part === 'string').join(' ');
+  }
+  return String(error);
+}
+
+/**
+ * HTTP over node:http/https with the three time-outs of the app's clients.
+ * One connection per request (no pooling), so the connect time-out always measures a real connect.
+ * The address is never put into a failure text: login fields travel in the query.
+ */
+export class NodeHttpTransport implements HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse> {
+    return new Promise<HttpResponse>((resolve, reject) => {
+      let url: URL;
+      try {
+        url = new URL(request.url);
+      } catch {
+        reject(new HttpFailure('unreachable', 'invalid address'));
+        return;
+      }
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+        reject(new HttpFailure('unreachable', `unsupported scheme ${url.protocol}`));
+        return;
+      }
+      const connectMs = request.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+      const sendMs = request.sendTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+      const receiveMs = request.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+      const body = request.body === undefined ? undefined : Buffer.from(request.body, 'utf8');
+      const headers: Record<string, string | number> = { ...(request.headers ?? {}) };
+      if (body && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-length')) {
+        headers['content-length'] = body.length;
+      }
+
+      let settled = false;
+      let timer: NodeJS.Timeout | undefined;
+      const arm = (ms: number, kind: HttpFailure['kind']) => {
+        if (timer) clearTimeout(timer);
+        timer = setTimeout(() => fail(new HttpFailure(kind, `no progress within ${ms} ms`)), ms);
+      };
+      const disarm = () => {
+        if (timer) clearTimeout(timer);
+        timer = undefined;
+      };
+      const fail = (failure: HttpFailure) => {
+        if (settled) return;
+        settled = true;
+        disarm();
+        req.destroy();
+        reject(failure);
+      };
+      const done = (response: HttpResponse) => {
+        if (settled) return;
+        settled = true;
+        disarm();
+        resolve(response);
+      };
+
+      const lib = url.protocol === 'https:' ? https : http;
+      const req = lib.request(url, { method: request.method, headers, agent: false });
+
+      arm(connectMs, 'connectTimeout');
+      req.on('socket', (socket) => {
+        const connected = () => {
+          arm(sendMs, 'sendTimeout');
+          if (body) req.end(body);
+          else req.end();
+        };
+        // a TLS socket is usable only after the handshake
+        const event = url.protocol === 'https:' ? 'secureConnect' : 'connect';
+        if ((socket as { connecting?: boolean }).connecting === false) connected();
+        else socket.once(event, connected);
+      });
+      req.on('finish', () => arm(receiveMs, 'receiveTimeout'));
+      req.on('response', (res) => {
+        arm(receiveMs, 'receiveTimeout');
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => {
+          chunks.push(chunk);
+          arm(receiveMs, 'receiveTimeout');
+        });
+        res.on('error', (error) => fail(new HttpFailure('unreachable', describe(error))));
+        res.on('aborted', () => fail(new HttpFailure('unreachable', 'answer cut off')));
+        res.on('end', () => {
+          if (!res.complete) {
+            fail(new HttpFailure('unreachable', 'answer cut off'));
+            return;
+          }
+          const pairs: Array<readonly [string, string]> = [];
+          for (let i = 0; i + 1 < res.rawHeaders.length; i += 2) {
+            pairs.push([res.rawHeaders[i]!.toLowerCase(), res.rawHeaders[i + 1]!] as const);
+          }
+          let text: string;
+          try {
+            text = decode(res.headers['content-encoding'], Buffer.concat(chunks)).toString('utf8');
+          } catch (error) {
+            fail(new HttpFailure('unreachable', `undecodable answer: ${describe(error)}`));
+            return;
+          }
+          done({ status: res.statusCode ?? 0, headers: pairs, body: text });
+        });
+      });
+      // refusals, resets, unknown hosts, TLS failures and hang-ups are all "unreachable"
+      req.on('error', (error) => fail(new HttpFailure('unreachable', describe(error))));
+    });
+  }
+}

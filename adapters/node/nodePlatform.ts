@@ -1,0 +1,68 @@
+import { readFile } from 'node:fs/promises';
+import type {
+  BluetoothPrinter,
+  CameraCapture,
+  Connectivity,
+  CrashReporter,
+  DeploymentSettings,
+  FileStore,
+  FtpClient,
+  Launcher,
+  MailTransport,
+  Platform,
+  SystemUi,
+} from '../../src/core/platform';
+import { unavailable } from '../web/unavailable';
+import { FakeDeviceInfo } from './FakeDeviceInfo';
+import { FakeLocalNotifications } from './FakeLocalNotifications';
+import { FakePermissions } from './FakePermissions';
+import { FakePositionProvider } from './FakePositionProvider';
+import { NodeHttpTransport } from './NodeHttpTransport';
+import { NodePreferencesStore } from './NodePreferencesStore';
+import { NodeSecureStore } from './NodeSecureStore';
+import { NodeSqlDriverFactory } from './NodeSqlDriverFactory';
+
+/** The deployment settings file of the demo, or another given one. */
+export async function readDeploymentFile(path = 'public/deployment.json'): Promise<DeploymentSettings> {
+  return JSON.parse(await readFile(path, 'utf8')) as DeploymentSettings;
+}
+
+const silentCrashReporter: CrashReporter = {
+  async initialise() {},
+  async recordFatal(error, stack) {
+    console.error('fatal:', error, stack ?? '');
+  },
+};
+
+const noSystemUi: SystemUi = {
+  async hideSystemBars() {},
+  async lockPortrait() {},
+  onBackButton: () => () => undefined,
+};
+
+/** Node's adapters for tools and tests; the device-side ones are fakes a test can steer. */
+export async function nodePlatform(
+  options: { databaseFolder?: string; deploymentFile?: string } = {},
+): Promise<Platform> {
+  return {
+    name: 'node',
+    deployment: await readDeploymentFile(options.deploymentFile),
+    sql: new NodeSqlDriverFactory(options.databaseFolder),
+    preferences: new NodePreferencesStore(),
+    secure: new NodeSecureStore(),
+    http: new NodeHttpTransport(),
+    connectivity: unavailable<Connectivity>('connectivity'),
+    files: unavailable<FileStore>('files'),
+    ftp: unavailable<FtpClient>('ftp'),
+    mail: unavailable<MailTransport>('mail'),
+    position: new FakePositionProvider(),
+    permissions: new FakePermissions(),
+    device: new FakeDeviceInfo(),
+    notifications: new FakeLocalNotifications(),
+    crash: silentCrashReporter,
+    systemUi: noSystemUi,
+    camera: unavailable<CameraCapture>('camera'),
+    launcher: unavailable<Launcher>('launcher'),
+    printer: unavailable<BluetoothPrinter>('printer'),
+  };
+}

@@ -1,0 +1,171 @@
+/// <reference lib="webworker" />
+// The single database worker of the origin: SQLite WASM on the opfs-sahpool VFS, which persists across
+// reloads without COOP/COEP headers but allows one connection per origin, so every database lives here.
+import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { ExecuteResult, Row, SqlValue } from '../../src/core/platform/SqlDriver';
+import type { SqlWorkerRequest, SqlWorkerResponse, WorkerStatement } from './sqliteWorkerProtocol';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+const STATEMENT_CACHE_SIZE = 128;
+const INT32_MIN = -2147483648;
+const INT32_MAX = 2147483647;
+
+interface OpenDatabase {
+  fileName: string;
+  db: Database;
+  // prepared once per distinct SQL, then bound, stepped and reset
+  statements: Map<string, PreparedStatement>;
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+let sqlite3: Sqlite3;
+let pool: SAHPoolUtil;
+const databases = new Map<number, OpenDatabase>();
+let nextHandle = 1;
+
+const ready = (async () => {
+  sqlite3 = await sqlite3InitModule();
+  pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 12 });
+  // a database needs its file, a journal and temporary files
+  await pool.reserveMinimumCapacity(12);
+})();
+
+function path(fileName: string): string {
+  return `/${fileName}`;
+}
+
+function prepare(open: OpenDatabase, sql: string): PreparedStatement {
+  let statement = open.statements.get(sql);
+  if (statement) {
+    open.statements.delete(sql);
+  } else {
+    statement = open.db.prepare(sql);
+    if (open.statements.size >= STATEMENT_CACHE_SIZE) {
+      const [oldestSql, oldest] = open.statements.entries().next().value ?? [];
+      if (oldestSql !== undefined) open.statements.delete(oldestSql);
+      oldest?.finalize();
+    }
+  }
+  open.statements.set(sql, statement);
+  return statement;
+}
+
+// The WASM binding sends integers beyond 32 bits as doubles; keep them integers, like the other drivers.
+function bindValue(value: SqlValue): SqlValue {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && (value < INT32_MIN || value > INT32_MAX)) {
+    return BigInt(value);
+  }
+  return value;
+}
+
+function bind(statement: PreparedStatement, params: SqlValue[]): void {
+  statement.clearBindings();
+  if (params.length === 0) return;
+  for (let i = 0; i < params.length; i++) statement.bind(i + 1, bindValue(params[i] ?? null));
+}
+
+function rowsOf(statement: PreparedStatement): Row[] {
+  const rows: Row[] = [];
+  while (statement.step()) rows.push(statement.get({}) as Row);
+  return rows;
+}
+
+function run(open: OpenDatabase, sql: string, params: SqlValue[]): ExecuteResult {
+  const statement = prepare(open, sql);
+  try {
+    bind(statement, params);
+    if (statement.columnCount > 0) {
+      // a PRAGMA or a RETURNING clause: step through it, nothing to report
+      while (statement.step()) {}
+      return { changes: 0, lastInsertRowid: 0 };
+    }
+    statement.step();
+    const pointer = open.db.pointer!;
+    return {
+      changes: sqlite3.capi.sqlite3_changes(pointer),
+      lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(pointer)),
+    };
+  } finally {
+    statement.reset();
+  }
+}
+
+function query(open: OpenDatabase, sql: string, params: SqlValue[]): Row[] {
+  const statement = prepare(open, sql);
+  try {
+    bind(statement, params);
+    return rowsOf(statement);
+  } finally {
+    statement.reset();
+  }
+}
+
+function batch(open: OpenDatabase, statements: WorkerStatement[]): ExecuteResult[] {
+  open.db.exec('BEGIN');
+  try {
+    const results = statements.map((s) => run(open, s.sql, s.params));
+    open.db.exec('COMMIT');
+    return results;
+  } catch (error) {
+    // the first failure undoes the whole batch and is reported, never swallowed
+    if (open.db.isOpen() && !sqlite3.capi.sqlite3_get_autocommit(open.db.pointer!)) open.db.exec('ROLLBACK');
+    throw error;
+  }
+}
+
+function database(handle: number): OpenDatabase {
+  const open = databases.get(handle);
+  if (!open) throw new Error('database is closed');
+  return open;
+}
+
+function close(handle: number): void {
+  const open = databases.get(handle);
+  if (!open) return;
+  for (const statement of open.statements.values()) statement.finalize();
+  open.statements.clear();
+  open.db.close();
+  databases.delete(handle);
+}
+
+function openDatabase(fileName: string): number {
+  for (const [handle, open] of databases) if (open.fileName === fileName) return handle;
+  const db = new pool.OpfsSAHPoolDb(path(fileName));
+  const handle = nextHandle++;
+  databases.set(handle, { fileName, db, statements: new Map() });
+  return handle;
+}
+
+function handle(request: SqlWorkerRequest): unknown {
+  switch (request.kind) {
+    case 'open':
+      return openDatabase(request.fileName);
+    case 'query':
+      return query(database(request.handle), request.sql, request.params);
+    case 'execute':
+      return run(database(request.handle), request.sql, request.params);
+    case 'batch':
+      return batch(database(request.handle), request.statements);
+    case 'close':
+      close(request.handle);
+      return null;
+    case 'remove': {
+      for (const [h, open] of databases) if (open.fileName === request.fileName) close(h);
+      pool.unlink(path(request.fileName));
+      return null;
+    }
+  }
+}
+
+scope.onmessage = async (event: MessageEvent<SqlWorkerRequest>) => {
+  const request = event.data;
+  let response: SqlWorkerResponse;
+  try {
+    await ready;
+    response = { id: request.id, ok: true, value: handle(request) };
+  } catch (error) {
+    response = { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) };
+  }
+  scope.postMessage(response);
+};

@@ -1,0 +1,17 @@
+import type { RouteModule } from '../http/Route';
+import { authRoutes } from './authRoutes';
+import { contactRoutes } from './contactRoutes';
+import { controlRoutes } from './controlRoutes';
+import { indicatorRoutes } from './indicatorRoutes';
+import { liveStockRoutes } from './liveStockRoutes';
+import { storageRoutes } from './storageRoutes';
+
+// One line per endpoint group.
+export const routeModules: RouteModule[] = [
+  authRoutes,
+  contactRoutes,
+  indicatorRoutes,
+  liveStockRoutes,
+  storageRoutes,
+  controlRoutes,
+];

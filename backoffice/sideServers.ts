@@ -1,0 +1,4 @@
+import type { SideServer } from './BackOfficeContext';
+
+// Servers started beside the HTTP API, one line each (FTP for media, SMTP sink for problem reports).
+export const sideServers: SideServer[] = [];

@@ -1,0 +1,9 @@
+import { httpBridge } from './httpBridge';
+
+/** A bridge endpoint: takes the parsed JSON body, returns the JSON answer (or throws BridgeRefusal). */
+export type BridgeHandler = (body: unknown) => Promise<unknown>;
+
+// One line per bridge endpoint (FTP and mail are added the same way).
+export const bridgeRoutes: Record<string, BridgeHandler> = {
+  '/__bridge/http': httpBridge,
+};

@@ -1,0 +1,51 @@
+import { expect, test } from './fixtures';
+
+test.describe('bridge in the browser', () => {
+  test('the page reaches its back office through the bridge and sees both session cookies', async ({ page, rep }) => {
+    await page.goto('/deployment.json');
+    const deployment = await page.evaluate(async () => (await fetch('/deployment.json')).json());
+    expect(deployment.defaultServer.port).toBe(18787);
+
+    const answer = await page.evaluate(
+      async ({ login, password }) => {
+        const query = new URLSearchParams({ email: login, password, motif: '1', version: '1.0.0', serial_number: 'e2e' });
+        const res = await fetch('/__bridge/http', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            method: 'POST',
+            url: `http://127.0.0.1:18787/authentificate?${query}`,
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            connectTimeoutMs: 6000,
+            sendTimeoutMs: 6000,
+            receiveTimeoutMs: 6000,
+          }),
+        });
+        return res.json();
+      },
+      { login: rep.login, password: rep.password },
+    );
+    expect(answer.ok).toBe(true);
+    const cookies = answer.response.headers.filter(([name]: [string, string]) => name === 'set-cookie');
+    expect(cookies).toHaveLength(2);
+    expect(JSON.parse(answer.response.body)).toMatchObject({ success: 1, contact_id: rep.contactId });
+  });
+
+  test('a time-out at the back office comes back as a failure kind, not an error page', async ({ page, rep, backOffice }) => {
+    await backOffice.fault('/authentificate', 'delay', { delayMs: 3000, times: 1 });
+    await page.goto('/deployment.json');
+    const answer = await page.evaluate(async (login) => {
+      const res = await fetch('/__bridge/http', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          method: 'POST',
+          url: `http://127.0.0.1:18787/authentificate?email=${login}`,
+          receiveTimeoutMs: 500,
+        }),
+      });
+      return res.json();
+    }, rep.login);
+    expect(answer).toMatchObject({ ok: false, failure: { kind: 'receiveTimeout' } });
+  });
+});

@@ -1,0 +1,117 @@
+// Fixtures of the browser journeys. Several workers share one stack (scripts/e2eStack.ts), so each
+// worker works as its own representative, rep<parallelIndex + 1>, and only touches that one's state.
+import { type APIRequestContext, test as base, expect, request } from '@playwright/test';
+
+export const BACK_OFFICE_URL = process.env.TESSARINE_E2E_BACKOFFICE ?? 'http://127.0.0.1:18787';
+
+export interface RepCustomer {
+  contact_id: number;
+  code_client: string;
+  contact_raison_sociale: string;
+  position_gps_latitude: string;
+  position_gps_longitude: string;
+  max_distance_vente: number;
+  m_mission_point_id: number;
+  ordre: number;
+}
+
+export interface Rep {
+  login: string;
+  password: string;
+  contactId: number;
+  missionId: number;
+  itineraryId: number;
+  /** The keys of the login answer as the server holds them now. */
+  user: Record<string, unknown>;
+  /** The customers of today's mission, in visit order, with their positions. */
+  customers: RepCustomer[];
+}
+
+export type FaultKind = 'delay' | 'status' | 'malformed' | 'uncaught' | 'undefinedIndex' | 'expire' | 'drop';
+
+export interface ReceivedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  login?: string;
+  query: Array<[string, string]>;
+  form: Array<[string, string]>;
+  cookie: boolean;
+  status?: number;
+  fault?: string;
+}
+
+async function json<T>(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
+  if (!response.ok()) throw new Error(`back office control: ${response.status()} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** The back office's control endpoints, bound to one representative. */
+export class BackOfficeControl {
+  constructor(
+    readonly api: APIRequestContext,
+    readonly login: string,
+  ) {}
+
+  async rep(): Promise<Rep> {
+    return json<Rep>(await this.api.get(`/__control/reps/${this.login}`));
+  }
+
+  /** Switches a fault on for this representative's requests to `path` ("*" for all). */
+  async fault(path: string, kind: FaultKind, options: { delayMs?: number; status?: number; times?: number } = {}) {
+    await json(await this.api.post('/__control/faults', { data: { path, kind, login: this.login, ...options } }));
+  }
+
+  async clearFaults(): Promise<void> {
+    await json(await this.api.delete(`/__control/faults?login=${encodeURIComponent(this.login)}`));
+  }
+
+  /** What the server received from this representative, optionally for one path. */
+  async received(path?: string): Promise<ReceivedRequest[]> {
+    const query = new URLSearchParams({ login: this.login });
+    if (path) query.set('path', path);
+    const answer = await json<{ requests: ReceivedRequest[] }>(await this.api.get(`/__control/received?${query}`));
+    return answer.requests;
+  }
+
+  async clearReceived(): Promise<void> {
+    await json(await this.api.delete(`/__control/received?login=${encodeURIComponent(this.login)}`));
+  }
+
+  /** Makes this representative's sessions stale: the next authenticated call answers 419. */
+  async expireSessions(): Promise<void> {
+    await json(await this.api.post('/__control/sessions/expire', { data: { login: this.login } }));
+  }
+
+  /** Changes keys of the login answer (null clears one, e.g. { mission_id: null }). Undone after each test. */
+  async patchUser(fields: Record<string, unknown>): Promise<void> {
+    await json(await this.api.post('/__control/users/patch', { data: { login: this.login, fields } }));
+  }
+
+  async resetUser(): Promise<void> {
+    await json(await this.api.post('/__control/users/reset', { data: { login: this.login } }));
+  }
+}
+
+export const test = base.extend<{ rep: Rep; backOffice: BackOfficeControl }, { controlApi: APIRequestContext }>({
+  controlApi: [
+    async ({ playwright: _playwright }, use) => {
+      const api = await request.newContext({ baseURL: BACK_OFFICE_URL });
+      await use(api);
+      await api.dispose();
+    },
+    { scope: 'worker' },
+  ],
+  backOffice: async ({ controlApi }, use, testInfo) => {
+    const control = new BackOfficeControl(controlApi, `rep${testInfo.parallelIndex + 1}`);
+    await control.resetUser();
+    await control.clearReceived();
+    await use(control);
+    await control.resetUser();
+  },
+  rep: async ({ backOffice }, use) => {
+    await use(await backOffice.rep());
+  },
+});
+
+export { expect };

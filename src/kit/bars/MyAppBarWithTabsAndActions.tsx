@@ -1,0 +1,54 @@
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { pop } from '../navigation/contextlessNavigation';
+import { BackArrowButton } from './BackArrowButton';
+import { DrawerButton } from './DrawerButton';
+import type { DrawerController } from './drawerControl';
+
+export interface AppBarTab {
+  value: string;
+  label: ReactNode;
+}
+
+export interface MyAppBarWithTabsAndActionsProps {
+  screenTitle: string;
+  tabsList: AppBarTab[];
+  withDrawerButton: boolean;
+  actions?: ReactNode;
+  /** The enclosing screen owns the selected tab. */
+  selectedTab: string;
+  onTabChange: (value: string) => void;
+  drawerController?: DrawerController;
+}
+
+/** A 100-high bar: the title band (60 %) and a tab bar (40 %) with a yellow indicator. */
+export function MyAppBarWithTabsAndActions(props: MyAppBarWithTabsAndActionsProps) {
+  return (
+    <header className="kit-app-bar kit-app-bar-tabs" style={{ height: 100 }}>
+      <div className="kit-app-bar-band">
+        {props.withDrawerButton ? (
+          <DrawerButton controller={props.drawerController} />
+        ) : (
+          <BackArrowButton onBack={() => pop()} />
+        )}
+        <h1 className="kit-app-bar-title kit-two-lines kit-fade-overflow">{props.screenTitle}</h1>
+        {props.actions !== undefined && <div className="kit-app-bar-actions">{props.actions}</div>}
+        <div style={{ width: 15, flexShrink: 0 }} />
+      </div>
+      <IonSegment
+        className="kit-app-bar-segment"
+        value={props.selectedTab}
+        onIonChange={(event) => {
+          const value = event.detail.value;
+          if (value !== undefined) props.onTabChange(String(value));
+        }}
+      >
+        {props.tabsList.map((tab) => (
+          <IonSegmentButton key={tab.value} value={tab.value}>
+            <IonLabel>{tab.label}</IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+    </header>
+  );
+}

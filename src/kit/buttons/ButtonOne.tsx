@@ -1,0 +1,31 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+
+export interface ButtonOneProps {
+  text: string;
+  color: string;
+  textColor: string;
+  horizontalMargin: number;
+  onTap: () => unknown;
+  /** An ionicons icon. */
+  icon?: string;
+}
+
+/** The large pill button, 60 high. */
+export function ButtonOne({ text, color, textColor, horizontalMargin, onTap, icon }: ButtonOneProps) {
+  return (
+    <button
+      type="button"
+      className="kit-button kit-button-one ion-activatable"
+      style={{ backgroundColor: color, marginInline: horizontalMargin }}
+      onClick={async () => {
+        await onTap();
+      }}
+    >
+      {icon && <IonIcon icon={icon} className="kit-button-icon" style={{ fontSize: 25 }} aria-hidden="true" />}
+      <span className="kit-button-text" style={{ color: textColor }}>
+        {text}
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,35 @@
+import { tr } from '../../core/i18n';
+import { AnimationPlayer } from '../animations/AnimationPlayer';
+import { rootNavigator } from '../navigation/RootNavigator';
+
+export const pleaseWaitText = () => tr("S'il vous plaît, attendez", 'Please wait', 'انتظر من فضلك');
+
+/** A modal "Please wait" that the user cannot dismiss; one instance per screen or operation. */
+export class WaitIndicator {
+  isShown = false;
+  readonly barrierDismissible = false;
+  #routeId: number | undefined;
+
+  /** Completes only when the dialog closes: start it, do not wait for it. */
+  async show(): Promise<void> {
+    if (this.isShown) return;
+    this.isShown = true;
+    const closed = rootNavigator.showDialog(
+      <div className="kit-wait-box">
+        <AnimationPlayer asset="assets/animation/loading.json" width={80} height={80} />
+        <div className="kit-wait-text">{pleaseWaitText()}</div>
+      </div>,
+      { barrierDismissible: this.barrierDismissible, canPop: false },
+    );
+    this.#routeId = rootNavigator.top?.id;
+    await closed;
+  }
+
+  hide(): void {
+    if (!this.isShown) return;
+    this.isShown = false;
+    // its own dialog, even if something was opened above it meanwhile
+    if (this.#routeId !== undefined) rootNavigator.close(this.#routeId);
+    this.#routeId = undefined;
+  }
+}

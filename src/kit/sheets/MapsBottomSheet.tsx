@@ -1,0 +1,29 @@
+import { IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
+import { platform } from '../../core/platform';
+import type { MapApplication } from '../../core/platform';
+import { rootNavigator } from '../navigation/RootNavigator';
+
+/** Lists the installed map applications; the caller decides what the chosen one launches. */
+export class MapsBottomSheet {
+  static async show(onSelected: (application: MapApplication) => unknown): Promise<void> {
+    let applications: MapApplication[] = [];
+    try {
+      applications = (await platform().launcher.installedMapApplications?.()) ?? [];
+    } catch (error) {
+      console.error('MapsBottomSheet:', error);
+    }
+    // stays open after a choice: the callback decides
+    await rootNavigator.showSheet(
+      <IonList className="kit-maps-list" lines="none">
+        {applications.map((application) => (
+          <IonItem key={application.name} button detail={false} onClick={() => onSelected(application)}>
+            <IonThumbnail slot="start" className="kit-maps-icon">
+              <img src={application.icon} alt="" />
+            </IonThumbnail>
+            <IonLabel>{application.name}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>,
+    );
+  }
+}

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rootNavigator } from '../navigation/RootNavigator';
+import { getDuration, MyToastLength, myToastLengthToString } from './MyToastLength';
+import { ToastService } from './ToastService';
+import { ToastStore } from './ToastStore';
+
+describe('MyToastLength', () => {
+  it.each([
+    [MyToastLength.short, 2_000],
+    [MyToastLength.medium, 3_500],
+    [MyToastLength.long, 5_000],
+    [MyToastLength.longest, 7_000],
+    [MyToastLength.ages, 120_000],
+    ['other' as MyToastLength, 86_400_000],
+  ])('%s lives %i ms', (length, ms) => {
+    expect(getDuration(length)).toBe(ms);
+  });
+
+  it('prints as MyToastLength.name', () => {
+    expect(myToastLengthToString(MyToastLength.longest)).toBe('MyToastLength.longest');
+  });
+});
+
+describe('ToastStore stacking', () => {
+  it('puts the newest lowest and narrows the stack upwards', () => {
+    const store = new ToastStore();
+    const first = store.add('error', 'a', undefined);
+    const second = store.add('success', 'b', undefined);
+    expect(store.placement(second)).toMatchObject({ bottom: 40, inset: 5, opacity: 1 });
+    expect(store.placement(first)).toMatchObject({ bottom: 50, inset: 15, opacity: 1 });
+  });
+
+  it('hides all but the five newest toasts on screen, and shows them again when one leaves', () => {
+    const store = new ToastStore();
+    const indexes = [0, 1, 2, 3, 4, 5].map((i) => store.add('info', `t${i}`, undefined));
+    expect(indexes.map((i) => store.placement(i).opacity)).toEqual([0, 1, 1, 1, 1, 1]);
+    expect(store.placement(0).bottom).toBe(90); // keeps its place while invisible
+    store.remove(3);
+    expect(store.placement(0).opacity).toBe(1);
+  });
+
+  it('a lifetime end leaves the others in place; a swipe moves only the older ones down', () => {
+    const store = new ToastStore();
+    for (let i = 0; i < 4; i++) store.add('info', `t${i}`, undefined);
+    // positions: 0 -> 70, 1 -> 60, 2 -> 50, 3 -> 40
+    store.remove(1);
+    expect([0, 2, 3].map((i) => store.placement(i).bottom)).toEqual([70, 50, 40]);
+    store.swipe(2);
+    expect([0, 3].map((i) => store.placement(i).bottom)).toEqual([60, 40]);
+    expect(store.shown().map((slot) => slot.index)).toEqual([0, 3]);
+  });
+
+  it('a tap expands one toast at a time and a second tap collapses it', () => {
+    const store = new ToastStore();
+    const a = store.add('info', 'a', undefined);
+    const b = store.add('info', 'b', undefined);
+    store.toggleExpand(a);
+    expect(store.placement(a)).toMatchObject({ bottom: 150, inset: 10, expanded: true });
+    store.toggleExpand(b);
+    expect(store.placement(a)).toMatchObject({ bottom: 50, inset: 15, expanded: false });
+    expect(store.placement(b)).toMatchObject({ bottom: 140, inset: 10 });
+    store.toggleExpand(b);
+    expect(store.expandedIndex).toBe(-1);
+  });
+});
+
+describe('ToastService lifetimes', () => {
+  let detach: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    detach = rootNavigator.attach();
+  });
+  afterEach(() => {
+    detach();
+    vi.useRealTimers();
+  });
+
+  const store = ToastService.store;
+  const newest = () => store.slots.length - 1;
+
+  it('slides out at the end of its lifetime and is removed 1 s + 50 ms later', () => {
+    ToastService.showErrorToast('Échec', 'détail');
+    const index = newest();
+    expect(store.slots[index]).toMatchObject({ kind: 'error', title: 'Échec', description: 'détail', phase: 'in' });
+    vi.advanceTimersByTime(3_499);
+    expect(store.slots[index]?.phase).toBe('in');
+    vi.advanceTimersByTime(1);
+    expect(store.slots[index]?.phase).toBe('out');
+    vi.advanceTimersByTime(1_049);
+    expect(store.onScreen).toContain(index);
+    vi.advanceTimersByTime(1);
+    expect(store.onScreen).not.toContain(index);
+  });
+
+  it('keeps an "ages" toast 120 s unless swiped, and a swiped toast never slides out', () => {
+    ToastService.showInfoToast('Note', MyToastLength.ages);
+    const kept = newest();
+    ToastService.showWarningToast('Refusé');
+    const swiped = newest();
+    expect(store.slots[swiped]).toMatchObject({ kind: 'warning', description: undefined });
+    ToastService.dismiss(swiped);
+    vi.advanceTimersByTime(119_999);
+    expect(store.slots[kept]?.phase).toBe('in');
+    expect(store.slots[swiped]?.phase).toBe('removed');
+    vi.advanceTimersByTime(1);
+    expect(store.slots[kept]?.phase).toBe('out');
+  });
+
+  it('drops a toast requested before the root screen is mounted, taking no index', () => {
+    detach();
+    const before = store.slots.length;
+    ToastService.showSuccessToast('Trop tôt');
+    expect(store.slots.length).toBe(before);
+    detach = rootNavigator.attach();
+    ToastService.showSuccessToast('OK');
+    expect(store.slots.length).toBe(before + 1);
+  });
+});

@@ -1,0 +1,83 @@
+import { type RefObject, useLayoutEffect, useState } from 'react';
+import { tr } from '../../core/i18n';
+import { ButtonOne } from '../buttons/ButtonOne';
+import { kitColors } from '../theme/kitColors';
+
+export interface CoachMarkTarget {
+  key: RefObject<HTMLElement | null>;
+  title: string;
+  description: string;
+}
+
+interface Props {
+  targets: CoachMarkTarget[];
+  onFinish: () => void;
+  onSkip: () => void;
+}
+
+const padding = 8;
+
+/** Shades and blurs the screen around one target at a time; a tap moves on, "Skip" ends. */
+export function CoachMarks({ targets, onFinish, onSkip }: Props) {
+  const [step, setStep] = useState(0);
+  const [box, setBox] = useState<DOMRect | undefined>(undefined);
+  const target = targets[step];
+
+  useLayoutEffect(() => {
+    const element = target?.key.current;
+    if (!element) {
+      setBox(undefined);
+      return;
+    }
+    element.scrollIntoView({ block: 'center', inline: 'nearest' });
+    setBox(element.getBoundingClientRect());
+  }, [target]);
+
+  const next = (where: 'target' | 'shade') => {
+    console.debug(`FeatureDiscoveryTutorials: tap on the ${where}`);
+    if (step + 1 < targets.length) setStep(step + 1);
+    else onFinish();
+  };
+
+  const hole = box
+    ? {
+        x: box.left - padding,
+        y: box.top - padding,
+        w: box.width + 2 * padding,
+        h: box.height + 2 * padding,
+      }
+    : undefined;
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  const clip = hole
+    ? `path(evenodd, 'M0 0 H${w} V${h} H0 Z M${hole.x} ${hole.y} h${hole.w} v${hole.h} h${-hole.w} Z')`
+    : undefined;
+
+  return (
+    <div className="kit-coach" data-step={step}>
+      <div className="kit-coach-shade" style={{ clipPath: clip }} onClick={() => next('shade')} />
+      {hole && (
+        <div
+          className="kit-coach-hole"
+          style={{ left: hole.x, top: hole.y, width: hole.w, height: hole.h }}
+          onClick={() => next('target')}
+        />
+      )}
+      {target && (
+        <div className="kit-coach-content" style={{ top: hole ? hole.y + hole.h + 16 : h / 3 }}>
+          <div className="kit-coach-title">{target.title}</div>
+          <div className="kit-coach-description">{target.description}</div>
+        </div>
+      )}
+      <div className="kit-coach-skip">
+        <ButtonOne
+          text={tr('Passez', 'Skip', 'يتخطى')}
+          color={kitColors.primary}
+          textColor={kitColors.white}
+          horizontalMargin={0}
+          onTap={onSkip}
+        />
+      </div>
+    </div>
+  );
+}

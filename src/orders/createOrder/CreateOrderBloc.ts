@@ -1,0 +1,15 @@
+import { Bloc, type Variant, variant } from '../../core/bloc';
+
+export type CreateOrderState = Variant<'initial'>;
+
+/** Order creation. */
+export class CreateOrderBloc extends Bloc<never, CreateOrderState> {
+  constructor() {
+    super(variant('CreateOrderState', 'initial'));
+  }
+
+  /** Reads nothing: a new machine in its initial state. */
+  static async create(): Promise<CreateOrderBloc> {
+    return new CreateOrderBloc();
+  }
+}

@@ -1,0 +1,26 @@
+import { Cubit } from '../../core/bloc';
+import type { Either } from '../../core/result';
+
+export type ActivePromotionCount = () => Promise<Either<number>>;
+
+/** The promotion badge: the number of active promotions. Per user, so it is counted again after a logout. */
+export class PromotionIconCubit extends Cubit<number> {
+  readonly #count: ActivePromotionCount;
+
+  constructor(count: ActivePromotionCount) {
+    super(0);
+    this.#count = count;
+  }
+
+  static async create(count: ActivePromotionCount): Promise<PromotionIconCubit> {
+    const cubit = new PromotionIconCubit(count);
+    await cubit.update();
+    return cubit;
+  }
+
+  /** Counts again; a failed count keeps the badge as it was. */
+  async update(): Promise<void> {
+    const counted = await this.#count();
+    if (counted.isLeft) this.emit(counted.value);
+  }
+}

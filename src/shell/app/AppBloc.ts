@@ -1,0 +1,220 @@
+import { Bloc, type Emitter } from '../../core/bloc';
+import { type Either, ErrorModel } from '../../core/result';
+import type { MissionModel } from '../../store/models/MissionModel';
+import { isPresent } from '../constants/extensions';
+import type { UserModel } from '../user/UserModel';
+import { AppEvent, AppState } from './AppState';
+
+type MaybePromise<T> = T | Promise<T>;
+
+/** What the application state machine needs of the rest of the system; the start-up wires the real services. */
+export interface AppBlocDependencies {
+  preferences: {
+    getSessionDate(): MaybePromise<Date | undefined | null>;
+    getUserDetails(): MaybePromise<UserModel | undefined | null>;
+    setUserDetails(user: undefined): Promise<void>;
+    getCookie(): MaybePromise<string | undefined | null>;
+    destroyCookie(): Promise<void>;
+    destroyToken(): Promise<void>;
+  };
+  readMission(missionId: number): Promise<Either<MissionModel>>;
+  /** The first load of the mission's working data after a login. */
+  firstLoad(missionId: number, missionDate: Date | undefined): Promise<Either<unknown>>;
+  refreshPromotionBadge(): Promise<void>;
+  startServiceStatusStream(): MaybePromise<unknown>;
+  notificationPermission(): Promise<boolean | undefined | null>;
+  startStreamLocalization(): Promise<boolean>;
+  hideDrawer(): MaybePromise<void>;
+  /** Drops the per-user scope and creates it again. */
+  resetUserScope(): Promise<void>;
+  deviceId(): Promise<string>;
+  applicationVersion(): Promise<string>;
+  now?: () => Date;
+  startDecisionDelayMs?: number;
+}
+
+/** A reference the root frame fills once its element exists. */
+export interface GlobalKey<T = unknown> {
+  current: T | null;
+}
+
+export const START_DECISION_DELAY_MS = 5000;
+
+function isEarlierDay(stored: Date, today: Date): boolean {
+  const day = (d: Date) => d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
+  return day(stored) < day(today);
+}
+
+function printFailure(where: string, error: unknown): void {
+  console.error(`AppBloc.${where}:`, error);
+}
+
+// a device that can't name itself still starts; the text stays empty
+async function platformText(where: string, read: () => Promise<string>): Promise<string> {
+  try {
+    return await read();
+  } catch (error) {
+    printFailure(where, error);
+    return '';
+  }
+}
+
+/**
+ * The application state machine: which root screen shows, the logout, and the session values.
+ * All its events and the start decision run in one queue, so a logout never interleaves with
+ * a first load or with another logout.
+ */
+export class AppBloc extends Bloc<AppEvent, AppState> {
+  readonly scaffoldMessengerKey: GlobalKey = { current: null };
+  readonly navigatorKey: GlobalKey = { current: null };
+  overlay: unknown;
+  applicationVersion = '';
+  deviceId = '';
+  currentUser: UserModel | undefined;
+  currentMission: MissionModel | undefined;
+  screenHeight = 0;
+
+  readonly #deps: AppBlocDependencies;
+  #queue: Promise<void> = Promise.resolve();
+  #decisionScheduled = false;
+  #logoutPending = false;
+
+  constructor(deps: AppBlocDependencies) {
+    super(AppState.splash(), 'value');
+    this.#deps = deps;
+    this.on('initializeBloc', () => this.#scheduleStartDecision());
+    this.on('logoutBloc', (_, emit) => this.#serially(() => this.#logout(emit)));
+    this.on('synchronization', (_, emit) => this.#serially(() => this.#synchronization(emit)));
+  }
+
+  static async create(deps: AppBlocDependencies): Promise<AppBloc> {
+    const bloc = new AppBloc(deps);
+    const prefs = deps.preferences;
+    const sessionDate = await prefs.getSessionDate();
+    if (sessionDate && isEarlierDay(sessionDate, bloc.#now())) {
+      // a session never outlives the day it began on
+      await prefs.setUserDetails(undefined);
+      await prefs.destroyCookie();
+    }
+    bloc.currentUser = (await prefs.getUserDetails()) ?? undefined;
+    const missionId = bloc.currentUser?.missionId;
+    if (missionId !== undefined && missionId !== null) bloc.currentMission = await bloc.#readMission(missionId);
+    bloc.deviceId = await platformText('deviceId', deps.deviceId);
+    bloc.applicationVersion = await platformText('applicationVersion', deps.applicationVersion);
+    return bloc;
+  }
+
+  /** Two logouts in a row are one: the second would only drop and push the fresh scope again. */
+  override add(event: AppEvent): Promise<void> {
+    if (event.type === 'logoutBloc') {
+      if (this.#logoutPending) return Promise.resolve();
+      this.#logoutPending = true;
+    }
+    return super.add(event);
+  }
+
+  #now(): Date {
+    return this.#deps.now ? this.#deps.now() : new Date();
+  }
+
+  #serially(step: () => Promise<void>): Promise<void> {
+    const run = this.#queue.then(step);
+    this.#queue = run.catch(() => undefined);
+    return run;
+  }
+
+  #scheduleStartDecision(): void {
+    if (this.#decisionScheduled) return;
+    this.#decisionScheduled = true;
+    setTimeout(() => {
+      this.#serially(() => this.#startDecision()).catch((error) => this.reportError(error));
+    }, this.#deps.startDecisionDelayMs ?? START_DECISION_DELAY_MS);
+  }
+
+  async #startDecision(): Promise<void> {
+    const deps = this.#deps;
+    Promise.resolve()
+      .then(() => deps.startServiceStatusStream())
+      .catch((error) => printFailure('startServiceStatusStream', error));
+    // the answer does not matter: a refusal does not stop the start
+    await deps.notificationPermission().catch((error) => printFailure('notificationPermission', error));
+    await deps.startStreamLocalization().catch((error) => printFailure('startStreamLocalization', error));
+    const cookie = await deps.preferences.getCookie();
+    if (isPresent(cookie) && this.currentUser) {
+      this.emitState(AppState.dashboard());
+      return;
+    }
+    const prefs = deps.preferences;
+    for (const [name, clear] of [
+      ['destroyCookie', () => prefs.destroyCookie()],
+      ['destroyToken', () => prefs.destroyToken()],
+      ['setUserDetails', () => prefs.setUserDetails(undefined)],
+    ] as const) {
+      clear().catch((error) => printFailure(name, error));
+    }
+    this.emitState(AppState.authenticate());
+  }
+
+  async #logout(emit: Emitter<AppState>): Promise<void> {
+    try {
+      const deps = this.#deps;
+      await this.#step('hideDrawer', () => deps.hideDrawer());
+      await this.#step('destroyToken', () => deps.preferences.destroyToken());
+      await this.#step('destroyCookie', () => deps.preferences.destroyCookie());
+      await this.#step('setUserDetails', () => deps.preferences.setUserDetails(undefined));
+      this.currentMission = undefined;
+      this.currentUser = undefined;
+      await deps.resetUserScope();
+      emit(AppState.authenticate());
+    } finally {
+      this.#logoutPending = false;
+    }
+  }
+
+  // A failed clean-up step is printed and the logout goes on: the user asked to leave.
+  async #step(name: string, run: () => MaybePromise<unknown>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      printFailure(name, error);
+    }
+  }
+
+  async #synchronization(emit: Emitter<AppState>): Promise<void> {
+    const user = this.currentUser;
+    // raised by the login screen only while a user is set; a logout queued before it wins
+    if (!user) return;
+    const missionId = user.missionId;
+    if (missionId === undefined || missionId === null) {
+      emit(AppState.dashboard());
+      return;
+    }
+    emit(AppState.synchronizationOn());
+    let result: Either<unknown>;
+    try {
+      result = await this.#deps.firstLoad(missionId, user.missionDate ?? undefined);
+    } catch (error) {
+      printFailure('firstLoad', error);
+      result = { isLeft: false, isRight: true, value: new ErrorModel() };
+    }
+    if (result.isRight) {
+      emit(AppState.synchronizationError(result.value));
+      return;
+    }
+    this.currentMission = await this.#readMission(missionId);
+    await this.#step('refreshPromotionBadge', () => this.#deps.refreshPromotionBadge());
+    emit(AppState.dashboard());
+  }
+
+  async #readMission(missionId: number): Promise<MissionModel | undefined> {
+    try {
+      const read = await this.#deps.readMission(missionId);
+      return read.isLeft ? read.value : undefined;
+    } catch (error) {
+      printFailure('readMission', error);
+      return undefined;
+    }
+  }
+}
+
+export { AppEvent, AppState };

@@ -1,0 +1,111 @@
+import { IonApp } from '@ionic/react';
+import { type ReactNode, useEffect } from 'react';
+import { type StateStream, useBlocState } from '../../core/bloc';
+import { tr, translation } from '../../core/i18n';
+import { ManageMissionPointScreen } from '../../customers/manageMissionPoint/ManageMissionPointScreen';
+import { DebouncingTapHnadler } from '../../kit/debounce/DebouncingTapHnadler';
+import { rootNavigator } from '../../kit/navigation/RootNavigator';
+import { OrdersScreen } from '../../orders/orders/OrdersScreen';
+import { MyObjectivesAndBonusesScreen } from '../../tours/myObjectivesAndBonuses/MyObjectivesAndBonusesScreen';
+import { MyToursScreen } from '../../tours/myTours/MyToursScreen';
+import type { DashboardBloc } from '../dashboard/DashboardBloc';
+import { type DashboardPages, DashboardScreen } from '../dashboard/DashboardScreen';
+import { applyDocumentDirection } from '../language/applyDocumentDirection';
+import { BuildErrorBoundary } from '../startup/BuildErrorBoundary';
+import { type AppBloc, AppEvent } from './AppBloc';
+import { PlainPage } from './PlainPage';
+import { SplashScreen } from './SplashScreen';
+import { SynchronizationErrorScreen } from './SynchronizationErrorScreen';
+import { SynchronizationOnScreen } from './SynchronizationOnScreen';
+
+interface Props<L> {
+  appBloc: AppBloc;
+  dashboardBloc: DashboardBloc;
+  /** The language machine: the frame is rebuilt for every locale it emits. */
+  language: StateStream<L>;
+  loginScreen?: () => ReactNode;
+  settingsScreen?: () => ReactNode;
+}
+
+const plainLogin = () => (
+  <PlainPage title={tr('Connexion', 'Login', 'تسجيل الدخول')} standsFor="Login" withMenuButton={false} />
+);
+const plainSettings = () => <PlainPage title={tr('Paramètres', 'Settings', 'الإعدادات')} standsFor="SettingScreen" />;
+
+/** The root of the screen: the app frame around the screen of AppBloc's state. */
+export function AppScreen<L>({ appBloc, dashboardBloc, language, loginScreen, settingsScreen }: Props<L>) {
+  const locale = useBlocState(language);
+
+  useEffect(() => {
+    void appBloc.add(AppEvent.initializeBloc());
+  }, [appBloc]);
+
+  // the cubit sets translation before it emits, so the new locale is already in force here
+  const localeName = translation().localeName;
+  useEffect(() => {
+    applyDocumentDirection(localeName);
+  }, [localeName]);
+
+  const pages: DashboardPages = {
+    myTours: () => <MyToursScreen debouncer={new DebouncingTapHnadler()} />,
+    manageMissionPoint: () => <ManageMissionPointScreen />,
+    settings: settingsScreen ?? plainSettings,
+    orders: () => <OrdersScreen />,
+    myObjectivesAndBonuses: () => <MyObjectivesAndBonusesScreen />,
+  };
+
+  return (
+    <IonApp>
+      {/* keyed by locale: every root screen is built again in the new language */}
+      <BuildErrorBoundary key={String(locale)}>
+        <AppStateSwitch
+          appBloc={appBloc}
+          dashboardBloc={dashboardBloc}
+          pages={pages}
+          login={loginScreen ?? plainLogin}
+        />
+      </BuildErrorBoundary>
+    </IonApp>
+  );
+}
+
+interface SwitchProps {
+  appBloc: AppBloc;
+  dashboardBloc: DashboardBloc;
+  pages: DashboardPages;
+  login: () => ReactNode;
+}
+
+function AppStateSwitch({ appBloc, dashboardBloc, pages, login }: SwitchProps) {
+  const state = useBlocState(appBloc);
+  // the session values the toasts and the tours read without a build context
+  appBloc.navigatorKey.current = rootNavigator;
+  appBloc.overlay = rootNavigator;
+  appBloc.screenHeight = globalThis.innerHeight ?? 0;
+
+  switch (state.type) {
+    case 'splash':
+      return <SplashScreen />;
+    case 'authenticate':
+      return <div className="ion-page">{login()}</div>;
+    case 'synchronizationOn':
+      return <SynchronizationOnScreen />;
+    case 'synchronizationError':
+      return (
+        <SynchronizationErrorScreen
+          errorModel={state.errorModel}
+          onRetry={() => appBloc.add(AppEvent.synchronization())}
+          onLogout={() => appBloc.add(AppEvent.logoutBloc())}
+        />
+      );
+    case 'dashboard':
+      return (
+        <DashboardScreen
+          bloc={dashboardBloc}
+          applicationVersion={appBloc.applicationVersion}
+          pages={pages}
+          onLogout={() => appBloc.add(AppEvent.logoutBloc())}
+        />
+      );
+  }
+}

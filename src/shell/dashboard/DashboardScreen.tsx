@@ -1,0 +1,114 @@
+import { IonContent, IonMenu } from '@ionic/react';
+import { briefcase, documentText, exit, people, settings, trophy } from 'ionicons/icons';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useBlocState } from '../../core/bloc';
+import { tr } from '../../core/i18n';
+import { BuildErrorBoundary } from '../startup/BuildErrorBoundary';
+import { type DashboardBloc, DashboardEvent, type DashboardState } from './DashboardBloc';
+import { DrawerCard } from './DrawerCard';
+import './dashboard.css';
+
+export interface DashboardPages {
+  myTours: () => ReactNode;
+  manageMissionPoint: () => ReactNode;
+  settings: () => ReactNode;
+  orders: () => ReactNode;
+  myObjectivesAndBonuses: () => ReactNode;
+}
+
+interface Props {
+  bloc: DashboardBloc;
+  applicationVersion: string;
+  pages: DashboardPages;
+  onLogout: () => unknown;
+}
+
+const CONTENT_ID = 'dashboard-content';
+
+/** The hub: the drawer of main pages and the page chosen last. */
+export function DashboardScreen({ bloc, applicationVersion, pages, onLogout }: Props) {
+  const state: DashboardState = useBlocState(bloc);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const controller = bloc.advancedDrawerController;
+
+  useEffect(() => {
+    void bloc.add(DashboardEvent.initializeBloc());
+  }, [bloc]);
+
+  useEffect(
+    () =>
+      controller.subscribe((visible) => {
+        const element = menu.current;
+        if (!element) return;
+        void (visible ? element.open() : element.close());
+      }),
+    [controller],
+  );
+
+  const position = bloc.drawerPosition;
+  const change = (to: number) => () => bloc.add(DashboardEvent.changeDrawerScreen(to));
+
+  return (
+    <>
+      {/* "start" is the right-hand side in a right-to-left layout */}
+      <IonMenu
+        ref={menu}
+        contentId={CONTENT_ID}
+        side="start"
+        type="reveal"
+        swipeGesture={!bloc.drawerGesturesDisabled}
+        className="dashboard-menu"
+        onIonDidOpen={() => controller.showDrawer()}
+        onIonDidClose={() => controller.hideDrawer()}
+      >
+        <IonContent>
+          <nav className="dashboard-menu__list" data-testid="dashboard-drawer">
+            <div className="dashboard-menu__version">{applicationVersion}</div>
+            <DrawerCard
+              icon={documentText}
+              label={tr('Commandes', 'Orders', 'طلبات')}
+              isSelected={position === 4}
+              onTap={change(4)}
+            />
+            <DrawerCard
+              icon={briefcase}
+              label={tr('Mes tournées', 'My tours', 'جولاتي')}
+              isSelected={position === 1}
+              onTap={change(1)}
+            />
+            <DrawerCard
+              icon={trophy}
+              label={tr('Mes objectifs et primes', 'My objectives and bonuses', 'أهدافي والمكافآت')}
+              isSelected={position === 6}
+              onTap={change(6)}
+            />
+            <DrawerCard
+              icon={people}
+              label={tr('Gérer les clients', 'Manage customers', 'إدارة العملاء')}
+              isSelected={position === 2}
+              onTap={change(2)}
+            />
+            <div className="dashboard-menu__gap" />
+            <DrawerCard
+              icon={settings}
+              label={tr('Paramètres', 'Settings', 'الإعدادات')}
+              isSelected={position === 3}
+              onTap={change(3)}
+            />
+            <DrawerCard
+              icon={exit}
+              label={tr('Se déconnecter', 'Logout', 'تسجيل الخروج')}
+              isSelected={false}
+              color="#FF5252"
+              onTap={onLogout}
+            />
+            <div className="dashboard-menu__gap" />
+          </nav>
+        </IonContent>
+      </IonMenu>
+      <div id={CONTENT_ID} className="ion-page" data-screen="dashboard" data-page={state.type}>
+        <BuildErrorBoundary key={state.type}>{pages[state.type]()}</BuildErrorBoundary>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,31 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+
+interface Props {
+  onTap: () => unknown;
+  icon: string;
+  label: string;
+  isSelected: boolean;
+  /** Overrides the selection colours (the logout entry). */
+  color?: string;
+}
+
+/** One drawer entry: the icon takes a fifth of the row, the label the rest. */
+export function DrawerCard({ onTap, icon, label, isSelected, color }: Props) {
+  const background = color ?? (isSelected ? '#FFC600' : 'transparent');
+  const foreground = color || isSelected ? '#fff' : '#9E9E9E';
+  return (
+    <button
+      type="button"
+      className="ion-activatable drawer-card"
+      data-selected={isSelected}
+      onClick={() => void onTap()}
+      style={{ background, color: foreground }}
+    >
+      <span className="drawer-card__icon">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="drawer-card__label">{label}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}

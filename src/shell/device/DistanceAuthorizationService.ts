@@ -1,0 +1,99 @@
+import { getIt } from '../../core/locator';
+import { ToastService } from '../../kit/toast/ToastService';
+import { AppBloc } from '../app/AppBloc';
+import type { LatLng } from '../constants/mapConstants';
+import { isPresent } from '../constants/extensions';
+import type { UserModel } from '../user/UserModel';
+import { DistanceAuthorizedByVendorAndClientResult as Result } from './DistanceAuthorizedByVendorAndClientResult';
+import { LocalizationService } from './LocalizationService';
+import { PermissionService } from './PermissionService';
+
+/** What the check reads of a customer (`ContactModel`). */
+export interface DistanceCheckedContact {
+  readonly position_gps_latitude?: string | null;
+  readonly position_gps_longitude?: string | null;
+  readonly max_distance_vente?: number | null;
+}
+
+/** What the check reads of the logged-in user. */
+export type DistanceCheckedUser = Pick<UserModel, 'isDistanceVente' | 'maxDistanceVente'>;
+
+export interface DistanceCheckContext {
+  user?: DistanceCheckedUser;
+  localization?: LocalizationService;
+  now?: () => Date;
+}
+
+const earthRadiusM = 6378137;
+
+/** Great-circle distance in metres by the haversine formula. */
+export function haversineDistance(from: LatLng, to: LatLng): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const dLat = rad(to.latitude - from.latitude);
+  const dLon = rad(to.longitude - from.longitude);
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * earthRadiusM * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** Stale from the whole minute of storing plus one hour on. */
+export function isPositionStale(storedAt: Date, now: Date): boolean {
+  const minute = new Date(storedAt);
+  minute.setSeconds(0, 0);
+  return now.getTime() >= minute.getTime() + 3_600_000;
+}
+
+function decimal(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** A customer position that is absent, "null" or not a decimal number counts as no position. */
+function customerPosition(contact: DistanceCheckedContact): LatLng | undefined {
+  const lat = contact.position_gps_latitude;
+  const lon = contact.position_gps_longitude;
+  if (!isPresent(lat) || !isPresent(lon)) return undefined;
+  const latitude = decimal(lat);
+  const longitude = decimal(lon);
+  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+}
+
+function currentUser(): DistanceCheckedUser | undefined {
+  return getIt.isRegistered(AppBloc) ? getIt.get(AppBloc).currentUser : undefined;
+}
+
+export const DistanceAuthorizationService = {
+  /** Whether the representative stands close enough to the customer to sell there. */
+  async isDistanceAuthorizedByVendorAndClient(
+    contact: DistanceCheckedContact,
+    context: DistanceCheckContext = {},
+  ): Promise<Result> {
+    const target = customerPosition(contact);
+    if (!target) return Result.contactWithoutLocalization;
+
+    const user = context.user ?? currentUser();
+    if (user?.isDistanceVente) return Result.distanceAuthorized;
+
+    if ((await PermissionService.locationPermission()) !== true) {
+      ToastService.showErrorToast(Result.permissionNotGranted.getMessage());
+      return Result.permissionNotGranted;
+    }
+
+    const allowed = Math.max(user?.maxDistanceVente ?? 0, contact.max_distance_vente ?? 0);
+    const localization = context.localization ?? getIt.get(LocalizationService);
+    const now = (context.now ?? (() => new Date()))();
+    const stored = localization.lastPosition;
+    const needsFix =
+      !stored ||
+      !localization.lastPositionTime ||
+      isPositionStale(localization.lastPositionTime, now) ||
+      haversineDistance(stored, target) > allowed;
+    if (needsFix && !(await localization.getLocalization())) return Result.canNotGetLocalization;
+
+    const position = localization.lastPosition;
+    if (!position) return Result.canNotGetLocalization;
+    return haversineDistance(position, target) > allowed ? Result.distanceNotAuthorized : Result.distanceAuthorized;
+  },
+} as const;

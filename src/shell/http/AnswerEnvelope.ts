@@ -1,0 +1,17 @@
+import { isJsonMap } from './jsonFields';
+
+/** "success" is 1 or true; anything else is a failure. */
+export function isSuccess(value: unknown): boolean {
+  return value === 1 || value === true;
+}
+
+/** The answer's "message" when it is a text; none otherwise (a body that is no object included). */
+export function messageOf(body: unknown): string | undefined {
+  if (!isJsonMap(body)) return undefined;
+  return typeof body.message === 'string' ? body.message : undefined;
+}
+
+/** "data" of an envelope whose "success" holds; undefined-safe for bodies that are no object. */
+export function dataOf(body: unknown): unknown {
+  return isJsonMap(body) ? body.data : undefined;
+}

@@ -1,0 +1,47 @@
+import { getIt } from '../../core/locator';
+import { WaitIndicator } from '../../kit/dialogs/WaitIndicator';
+import { ToastService } from '../../kit/toast/ToastService';
+import { AppBloc } from '../app/AppBloc';
+import { AppEvent } from '../app/AppState';
+import { NotificationsService } from '../device/NotificationsService';
+import { PermissionService } from '../device/PermissionService';
+import { MySharedPreferences } from '../preferences/MySharedPreferences';
+import { AuthenticateRepository } from '../repositories/AuthenticateRepository';
+import type { LoginDependencies } from './LoginController';
+
+/** The services the login screen runs on, from the service locator, the kit and the device services. */
+export function loginDependencies(): LoginDependencies {
+  const appBloc = getIt.get(AppBloc);
+  return {
+    preferences: getIt.get(MySharedPreferences),
+    login: (email, password, version, serial) => getIt.get(AuthenticateRepository).login(email, password, version, serial),
+    session: {
+      get applicationVersion() {
+        return appBloc.applicationVersion;
+      },
+      get deviceId() {
+        return appBloc.deviceId;
+      },
+      get currentUser() {
+        return appBloc.currentUser;
+      },
+      set currentUser(user) {
+        appBloc.currentUser = user;
+      },
+      synchronization: () => appBloc.add(AppEvent.synchronization()),
+    },
+    waitIndicator: () => {
+      const indicator = new WaitIndicator();
+      return { show: () => void indicator.show(), hide: () => indicator.hide() };
+    },
+    notificationPermission: () => PermissionService.notificationPermission(),
+    showNotification: async (text) => {
+      await NotificationsService.showNotification(text);
+    },
+    toasts: {
+      error: (title, description) => ToastService.showErrorToast(title, description),
+      success: (title, description) => ToastService.showSuccessToast(title, description),
+      info: (title, length) => ToastService.showInfoToast(title, length),
+    },
+  };
+}

@@ -1,0 +1,2 @@
+/** Kept for the service registration; the visit history is read through `ContactRepository`. */
+export class LastVisitRepository {}

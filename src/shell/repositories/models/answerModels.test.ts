@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../http/jsonFields';
+import { HistoriqueDePassagesModel } from './HistoriqueDePassagesModel';
+import { IndicateursPreVendeurModel } from './IndicateursPreVendeurModel';
+import { IndicateursPreVendeurParFamilleModel } from './IndicateursPreVendeurParFamilleModel';
+import { ObjectifModel } from './ObjectifModel';
+import { ObjectifPrimePreVendeurModel } from './ObjectifPrimePreVendeurModel';
+import { ObjectifVendeurByMonthModel } from './ObjectifVendeurByMonthModel';
+
+const visit: JsonMap = {
+  m_mission_point_id: 1,
+  mission_id: 2,
+  ods: 'ODS-1',
+  missionnaire: 'Karim',
+  etat: 'Visité',
+  date_passage: '2024-03-05 10:00',
+  motif: 'Vente',
+  marketing: 0,
+  montant_total: 1500.5,
+  details: [{ produit: 'Eau 1.5L', qte: 2.5, unite_designation: 'Pack' }],
+  etat_id: 4,
+  motif_id: 2,
+};
+
+const indicators: JsonMap = {
+  nbr_clients: 10,
+  visited_clients: 6,
+  succes_nombre: 4,
+  n_vente_nombre: 3,
+  visited_clients_percent: '60',
+  realisation: 12.5,
+  projection: 20,
+};
+
+const tier: JsonMap = {
+  retour: 0,
+  pourcentage_start: 80,
+  pourcentage_end: 100,
+  prime: 5000,
+  comission_realise: 1200,
+  comission_projection: 1500,
+  is_gained: 1,
+};
+
+const dayObjective: JsonMap = {
+  objectif_jr: 1,
+  realisation_jr_percent: 2,
+  projection_jr_percent: 3,
+  objectif_mois: 4,
+  realisation_mois_percent: 5,
+  projection_mois_percent: 6,
+  realisation_jr: 0,
+  projection_jr: 0,
+  retour_jr: 0,
+  realisation_mois: 0,
+  projection_mois: 0,
+  retour_mois: 0,
+};
+
+const without = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
+
+describe('HistoriqueDePassagesModel', () => {
+  it('builds the visit with its lines; a missing reason is none', () => {
+    const model = HistoriqueDePassagesModel.fromJson(visit);
+    expect(model.details.map((d) => [d.produit, d.qte, d.uniteDesignation])).toEqual([['Eau 1.5L', 2.5, 'Pack']]);
+    expect(model.raison_annulation_id).toBeUndefined();
+    expect(HistoriqueDePassagesModel.fromJson({ ...visit, raison_annulation_id: null }).raison_annulation_id).toBeUndefined();
+    expect(HistoriqueDePassagesModel.fromJson({ ...visit, details: [] }).details).toEqual([]);
+  });
+
+  it.each([
+    ['no details', without(visit, 'details')],
+    ['no etat_id', without(visit, 'etat_id')],
+    ['a line without unit', { ...visit, details: [{ produit: 'x', qte: 1 }] }],
+  ])('fails with %s', (_name, json) => {
+    expect(() => HistoriqueDePassagesModel.fromJson(json)).toThrow();
+  });
+});
+
+describe('indicator and objective models', () => {
+  it('applies the defaults of the indicators', () => {
+    const model = IndicateursPreVendeurModel.fromJson(indicators);
+    expect([model.succesPercent, model.dropSize]).toEqual(['0', 0]);
+  });
+
+  it('gives 0 for a family objective with only its name', () => {
+    const model = IndicateursPreVendeurParFamilleModel.fromJson({ article_famille_designation: 'Boissons' });
+    expect([model.objectifValue, model.objectifRealise, model.objectifRatio]).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    [2, true],
+    [0, false],
+    [1, true],
+  ])('is_gained %s gives %s', (value, expected) => {
+    expect(ObjectifPrimePreVendeurModel.fromJson({ ...tier, is_gained: value }).isGained).toBe(expected);
+  });
+
+  it('makes the all-zero month objective', () => {
+    expect(ObjectifVendeurByMonthModel.zero()).toEqual(new ObjectifVendeurByMonthModel(0, 0, 0, 0, 0, 0));
+  });
+
+  it.each<[string, () => unknown]>([
+    ['indicators without nbr_clients', () => IndicateursPreVendeurModel.fromJson(without(indicators, 'nbr_clients'))],
+    ['indicators with a decimal nbr_clients', () => IndicateursPreVendeurModel.fromJson({ ...indicators, nbr_clients: 2.5 })],
+    ['a family id that is a text', () => IndicateursPreVendeurParFamilleModel.fromJson({ article_famille_designation: 'B', article_famille_id: '3' })],
+    ['a boolean is_gained', () => ObjectifPrimePreVendeurModel.fromJson({ ...tier, is_gained: true })],
+    ['a day objective without retour_mois', () => ObjectifModel.fromJson(without(dayObjective, 'retour_mois'))],
+    ['a month objective without retour', () => ObjectifVendeurByMonthModel.fromJson({ objectif: 1, realisation: 1, projection: 1, pourcentage_realise: 1, pourcentage_projection: 1 })],
+  ])('fails for %s', (_name, run) => {
+    expect(run).toThrow();
+  });
+
+  it('reads a complete day objective', () => {
+    expect(ObjectifModel.fromJson(dayObjective).projection_mois_percent).toBe(6);
+  });
+});

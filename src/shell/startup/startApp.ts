@@ -1,0 +1,38 @@
+import { blocObserver } from '../../core/bloc';
+import { getIt } from '../../core/locator';
+import { installPlatform, type Platform, platform } from '../../core/platform';
+import { NotificationsService } from '../device/NotificationsService';
+import { AppBlocObserver } from './AppBlocObserver';
+import { installUncaughtErrorHooks } from './errorHooks';
+import { configureInjection, initContainsUserDataScope } from './injection';
+
+function printStepFailure(step: string, error: unknown): void {
+  console.error(`start-up: ${step} failed, going on:`, error);
+}
+
+/**
+ * The platform part of the start-up: bindings, crash reporting, registration, notification
+ * channel, system bars, orientation and the error hooks. A failed crash-reporter start or
+ * notification channel is printed and the start goes on; a failed registration is thrown.
+ */
+export async function appSettings(loadPlatform: () => Promise<Platform>): Promise<void> {
+  installPlatform(await loadPlatform());
+  const p = platform();
+  await p.crash.initialise(p.deployment.crashReporting).catch((error) => printStepFailure('crash reporting', error));
+  await configureInjection(getIt);
+  const channel = await NotificationsService.buildNotificationsChannels().catch((error: unknown) => error);
+  if (!channel || !('isLeft' in (channel as object)) || !(channel as { isLeft: boolean }).isLeft) {
+    printStepFailure('notification channel', channel);
+  }
+  p.systemUi.hideSystemBars().catch((error) => printStepFailure('system bars', error));
+  await p.systemUi.lockPortrait().catch((error) => printStepFailure('orientation', error));
+  installUncaughtErrorHooks();
+}
+
+/** The whole start-up up to the first screen; resolves once every service is ready. */
+export async function startApp(loadPlatform: () => Promise<Platform>): Promise<void> {
+  blocObserver.install(new AppBlocObserver());
+  await appSettings(loadPlatform);
+  await initContainsUserDataScope(getIt);
+  await getIt.allReady();
+}

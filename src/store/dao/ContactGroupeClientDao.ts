@@ -1,0 +1,21 @@
+import { ContactGroupeClientModel } from '../models/ContactGroupeClientModel';
+import { type DaoResult, guardedValue } from './daoSupport';
+
+/** The customer groups. */
+export class ContactGroupeClientDao {
+  /** The group, or none when there is no such group. */
+  getContactGroupeClientById(groupeId: number): DaoResult<ContactGroupeClientModel | undefined> {
+    return guardedValue('ContactGroupeClientDao.getContactGroupeClientById', async (db) => {
+      const rows = await db.query('SELECT * FROM contact_groupe_client WHERE groupe_id = ? LIMIT 1', [groupeId]);
+      const row = rows[0];
+      return row ? ContactGroupeClientModel.fromJson(row) : undefined;
+    });
+  }
+
+  getAll(): DaoResult<ContactGroupeClientModel[]> {
+    return guardedValue('ContactGroupeClientDao.getAll', async (db) => {
+      const rows = await db.query('SELECT * FROM contact_groupe_client');
+      return rows.map((row) => ContactGroupeClientModel.fromJson(row));
+    });
+  }
+}

@@ -1,0 +1,47 @@
+import { ErrorModel, left, right } from '../../core/result';
+import type { GeoTraceActionTypes } from '../../shell/constants/enums';
+import { dateTimeText } from '../models/read';
+import { type DaoResult, guarded, guardedValue } from './daoSupport';
+
+// num, timestamp, sync_data (0) and sync_id (1) come from the column defaults: the row waits for upload.
+const insertTrace = `INSERT INTO geo_trace (mission_id, mission_point_id, contact_id, commande, date, date_day,
+  altitude, latitude_decimal, longitude_decimal, serial_number) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+/** GPS traces left by the representative's actions. */
+export class GeoTraceDao {
+  /** One trace; a mission start or finish has no visit and no customer. The id of the new row. */
+  addGeoTrace(
+    altitude: string,
+    contactId: number | null | undefined,
+    deviceId: string,
+    action: GeoTraceActionTypes,
+    latitude: string,
+    longitude: string,
+    date: Date,
+    day: Date,
+    missionId: number,
+    missionPointId: number | null | undefined,
+  ): DaoResult<number> {
+    return guarded('GeoTraceDao.addGeoTrace', async (db) => {
+      const result = await db.execute(insertTrace, [
+        missionId,
+        missionPointId ?? null,
+        contactId ?? null,
+        action.code,
+        dateTimeText(date),
+        dateTimeText(day),
+        altitude,
+        latitude,
+        longitude,
+        deviceId,
+      ]);
+      if (result.lastInsertRowid === 0) return right(new ErrorModel('conflict in the first query'));
+      return left(result.lastInsertRowid);
+    });
+  }
+
+  /** Empties the table once its rows were sent; the number of rows deleted. */
+  deleteAll(): DaoResult<number> {
+    return guardedValue('GeoTraceDao.deleteAll', async (db) => (await db.execute('DELETE FROM geo_trace')).changes);
+  }
+}

@@ -1,0 +1,75 @@
+import { ErrorModel, left, right } from '../../core/result';
+import { MissionStatus } from '../../shell/constants/enums';
+import { MissionModel } from '../models/MissionModel';
+import { countOf, type DaoResult, dayText, guarded, guardedValue, timeText } from './daoSupport';
+import { customerOrderType } from './MouvementDao';
+
+function amountOf(value: unknown): number {
+  const n = typeof value === 'bigint' ? Number(value) : typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+/** The day's tours. */
+export class MissionDao {
+  getById(missionId: number): DaoResult<MissionModel> {
+    return guarded('MissionDao.getById', async (db) => {
+      const rows = await db.query('SELECT * FROM mission WHERE mission_id = ?', [missionId]);
+      const row = rows[0];
+      return row ? left(MissionModel.fromJson(row)) : right(new ErrorModel('Object does not exist'));
+    });
+  }
+
+  /** Starts, finishes or cancels the mission, stamping the time of day (and the day when it ends). */
+  setMissionStatus(status: MissionStatus, missionId: number): DaoResult<boolean> {
+    return guarded('MissionDao.setMissionStatus', async (db) => {
+      const now = new Date();
+      let result: { changes: number };
+      if (status === MissionStatus.inProgress) {
+        result = await db.execute(
+          'UPDATE mission SET status = ?, heure_depart = ?, sync_data = 0, sync_id = 1 WHERE mission_id = ?',
+          [status.code, timeText(now), missionId],
+        );
+      } else if (status === MissionStatus.completed || status === MissionStatus.canceled) {
+        result = await db.execute(
+          `UPDATE mission SET status = ?, heure_arrivee = ?, date_arrivee = ?, sync_data = 0, sync_id = 1
+           WHERE mission_id = ?`,
+          [status.code, timeText(now), dayText(now), missionId],
+        );
+      } else {
+        return right(new ErrorModel());
+      }
+      return result.changes > 0 ? left(true) : right(new ErrorModel('error in sql'));
+    });
+  }
+
+  /**
+   * Writes the sums of the user's validated orders of the mission into its amounts;
+   * true when the mission row was changed.
+   */
+  updateMissionAmounts(creatorId: number, missionId: number): DaoResult<boolean> {
+    return guardedValue('MissionDao.updateMissionAmounts', async (db) => {
+      const rows = await db.query(
+        `SELECT SUM(montant_total_ht) AS before_discount, SUM(montant_total_ht_apres_remise) AS after_discount
+         FROM mouvement
+         WHERE mission_id = ? AND mouvement_created_by = ? AND mouvement_type_id = ${customerOrderType}
+           AND is_validated = 1`,
+        [missionId, creatorId],
+      );
+      const beforeDiscount = amountOf(rows[0]?.before_discount);
+      const afterDiscount = amountOf(rows[0]?.after_discount);
+      const result = await db.execute(
+        `UPDATE mission SET montant_ventes = ?, montant_commandes = ?, m_montant_ht = ?, sync_data = 0, sync_id = 1
+         WHERE mission_id = ?`,
+        [afterDiscount, afterDiscount, beforeDiscount, missionId],
+      );
+      return result.changes > 0;
+    });
+  }
+
+  /** Every mission of the database. */
+  getCount(): DaoResult<number> {
+    return guardedValue('MissionDao.getCount', async (db) =>
+      countOf(await db.query('SELECT COUNT(*) AS count FROM mission')),
+    );
+  }
+}

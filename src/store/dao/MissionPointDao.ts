@@ -1,0 +1,167 @@
+import type { Row, SqlParam } from '../../core/platform';
+import { ErrorModel, left, right } from '../../core/result';
+import { MissionPointOrderByTypes, type MissionPointStatus } from '../../shell/constants/enums';
+import { isPresent } from '../../shell/constants/extensions';
+import type { CancellationReason } from '../../shell/constants/reasons';
+import { ContactModel } from '../models/ContactModel';
+import { MissionPointModel } from '../models/MissionPointModel';
+import { containsPattern, countOf, type DaoResult, dayText, guarded, guardedValue, timeText } from './daoSupport';
+import { MissionPointWithContactModel } from './models/MissionPointWithContactModel';
+import {
+  customerPrefix,
+  missionPointWithContactSelect,
+  sharedBookkeepingColumns,
+  visitPrefix,
+} from './models/missionPointWithContactColumns';
+
+export interface LatitudeLongitude {
+  latitude: number;
+  longitude: number;
+}
+
+const visitWithCustomer = `SELECT ${missionPointWithContactSelect}
+  FROM mission_point mp LEFT OUTER JOIN contact c ON mp.customer_id = c.contact_id`;
+
+/** One joined row as the pair; each half reads its own table's bookkeeping values. */
+function pairOf(row: Row): MissionPointWithContactModel {
+  const visit: Record<string, unknown> = { ...row };
+  const customer: Record<string, unknown> = { ...row };
+  for (const column of sharedBookkeepingColumns) {
+    visit[column] = row[`${visitPrefix}${column}`];
+    customer[column] = row[`${customerPrefix}${column}`];
+  }
+  return new MissionPointWithContactModel(MissionPointModel.fromJson(visit), ContactModel.fromJson(customer));
+}
+
+/** The planned customer visits of the missions. */
+export class MissionPointDao {
+  /** The first visit of the customer in the mission. */
+  getMissionPointIdFromContactId(customerId: number, missionId: number): DaoResult<number> {
+    return guarded('MissionPointDao.getMissionPointIdFromContactId', async (db) => {
+      const rows = await db.query(
+        'SELECT m_mission_point_id FROM mission_point WHERE mission_id = ? AND customer_id = ? LIMIT 1',
+        [missionId, customerId],
+      );
+      const id = rows[0]?.m_mission_point_id;
+      return id === null || id === undefined ? right(new ErrorModel()) : left(Number(id));
+    });
+  }
+
+  /** Marks the visit as visited successfully; the update trigger marks it for upload. */
+  updateMissionPointStatus(missionPointId: number): DaoResult<number> {
+    return guardedValue('MissionPointDao.updateMissionPointStatus', async (db) => {
+      const result = await db.execute('UPDATE mission_point SET status = 4 WHERE m_mission_point_id = ?', [
+        missionPointId,
+      ]);
+      return result.changes;
+    });
+  }
+
+  /** Ends the visit with a status, a reason (stored as its position plus one) and the remark as typed. */
+  updateMissionPointStatusWithCancellationReason(
+    reason: CancellationReason,
+    missionPointId: number,
+    status: MissionPointStatus,
+    remark: string,
+  ): DaoResult<number> {
+    return guardedValue('MissionPointDao.updateMissionPointStatusWithCancellationReason', async (db) => {
+      const result = await db.execute(
+        'UPDATE mission_point SET status = ?, annulation_raison_id = ?, remarque = ? WHERE m_mission_point_id = ?',
+        [status.code, reason.index + 1, remark, missionPointId],
+      );
+      return result.changes;
+    });
+  }
+
+  /**
+   * Records the first arrival at the visit; later calls change nothing. `sync_data` is left to the
+   * update trigger, which marks a changed row for upload. True once the statement ran.
+   */
+  updateMissionPointArriveDate(date: Date, time: Date, missionPointId: number): DaoResult<boolean> {
+    return guardedValue('MissionPointDao.updateMissionPointArriveDate', async (db) => {
+      await db.execute(
+        `UPDATE mission_point SET mp_date_arrivee = ?, mp_heure_arrivee = ?
+         WHERE m_mission_point_id = ? AND mp_heure_arrivee IS NULL AND mp_date_arrivee IS NULL`,
+        [dayText(date), timeText(time), missionPointId],
+      );
+      return true;
+    });
+  }
+
+  getMissionPointWithContactById(missionId: number, missionPointId: number): DaoResult<MissionPointWithContactModel> {
+    return guarded('MissionPointDao.getMissionPointWithContactById', async (db) => {
+      const rows = await db.query(`${visitWithCustomer} WHERE mp.mission_id = ? AND mp.m_mission_point_id = ?`, [
+        missionId,
+        missionPointId,
+      ]);
+      const row = rows[0];
+      return row ? left(pairOf(row)) : right(new ErrorModel());
+    });
+  }
+
+  /**
+   * The mission's visits, filtered by a search on the customer's code and names and by a visit
+   * status, in the chosen order. Ordering by distance needs the current location.
+   */
+  getMissionPointWithContact(
+    missionId: number,
+    order: MissionPointOrderByTypes,
+    searchText: string | null | undefined,
+    options: { currentLocation?: LatitudeLongitude; status?: number } = {},
+  ): DaoResult<MissionPointWithContactModel[]> {
+    return guardedValue('MissionPointDao.getMissionPointWithContact', async (db) => {
+      let sql = `${visitWithCustomer} WHERE mp.mission_id = ?`;
+      const params: SqlParam[] = [missionId];
+      if (isPresent(searchText)) {
+        sql += ` AND (c.new_code LIKE ? ESCAPE '\\' OR c.contact_nom LIKE ? ESCAPE '\\'
+          OR c.contact_prenom LIKE ? ESCAPE '\\' OR c.contact_raison_sociale LIKE ? ESCAPE '\\')`;
+        const pattern = containsPattern(searchText);
+        params.push(pattern, pattern, pattern, pattern);
+      }
+      if (options.status !== undefined && options.status !== null) {
+        sql += ' AND mp.status = ?';
+        params.push(options.status);
+      }
+      if (order === MissionPointOrderByTypes.ifNotVisited) {
+        sql += ' ORDER BY mp.status ASC';
+      } else if (order === MissionPointOrderByTypes.distance) {
+        const here = options.currentLocation;
+        if (!here) throw new Error('ordering by distance needs the current location');
+        // Degrees, not a geodesic distance: enough to put the nearest first; no position sorts first.
+        sql += ' ORDER BY ABS(? - c.position_gps_latitude) + ABS(? - c.position_gps_longitude) ASC';
+        params.push(here.latitude, here.longitude);
+      }
+      const rows = await db.query(sql, params);
+      return rows.map(pairOf);
+    });
+  }
+
+  /** Every visit of the customer in the mission, in table order. */
+  getMissionPointByContactId(customerId: number, missionId: number): DaoResult<MissionPointWithContactModel[]> {
+    return guardedValue('MissionPointDao.getMissionPointByContactId', async (db) => {
+      const rows = await db.query(`${visitWithCustomer} WHERE mp.mission_id = ? AND mp.customer_id = ?`, [
+        missionId,
+        customerId,
+      ]);
+      return rows.map(pairOf);
+    });
+  }
+
+  /** Visits of the mission still to do: status none of 4, 5, 6 (a NULL status is not counted). */
+  getNotVisitedCount(missionId: number): DaoResult<number> {
+    return guardedValue('MissionPointDao.getNotVisitedCount', async (db) => {
+      const rows = await db.query(
+        'SELECT COUNT(*) AS count FROM mission_point WHERE mission_id = ? AND status NOT IN (4, 5, 6)',
+        [missionId],
+      );
+      return countOf(rows);
+    });
+  }
+
+  /** Every visit of every mission. */
+  getCount(): DaoResult<number> {
+    return guardedValue('MissionPointDao.getCount', async (db) =>
+      countOf(await db.query('SELECT COUNT(*) AS count FROM mission_point')),
+    );
+  }
+}

@@ -1,0 +1,134 @@
+import { ErrorModel, left, right } from '../../core/result';
+import { MouvementModel } from '../models/MouvementModel';
+import { countOf, type DaoResult, dateTimeNow, dayText, guarded, guardedValue } from './daoSupport';
+import type { MissionPointWithContactModel } from './models/MissionPointWithContactModel';
+
+/** Movement types of `mouvement.mouvement_type_id`. */
+export const customerOrderType = 2;
+export const missionStockType = 53;
+
+// The empty draft order of a visit: 29 columns, the constants written inline.
+const insertDraftOrder = `INSERT INTO mouvement (
+  concern_contact_id, mouvement_type_id, mission_id, mouvement_is_canceled, mouvement_created_by,
+  mouvement_created_date, mouvement_created_date_day, mouvement_date, mouvement_date_day,
+  mouvement_numero_sequentiel, mouvement_numero_complet, mouvement_commentaire, is_validated,
+  montant_remise, taux_remise, montant_total_ht_apres_remise, montant_total_ht, montant_total_ttc,
+  montant_lettre, montant_total, montant_regle, is_paid, entrepot_source, entrepot_destination,
+  is_stocked, latitude_decimal, longitude_decimal, sync_data, sync_id
+) VALUES (?, ${customerOrderType}, ?, 0, ?, ?, ?, ?, ?, NULL, NULL, NULL, 0, NULL, NULL, 0, 0, 0, NULL, 0, 0, 0,
+  NULL, NULL, NULL, ?, ?, 0, 0)`;
+
+/** Orders (type 2) and the mission's stock movements (type 53). */
+export class MouvementDao {
+  /** Inserts the empty draft order of a visit; the new `mouvement_id`. */
+  addMouvement(
+    createdBy: number,
+    latitude: string,
+    longitude: string,
+    missionPointWithContact: MissionPointWithContactModel,
+  ): DaoResult<number> {
+    return guarded('MouvementDao.addMouvement', async (db) => {
+      const now = new Date();
+      const at = dateTimeNow(now);
+      const day = dayText(now);
+      const result = await db.execute(insertDraftOrder, [
+        missionPointWithContact.contactModel.contact_id,
+        missionPointWithContact.missionPointModel.mission_id,
+        createdBy,
+        at,
+        day,
+        at,
+        day,
+        latitude,
+        longitude,
+      ]);
+      if (result.lastInsertRowid === 0) return right(new ErrorModel('conflict in the first query'));
+      return left(result.lastInsertRowid);
+    });
+  }
+
+  /** Movements of the mission that wait for upload or still carry a device-made id. */
+  getCountOfMouvementsNotSynced(missionId: number): DaoResult<number> {
+    return guardedValue('MouvementDao.getCountOfMouvementsNotSynced', async (db) => {
+      // The mission test applies to both upload tests: the caller compares this with the
+      // user's limit of orders in the current mission.
+      const rows = await db.query(
+        `SELECT COUNT(*) AS count FROM mouvement
+         WHERE (sync_data = 0 OR sync_data IS NULL OR sync_id = 0 OR sync_id IS NULL) AND mission_id = ?`,
+        [missionId],
+      );
+      return countOf(rows);
+    });
+  }
+
+  /** Validated movements of one customer in the mission, of any type. */
+  getCountOfMouvementsOfCustomer(contactId: number, missionId: number): DaoResult<number> {
+    return guardedValue('MouvementDao.getCountOfMouvementsOfCustomer', async (db) => {
+      const rows = await db.query(
+        'SELECT COUNT(*) AS count FROM mouvement WHERE concern_contact_id = ? AND is_validated = 1 AND mission_id = ?',
+        [contactId, missionId],
+      );
+      return countOf(rows);
+    });
+  }
+
+  /** Orders of the mission; `isValidated` true/false narrows to finalized/drafts, absent keeps both. */
+  getAll(
+    contactId: number | null | undefined,
+    isValidated: boolean | null | undefined,
+    missionId: number,
+  ): DaoResult<MouvementModel[]> {
+    return guardedValue('MouvementDao.getAll', async (db) => {
+      let sql = `SELECT * FROM mouvement WHERE mouvement_type_id = ${customerOrderType} AND mission_id = ?`;
+      const params: number[] = [missionId];
+      if (isValidated === true) sql += ' AND is_validated = 1';
+      else if (isValidated === false) sql += ' AND is_validated = 0';
+      if (contactId !== null && contactId !== undefined) {
+        sql += ' AND concern_contact_id = ?';
+        params.push(contactId);
+      }
+      const rows = await db.query(sql, params);
+      return rows.map((row) => MouvementModel.fromJson(row));
+    });
+  }
+
+  getMouvement(mouvementId: number): DaoResult<MouvementModel> {
+    return guarded('MouvementDao.getMouvement', async (db) => {
+      const rows = await db.query('SELECT * FROM mouvement WHERE mouvement_id = ?', [mouvementId]);
+      const row = rows[0];
+      return row ? left(MouvementModel.fromJson(row)) : right(new ErrorModel());
+    });
+  }
+
+  /** The mission's stock movements (type 53). */
+  getMouvementByStockTypesAndMissionId(missionId: number): DaoResult<MouvementModel[]> {
+    return guardedValue('MouvementDao.getMouvementByStockTypesAndMissionId', async (db) => {
+      const rows = await db.query(
+        `SELECT * FROM mouvement WHERE mouvement_type_id = ${missionStockType} AND mission_id = ?`,
+        [missionId],
+      );
+      return rows.map((row) => MouvementModel.fromJson(row));
+    });
+  }
+
+  /** Finalizes (true) or sends back to draft (false); the number of changed rows. */
+  updateMouvementValidationStatus(isValidated: boolean, mouvementId: number): DaoResult<number> {
+    return guardedValue('MouvementDao.updateMouvementValidationStatus', async (db) => {
+      const now = new Date();
+      const result = await db.execute(
+        `UPDATE mouvement SET is_validated = ?, mouvement_date = ?, mouvement_date_day = ?, sync_data = 0
+         WHERE mouvement_id = ?`,
+        [isValidated ? 1 : 0, dateTimeNow(now), dayText(now), mouvementId],
+      );
+      return result.changes;
+    });
+  }
+
+  /** Deletes the order (not its lines); the trigger logs it in `deleted_rows`. The number of deleted rows. */
+  delete(mouvementId: number): DaoResult<number> {
+    return guardedValue('MouvementDao.delete', async (db) => {
+      const result = await db.execute('DELETE FROM mouvement WHERE mouvement_id = ?', [mouvementId]);
+      return result.changes;
+    });
+  }
+}

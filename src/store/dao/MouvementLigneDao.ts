@@ -1,0 +1,144 @@
+import { ErrorModel, left, right } from '../../core/result';
+import type { Article_StockScreenModel } from '../../promotions/models/Article_StockScreenModel';
+import type { ProductSoldDetailsModel } from '../../promotions/models/ProductSoldDetailsModel';
+import { MouvementLigneModel } from '../models/MouvementLigneModel';
+import { type DaoResult, guarded, guardedValue, sqlNowStamp } from './daoSupport';
+import { customerOrderType } from './MouvementDao';
+
+/** The priced columns shared by the insert and the update of a sale line, in this order. */
+interface SaleLineValues {
+  article_unite_id: number;
+  taux_remise: number;
+  montant_remise: number;
+  article_quantite: number;
+  article_quantite_reste: number;
+  is_delivered: number;
+  prix_unitaire_ht: number;
+  prix_total_ht: number;
+  prix_total_ht_apres_remise: number;
+  prix_unitaire_ttc: number;
+  prix_ttc: number;
+  is_stocked: number;
+  is_promo: number;
+  Promotion_id: number | null;
+}
+
+/** The amounts of a line from its sale details, in double precision; no tax is added. */
+export function saleLineValues(details: ProductSoldDetailsModel): SaleLineValues {
+  const q = details.quantite;
+  if (q === null || q === undefined || !Number.isFinite(q)) throw new Error('sale details without a quantity');
+  const p = details.prixVente;
+  const r = details.montantRemise;
+  const total = p * q;
+  const afterDiscount = total - r;
+  return {
+    article_unite_id: details.articleUniteId,
+    taux_remise: details.tauxRemise,
+    montant_remise: r,
+    article_quantite: q,
+    article_quantite_reste: q,
+    is_delivered: 0,
+    prix_unitaire_ht: p,
+    prix_total_ht: total,
+    prix_total_ht_apres_remise: afterDiscount,
+    // Callers write non-zero quantities; a zero one keeps the plain unit price instead of dividing by zero.
+    prix_unitaire_ttc: q === 0 ? p : afterDiscount / q,
+    prix_ttc: afterDiscount,
+    is_stocked: 0,
+    is_promo: details.isPromo,
+    Promotion_id: details.promotionId ?? null,
+  };
+}
+
+const saleColumns = [
+  'article_unite_id',
+  'taux_remise',
+  'montant_remise',
+  'article_quantite',
+  'article_quantite_reste',
+  'is_delivered',
+  'prix_unitaire_ht',
+  'prix_total_ht',
+  'prix_total_ht_apres_remise',
+  'prix_unitaire_ttc',
+  'prix_ttc',
+  'is_stocked',
+  'is_promo',
+  'Promotion_id',
+] as const satisfies readonly (keyof SaleLineValues)[];
+
+const insertSaleLine = `INSERT INTO mouvement_ligne (mouvement_id, article_id, article_reference, article_designation,
+  ${saleColumns.join(', ')}) VALUES (?, ?, ?, ?, ${saleColumns.map(() => '?').join(', ')})`;
+
+// An edit marks the line for upload whatever column changed: the line trigger alone only
+// reacts to a change of the remaining quantity.
+const updateSaleLine = `UPDATE mouvement_ligne SET ${saleColumns.map((c) => `${c} = ?`).join(', ')},
+  sync_data = 0, timestamp = ${sqlNowStamp} WHERE mouvement_ligne_id = ?`;
+
+/** Lines of orders and of the mission's stock. */
+export class MouvementLigneDao {
+  getByMouvementId(mouvementId: number): DaoResult<MouvementLigneModel[]> {
+    return guardedValue('MouvementLigneDao.getByMouvementId', async (db) => {
+      const rows = await db.query('SELECT * FROM mouvement_ligne WHERE mouvement_id = ?', [mouvementId]);
+      return rows.map((row) => MouvementLigneModel.fromJson(row));
+    });
+  }
+
+  /**
+   * Every line of the mission's orders, drafts and validated alike, with the family and photo of
+   * its article. The line keeps its own article id and designation, so a line whose article row
+   * is missing still reads.
+   */
+  getAllMouvementLignesByMissionId(missionId: number): DaoResult<MouvementLigneModel[]> {
+    return guardedValue('MouvementLigneDao.getAllMouvementLignesByMissionId', async (db) => {
+      const rows = await db.query(
+        `SELECT ml.*, a.article_famille_id, a.article_default_photo
+         FROM mouvement_ligne ml
+         JOIN mouvement m ON m.mouvement_id = ml.mouvement_id
+         LEFT JOIN article a ON a.article_id = ml.article_id
+         WHERE m.mission_id = ? AND m.mouvement_type_id = ${customerOrderType}`,
+        [missionId],
+      );
+      return rows.map((row) => MouvementLigneModel.fromJson(row));
+    });
+  }
+
+  /** Deletes one line (the trigger logs it in `deleted_rows`); true whether or not it existed. */
+  deleteMouvementLigne(mouvementLigneId: number): DaoResult<boolean> {
+    return guardedValue('MouvementLigneDao.deleteMouvementLigne', async (db) => {
+      await db.execute('DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = ?', [mouvementLigneId]);
+      return true;
+    });
+  }
+
+  /** Writes a new order line from the article and its sale details. */
+  addSaleMouvementLigne(article: Article_StockScreenModel, mouvementId: number): DaoResult<boolean> {
+    return guarded('MouvementLigneDao.addSaleMouvementLigne', async (db) => {
+      const values = saleLineValues(article.productSoldDetails);
+      const result = await db.execute(insertSaleLine, [
+        mouvementId,
+        article.article_id,
+        article.article_reference ?? null,
+        article.article_designation,
+        ...saleColumns.map((c) => values[c]),
+      ]);
+      if (result.lastInsertRowid === 0) return right(new ErrorModel('conflict happened'));
+      return left(true);
+    });
+  }
+
+  /** Rewrites the stored line of the sale details with their current quantity, price and discount. */
+  editSaleMouvementLigne(article: Article_StockScreenModel): DaoResult<boolean> {
+    return guarded('MouvementLigneDao.editSaleMouvementLigne', async (db) => {
+      const details = article.productSoldDetails;
+      const stored = details.mouvementLigneModel;
+      if (!stored) return right(new ErrorModel());
+      const values = saleLineValues(details);
+      const result = await db.execute(updateSaleLine, [
+        ...saleColumns.map((c) => values[c]),
+        stored.mouvement_ligne_id,
+      ]);
+      return result.changes > 0 ? left(true) : right(new ErrorModel());
+    });
+  }
+}

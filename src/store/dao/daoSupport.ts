@@ -1,0 +1,89 @@
+import { format } from 'date-fns';
+import { getIt } from '../../core/locator';
+import { platform, type Row, type SqlDriver, type SqlValue } from '../../core/platform';
+import { type Either, ErrorModel, left, right } from '../../core/result';
+import { DatabaseProvider } from '../database/DatabaseProvider';
+
+export type DaoResult<T> = Promise<Either<T, ErrorModel>>;
+
+/** The shared database, asked for when an operation runs (the objects keep no handle). */
+export function database(): Promise<SqlDriver> {
+  return getIt.get(DatabaseProvider).database();
+}
+
+/**
+ * Runs one data-access operation: any failure (database error, a row its model cannot read)
+ * is printed with its stack and becomes an ErrorModel without message. Expected failures with
+ * a text are returned by the body itself.
+ */
+export async function guarded<T>(where: string, body: (db: SqlDriver) => Promise<Either<T, ErrorModel>>): DaoResult<T> {
+  try {
+    return await body(await database());
+  } catch (error) {
+    console.error(`${where}:`, error);
+    return right(new ErrorModel());
+  }
+}
+
+/** Same as `guarded` for a body that has no expected failure of its own. */
+export function guardedValue<T>(where: string, body: (db: SqlDriver) => Promise<T>): DaoResult<T> {
+  return guarded(where, async (db) => left(await body(db)));
+}
+
+/** The column `count` of the first row as an integer; 0 when the query gave no row. */
+export function countOf(rows: readonly Row[]): number {
+  const value = rows[0]?.count;
+  if (value === null || value === undefined) return 0;
+  return Number(value);
+}
+
+/** A value that must be a whole number (ids, unit factors); anything else is a failure. */
+export function wholeNumber(value: SqlValue | undefined, what: string): number {
+  const n = typeof value === 'bigint' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n)) throw new Error(`${what}: expected a whole number`);
+  return n;
+}
+
+/** A value that must be a number (prices); anything else is a failure. */
+export function realNumber(value: SqlValue | undefined, what: string): number {
+  const n = typeof value === 'bigint' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isFinite(n)) throw new Error(`${what}: expected a number`);
+  return n;
+}
+
+// Local-time texts written by the data-access objects.
+export const dateTimeNow = (now = new Date()): string => format(now, 'yyyy-MM-dd HH:mm:ss');
+export const dayText = (date = new Date()): string => format(date, 'yyyy-MM-dd');
+export const timeText = (date = new Date()): string => format(date, 'HH:mm:ss');
+/** The standard date-time text of a value, with its fraction of a second. */
+export const dateTimeWithMillis = (date: Date): string => format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+
+/** SQLite's own stamp with milliseconds, as the update triggers write it. */
+export const sqlNowStamp = "STRFTIME('%Y-%m-%d %H:%M:%f', 'NOW')";
+
+/** A LIKE pattern that matches the text literally anywhere; '\' is the escape character. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/**
+ * Whether a stored local path names a file inside the app's own documents folder, where the
+ * photos are written; the upload reads and deletes only such files.
+ */
+export function isInsideMediaFolder(path: string): boolean {
+  const root = platform().files.resolve('');
+  const base = root.endsWith('/') ? root : `${root}/`;
+  if (!path.startsWith(base) || path.length === base.length) return false;
+  return path
+    .slice(base.length)
+    .split(/[/\\]/)
+    .every((segment) => {
+      let decoded = segment;
+      try {
+        decoded = decodeURIComponent(segment);
+      } catch {
+        return false;
+      }
+      return decoded !== '..' && decoded !== '.' && !decoded.includes('\0');
+    });
+}

@@ -1,0 +1,82 @@
+import type { SqlDriver, SqlStatement } from '../../core/platform/SqlDriver';
+import { databaseSeedStatements } from './schema/seedRows';
+import { databaseTableNames, databaseTableStatements } from './schema/tables';
+import { databaseTriggerDefinitions } from './schema/triggers';
+
+export const DATABASE_VERSION = 23;
+
+export { databaseTableNames };
+export const databaseTriggerNames: readonly string[] = databaseTriggerDefinitions.map((t) => t.name);
+
+const setVersion: SqlStatement = { sql: `PRAGMA user_version = ${DATABASE_VERSION}` };
+
+// Columns added by the upgrade to version 23, in the order the upgrade adds them.
+const upgradeColumns = [
+  {
+    table: 'geo_trace',
+    column: 'sync_id',
+    sql: 'ALTER TABLE geo_trace ADD COLUMN sync_id INTEGER NOT NULL DEFAULT 1;',
+  },
+  {
+    table: 'media_file',
+    column: 'sync_id',
+    sql: 'ALTER TABLE media_file ADD COLUMN sync_id INTEGER NOT NULL DEFAULT 1;',
+  },
+  {
+    table: 'mission_point_media_documentfile',
+    column: 'sync_id',
+    sql: 'ALTER TABLE mission_point_media_documentfile ADD COLUMN sync_id INTEGER NOT NULL DEFAULT 1;',
+  },
+] as const;
+
+/** The 35 tables, the 13 triggers and the seed rows of a new database, in order. */
+export function databaseCreationStatements(): SqlStatement[] {
+  return [
+    ...databaseTableStatements.map((sql) => ({ sql })),
+    ...databaseTriggerDefinitions.map((t) => ({ sql: t.sql })),
+    ...databaseSeedStatements,
+  ];
+}
+
+/** Creates the whole schema on an empty database in one transaction and stamps it version 23. */
+export async function createDatabase(driver: SqlDriver): Promise<void> {
+  await driver.batch([...databaseCreationStatements(), setVersion]);
+}
+
+async function hasColumn(driver: SqlDriver, table: string, column: string): Promise<boolean> {
+  const columns = await driver.query(`PRAGMA table_info(${table})`);
+  return columns.some((row) => row.name === column);
+}
+
+/**
+ * Brings a database of an older version to version 23. A column already present is not added again,
+ * so a file left half upgraded still opens.
+ */
+export async function upgradeDatabase(driver: SqlDriver, fromVersion: number): Promise<void> {
+  if (fromVersion >= DATABASE_VERSION) return;
+  const statements: SqlStatement[] = [];
+  for (const { table, column, sql } of upgradeColumns) {
+    if (!(await hasColumn(driver, table, column))) statements.push({ sql });
+  }
+  await driver.batch([...statements, setVersion]);
+}
+
+export async function readVersion(driver: SqlDriver): Promise<number> {
+  const rows = await driver.query('PRAGMA user_version');
+  return Number(rows[0]?.user_version ?? 0);
+}
+
+/**
+ * Creates, upgrades or re-stamps an open database so that it ends at version 23. Each path runs in one
+ * transaction: a failed creation leaves version 0 and the next open starts it again.
+ */
+export async function prepareDatabase(driver: SqlDriver): Promise<void> {
+  // the triggers are written for recursive triggers off; never inherit another setting
+  await driver.execute('PRAGMA recursive_triggers = OFF');
+  const version = await readVersion(driver);
+  if (version === DATABASE_VERSION) return;
+  if (version === 0) await createDatabase(driver);
+  else if (version < DATABASE_VERSION) await upgradeDatabase(driver, version);
+  // a newer file has no downgrade: its tables stay as they are, only the version is stamped
+  else await driver.batch([setVersion]);
+}

@@ -1,0 +1,325 @@
+import type { SqlValue } from '../../core/platform';
+import { ErrorModel } from '../../core/result';
+
+/** A database row or a server JSON object: values keyed by column name. */
+export type Json = Readonly<Record<string, unknown>>;
+
+/**
+ * A value that a model cannot read. It is an ErrorModel without message, as callers expect;
+ * `detail` names the key and the mismatch for the debug log (never the value itself).
+ */
+export class ModelReadError extends ErrorModel {
+  declare readonly detail: string;
+
+  constructor(detail: string) {
+    super();
+    // Not enumerable, so the failure still equals a plain ErrorModel in comparisons.
+    Object.defineProperty(this, 'detail', { value: detail, enumerable: false });
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
+  return typeof value;
+}
+
+export function readFailure(key: string, expected: string, value: unknown): never {
+  throw new ModelReadError(`${key}: expected ${expected}, got ${describe(value)}`);
+}
+
+// ---- value tests -------------------------------------------------------------------------
+
+function asInteger(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'bigint') {
+    const n = Number(value);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'bigint') return Number(value);
+  return undefined;
+}
+
+/** The text form of a value: a text itself, a number's decimal digits; nothing has none. */
+function textForm(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+const realPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const integerPattern = /^[+-]?\d+$/;
+
+/** Parses a decimal real; NaN and Infinity are no numbers here, so they never reach an amount. */
+export function parseReal(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const trimmed = text.trim();
+  if (!realPattern.test(trimmed)) return undefined;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+export function parseInteger(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const trimmed = text.trim();
+  if (!integerPattern.test(trimmed)) return undefined;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+// ---- integers ----------------------------------------------------------------------------
+
+export function requiredInt(json: Json, key: string): number {
+  const value = json[key];
+  const n = asInteger(value);
+  return n ?? readFailure(key, 'an integer', value);
+}
+
+export function optionalInt(json: Json, key: string): number | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  const n = asInteger(value);
+  return n ?? readFailure(key, 'an integer', value);
+}
+
+export function intOr(json: Json, key: string, fallback: number): number {
+  return optionalInt(json, key) ?? fallback;
+}
+
+/** Any value whose text form is an integer; absent otherwise. */
+export function lenientInt(json: Json, key: string): number | undefined {
+  return parseInteger(textForm(json[key]));
+}
+
+// ---- texts -------------------------------------------------------------------------------
+
+export function requiredText(json: Json, key: string): string {
+  const value = json[key];
+  return typeof value === 'string' ? value : readFailure(key, 'a text', value);
+}
+
+export function optionalText(json: Json, key: string): string | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  return typeof value === 'string' ? value : readFailure(key, 'a text', value);
+}
+
+export function textOrEmpty(json: Json, key: string): string {
+  return optionalText(json, key) ?? '';
+}
+
+// ---- numbers -----------------------------------------------------------------------------
+
+export function requiredNumber(json: Json, key: string): number {
+  const value = json[key];
+  const n = asNumber(value);
+  return n ?? readFailure(key, 'a number', value);
+}
+
+export function optionalNumber(json: Json, key: string): number | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  const n = asNumber(value);
+  return n ?? readFailure(key, 'a number', value);
+}
+
+export function numberOr(json: Json, key: string, fallback: number): number {
+  return optionalNumber(json, key) ?? fallback;
+}
+
+/** Any value; its text form read as a real, 0 when it is none (NULL included). */
+export function lenientReal(json: Json, key: string): number {
+  return parseReal(textForm(json[key])) ?? 0;
+}
+
+/** Any value; its text form read as an integer or a real, absent when it is none. */
+export function lenientNumber(json: Json, key: string): number | undefined {
+  return parseReal(textForm(json[key]));
+}
+
+/** Any value whose text form is a number; anything else fails. */
+export function strictNumber(json: Json, key: string): number {
+  const value = json[key];
+  return parseReal(textForm(value)) ?? readFailure(key, 'a number', value);
+}
+
+/** Any value that a column can hold, unchanged (a boolean is stored as 1 or 0). */
+export function passedThrough(json: Json, key: string): SqlValue | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint') return value;
+  if (value instanceof Uint8Array) return value;
+  return readFailure(key, 'a column value', value);
+}
+
+// ---- values that are only checked --------------------------------------------------------
+
+export function checkOptionalText(json: Json, key: string): void {
+  optionalText(json, key);
+}
+
+export function checkOptionalInt(json: Json, key: string): void {
+  optionalInt(json, key);
+}
+
+export function checkInt(json: Json, key: string): void {
+  requiredInt(json, key);
+}
+
+export function checkNumberOr0(json: Json, key: string): void {
+  optionalNumber(json, key);
+}
+
+// ---- lists -------------------------------------------------------------------------------
+
+/** A comma-separated text of integers ("3,5,8"); the empty text gives an empty list. */
+export function intList(json: Json, key: string): number[] {
+  const value = json[key];
+  const text = textForm(value);
+  if (text === undefined) return readFailure(key, 'a list of integers', value);
+  if (text === '') return [];
+  return text.split(',').map((piece) => parseInteger(piece) ?? readFailure(key, 'a list of integers', piece));
+}
+
+export function requiredList(json: Json, key: string): readonly unknown[] {
+  const value = json[key];
+  return Array.isArray(value) ? value : readFailure(key, 'a list', value);
+}
+
+export function requiredObject(value: unknown, key: string): Json {
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Json;
+  return readFailure(key, 'an object', value);
+}
+
+// ---- date-times --------------------------------------------------------------------------
+
+// A Date has no zone flag and no microseconds; what was read with a zone or with microseconds
+// is remembered beside it, so that it is written back the way it came.
+const utcDates = new WeakSet<Date>();
+const microsecondsOf = new WeakMap<Date, number>();
+
+const dateTimePattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Parses an ISO 8601 date or date and time ("2024-03-05", "2024-03-05 18:30:00.000",
+ * "2024-03-05T18:30:00Z"). Without a zone the value is local time; with one it is UTC.
+ * A bare time of day, or an impossible date, gives nothing.
+ */
+export function parseDateTime(text: string): Date | undefined {
+  const m = dateTimePattern.exec(text);
+  if (!m) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
+  const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+  const millisecond = Number(fraction.slice(0, 3));
+  const microsecond = Number(fraction.slice(3, 6));
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return undefined;
+
+  // Calendar check first: 2024-02-30 is no date.
+  const calendar = new Date(0);
+  calendar.setUTCFullYear(year, month - 1, day);
+  if (calendar.getUTCDate() !== day) return undefined;
+
+  let date: Date;
+  if (m[8] !== undefined) {
+    const sign = m[9] === '-' ? -1 : 1;
+    const offsetMinutes = m[9] ? sign * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
+    date = new Date(calendar.getTime());
+    date.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+    utcDates.add(date);
+  } else {
+    date = new Date(2000, 0, 1, 0, 0, 0, 0);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
+  }
+  if (microsecond) microsecondsOf.set(date, microsecond);
+  return date;
+}
+
+/** Marks a date-time as UTC, so that it is written with a trailing Z. */
+export function asUtcDateTime(date: Date): Date {
+  utcDates.add(date);
+  return date;
+}
+
+export function isUtcDateTime(date: Date): boolean {
+  return utcDates.has(date);
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+function yearText(year: number): string {
+  if (Math.abs(year) >= 1000) return String(year);
+  return (year < 0 ? '-' : '') + pad(Math.abs(year), 4);
+}
+
+/**
+ * The stored text of a date-time: YYYY-MM-DD HH:MM:SS.mmm in the value's own time, six
+ * decimals when it has microseconds, and a trailing Z when it is UTC.
+ */
+export function dateTimeText(date: Date): string {
+  const utc = utcDates.has(date);
+  const year = utc ? date.getUTCFullYear() : date.getFullYear();
+  const month = utc ? date.getUTCMonth() : date.getMonth();
+  const day = utc ? date.getUTCDate() : date.getDate();
+  const hour = utc ? date.getUTCHours() : date.getHours();
+  const minute = utc ? date.getUTCMinutes() : date.getMinutes();
+  const second = utc ? date.getUTCSeconds() : date.getSeconds();
+  const ms = utc ? date.getUTCMilliseconds() : date.getMilliseconds();
+  const micro = microsecondsOf.get(date);
+  const fraction = pad(ms, 3) + (micro ? pad(micro, 3) : '');
+  return `${yearText(year)}-${pad(month + 1)}-${pad(day)} ${pad(hour)}:${pad(minute)}:${pad(second)}.${fraction}${utc ? 'Z' : ''}`;
+}
+
+export function optionalDateTimeText(date: Date | undefined): string | null {
+  return date === undefined ? null : dateTimeText(date);
+}
+
+/** A text holding an ISO 8601 date-time; anything else fails. */
+export function strictDateTime(json: Json, key: string): Date {
+  const value = json[key];
+  const date = typeof value === 'string' ? parseDateTime(value) : undefined;
+  return date ?? readFailure(key, 'a date-time text', value);
+}
+
+/** A strict date-time when the key holds a value; absent when it holds nothing. */
+export function optionalDateTime(json: Json, key: string): Date | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  return strictDateTime(json, key);
+}
+
+/** The text form of any value, read as a date-time; anything that does not parse fails. */
+export function dateTimeFromTextForm(json: Json, key: string): Date {
+  const value = json[key];
+  const text = textForm(value);
+  const date = text === undefined ? undefined : parseDateTime(text);
+  return date ?? readFailure(key, 'a date-time text', value);
+}
+
+/** Any value; its text form read as a date-time, absent when it does not parse. */
+export function lenientDateTime(json: Json, key: string): Date | undefined {
+  const text = textForm(json[key]);
+  return text === undefined ? undefined : parseDateTime(text);
+}
+
+/** The text of the value, when it has one (the visit times join it to their day). */
+export function textFormOf(json: Json, key: string): string | undefined {
+  return textForm(json[key]);
+}
+
+/** Day of a date-time as yyyy-MM-dd in its own time. */
+export function dayText(date: Date): string {
+  return dateTimeText(date).slice(0, 10);
+}

@@ -1,0 +1,13 @@
+import { tr } from '../../core/i18n';
+import type { DebouncingTapHnadler } from '../../kit/debounce/DebouncingTapHnadler';
+import { PlainPage } from '../../shell/app/PlainPage';
+
+interface Props {
+  /** Guards the page's action button. */
+  debouncer: DebouncingTapHnadler;
+}
+
+/** The tour of the day (dashboard position 1). */
+export function MyToursScreen(_props: Props) {
+  return <PlainPage title={tr('Mes tournées', 'My tours', 'جولاتي')} standsFor="MyToursScreen" />;
+}
