@@ -3,7 +3,9 @@ import { defineConfig } from 'vite';
 
 const pages = (mode: string): Record<string, string> =>
   // the test harness page ships only in the end-to-end build
-  mode === 'e2e' ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' };
+  mode === 'e2e'
+    ? { main: 'index.html', harness: 'harness.html', kitGallery: 'src/kit/gallery/kitGallery.html' }
+    : { main: 'index.html' };
 import { bridgePlugin } from './bridge/bridgePlugin';
 
 export default defineConfig(({ mode }) => ({

@@ -50,10 +50,9 @@ export class SessionStore {
 
   /** The account's contact id when login and password match. */
   async checkPassword(login: string, password: string): Promise<number | undefined> {
-    const rows = await this.db.query(
-      'SELECT password_salt, password_hash, contact_id FROM bo_user WHERE login = ?',
-      [login],
-    );
+    const rows = await this.db.query('SELECT password_salt, password_hash, contact_id FROM bo_user WHERE login = ?', [
+      login,
+    ]);
     const row = rows[0];
     if (!row) {
       hashPassword(password); // same cost for unknown accounts

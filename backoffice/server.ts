@@ -50,7 +50,11 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function matchRoute(routes: readonly Route[], method: string, path: string): { route: Route; params: string[] } | undefined {
+function matchRoute(
+  routes: readonly Route[],
+  method: string,
+  path: string,
+): { route: Route; params: string[] } | undefined {
   for (const route of routes) {
     if (route.method !== method) continue;
     if (typeof route.path === 'string') {
@@ -94,7 +98,7 @@ function faultAnswer(fault: Fault): RouteAnswer {
       return { text: '{"success":1,"message":"","data":[{"id":', contentType: 'application/json; charset=utf-8' };
     case 'uncaught':
       return {
-        text: '<html><body><h1>Whoops</h1><p>PHP Fatal error: Uncaught exception \'ErrorException\' in /var/www/app.php:42</p></body></html>',
+        text: "<html><body><h1>Whoops</h1><p>PHP Fatal error: Uncaught exception 'ErrorException' in /var/www/app.php:42</p></body></html>",
         contentType: 'text/html; charset=utf-8',
       };
     case 'undefinedIndex':

@@ -22,7 +22,8 @@ export function parseHttpRequest(input: unknown): HttpRequest {
   if (!input || typeof input !== 'object') throw new BridgeRefusal(400, 'request object expected');
   const raw = input as Record<string, unknown>;
   if (raw.method !== 'GET' && raw.method !== 'POST') throw new BridgeRefusal(400, 'method must be GET or POST');
-  if (typeof raw.url !== 'string' || !/^https?:\/\//i.test(raw.url)) throw new BridgeRefusal(400, 'http(s) url expected');
+  if (typeof raw.url !== 'string' || !/^https?:\/\//i.test(raw.url))
+    throw new BridgeRefusal(400, 'http(s) url expected');
   const headers: Record<string, string> = {};
   if (raw.headers !== undefined) {
     if (!raw.headers || typeof raw.headers !== 'object' || Array.isArray(raw.headers)) {
@@ -52,7 +53,10 @@ export async function httpBridge(input: unknown): Promise<HttpBridgeAnswer> {
   const request = parseHttpRequest(input);
   try {
     const response = await transport.send(request);
-    return { ok: true, response: { status: response.status, headers: response.headers.map(([k, v]) => [k, v]), body: response.body } };
+    return {
+      ok: true,
+      response: { status: response.status, headers: response.headers.map(([k, v]) => [k, v]), body: response.body },
+    };
   } catch (error) {
     if (error instanceof HttpFailure) return { ok: false, failure: { kind: error.kind, message: error.message } };
     return { ok: false, failure: { kind: 'unreachable', message: 'transport failure' } };

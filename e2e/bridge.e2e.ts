@@ -8,7 +8,13 @@ test.describe('bridge in the browser', () => {
 
     const answer = await page.evaluate(
       async ({ login, password }) => {
-        const query = new URLSearchParams({ email: login, password, motif: '1', version: '1.0.0', serial_number: 'e2e' });
+        const query = new URLSearchParams({
+          email: login,
+          password,
+          motif: '1',
+          version: '1.0.0',
+          serial_number: 'e2e',
+        });
         const res = await fetch('/__bridge/http', {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
@@ -31,7 +37,11 @@ test.describe('bridge in the browser', () => {
     expect(JSON.parse(answer.response.body)).toMatchObject({ success: 1, contact_id: rep.contactId });
   });
 
-  test('a time-out at the back office comes back as a failure kind, not an error page', async ({ page, rep, backOffice }) => {
+  test('a time-out at the back office comes back as a failure kind, not an error page', async ({
+    page,
+    rep,
+    backOffice,
+  }) => {
     await backOffice.fault('/authentificate', 'delay', { delayMs: 3000, times: 1 });
     await page.goto('/deployment.json');
     const answer = await page.evaluate(async (login) => {

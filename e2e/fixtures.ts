@@ -88,6 +88,11 @@ export class BackOfficeControl {
     await json(await this.api.post('/__control/users/patch', { data: { login: this.login, fields } }));
   }
 
+  /** Puts the mission, visits, movements and customers of this representative back as the demo made them. */
+  async resetData(): Promise<void> {
+    await json(await this.api.post('/__control/reps/reset', { data: { login: this.login } }));
+  }
+
   async resetUser(): Promise<void> {
     await json(await this.api.post('/__control/users/reset', { data: { login: this.login } }));
   }
@@ -105,6 +110,7 @@ export const test = base.extend<{ rep: Rep; backOffice: BackOfficeControl }, { c
   backOffice: async ({ controlApi }, use, testInfo) => {
     const control = new BackOfficeControl(controlApi, `rep${testInfo.parallelIndex + 1}`);
     await control.resetUser();
+    await control.resetData();
     await control.clearReceived();
     await use(control);
     await control.resetUser();

@@ -5,6 +5,9 @@ import { resolve } from 'node:path';
 import { preview } from 'vite';
 import { createBackOffice } from '../backoffice/server';
 
+// the config imports TypeScript without extensions, which the bundling loader handles
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
 export const E2E_PORTS = { app: 4317, http: 18787, ftp: 12121, smtp: 14650 } as const;
 
 async function main(): Promise<void> {

@@ -16,8 +16,11 @@ import { getIt } from './core/locator';
 import type { Platform } from './core/platform';
 import { AppBloc } from './shell/app/AppBloc';
 import { AppScreen } from './shell/app/AppScreen';
+import { AppEvent } from './shell/app/AppState';
 import { DashboardBloc } from './shell/dashboard/DashboardBloc';
+import { SessionEvents } from './shell/http/SessionEvents';
 import { LanguageCubit } from './shell/language/LanguageCubit';
+import { LoginScreen } from './shell/login/LoginScreen';
 import { BuildErrorBoundary, BuildErrorPanel } from './shell/startup/BuildErrorBoundary';
 import { reportFrameworkError } from './shell/startup/errorHooks';
 import { startApp } from './shell/startup/startApp';
@@ -41,12 +44,15 @@ async function main(): Promise<void> {
     root.render(<BuildErrorPanel />);
     return;
   }
+  // the server ending the session (419, "Undefined index", "Uncaught exception") logs out
+  SessionEvents.onSessionEnded(() => void getIt.get(AppBloc).add(AppEvent.logoutBloc()));
   root.render(
     <BuildErrorBoundary>
       <AppScreen
         appBloc={getIt.get(AppBloc)}
         dashboardBloc={getIt.get(DashboardBloc)}
         language={getIt.get(LanguageCubit)}
+        loginScreen={() => <LoginScreen />}
       />
     </BuildErrorBoundary>,
   );

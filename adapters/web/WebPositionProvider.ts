@@ -46,7 +46,8 @@ export class WebPositionProvider implements PositionProvider {
     const id = geolocation.watchPosition(
       (raw) => {
         const p = toPosition(raw);
-        if (last && filter > 0 && distanceBetween(last.latitude, last.longitude, p.latitude, p.longitude) < filter) return;
+        if (last && filter > 0 && distanceBetween(last.latitude, last.longitude, p.latitude, p.longitude) < filter)
+          return;
         last = p;
         onPosition(p);
       },

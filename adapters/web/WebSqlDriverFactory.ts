@@ -70,8 +70,19 @@ class WebSqlDriver implements SqlDriver {
   }
 
   batch(statements: readonly SqlStatement[]): Promise<ExecuteResult[]> {
-    const list = statements.map((s) => ({ sql: s.sql, params: normaliseAll(s.params) }));
-    return this.client.send({ kind: 'batch', handle: this.handle, statements: list });
+    const sqls: string[] = [];
+    const indexOf = new Map<string, number>();
+    const list = new Array<[number, SqlValue[]]>(statements.length);
+    for (let i = 0; i < statements.length; i++) {
+      const { sql, params } = statements[i]!;
+      let index = indexOf.get(sql);
+      if (index === undefined) {
+        index = sqls.push(sql) - 1;
+        indexOf.set(sql, index);
+      }
+      list[i] = [index, normaliseAll(params)];
+    }
+    return this.client.send({ kind: 'batch', handle: this.handle, batch: { sqls, statements: list } });
   }
 
   async close(): Promise<void> {

@@ -3,7 +3,7 @@
 // reloads without COOP/COEP headers but allows one connection per origin, so every database lives here.
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { ExecuteResult, Row, SqlValue } from '../../src/core/platform/SqlDriver';
-import type { SqlWorkerRequest, SqlWorkerResponse, WorkerStatement } from './sqliteWorkerProtocol';
+import type { SqlWorkerRequest, SqlWorkerResponse, WorkerBatch } from './sqliteWorkerProtocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -101,10 +101,14 @@ function query(open: OpenDatabase, sql: string, params: SqlValue[]): Row[] {
   }
 }
 
-function batch(open: OpenDatabase, statements: WorkerStatement[]): ExecuteResult[] {
+function batch(open: OpenDatabase, { sqls, statements }: WorkerBatch): ExecuteResult[] {
   open.db.exec('BEGIN');
   try {
-    const results = statements.map((s) => run(open, s.sql, s.params));
+    const results = new Array<ExecuteResult>(statements.length);
+    for (let i = 0; i < statements.length; i++) {
+      const [sqlIndex, params] = statements[i]!;
+      results[i] = run(open, sqls[sqlIndex]!, params);
+    }
     open.db.exec('COMMIT');
     return results;
   } catch (error) {
@@ -146,7 +150,7 @@ function handle(request: SqlWorkerRequest): unknown {
     case 'execute':
       return run(database(request.handle), request.sql, request.params);
     case 'batch':
-      return batch(database(request.handle), request.statements);
+      return batch(database(request.handle), request.batch);
     case 'close':
       close(request.handle);
       return null;

@@ -1,16 +1,19 @@
 import type { ExecuteResult, Row, SqlStatement, SqlValue } from '../../src/core/platform/SqlDriver';
 
-/** A statement whose values are already normalised, as it crosses into the database worker. */
-export interface WorkerStatement {
-  sql: string;
-  params: SqlValue[];
+/**
+ * A batch as it crosses into the database worker: each distinct SQL text once, each statement as the index
+ * of its text and its already normalised values, so a large batch does not copy the same text thousands of times.
+ */
+export interface WorkerBatch {
+  sqls: string[];
+  statements: [sqlIndex: number, params: SqlValue[]][];
 }
 
 export type SqlWorkerRequest =
   | { id: number; kind: 'open'; fileName: string }
   | { id: number; kind: 'query'; handle: number; sql: string; params: SqlValue[] }
   | { id: number; kind: 'execute'; handle: number; sql: string; params: SqlValue[] }
-  | { id: number; kind: 'batch'; handle: number; statements: WorkerStatement[] }
+  | { id: number; kind: 'batch'; handle: number; batch: WorkerBatch }
   | { id: number; kind: 'close'; handle: number }
   | { id: number; kind: 'remove'; fileName: string };
 

@@ -104,28 +104,70 @@ export function generateDemo(
   ] as const) {
     add('contact_classement', { contact_classement_id: id, contact_classement_value: label });
   }
-  add('article_groupe_prix', { article_groupe_prix_id: 1, article_groupe_prix_designation: 'Standard', article_groupe_prix_pourcentage: 0 });
-  add('article_groupe_prix', { article_groupe_prix_id: 2, article_groupe_prix_designation: 'Grossiste', article_groupe_prix_pourcentage: 5 });
+  add('article_groupe_prix', {
+    article_groupe_prix_id: 1,
+    article_groupe_prix_designation: 'Standard',
+    article_groupe_prix_pourcentage: 0,
+  });
+  add('article_groupe_prix', {
+    article_groupe_prix_id: 2,
+    article_groupe_prix_designation: 'Grossiste',
+    article_groupe_prix_pourcentage: 5,
+  });
 
   // zones: one sector, one road per four representatives, one itinerary per representative plus two spare ones
-  add('mission_zone', { zone_id: 1, entreprise_id: 1, parent_zone_id: null, zone_designation: 'Alger', next_client_code: 0, zone_designation_new_code: 'ALG', sync_zone_code: 1, zone_type_id: 1 });
+  add('mission_zone', {
+    zone_id: 1,
+    entreprise_id: 1,
+    parent_zone_id: null,
+    zone_designation: 'Alger',
+    next_client_code: 0,
+    zone_designation_new_code: 'ALG',
+    sync_zone_code: 1,
+    zone_type_id: 1,
+  });
   const roads = Math.ceil((size.reps + 2) / 4);
   for (let r = 0; r < roads; r++) {
-    add('mission_zone', { zone_id: 10 + r, entreprise_id: 1, parent_zone_id: 1, zone_designation: `Route ${r + 1}`, next_client_code: 0, zone_designation_new_code: `R${r + 1}`, sync_zone_code: 1, zone_type_id: 2 });
+    add('mission_zone', {
+      zone_id: 10 + r,
+      entreprise_id: 1,
+      parent_zone_id: 1,
+      zone_designation: `Route ${r + 1}`,
+      next_client_code: 0,
+      zone_designation_new_code: `R${r + 1}`,
+      sync_zone_code: 1,
+      zone_type_id: 2,
+    });
   }
   const itineraryIds: number[] = [];
   for (let i = 0; i < size.reps + 2; i++) {
     const zoneId = 100 + i;
     itineraryIds.push(zoneId);
-    add('mission_zone', { zone_id: zoneId, entreprise_id: 1, parent_zone_id: 10 + Math.floor(i / 4), zone_designation: `Itinéraire ${i + 1}`, next_client_code: size.customersPerRep, zone_designation_new_code: `IT${i + 1}`, sync_zone_code: 1, zone_type_id: 3 });
+    add('mission_zone', {
+      zone_id: zoneId,
+      entreprise_id: 1,
+      parent_zone_id: 10 + Math.floor(i / 4),
+      zone_designation: `Itinéraire ${i + 1}`,
+      next_client_code: size.customersPerRep,
+      zone_designation_new_code: `IT${i + 1}`,
+      sync_zone_code: 1,
+      zone_type_id: 3,
+    });
   }
 
   for (const [id, name, abbreviation] of UNITS) {
-    add('article_unite', { article_unite_id: id, article_unite_designation: name, article_unite_abreviation: abbreviation, ...server });
+    add('article_unite', {
+      article_unite_id: id,
+      article_unite_designation: name,
+      article_unite_abreviation: abbreviation,
+      ...server,
+    });
   }
-  for (const [id, name] of FAMILIES) add('article_famille', { article_famille_id: id, article_famille_designation: name });
+  for (const [id, name] of FAMILIES)
+    add('article_famille', { article_famille_id: id, article_famille_designation: name });
 
-  const articles: Array<{ id: number; family: number; name: string; reference: string; piece: number; photo: string }> = [];
+  const articles: Array<{ id: number; family: number; name: string; reference: string; piece: number; photo: string }> =
+    [];
   for (let a = 1; a <= size.articles; a++) {
     const [familyId, , words] = FAMILIES[(a - 1) % FAMILIES.length]!;
     const name = `${rng.pick(words)} ${rng.pick(FORMATS)}`;
@@ -133,11 +175,31 @@ export function generateDemo(
     const reference = `ART-${String(a).padStart(4, '0')}`;
     const photo = `/articles/${a}.png`;
     articles.push({ id: a, family: familyId, name, reference, piece, photo });
-    add('article', { article_id: a, article_prix_vente: piece, article_designation: name, article_famille_id: familyId, article_product_number: reference, article_quantite_stock: rng.int(100, 5000), article_default_photo: photo });
+    add('article', {
+      article_id: a,
+      article_prix_vente: piece,
+      article_designation: name,
+      article_famille_id: familyId,
+      article_product_number: reference,
+      article_quantite_stock: rng.int(100, 5000),
+      article_default_photo: photo,
+    });
     for (const [uniteId, , , perUnit] of UNITS) {
       const price = Math.round(piece * perUnit * (perUnit > 1 ? 0.97 : 1));
-      add('article_article_unite', { article_unite_id: uniteId, article_id: a, article_prix_vente: price, quantite_per_unit: perUnit, is_default: uniteId === 3 ? 1 : 0, ...server });
-      add('article_article_unite_article_groupe_prix', { article_id: a, article_unite_id: uniteId, article_groupe_prix_id: 2, prix_vente_ht: Math.round(price * 0.95) });
+      add('article_article_unite', {
+        article_unite_id: uniteId,
+        article_id: a,
+        article_prix_vente: price,
+        quantite_per_unit: perUnit,
+        is_default: uniteId === 3 ? 1 : 0,
+        ...server,
+      });
+      add('article_article_unite_article_groupe_prix', {
+        article_id: a,
+        article_unite_id: uniteId,
+        article_groupe_prix_id: 2,
+        prix_vente_ht: Math.round(price * 0.95),
+      });
     }
   }
 
@@ -194,7 +256,26 @@ export function generateDemo(
       tel3: `021 ${rng.int(10, 99)} ${rng.int(10, 99)} ${rng.int(10, 99)}`,
       actions: [2, 3, 4],
     };
-    add('mission', { mission_id: missionId, date_depart: today, date_arrivee: null, heure_depart: null, heure_arrivee: null, vehicle_id: vehicleId, driver_id: contactId, status: 1, ods_num: 1000 + i, ods_year: Number(today.slice(0, 4)), m_montant_ht: 0, montant_commandes: 0, montant_ventes: 0, montant_encaissements: 0, montant_credits: 0, mission_role_id: 1, mission_route_id: itineraryId, ...server });
+    add('mission', {
+      mission_id: missionId,
+      date_depart: today,
+      date_arrivee: null,
+      heure_depart: null,
+      heure_arrivee: null,
+      vehicle_id: vehicleId,
+      driver_id: contactId,
+      status: 1,
+      ods_num: 1000 + i,
+      ods_year: Number(today.slice(0, 4)),
+      m_montant_ht: 0,
+      montant_commandes: 0,
+      montant_ventes: 0,
+      montant_encaissements: 0,
+      montant_credits: 0,
+      mission_role_id: 1,
+      mission_route_id: itineraryId,
+      ...server,
+    });
 
     const customerIds: number[] = [];
     for (let c = 0; c < size.customersPerRep; c++) {
@@ -241,8 +322,31 @@ export function generateDemo(
         cause_inactivite_plf_id: null,
         cause_inactivite_bisc_id: null,
       });
-      const lastVisit = format(addMinutes(addDays(todayDate, -rng.int(3, 20)), rng.int(480, 1080)), 'yyyy-MM-dd HH:mm:ss');
-      add('mission_point', { m_mission_point_id: nextPointId++, customer_id: contact, mission_id: missionId, mp_date_depart: null, mp_date_arrivee: null, mp_heure_depart: null, mp_heure_arrivee: null, ordre: c + 1, mp_durree: 0, mp_montant_ht: 0, mp_total_time: 0, status: 1, recouvrement: 0, paiement: 0, annulation_raison_id: null, remarque: null, last_visit_date: lastVisit, last_visit_montant: rng.int(2000, 60000), ...server });
+      const lastVisit = format(
+        addMinutes(addDays(todayDate, -rng.int(3, 20)), rng.int(480, 1080)),
+        'yyyy-MM-dd HH:mm:ss',
+      );
+      add('mission_point', {
+        m_mission_point_id: nextPointId++,
+        customer_id: contact,
+        mission_id: missionId,
+        mp_date_depart: null,
+        mp_date_arrivee: null,
+        mp_heure_depart: null,
+        mp_heure_arrivee: null,
+        ordre: c + 1,
+        mp_durree: 0,
+        mp_montant_ht: 0,
+        mp_total_time: 0,
+        status: 1,
+        recouvrement: 0,
+        paiement: 0,
+        annulation_raison_id: null,
+        remarque: null,
+        last_visit_date: lastVisit,
+        last_visit_montant: rng.int(2000, 60000),
+        ...server,
+      });
 
       for (let h = 0; h < size.historyPerCustomer; h++) {
         const day = addMinutes(addDays(todayDate, -7 * (h + 1) - rng.int(0, 3)), rng.int(480, 1080));
@@ -285,17 +389,93 @@ export function generateDemo(
 
     // the mission's stock allotment (movement type 53), one line per article in its carton unit
     const stockMovementId = 80000 + i;
-    add('mouvement', { mouvement_id: stockMovementId, concern_contact_id: null, mouvement_type_id: 53, mission_id: missionId, mouvement_is_canceled: 0, mouvement_created_by: contactId, mouvement_created_date: `${today} 06:00:00`, mouvement_created_date_day: today, mouvement_date: `${today} 06:00:00`, mouvement_date_day: today, mouvement_numero_sequentiel: stockMovementId, mouvement_numero_complet: `${stockMovementId}/${today.slice(0, 4)}`, mouvement_commentaire: '', livraison_is_delivered: 0, is_promo: 0, is_package: 0, is_validated: 1, montant_remise: 0, package_cost: 0, taux_remise: 0, montant_total_ht_apres_remise: 0, montant_total_ht: 0, montant_total_ttc: 0, montant_lettre: '', montant_total: 0, montant_regle: 0, is_paid: 0, entrepot_source: 1, entrepot_destination: null, is_stocked: 1, is_validated_source: 1, is_validated_destination: 0, latitude_decimal: null, longitude_decimal: null, ...server });
+    add('mouvement', {
+      mouvement_id: stockMovementId,
+      concern_contact_id: null,
+      mouvement_type_id: 53,
+      mission_id: missionId,
+      mouvement_is_canceled: 0,
+      mouvement_created_by: contactId,
+      mouvement_created_date: `${today} 06:00:00`,
+      mouvement_created_date_day: today,
+      mouvement_date: `${today} 06:00:00`,
+      mouvement_date_day: today,
+      mouvement_numero_sequentiel: stockMovementId,
+      mouvement_numero_complet: `${stockMovementId}/${today.slice(0, 4)}`,
+      mouvement_commentaire: '',
+      livraison_is_delivered: 0,
+      is_promo: 0,
+      is_package: 0,
+      is_validated: 1,
+      montant_remise: 0,
+      package_cost: 0,
+      taux_remise: 0,
+      montant_total_ht_apres_remise: 0,
+      montant_total_ht: 0,
+      montant_total_ttc: 0,
+      montant_lettre: '',
+      montant_total: 0,
+      montant_regle: 0,
+      is_paid: 0,
+      entrepot_source: 1,
+      entrepot_destination: null,
+      is_stocked: 1,
+      is_validated_source: 1,
+      is_validated_destination: 0,
+      latitude_decimal: null,
+      longitude_decimal: null,
+      ...server,
+    });
     articles.forEach((article, index) => {
       const carton = Math.round(article.piece * 24 * 0.97);
       const quantity = rng.int(5, 60);
-      add('mouvement_ligne', { mouvement_ligne_id: 100000 + nextLineId++, mouvement_id: stockMovementId, mouvement_ligne_ordre_affichage: index + 1, article_id: article.id, article_reference: article.reference, article_designation: article.name, article_unite_id: 3, article_quantite: quantity, article_quantite_reste: 0, article_quantite_delivered: 0, article_quantite_retour: 0, article_etat_id: null, package_cost: 0, is_packaged: 0, relation_etat_id: null, relation_mouvement_ligne_id: null, is_delivered: 0, prix_unitaire_ht: carton, prix_total_ht: carton * quantity, prix_total_ht_apres_remise: carton * quantity, prix_unitaire_ttc: carton, prix_ttc: carton * quantity, is_stocked: 1, is_promo: 0, Promotion_id: null, taux_remise: 0, montant_remise: 0, ...server });
+      add('mouvement_ligne', {
+        mouvement_ligne_id: 100000 + nextLineId++,
+        mouvement_id: stockMovementId,
+        mouvement_ligne_ordre_affichage: index + 1,
+        article_id: article.id,
+        article_reference: article.reference,
+        article_designation: article.name,
+        article_unite_id: 3,
+        article_quantite: quantity,
+        article_quantite_reste: 0,
+        article_quantite_delivered: 0,
+        article_quantite_retour: 0,
+        article_etat_id: null,
+        package_cost: 0,
+        is_packaged: 0,
+        relation_etat_id: null,
+        relation_mouvement_ligne_id: null,
+        is_delivered: 0,
+        prix_unitaire_ht: carton,
+        prix_total_ht: carton * quantity,
+        prix_total_ht_apres_remise: carton * quantity,
+        prix_unitaire_ttc: carton,
+        prix_ttc: carton * quantity,
+        is_stocked: 1,
+        is_promo: 0,
+        Promotion_id: null,
+        taux_remise: 0,
+        montant_remise: 0,
+        ...server,
+      });
     });
 
     const objectif = rng.int(400, 1200) * 1000;
     const realisation = Math.round(objectif * rng.real(0.2, 0.9));
     const projection = Math.round(realisation * 1.25);
-    objectives.push({ contactId, name: 'month', json: { objectif, realisation, projection, pourcentage_realise: Math.round((realisation / objectif) * 1000) / 10, pourcentage_projection: Math.round((projection / objectif) * 1000) / 10, retour: rng.int(0, 20000) } });
+    objectives.push({
+      contactId,
+      name: 'month',
+      json: {
+        objectif,
+        realisation,
+        projection,
+        pourcentage_realise: Math.round((realisation / objectif) * 1000) / 10,
+        pourcentage_projection: Math.round((projection / objectif) * 1000) / 10,
+        retour: rng.int(0, 20000),
+      },
+    });
     const reached = Math.round((realisation / objectif) * 100);
     objectives.push({
       contactId,
@@ -305,22 +485,55 @@ export function generateDemo(
         [50, 80, 5000],
         [80, 100, 12000],
         [100, 150, 25000],
-      ].map(([start, end, prime]) => ({ retour: 0, pourcentage_start: start, pourcentage_end: end, prime, comission_realise: reached >= start! ? prime : 0, comission_projection: Math.round((projection / objectif) * 100) >= start! ? prime : 0, is_gained: reached >= start! ? 1 : 0 })),
+      ].map(([start, end, prime]) => ({
+        retour: 0,
+        pourcentage_start: start,
+        pourcentage_end: end,
+        prime,
+        comission_realise: reached >= start! ? prime : 0,
+        comission_projection: Math.round((projection / objectif) * 100) >= start! ? prime : 0,
+        is_gained: reached >= start! ? 1 : 0,
+      })),
     });
     const day = Math.round(objectif / 22);
-    objectives.push({ contactId, name: 'day', json: { objectif_jr: day, realisation_jr: 0, projection_jr: 0, retour_jr: 0, realisation_jr_percent: 0, projection_jr_percent: 0, objectif_mois: objectif, realisation_mois: realisation, projection_mois: projection, retour_mois: 0, realisation_mois_percent: Math.round((realisation / objectif) * 1000) / 10, projection_mois_percent: Math.round((projection / objectif) * 1000) / 10 } });
+    objectives.push({
+      contactId,
+      name: 'day',
+      json: {
+        objectif_jr: day,
+        realisation_jr: 0,
+        projection_jr: 0,
+        retour_jr: 0,
+        realisation_jr_percent: 0,
+        projection_jr_percent: 0,
+        objectif_mois: objectif,
+        realisation_mois: realisation,
+        projection_mois: projection,
+        retour_mois: 0,
+        realisation_mois_percent: Math.round((realisation / objectif) * 1000) / 10,
+        projection_mois_percent: Math.round((projection / objectif) * 1000) / 10,
+      },
+    });
     objectives.push({
       contactId,
       name: 'families',
       json: FAMILIES.map(([id, name]) => {
         const value = rng.int(50, 400) * 1000;
         const done = Math.round(value * rng.real(0.1, 1.1));
-        return { article_famille_id: id, article_famille_designation: name, objectif_value: value, objectif_realise: done, objectif_ratio: Math.round((done / value) * 1000) / 10 };
+        return {
+          article_famille_id: id,
+          article_famille_designation: name,
+          objectif_value: value,
+          objectif_realise: done,
+          objectif_ratio: Math.round((done / value) * 1000) / 10,
+        };
       }),
     });
     reps.push({ login, password, contactId, missionId, itineraryId, user, customerIds });
   }
 
-  const liveStock = articles.flatMap((article) => UNITS.map(([uniteId]) => ({ articleId: article.id, uniteId, quantite: rng.int(0, 300) })));
+  const liveStock = articles.flatMap((article) =>
+    UNITS.map(([uniteId]) => ({ articleId: article.id, uniteId, quantite: rng.int(0, 300) })),
+  );
   return { seed, today, size, reps, tables, objectives, history, liveStock };
 }

@@ -20,7 +20,12 @@ export const contactRoutes: RouteModule = () => [
       const motifId = form.int('motif_id');
       const start = form.get('date_start') ?? '';
       const end = form.get('date_end') ?? '';
-      if (clientId === undefined || motifId === undefined || !DATE_TIME.test(start.trim()) || !DATE_TIME.test(end.trim())) {
+      if (
+        clientId === undefined ||
+        motifId === undefined ||
+        !DATE_TIME.test(start.trim()) ||
+        !DATE_TIME.test(end.trim())
+      ) {
         return refused('Paramètres invalides');
       }
       const rows = await db.query(

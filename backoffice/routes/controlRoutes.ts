@@ -1,11 +1,16 @@
 import type { BackOfficeContext } from '../BackOfficeContext';
+import { resetRep } from '../demo/resetRep';
 import type { Fault } from '../FaultInjector';
 import type { RouteAnswer, RouteModule, RouteRequest } from '../http/Route';
 
 // Test control, answered to loopback peers only (the server checks the peer before these run).
 
 function jsonBody(request: RouteRequest): Record<string, unknown> | RouteAnswer {
-  if (!String(request.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
+  if (
+    !String(request.headers['content-type'] ?? '')
+      .toLowerCase()
+      .startsWith('application/json')
+  ) {
     return { status: 415, json: { error: 'send application/json' } };
   }
   try {
@@ -162,9 +167,25 @@ export const controlRoutes: RouteModule = () => [
       if (isAnswer(body)) return body;
       const rep = context.demo.reps.find((r) => r.login === body.login);
       if (!rep) return { status: 404, json: { error: 'no such representative' } };
-      await context.db.execute('UPDATE bo_user SET user_json = ? WHERE login = ?', [JSON.stringify(rep.user), rep.login]);
+      await context.db.execute('UPDATE bo_user SET user_json = ? WHERE login = ?', [
+        JSON.stringify(rep.user),
+        rep.login,
+      ]);
       context.faults.clear({ login: rep.login });
       return { json: { user: rep.user } };
+    },
+  },
+  {
+    // the representative's mission, visits, movements and customers back to the demo's rows
+    method: 'POST',
+    path: '/__control/reps/reset',
+    auth: 'control',
+    async handle(request, context) {
+      const body = jsonBody(request);
+      if (isAnswer(body)) return body;
+      if (typeof body.login !== 'string') return { status: 400, json: { error: 'login required' } };
+      const done = await resetRep(context.db, context.demo, body.login);
+      return done ? { json: { ok: true } } : { status: 404, json: { error: 'no such representative' } };
     },
   },
 ];

@@ -44,7 +44,10 @@ export const liveStockRoutes: RouteModule = () => [
          ORDER BY f.article_famille_id, a.article_id, aau.quantite_per_unit`,
         [groupId],
       );
-      const families = new Map<number, { article_famille_id: number; article_famille_designation: string; produits: Product[] }>();
+      const families = new Map<
+        number,
+        { article_famille_id: number; article_famille_designation: string; produits: Product[] }
+      >();
       const products = new Map<number, Product>();
       for (const row of rows) {
         const articleId = Number(row.article_id);
@@ -73,7 +76,11 @@ export const liveStockRoutes: RouteModule = () => [
           const familyId = Number(row.article_famille_id);
           let family = families.get(familyId);
           if (!family) {
-            family = { article_famille_id: familyId, article_famille_designation: product.article_famille_designation, produits: [] };
+            family = {
+              article_famille_id: familyId,
+              article_famille_designation: product.article_famille_designation,
+              produits: [],
+            };
             families.set(familyId, family);
           }
           family.produits.push(product);

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { RouteModule } from '../http/Route';
 import { patternPng } from '../http/png';
+import type { RouteModule } from '../http/Route';
 
 const IMAGE_PATH = /^\/ws\/storage(\/[A-Za-z0-9_\-/]+\.(?:png|jpe?g))$/;
 

@@ -1,4 +1,5 @@
 // Exposes store-level entry points to browser tests and benchmarks; built only in the end-to-end mode.
+import { WebSecureStore } from '../../adapters/web/WebSecureStore';
 import { WebSqlDriverFactory } from '../../adapters/web/WebSqlDriverFactory';
 import { benchBatchInsert } from '../../bench/storeBatchInsert';
 import { installPlatformParts, type Row, type SqlParam } from '../../src/core/platform';
@@ -47,6 +48,8 @@ export const harness = {
     await factory.remove(fileName);
   },
   benchBatchInsert: (rowsPerTable: number) => benchBatchInsert(factory, rowsPerTable),
+  /** Writes one secret the way the app stores it, so a journey can start with a stored session. */
+  secureSet: (key: string, value: string): Promise<void> => new WebSecureStore().set(key, value),
 };
 
 declare global {

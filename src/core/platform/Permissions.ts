@@ -3,12 +3,7 @@
  * 'bluetoothScan' and 'bluetoothConnect' exist from Android 12 (SDK 31), 'bluetooth' below it.
  */
 export type PermissionKind =
-  | 'notifications'
-  | 'notificationPolicy'
-  | 'location'
-  | 'bluetooth'
-  | 'bluetoothScan'
-  | 'bluetoothConnect';
+  'notifications' | 'notificationPolicy' | 'location' | 'bluetooth' | 'bluetoothScan' | 'bluetoothConnect';
 
 export type PermissionAnswer = 'granted' | 'limited' | 'provisional' | 'restricted' | 'denied' | 'permanentlyDenied';
 

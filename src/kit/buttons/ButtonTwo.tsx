@@ -11,12 +11,20 @@ export interface ButtonTwoProps {
 }
 
 /** The smaller pill button, 40 high. */
-export function ButtonTwo({ text, color, textColor = '#FFFFFF', horizontalMargin, onTap, icon, iconSize = 20 }: ButtonTwoProps) {
+export function ButtonTwo({
+  text,
+  color,
+  textColor = '#FFFFFF',
+  horizontalMargin,
+  onTap,
+  icon,
+  iconSize = 20,
+}: ButtonTwoProps) {
   return (
     <button
       type="button"
       className="kit-button kit-button-two ion-activatable"
-      style={{ backgroundColor: color, marginInline: horizontalMargin }}
+      style={{ backgroundColor: color, marginInline: horizontalMargin, width: `calc(100% - ${2 * horizontalMargin}px)` }}
       onClick={async () => {
         await onTap();
       }}

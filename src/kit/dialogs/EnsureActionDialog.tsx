@@ -1,6 +1,6 @@
 import { rootNavigator } from '../navigation/RootNavigator';
-import { cancelText, EnsureActionCard, sureText } from './EnsureActionCard';
 import { kitColors } from '../theme/kitColors';
+import { cancelText, EnsureActionCard, sureText } from './EnsureActionCard';
 
 export interface EnsureActionDialogInit {
   text: string;

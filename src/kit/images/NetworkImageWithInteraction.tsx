@@ -12,7 +12,11 @@ export interface NetworkImageWithInteractionProps {
 }
 
 /** A server image: a tap reloads a failed one, or opens it as large as the screen. */
-export function NetworkImageWithInteraction({ imagePath, isPersonPhoto = false, iconSize }: NetworkImageWithInteractionProps) {
+export function NetworkImageWithInteraction({
+  imagePath,
+  isPersonPhoto = false,
+  iconSize,
+}: NetworkImageWithInteractionProps) {
   const image = useServerImage(imagePath);
   const onTap = () => {
     if (!image.url) return;

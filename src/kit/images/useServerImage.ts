@@ -23,6 +23,7 @@ export function useServerImage(imagePath: string | null | undefined): ServerImag
   const [loaded, setLoaded] = useState(false);
   const attempt = useRef(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address or key starts a new load
   useEffect(() => {
     attempt.current += 1;
     setLoaded(false);

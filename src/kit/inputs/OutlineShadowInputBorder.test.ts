@@ -33,7 +33,11 @@ describe('OutlineShadowInputBorder', () => {
 
   it('draws the shared frames: white with a soft shadow, and the grey quantity box', () => {
     const field = OutlineShadowInputBorder.fromStyle(outlineShadowInputBorder);
-    expect(field.toStyle()).toMatchObject({ backgroundColor: '#ffffff', borderRadius: 35, border: '0px solid transparent' });
+    expect(field.toStyle()).toMatchObject({
+      backgroundColor: '#ffffff',
+      borderRadius: 35,
+      border: '0px solid transparent',
+    });
     expect(field.toStyle().boxShadow).toBe('0px 3px 12.547px 0px rgba(0, 0, 0, 0.122)');
     expect(field.equals(OutlineShadowInputBorder.fromStyle(outlineShadowInputBorder))).toBe(true);
     expect(OutlineShadowInputBorder.fromStyle(qtyDisabledShadowInputBorder).toStyle()).toMatchObject({

@@ -45,13 +45,15 @@ export class OutlineShadowInputBorder {
 
   /** The border of one of the shared frames (outlineShadowInputBorder, qty...ShadowInputBorder). */
   static fromStyle(style: ShadowInputBorderStyle): OutlineShadowInputBorder {
-    const shadows = OutlineShadowInputBorder.#converted.get(style.shadows) ?? style.shadows.map((shadow) => ({
-      color: shadow.color.toCss(),
-      offsetX: shadow.offsetX,
-      offsetY: shadow.offsetY,
-      blurRadius: shadow.blur,
-      spreadRadius: shadow.spread,
-    }));
+    const shadows =
+      OutlineShadowInputBorder.#converted.get(style.shadows) ??
+      style.shadows.map((shadow) => ({
+        color: shadow.color.toCss(),
+        offsetX: shadow.offsetX,
+        offsetY: shadow.offsetY,
+        blurRadius: shadow.blur,
+        spreadRadius: shadow.spread,
+      }));
     // one converted list per shared list, so two borders of one frame stay equal
     OutlineShadowInputBorder.#converted.set(style.shadows, shadows);
     return new OutlineShadowInputBorder(

@@ -16,7 +16,6 @@ export function SearchBarWidget({ onTapSearch, onSubmit, onChanged, textEditingC
   return (
     <form
       className="kit-search-bar"
-      role="search"
       onSubmit={(event) => {
         event.preventDefault();
         onSubmit(textEditingController.text);

@@ -3,7 +3,7 @@ import { cloneElement, isValidElement, type ReactNode, useEffect, useRef, useSta
 import { onTranslationChange } from '../../core/i18n';
 import { ToastLayer } from '../toast/ToastLayer';
 import { connectBackButton } from './backButton';
-import { type Route, type RootNavigator, rootNavigator } from './RootNavigator';
+import { type RootNavigator, type Route, rootNavigator } from './RootNavigator';
 import '../kit.css';
 
 export interface KitHostProps {

@@ -1,8 +1,8 @@
 import { tr } from '../../core/i18n';
 import { AnimationPlayer } from '../animations/AnimationPlayer';
 import { SmallButtonOne } from '../buttons/SmallButtonOne';
-import { kitColors } from '../theme/kitColors';
 import { pleaseWaitText } from '../dialogs/WaitIndicator';
+import { kitColors } from '../theme/kitColors';
 import { tryAgainText } from './ErrorScreenWidget';
 import { StatePanel } from './StatePanel';
 

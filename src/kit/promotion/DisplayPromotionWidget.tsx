@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { tr } from '../../core/i18n';
 import type { Article_StockScreenModel } from '../../promotions/models/Article_StockScreenModel';
-import type { ArticleUniteModel } from '../../store/models/ArticleUniteModel';
 import { qtyDisabledShadowInputBorder, qtyEnabledShadowInputBorder } from '../../shell/constants/uiConstants';
+import type { ArticleUniteModel } from '../../store/models/ArticleUniteModel';
 import { NetworkImageWithInteraction } from '../images/NetworkImageWithInteraction';
 import { OutlineShadowInputBorder } from '../inputs/OutlineShadowInputBorder';
 import { type TextEditingController, useControllerText } from '../inputs/TextEditingController';
@@ -41,11 +41,14 @@ export function DisplayPromotionWidget(props: DisplayPromotionWidgetProps) {
 
   // the model, not the field, holds the quantity
   useLayoutEffect(() => {
-    quantityController.text = details.quantite === undefined || details.quantite === null ? '' : String(details.quantite);
+    quantityController.text =
+      details.quantite === undefined || details.quantite === null ? '' : String(details.quantite);
   });
 
   const unit = articleUnites.find((candidate) => candidate.article_unite_id === article.article_unite_id);
-  const title = article.article_reference ? `${article.article_reference} ${article.article_designation}` : article.article_designation;
+  const title = article.article_reference
+    ? `${article.article_reference} ${article.article_designation}`
+    : article.article_designation;
   const fieldKey = `${details.articleUniteId}${Math.trunc(details.prixVente) === 0 ? 'true' : 'false'}`;
 
   return (
@@ -60,7 +63,6 @@ export function DisplayPromotionWidget(props: DisplayPromotionWidgetProps) {
           <div
             className="kit-promotion-unit"
             style={OutlineShadowInputBorder.fromStyle(qtyDisabledShadowInputBorder).toStyle()}
-            aria-readonly="true"
           >
             {unit?.article_unite_designation ?? ''}
           </div>

@@ -1,9 +1,10 @@
 import { IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
-import { platform } from '../../core/platform';
 import type { MapApplication } from '../../core/platform';
+import { platform } from '../../core/platform';
 import { rootNavigator } from '../navigation/RootNavigator';
 
 /** Lists the installed map applications; the caller decides what the chosen one launches. */
+// biome-ignore lint/complexity/noStaticOnlyClass: callers know it by this name, as the other kit services
 export class MapsBottomSheet {
   static async show(onSelected: (application: MapApplication) => unknown): Promise<void> {
     let applications: MapApplication[] = [];

@@ -10,6 +10,7 @@ const pauseBeforeRemoval = 50;
  * Coloured cards stacked at the bottom of every screen. Usable from anywhere: the cards are drawn
  * by the kit host's overlay, so state machines and services show them as well as screens do.
  */
+// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide service that callers reach by name
 export class ToastService {
   /** The process-wide stack; it outlives logout. */
   static readonly store = new ToastStore();

@@ -133,9 +133,14 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   async #startDecision(): Promise<void> {
     const deps = this.#deps;
-    Promise.resolve()
-      .then(() => deps.startServiceStatusStream())
-      .catch((error) => printFailure('startServiceStatusStream', error));
+    try {
+      // started, not awaited
+      Promise.resolve(deps.startServiceStatusStream()).catch((error) =>
+        printFailure('startServiceStatusStream', error),
+      );
+    } catch (error) {
+      printFailure('startServiceStatusStream', error);
+    }
     // the answer does not matter: a refusal does not stop the start
     await deps.notificationPermission().catch((error) => printFailure('notificationPermission', error));
     await deps.startStreamLocalization().catch((error) => printFailure('startStreamLocalization', error));

@@ -25,7 +25,11 @@ export class CancellationReason extends CodedEnum {
   static readonly visitPostponedRoadInaccessible = new CancellationReason(
     'visitPostponedRoadInaccessible',
     5,
-    ['Visite reportée Route inaccessible', 'Visit postponed road inaccessible', 'زيارة تأجيل الطريق يتعذر الوصول إليها'],
+    [
+      'Visite reportée Route inaccessible',
+      'Visit postponed road inaccessible',
+      'زيارة تأجيل الطريق يتعذر الوصول إليها',
+    ],
     false,
   );
   static readonly visitPostponedInsufficientTime = new CancellationReason(
@@ -83,7 +87,11 @@ export class CauseOfInactivity extends CodedEnum {
     'Issues with the company (Commercial, Quality, Return)',
     'مشكلات مع الشركة (تجاري، جودة، إرجاع)',
   ]);
-  static readonly priceTooHigh = new CauseOfInactivity('priceTooHigh', 3, ['Prix trop élevé', 'High price', 'سعر مرتفع']);
+  static readonly priceTooHigh = new CauseOfInactivity('priceTooHigh', 3, [
+    'Prix trop élevé',
+    'High price',
+    'سعر مرتفع',
+  ]);
   static readonly counterpartRequestOAV = new CauseOfInactivity('counterpartRequestOAV', 4, [
     'Demande de contrepartie OAV',
     'Request for OAV compensation',
@@ -92,7 +100,11 @@ export class CauseOfInactivity extends CodedEnum {
   static readonly deliveryNotInAccordanceWithTheOrderForm = new CauseOfInactivity(
     'deliveryNotInAccordanceWithTheOrderForm',
     5,
-    ['Livraison non conforme au bon de commande', 'Non-conforming delivery to the purchase order', 'تسليم غير متطابق مع أمر الشراء'],
+    [
+      'Livraison non conforme au bon de commande',
+      'Non-conforming delivery to the purchase order',
+      'تسليم غير متطابق مع أمر الشراء',
+    ],
   );
   static readonly lowRotationProducts = new CauseOfInactivity('lowRotationProducts', 6, [
     'Produits à faible rotation',

@@ -3,8 +3,8 @@ import { FakePermissions } from '../../../adapters/node/FakePermissions';
 import { FakePositionProvider } from '../../../adapters/node/FakePositionProvider';
 import { installPlatformParts } from '../../core/platform/Platform';
 import {
-  type DistanceCheckedContact,
   DistanceAuthorizationService,
+  type DistanceCheckedContact,
   haversineDistance,
   isPositionStale,
 } from './DistanceAuthorizationService';
@@ -12,7 +12,11 @@ import { DistanceAuthorizedByVendorAndClientResult as R } from './DistanceAuthor
 import { LocalizationService } from './LocalizationService';
 
 // The customer stands at the origin of a small local grid; 0.001 degree of latitude is about 111.3 m.
-const customer: DistanceCheckedContact = { position_gps_latitude: '36.7', position_gps_longitude: '3.06', max_distance_vente: 300 };
+const customer: DistanceCheckedContact = {
+  position_gps_latitude: '36.7',
+  position_gps_longitude: '3.06',
+  max_distance_vente: 300,
+};
 const metresNorth = (m: number) => ({ latitude: 36.7 + m / 111_319.49, longitude: 3.06 });
 const now = new Date(2024, 2, 5, 10, 30, 0);
 const seller = { isDistanceVente: false, maxDistanceVente: 50 };
@@ -121,7 +125,9 @@ describe('distance helpers', () => {
   });
 
   it('prints and words each outcome', () => {
-    expect(String(R.contactWithoutLocalization)).toBe('DistanceAuthorizedByVendorAndClientResult.contactWithoutLocalization');
+    expect(String(R.contactWithoutLocalization)).toBe(
+      'DistanceAuthorizedByVendorAndClientResult.contactWithoutLocalization',
+    );
     expect(R.values.map((r) => r.index)).toEqual([0, 1, 2, 3, 4]);
     expect(R.distanceAuthorized.getMessage()).toBe('La distance de vente est autorisée');
   });

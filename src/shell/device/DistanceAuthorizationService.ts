@@ -1,8 +1,8 @@
 import { getIt } from '../../core/locator';
 import { ToastService } from '../../kit/toast/ToastService';
 import { AppBloc } from '../app/AppBloc';
-import type { LatLng } from '../constants/mapConstants';
 import { isPresent } from '../constants/extensions';
+import type { LatLng } from '../constants/mapConstants';
 import type { UserModel } from '../user/UserModel';
 import { DistanceAuthorizedByVendorAndClientResult as Result } from './DistanceAuthorizedByVendorAndClientResult';
 import { LocalizationService } from './LocalizationService';

@@ -109,7 +109,12 @@ export class HttpClient {
       const kind = error instanceof HttpFailure ? failureKindOf(error) : 'unreachable';
       throw this.#fail(new HttpRequestError(kind, path));
     }
-    const received: HttpAnswer = { status: response.status, headers: response.headers, text: response.body, data: response.body };
+    const received: HttpAnswer = {
+      status: response.status,
+      headers: response.headers,
+      text: response.body,
+      data: response.body,
+    };
     if (response.status < 200 || response.status > 299) {
       throw this.#fail(new HttpRequestError('badStatus', path, received));
     }

@@ -36,7 +36,11 @@ beforeAll(async () => {
       body += chunk;
     });
     req.on('end', () => {
-      received.push({ url: new URL(req.url ?? '/', 'http://x'), headers: req.headers, form: new URLSearchParams(body) });
+      received.push({
+        url: new URL(req.url ?? '/', 'http://x'),
+        headers: req.headers,
+        form: new URLSearchParams(body),
+      });
       reply(res);
     });
   });
@@ -75,9 +79,17 @@ beforeEach(async () => {
 
 describe('base address', () => {
   it.each([
-    [{ useSSL: 'false', ip: 'srv.example', ipPort: '8080', prefix: '/api' }, 'http://srv.example:8080/api', 'http://srv.example:8080'],
+    [
+      { useSSL: 'false', ip: 'srv.example', ipPort: '8080', prefix: '/api' },
+      'http://srv.example:8080/api',
+      'http://srv.example:8080',
+    ],
     [{ useSSL: 'true', ip: 'srv.example', ipPort: '', prefix: '' }, 'https://srv.example', 'https://srv.example'],
-    [{ useSSL: 'false', ip: 'srv.example', ipPort: 'NULL', prefix: '/v2/' }, 'http://srv.example/v2/', 'http://srv.example'],
+    [
+      { useSSL: 'false', ip: 'srv.example', ipPort: 'NULL', prefix: '/v2/' },
+      'http://srv.example/v2/',
+      'http://srv.example',
+    ],
   ])('%o gives %s', async (stored, full, withoutPrefix) => {
     await setUp(stored);
     expect(requests.generateUrls()).toBe(full);
@@ -96,9 +108,14 @@ describe('base address', () => {
 describe('login client', () => {
   it('joins the first two set-cookie headers and ignores a third', async () => {
     reply = (res) =>
-      json(res, 200, { success: 1, _token: 'tok-1' }, {
-        'set-cookie': ['XSRF-TOKEN=abc; path=/; secure', 'laravel_session=def; HttpOnly', 'third=ghi'],
-      });
+      json(
+        res,
+        200,
+        { success: 1, _token: 'tok-1' },
+        {
+          'set-cookie': ['XSRF-TOKEN=abc; path=/; secure', 'laravel_session=def; HttpOnly', 'third=ghi'],
+        },
+      );
     const client = await requests.getDioForAuth();
     await client.post('/authentificate', { query: [['email', 'a']] });
     expect(await prefs.getCookie()).toBe('XSRF-TOKEN=abc;laravel_session=def');
@@ -111,7 +128,8 @@ describe('login client', () => {
   it('replaces the cookie on a refused login and leaves the token alone', async () => {
     await prefs.setCookie('old=1');
     await prefs.setToken('kept-token');
-    reply = (res) => json(res, 200, { success: 0, _token: 'new', message: 'failed to connect' }, { 'set-cookie': 'fresh=2; path=/' });
+    reply = (res) =>
+      json(res, 200, { success: 0, _token: 'new', message: 'failed to connect' }, { 'set-cookie': 'fresh=2; path=/' });
     await (await requests.getDioForAuth()).post('/authentificate');
     expect(await prefs.getCookie()).toBe('fresh=2');
     expect(await prefs.getToken()).toBe('kept-token');
@@ -169,11 +187,19 @@ describe('end of session', () => {
 
   it.each([
     ['status 419', (res: ServerResponse) => json(res, 419, { message: 'expired' }), 1],
-    ['HTML with "Uncaught exception"', (res: ServerResponse) => {
-      res.writeHead(200, { 'content-type': 'text/html' });
-      res.end('<html><b>Fatal error</b>: Uncaught exception in /var/www</html>');
-    }, 1],
-    ['notice with "Undefined index"', (res: ServerResponse) => json(res, 200, { notice: 'Undefined index: zone_id' }), 1],
+    [
+      'HTML with "Uncaught exception"',
+      (res: ServerResponse) => {
+        res.writeHead(200, { 'content-type': 'text/html' });
+        res.end('<html><b>Fatal error</b>: Uncaught exception in /var/www</html>');
+      },
+      1,
+    ],
+    [
+      'notice with "Undefined index"',
+      (res: ServerResponse) => json(res, 200, { notice: 'Undefined index: zone_id' }),
+      1,
+    ],
     ['status 500', (res: ServerResponse) => json(res, 500, { message: 'boom' }), 0],
   ])('%s', async (_name, answer, expected) => {
     reply = answer;

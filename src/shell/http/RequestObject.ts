@@ -1,11 +1,11 @@
 import { getIt } from '../../core/locator';
 import { headerValues } from '../../core/platform';
 import { MySharedPreferences } from '../preferences/MySharedPreferences';
-import { HttpClient, type HttpRequestError, type OutgoingRequest } from './HttpClient';
 import { isSuccess } from './AnswerEnvelope';
+import { HttpClient, type HttpRequestError, type OutgoingRequest } from './HttpClient';
 import { isJsonMap, isPresentText } from './jsonFields';
-import { SessionEvents } from './SessionEvents';
 import { traceRequest } from './requestTrace';
+import { SessionEvents } from './SessionEvents';
 
 type MaybePromise<T> = T | Promise<T>;
 

@@ -1,27 +1,27 @@
 type Listener = () => void;
 
+const listeners = new Set<Listener>();
+
 /**
  * The server ended the session (status 419, or an answer holding "Undefined index" or "Uncaught exception").
  * `AppBloc` subscribes and logs out; the HTTP layer stays free of the state machine.
  */
-export class SessionEvents {
-  static readonly #listeners = new Set<Listener>();
-
+export const SessionEvents = {
   /** Returns the unsubscribe routine. */
-  static onSessionEnded(listener: Listener): () => void {
-    SessionEvents.#listeners.add(listener);
+  onSessionEnded(listener: Listener): () => void {
+    listeners.add(listener);
     return () => {
-      SessionEvents.#listeners.delete(listener);
+      listeners.delete(listener);
     };
-  }
+  },
 
-  static endSession(): void {
-    for (const listener of [...SessionEvents.#listeners]) {
+  endSession(): void {
+    for (const listener of [...listeners]) {
       try {
         listener();
       } catch (error) {
         console.error('SessionEvents listener:', error);
       }
     }
-  }
-}
+  },
+};

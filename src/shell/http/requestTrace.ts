@@ -15,8 +15,11 @@ export function traceRequest(baseUrl: string, request: OutgoingRequest): void {
       return `${key}: ${text.length > LONG_VALUE ? `<${text.length} characters>` : text}`;
     });
   console.debug(
-    ['*------------- URL -------------*', joinUrl(baseUrl, request.path), ...fields, '*-------------------------------*'].join(
-      '\n',
-    ),
+    [
+      '*------------- URL -------------*',
+      joinUrl(baseUrl, request.path),
+      ...fields,
+      '*-------------------------------*',
+    ].join('\n'),
   );
 }

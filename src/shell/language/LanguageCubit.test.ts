@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeDeviceInfo } from '../../../adapters/node/FakeDeviceInfo';
 import { NodePreferencesStore } from '../../../adapters/node/NodePreferencesStore';
 import { NodeSecureStore } from '../../../adapters/node/NodeSecureStore';
-import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsFr, isDirectionRTL, translation } from '../../core/i18n';
+import {
+  AppLocalizationsAr,
+  AppLocalizationsEn,
+  AppLocalizationsFr,
+  isDirectionRTL,
+  translation,
+} from '../../core/i18n';
 import { installPlatformParts } from '../../core/platform/Platform';
 import { MySharedPreferences } from '../preferences/MySharedPreferences';
 import { applyDocumentDirection } from './applyDocumentDirection';

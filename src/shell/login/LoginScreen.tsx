@@ -143,7 +143,13 @@ export function LoginScreen({ dependencies }: LoginScreenProps = {}) {
             {errors.password && <p className="login-error">{fieldRequiredText()}</p>}
           </IonList>
           <div className="login-button">
-            <ButtonOne text={loginButtonText()} color="#FFC600" textColor="#000000" horizontalMargin={0} onTap={submit} />
+            <ButtonOne
+              text={loginButtonText()}
+              color="#FFC600"
+              textColor="#000000"
+              horizontalMargin={0}
+              onTap={submit}
+            />
           </div>
           {/* Enter in a field submits the form too */}
           <button type="submit" hidden aria-hidden="true" tabIndex={-1} />

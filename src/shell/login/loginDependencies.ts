@@ -14,7 +14,8 @@ export function loginDependencies(): LoginDependencies {
   const appBloc = getIt.get(AppBloc);
   return {
     preferences: getIt.get(MySharedPreferences),
-    login: (email, password, version, serial) => getIt.get(AuthenticateRepository).login(email, password, version, serial),
+    login: (email, password, version, serial) =>
+      getIt.get(AuthenticateRepository).login(email, password, version, serial),
     session: {
       get applicationVersion() {
         return appBloc.applicationVersion;

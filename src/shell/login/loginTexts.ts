@@ -30,7 +30,9 @@ export function splitAtComma(text: string): ToastText {
 }
 
 export const loginSuccessText = (): ToastText =>
-  splitAtComma(tr('Connexion avec succés! , Bienvenue ..', 'Login successfully! , Welcome ..', 'تسجيل الدخول بنجاح! , مرحبا ..'));
+  splitAtComma(
+    tr('Connexion avec succés! , Bienvenue ..', 'Login successfully! , Welcome ..', 'تسجيل الدخول بنجاح! , مرحبا ..'),
+  );
 
 const connectionProblemText = () =>
   tr(
@@ -49,7 +51,9 @@ export function loginFailureText(message: string | undefined): ToastText {
     case FailureTexts.timeout:
       return { title: connectionProblemText() };
     case "il faut faire la mise a jour de l'application":
-      return { title: tr("Vous devez mettre à jour l'application", 'You need to update the app', 'تحتاج إلى تحديث التطبيق') };
+      return {
+        title: tr("Vous devez mettre à jour l'application", 'You need to update the app', 'تحتاج إلى تحديث التطبيق'),
+      };
     case FailureTexts.serverError:
       return { title: tr('Erreur du serveur', 'Server error', 'خطأ في الخادم') };
     case "ce téléphone n'est pas autorisé":

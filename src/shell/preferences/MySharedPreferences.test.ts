@@ -140,6 +140,16 @@ describe('MySharedPreferences values', () => {
     expect(prefs.entries.has('userDetails')).toBe(false);
   });
 
+  it.each([
+    ['not JSON', '{"contact_id": 7'],
+    ['a user without its required keys', '{"contact_id": 7}'],
+  ])('a stored user that is %s reads as no user', async (_case, text) => {
+    prefs = new NodePreferencesStore({ userDetails: text, selectedRoad: 'null' });
+    const p = await open();
+    expect(p.getUserDetails()).toBeUndefined();
+    expect(p.getSelectedRoad()).toBeUndefined();
+  });
+
   it('zones are independent keys, removed one by one', async () => {
     const p = await open();
     await p.setSelectedSector(zone(1));

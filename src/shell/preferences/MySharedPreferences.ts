@@ -3,7 +3,7 @@ import type { PreferencesStore } from '../../core/platform/PreferencesStore';
 import type { SecureStore } from '../../core/platform/SecureStore';
 import { MissionZoneModel } from '../../store/models/MissionZoneModel';
 import { UserModel } from '../user/UserModel';
-import { PreferenceKeys as K, type SecureKey, SecureKeys as S } from './preferenceKeys';
+import { PreferenceKeys as K, SecureKeys as S, type SecureKey } from './preferenceKeys';
 import { formatSessionDate, parseSessionDate } from './sessionDate';
 
 export type ServerDefaults = { host: string; port: string; prefix: string; useSSL: boolean };
@@ -111,8 +111,7 @@ export class MySharedPreferences {
   }
 
   getUserDetails(): UserModel | undefined {
-    const json = this.#json(K.userDetails);
-    return json ? UserModel.fromJson(json) : undefined;
+    return this.#decode(K.userDetails, UserModel.fromJson);
   }
   setUserDetails(user: UserModel | undefined | null): Promise<void> {
     return this.#setText(K.userDetails, user ? JSON.stringify(user.toJson()) : undefined);
@@ -226,16 +225,21 @@ export class MySharedPreferences {
     return Number.isNaN(value) ? undefined : value;
   }
 
-  #json(key: string): Json | undefined {
+  /** A stored object that no longer reads (another app version wrote it) counts as none, not a crash. */
+  #decode<T>(key: string, fromJson: (json: Json) => T): T | undefined {
     const stored = this.#values.get(key);
     if (stored === undefined) return undefined;
-    const decoded: unknown = JSON.parse(stored);
-    return decoded && typeof decoded === 'object' ? (decoded as Json) : undefined;
+    try {
+      const decoded: unknown = JSON.parse(stored);
+      return decoded && typeof decoded === 'object' ? fromJson(decoded as Json) : undefined;
+    } catch (error) {
+      console.warn(`preference "${key}" is unreadable and counts as absent:`, (error as Error)?.name);
+      return undefined;
+    }
   }
 
   #zone(key: string): MissionZoneModel | undefined {
-    const json = this.#json(key);
-    return json ? MissionZoneModel.fromJson(json) : undefined;
+    return this.#decode(key, MissionZoneModel.fromJson);
   }
 
   #setZone(key: string, zone: MissionZoneModel | undefined | null): Promise<void> {

@@ -47,7 +47,9 @@ export class AuthenticateRepository {
       logFailure('AuthenticateRepository.login', error);
       const transport = transportFailureOf(error);
       if (transport) return right(transport);
-      return right(new ErrorModel(error instanceof Error && error.message.includes('500') ? FailureTexts.serverError : undefined));
+      return right(
+        new ErrorModel(error instanceof Error && error.message.includes('500') ? FailureTexts.serverError : undefined),
+      );
     }
   }
 }

@@ -73,7 +73,8 @@ export class IndicatorsRepository {
       client: ordinaryClient,
       path: '/objectif/getObjectifPrevendeur',
       body: [['driver_id', driverId]],
-      build: (data) => (data === null || data === undefined ? undefined : ObjectifModel.fromJson(asJsonMap(data, 'data'))),
+      build: (data) =>
+        data === null || data === undefined ? undefined : ObjectifModel.fromJson(asJsonMap(data, 'data')),
     });
   }
 }

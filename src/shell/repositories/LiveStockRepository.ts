@@ -7,7 +7,10 @@ import { listOf } from './serverAnswers';
 
 /** A customer's live stock, by product family. */
 export class LiveStockRepository {
-  getLisveStockList(clientId: number, missionId: number): Promise<Either<LiveStockSale_LiveStockSaleScreenModel[], ErrorModel>> {
+  getLisveStockList(
+    clientId: number,
+    missionId: number,
+  ): Promise<Either<LiveStockSale_LiveStockSaleScreenModel[], ErrorModel>> {
     return serverCall({
       where: 'LiveStockRepository.getLisveStockList',
       client: () => getIt.get(RequestObject).dioWithToken(),

@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { NodeHttpTransport } from '../../../adapters/node/NodeHttpTransport';
 import { NodePreferencesStore } from '../../../adapters/node/NodePreferencesStore';
 import { NodeSecureStore } from '../../../adapters/node/NodeSecureStore';
-import { type BackOffice, createBackOffice } from '../../../backoffice/server';
 import type { DemoRep } from '../../../backoffice/demo/generateDemo';
+import { type BackOffice, createBackOffice } from '../../../backoffice/server';
 import { getIt } from '../../core/locator';
 import { type ConnectionKind, installPlatformParts } from '../../core/platform';
 import { asLeft, asRight } from '../../core/result';
@@ -87,12 +87,18 @@ describe('login', () => {
     const [row] = await backOffice.db.query('SELECT user_json FROM bo_user WHERE login = ?', [rep.login]);
     const broken = JSON.parse(String(row?.user_json));
     delete broken.nb_bl_max_client;
-    await backOffice.db.execute('UPDATE bo_user SET user_json = ? WHERE login = ?', [JSON.stringify(broken), rep.login]);
+    await backOffice.db.execute('UPDATE bo_user SET user_json = ? WHERE login = ?', [
+      JSON.stringify(broken),
+      rep.login,
+    ]);
     try {
       expect(asRight(await login()).message).toBe('unreadable login answer');
       expect(await prefs.getToken()).toMatch(/^[0-9a-f]{40}$/);
     } finally {
-      await backOffice.db.execute('UPDATE bo_user SET user_json = ? WHERE login = ?', [String(row?.user_json), rep.login]);
+      await backOffice.db.execute('UPDATE bo_user SET user_json = ? WHERE login = ?', [
+        String(row?.user_json),
+        rep.login,
+      ]);
     }
   });
 
@@ -120,7 +126,9 @@ describe('login', () => {
     connection = kind;
     const before = backOffice.received.lastSeq;
     expect(asRight(await login()).message).toBe('Connection issue');
-    expect(asRight(await new IndicatorsRepository().getIndicateursPreVendeurParFamille()).message).toBe('Connection issue');
+    expect(asRight(await new IndicatorsRepository().getIndicateursPreVendeurParFamille()).message).toBe(
+      'Connection issue',
+    );
     expect(backOffice.received.list({ since: before })).toEqual([]);
   });
 });
@@ -155,9 +163,13 @@ describe('online queries of a logged-in user', () => {
   it('reads a customer history in the server order and an empty period as an empty list', async () => {
     const contacts = new ContactRepository();
     const [customer] = rep.customerIds;
-    const wide = asLeft(await contacts.getHistoriqueDePassages(customer!, new Date(2000, 0, 1), new Date(2100, 0, 1), 2));
+    const wide = asLeft(
+      await contacts.getHistoriqueDePassages(customer!, new Date(2000, 0, 1), new Date(2100, 0, 1), 2),
+    );
     expect(Array.isArray(wide)).toBe(true);
-    const empty = asLeft(await contacts.getHistoriqueDePassages(customer!, new Date(1990, 0, 1), new Date(1990, 0, 2), 2));
+    const empty = asLeft(
+      await contacts.getHistoriqueDePassages(customer!, new Date(1990, 0, 1), new Date(1990, 0, 2), 2),
+    );
     expect(empty).toEqual([]);
     const sent = backOffice.received.list({ path: '/ventes/historiqueDesPassages' }).at(-1);
     expect(sent?.form.slice(0, 3)).toEqual([

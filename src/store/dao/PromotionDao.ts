@@ -13,8 +13,9 @@ import { PalierSemplifiedModel } from './models/PalierSemplifiedModel';
 
 // In force today: the first or last day is today, or today lies within the period; and in
 // every case the promotion is active (status 1). The list and the badge count share it.
-const inForce = `(substr(date_debut, 1, 10) = ?1 OR substr(date_fin, 1, 10) = ?1 OR ?1 BETWEEN date_debut AND date_fin)
+const inForce = `(substr(date_debut, 1, 10) = ? OR substr(date_fin, 1, 10) = ? OR ? BETWEEN date_debut AND date_fin)
   AND status = 1`;
+const inForceParams = (today: string): SqlParam[] => [today, today, today];
 
 /** Which rule lists a promotion type carries. */
 function listsOfType(typeId: number): {
@@ -44,10 +45,10 @@ interface PromotionFilter {
 
 const inForceFilter = (today: string): PromotionFilter => ({
   on: (column) => `${column} IN (SELECT promotion_id FROM promotion WHERE ${inForce})`,
-  params: [today],
+  params: inForceParams(today),
 });
 const oneFilter = (promotionId: number): PromotionFilter => ({
-  on: (column) => `${column} = ?1`,
+  on: (column) => `${column} = ?`,
   params: [promotionId],
 });
 
@@ -143,14 +144,14 @@ export class PromotionDao {
   /** The promotions in force today, without their rules. */
   getActivePromotion(): DaoResult<Promotion_PromotionScreenModel[]> {
     return guardedValue('PromotionDao.getActivePromotion', async (db) => {
-      const rows = await db.query(`SELECT * FROM promotion WHERE ${inForce}`, [dayText()]);
+      const rows = await db.query(`SELECT * FROM promotion WHERE ${inForce}`, inForceParams(dayText()));
       return rows.map((row) => Promotion_PromotionScreenModel.fromJson(row));
     });
   }
 
   getActivePromotionCount(): DaoResult<number> {
     return guardedValue('PromotionDao.getActivePromotionCount', async (db) =>
-      countOf(await db.query(`SELECT COUNT(*) AS count FROM promotion WHERE ${inForce}`, [dayText()])),
+      countOf(await db.query(`SELECT COUNT(*) AS count FROM promotion WHERE ${inForce}`, inForceParams(dayText()))),
     );
   }
 
@@ -158,7 +159,7 @@ export class PromotionDao {
   getAllPromotions(): DaoResult<Promotion_PromotionScreenModel[]> {
     return guardedValue('PromotionDao.getAllPromotions', async (db) => {
       const today = dayText();
-      const rows = await db.query(`SELECT * FROM promotion WHERE ${inForce}`, [today]);
+      const rows = await db.query(`SELECT * FROM promotion WHERE ${inForce}`, inForceParams(today));
       const promotions = rows.map((row) => Promotion_PromotionScreenModel.fromJson(row));
       await fillRules(db, promotions, inForceFilter(today));
       return promotions;
@@ -214,8 +215,8 @@ export class PromotionDao {
     return guardedValue('PromotionDao.getPalierIdFromQuantityCmd', async (db) => {
       const rows = await db.query(
         `SELECT MAX(promotion_palier_id) AS palier FROM promotion_famille_commmande
-         WHERE promotion_id = ? AND famille_id = ? AND (?3 BETWEEN quantite_min AND quantite_max OR ?3 > quantite_max)`,
-        [promotionId, familleId, quantity],
+         WHERE promotion_id = ? AND famille_id = ? AND (? BETWEEN quantite_min AND quantite_max OR ? > quantite_max)`,
+        [promotionId, familleId, quantity, quantity],
       );
       const palier = rows[0]?.palier;
       return palier === null || palier === undefined ? undefined : wholeNumber(palier, 'promotion_palier_id');
@@ -227,10 +228,10 @@ export class PromotionDao {
     return guardedValue('PromotionDao.getPalierValueFromQuantityCmdOrMontantCmd', async (db) => {
       const rows = await db.query(
         `SELECT valeur_gratuite FROM promotion_palier
-         WHERE promotion_id = ?1
-           AND (?2 BETWEEN valeur_commande_debut AND valeur_commande_fin OR ?2 > valeur_commande_fin)
+         WHERE promotion_id = ?
+           AND (? BETWEEN valeur_commande_debut AND valeur_commande_fin OR ? > valeur_commande_fin)
          ORDER BY valeur_commande_fin DESC LIMIT 1`,
-        [promotionId, value],
+        [promotionId, value, value],
       );
       const row = rows[0];
       return row ? realNumber(row.valeur_gratuite, 'valeur_gratuite') : 0;

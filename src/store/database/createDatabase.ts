@@ -61,6 +61,11 @@ export async function upgradeDatabase(driver: SqlDriver, fromVersion: number): P
   await driver.batch([...statements, setVersion]);
 }
 
+async function hasSchema(driver: SqlDriver): Promise<boolean> {
+  const rows = await driver.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'mouvement'");
+  return rows.length > 0;
+}
+
 export async function readVersion(driver: SqlDriver): Promise<number> {
   const rows = await driver.query('PRAGMA user_version');
   return Number(rows[0]?.user_version ?? 0);
@@ -75,7 +80,8 @@ export async function prepareDatabase(driver: SqlDriver): Promise<void> {
   await driver.execute('PRAGMA recursive_triggers = OFF');
   const version = await readVersion(driver);
   if (version === DATABASE_VERSION) return;
-  if (version === 0) await createDatabase(driver);
+  // an empty file some layer already stamped (the Android plugin sets 1 on a new file) is still new
+  if (version === 0 || (version < DATABASE_VERSION && !(await hasSchema(driver)))) await createDatabase(driver);
   else if (version < DATABASE_VERSION) await upgradeDatabase(driver, version);
   // a newer file has no downgrade: its tables stay as they are, only the version is stamped
   else await driver.batch([setVersion]);

@@ -274,6 +274,18 @@ export const schemaChecks: readonly SchemaCheck[] = [
     },
   },
   {
+    name: 'an empty file already stamped with an old version is created as new',
+    async run(db) {
+      await db.execute('PRAGMA user_version = 1');
+      await prepareDatabase(db);
+      expectEqual(await readVersion(db), DATABASE_VERSION, 'version');
+      const tables = await db.query(
+        "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+      );
+      expectEqual(tables[0]?.n, 35, 'tables');
+    },
+  },
+  {
     name: 'a failed creation commits nothing and leaves version 0',
     async run(db) {
       await db.execute('CREATE TABLE mission_zone (zone_id INTEGER)');

@@ -1,4 +1,7 @@
+import { getIt } from '../../core/locator';
 import type { SqlValue } from '../../core/platform';
+import type { Either, ErrorModel } from '../../core/result';
+import { ContactDao } from '../dao/ContactDao';
 import type { ContactModel } from './ContactModel';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
 import {
@@ -99,6 +102,13 @@ export class MouvementModel extends DatabaseSyncInterface {
 
   override fromJson(json: Json): MouvementModel {
     return MouvementModel.fromJson(json);
+  }
+
+  /** Reads the order's customer afresh; on success keeps it in `contactModel`, on failure leaves it as it was. */
+  async getContactModel(): Promise<Either<ContactModel, ErrorModel>> {
+    const result = await getIt.get(ContactDao).getById(this.concern_contact_id);
+    if (result.isLeft) this.contactModel = result.value;
+    return result;
   }
 
   /** The 33 kept columns; `is_promo`, the position and `timestamp` keep their column defaults. */

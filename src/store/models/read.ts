@@ -16,6 +16,15 @@ export class ModelReadError extends ErrorModel {
     // Not enumerable, so the failure still equals a plain ErrorModel in comparisons.
     Object.defineProperty(this, 'detail', { value: detail, enumerable: false });
   }
+
+  // The debug log shows what did not read.
+  [Symbol.for('nodejs.util.inspect.custom')](): string {
+    return `ModelReadError(${this.detail})`;
+  }
+
+  override toString(): string {
+    return `ErrorModel(message: null, ${this.detail})`;
+  }
 }
 
 function describe(value: unknown): string {

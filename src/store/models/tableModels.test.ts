@@ -100,13 +100,22 @@ const roundTrips: [TableModel, Record<string, unknown>][] = [
   [PromotionModel, promotionRow],
   [PromotionPalierModel, promotionPalierRow],
   [PromotionFamilleGroupeModel, { groupe_id: 5, promotion_id: 21, quantite_min: 10, quantite_max: 40 }],
-  [PromotionFamilleGratuiteModel, { promotion_id: 21, famille_id: 4, quantite_max: 2, promotion_palier_id: 7, groupe_id: 5 }],
+  [
+    PromotionFamilleGratuiteModel,
+    { promotion_id: 21, famille_id: 4, quantite_max: 2, promotion_palier_id: 7, groupe_id: 5 },
+  ],
   [
     PromotionFamilleCommandeModel,
     { promotion_id: 21, famille_id: 4, promotion_palier_id: 7, quantite_min: 10, quantite_max: 19, groupe_id: 5 },
   ],
-  [PromotionArticleGratuiteModel, { promotion_id: 21, article_id: 90, quantite_max: 2, promotion_palier_id: -1, groupe_id: null }],
-  [PromotionArticleCommandeModel, { promotion_id: 21, article_id: 88, quantite_min: 6, promotion_palier_id: -1, quantite_max: 0 }],
+  [
+    PromotionArticleGratuiteModel,
+    { promotion_id: 21, article_id: 90, quantite_max: 2, promotion_palier_id: -1, groupe_id: null },
+  ],
+  [
+    PromotionArticleCommandeModel,
+    { promotion_id: 21, article_id: 88, quantite_min: 6, promotion_palier_id: -1, quantite_max: 0 },
+  ],
   [GeoTraceModel, geoTraceRow],
   [
     MediaFileModel,
@@ -175,7 +184,12 @@ describe('table models', () => {
 describe('MouvementModel', () => {
   it('keeps real amounts of a downloaded order and reads unreadable ones as 0', () => {
     const { montant_remise: _omitted, ...rest } = mouvementRow;
-    const model = MouvementModel.fromJson({ ...rest, montant_total_ht: '1499.99', montant_total: -3.7, montant_regle: 'n/a' });
+    const model = MouvementModel.fromJson({
+      ...rest,
+      montant_total_ht: '1499.99',
+      montant_total: -3.7,
+      montant_regle: 'n/a',
+    });
     expect(model.montant_total_ht).toBe(1499.99);
     expect(model.montant_total).toBe(-3.7);
     expect(model.montant_regle).toBe(0);
@@ -184,7 +198,12 @@ describe('MouvementModel', () => {
   });
 
   it('writes none of the columns it does not keep', () => {
-    const json = MouvementModel.fromJson({ ...mouvementRow, is_promo: 1, latitude_decimal: '36.7', timestamp: 'x' }).toJson();
+    const json = MouvementModel.fromJson({
+      ...mouvementRow,
+      is_promo: 1,
+      latitude_decimal: '36.7',
+      timestamp: 'x',
+    }).toJson();
     expect(Object.keys(json)).toHaveLength(33);
     expect(json).not.toHaveProperty('is_promo');
     expect(json).not.toHaveProperty('timestamp');
@@ -201,7 +220,11 @@ describe('MouvementLigneModel', () => {
   });
 
   it('keeps the family of a joined article but never writes it', () => {
-    const line = MouvementLigneModel.fromJson({ ...mouvementLigneRow, article_famille_id: 4, article_default_photo: 'a.jpg' });
+    const line = MouvementLigneModel.fromJson({
+      ...mouvementLigneRow,
+      article_famille_id: 4,
+      article_default_photo: 'a.jpg',
+    });
     expect(line.article_famille_id).toBe(4);
     const json = line.toJson();
     expect(Object.keys(json)).toHaveLength(28);
@@ -242,7 +265,11 @@ describe('MissionModel', () => {
 
 describe('MissionPointModel', () => {
   it('joins a visit time to its day', () => {
-    const visit = MissionPointModel.fromJson({ ...missionPointRow, mp_date_depart: '2024-03-05', mp_heure_depart: '08:15:00' });
+    const visit = MissionPointModel.fromJson({
+      ...missionPointRow,
+      mp_date_depart: '2024-03-05',
+      mp_heure_depart: '08:15:00',
+    });
     expect(visit.mp_heure_depart?.getTime()).toBe(new Date(2024, 2, 5, 8, 15, 0).getTime());
     const json = visit.toJson();
     expect(json.mp_date_depart).toBe('2024-03-05 00:00:00.000');
@@ -250,9 +277,9 @@ describe('MissionPointModel', () => {
   });
 
   it('cannot read a time without its day', () => {
-    expect(() => MissionPointModel.fromJson({ ...missionPointRow, mp_date_arrivee: null, mp_heure_arrivee: '09:00:00' })).toThrow(
-      ErrorModel,
-    );
+    expect(() =>
+      MissionPointModel.fromJson({ ...missionPointRow, mp_date_arrivee: null, mp_heure_arrivee: '09:00:00' }),
+    ).toThrow(ErrorModel);
   });
 
   it('reads a time stored as a full date-time as none, and a missing amount as 0', () => {
@@ -274,7 +301,12 @@ describe('ContactModel', () => {
       credit_emballage: 350,
       credit_caisse: 20,
     });
-    expect([customer.contact_active, customer.contact_nom, customer.new_code, customer.contact_hidden]).toEqual([1, '', '', 0]);
+    expect([customer.contact_active, customer.contact_nom, customer.new_code, customer.contact_hidden]).toEqual([
+      1,
+      '',
+      '',
+      0,
+    ]);
     const json = customer.toJson();
     expect(Object.keys(json)).toHaveLength(37);
     expect(json.credit_emballage).toBe(350);
@@ -306,7 +338,9 @@ describe('promotion models', () => {
     const promotion = PromotionModel.fromJson({ ...rest, date_debut: '2024-03-01' });
     expect(promotion.valeur_commande_min).toBe(0);
     expect(promotion.toJson().date_debut).toBe('2024-03-01 00:00:00.000');
-    expect(PromotionFamilleCommandeModel.fromJson({ promotion_id: 1, famille_id: 2, promotion_palier_id: 3 })).toMatchObject({
+    expect(
+      PromotionFamilleCommandeModel.fromJson({ promotion_id: 1, famille_id: 2, promotion_palier_id: 3 }),
+    ).toMatchObject({
       quantite_min: 0,
       quantite_max: 0,
     });

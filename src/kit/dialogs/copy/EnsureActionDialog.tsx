@@ -1,6 +1,6 @@
-import { cancelText, EnsureActionCard, sureText } from '../EnsureActionCard';
 import { rootNavigator } from '../../navigation/RootNavigator';
 import { kitColors } from '../../theme/kitColors';
+import { cancelText, EnsureActionCard, sureText } from '../EnsureActionCard';
 
 /**
  * The confirmation with fixed "Sure" / "Cancel" labels and a material red cancel button, used by

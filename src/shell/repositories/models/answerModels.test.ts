@@ -57,14 +57,17 @@ const dayObjective: JsonMap = {
   retour_mois: 0,
 };
 
-const without = (json: JsonMap, key: string): JsonMap => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
+const without = (json: JsonMap, key: string): JsonMap =>
+  Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
 
 describe('HistoriqueDePassagesModel', () => {
   it('builds the visit with its lines; a missing reason is none', () => {
     const model = HistoriqueDePassagesModel.fromJson(visit);
     expect(model.details.map((d) => [d.produit, d.qte, d.uniteDesignation])).toEqual([['Eau 1.5L', 2.5, 'Pack']]);
     expect(model.raison_annulation_id).toBeUndefined();
-    expect(HistoriqueDePassagesModel.fromJson({ ...visit, raison_annulation_id: null }).raison_annulation_id).toBeUndefined();
+    expect(
+      HistoriqueDePassagesModel.fromJson({ ...visit, raison_annulation_id: null }).raison_annulation_id,
+    ).toBeUndefined();
     expect(HistoriqueDePassagesModel.fromJson({ ...visit, details: [] }).details).toEqual([]);
   });
 
@@ -102,11 +105,28 @@ describe('indicator and objective models', () => {
 
   it.each<[string, () => unknown]>([
     ['indicators without nbr_clients', () => IndicateursPreVendeurModel.fromJson(without(indicators, 'nbr_clients'))],
-    ['indicators with a decimal nbr_clients', () => IndicateursPreVendeurModel.fromJson({ ...indicators, nbr_clients: 2.5 })],
-    ['a family id that is a text', () => IndicateursPreVendeurParFamilleModel.fromJson({ article_famille_designation: 'B', article_famille_id: '3' })],
+    [
+      'indicators with a decimal nbr_clients',
+      () => IndicateursPreVendeurModel.fromJson({ ...indicators, nbr_clients: 2.5 }),
+    ],
+    [
+      'a family id that is a text',
+      () =>
+        IndicateursPreVendeurParFamilleModel.fromJson({ article_famille_designation: 'B', article_famille_id: '3' }),
+    ],
     ['a boolean is_gained', () => ObjectifPrimePreVendeurModel.fromJson({ ...tier, is_gained: true })],
     ['a day objective without retour_mois', () => ObjectifModel.fromJson(without(dayObjective, 'retour_mois'))],
-    ['a month objective without retour', () => ObjectifVendeurByMonthModel.fromJson({ objectif: 1, realisation: 1, projection: 1, pourcentage_realise: 1, pourcentage_projection: 1 })],
+    [
+      'a month objective without retour',
+      () =>
+        ObjectifVendeurByMonthModel.fromJson({
+          objectif: 1,
+          realisation: 1,
+          projection: 1,
+          pourcentage_realise: 1,
+          pourcentage_projection: 1,
+        }),
+    ],
   ])('fails for %s', (_name, run) => {
     expect(run).toThrow();
   });

@@ -1,0 +1,76 @@
+import { App } from '@capacitor/app';
+import { Geolocation } from '@capacitor/geolocation';
+import type { Position, PositionOptions, PositionProvider } from '../../src/core/platform/PositionProvider';
+
+type PluginPosition = Awaited<ReturnType<typeof Geolocation.getCurrentPosition>>;
+
+function toPosition(p: PluginPosition): Position {
+  return {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    altitude: p.coords.altitude,
+    accuracy: p.coords.accuracy,
+    timestamp: p.timestamp,
+  };
+}
+
+/**
+ * @capacitor/geolocation. The plugin has no service-status stream and no switch-on request: the
+ * status is re-read whenever the app comes back to the foreground (the user went to the settings),
+ * and the request answers with the current status.
+ */
+export class CapacitorPositionProvider implements PositionProvider {
+  async current(options?: PositionOptions): Promise<Position> {
+    return toPosition(
+      await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: options?.timeLimitMs }),
+    );
+  }
+
+  // The plugin has no distance filter option; the 5 m filter is left to the fix frequency.
+  watch(onPosition: (p: Position) => void, onError: (e: unknown) => void, _options?: PositionOptions): () => void {
+    let stopped = false;
+    let id: string | undefined;
+    Geolocation.watchPosition(
+      // minimumUpdateInterval keeps the plugin from ending the stream on a quiet phone
+      { enableHighAccuracy: true, maximumAge: 0, interval: 5_000, minimumUpdateInterval: 1_000 },
+      (position, error) => {
+        if (stopped) return;
+        if (error || !position) onError(error ?? new Error('no position'));
+        else onPosition(toPosition(position));
+      },
+    ).then((callbackId) => {
+      id = callbackId;
+      if (stopped) void Geolocation.clearWatch({ id: callbackId });
+    }, onError);
+    return () => {
+      stopped = true;
+      if (id !== undefined) void Geolocation.clearWatch({ id });
+    };
+  }
+
+  async isServiceEnabled(): Promise<boolean> {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch {
+      // the plugin throws when the system location service is off
+      return false;
+    }
+  }
+
+  watchServiceStatus(onStatus: (enabled: boolean) => void): () => void {
+    let last: boolean | undefined;
+    const check = async () => {
+      const enabled = await this.isServiceEnabled();
+      if (last !== undefined && enabled !== last) onStatus(enabled);
+      last = enabled;
+    };
+    void check();
+    const handle = App.addListener('resume', () => void check());
+    return () => void handle.then((h) => h.remove());
+  }
+
+  requestService(): Promise<boolean> {
+    return this.isServiceEnabled();
+  }
+}

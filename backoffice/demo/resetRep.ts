@@ -1,0 +1,44 @@
+import type { SqlDriver, SqlStatement } from '../../src/core/platform';
+import type { DemoData, DemoRow } from './generateDemo';
+
+function insert(table: string, row: DemoRow): SqlStatement {
+  // names from the generator's own rows, values bound
+  const columns = Object.keys(row);
+  return {
+    sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    params: columns.map((column) => row[column] ?? null),
+  };
+}
+
+/**
+ * Puts one representative's mission, visits, movements and customers back as the demo made them,
+ * in one transaction, so journeys that upload changes leave nothing for the next one.
+ */
+export async function resetRep(db: SqlDriver, demo: DemoData, login: string): Promise<boolean> {
+  const rep = demo.reps.find((r) => r.login === login);
+  if (!rep) return false;
+  const ofMission = (table: string) => (demo.tables[table] ?? []).filter((row) => row.mission_id === rep.missionId);
+  const movements = ofMission('mouvement');
+  const movementIds = new Set(movements.map((row) => row.mouvement_id));
+  const statements: SqlStatement[] = [
+    {
+      sql: 'DELETE FROM mouvement_ligne WHERE mouvement_id IN (SELECT mouvement_id FROM mouvement WHERE mission_id = ?)',
+      params: [rep.missionId],
+    },
+    { sql: 'DELETE FROM mouvement WHERE mission_id = ?', params: [rep.missionId] },
+    { sql: 'DELETE FROM mission_point WHERE mission_id = ?', params: [rep.missionId] },
+    { sql: 'DELETE FROM mission WHERE mission_id = ?', params: [rep.missionId] },
+    { sql: 'DELETE FROM contact WHERE default_route_id = ?', params: [rep.itineraryId] },
+    ...(demo.tables.contact ?? [])
+      .filter((row) => row.default_route_id === rep.itineraryId)
+      .map((row) => insert('contact', row)),
+    ...ofMission('mission').map((row) => insert('mission', row)),
+    ...ofMission('mission_point').map((row) => insert('mission_point', row)),
+    ...movements.map((row) => insert('mouvement', row)),
+    ...(demo.tables.mouvement_ligne ?? [])
+      .filter((row) => movementIds.has(row.mouvement_id))
+      .map((row) => insert('mouvement_ligne', row)),
+  ];
+  await db.batch(statements);
+  return true;
+}

@@ -1,0 +1,98 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const USER = {
+  contact_id: 12,
+  entreprise_id: 1,
+  nb_bl_max_client: 3,
+  contact_nom: 'Nom',
+  contact_prenom: 'Prenom',
+  contact_type_id: 1,
+  mission_close_type: 1,
+  resumeParQte: 0,
+  max_distance_vente: 100,
+  is_distance_vente: 1,
+  zone_id: 4,
+  retournable: false,
+  message: 'ok',
+};
+
+interface Seed {
+  daysAgo?: number;
+  cookie?: string;
+  language?: 'fr' | 'en' | 'ar';
+}
+
+/** Stores a session the way a login would, through the app's own stores, before the app starts. */
+async function seed(page: Page, { daysAgo = 0, cookie, language }: Seed): Promise<void> {
+  await page.goto('/harness.html');
+  await expect(page.locator('body[data-harness="ready"]')).toBeAttached();
+  await page.evaluate(
+    async ({ user, daysAgo, cookie, language }) => {
+      const at = new Date();
+      at.setDate(at.getDate() - daysAgo);
+      const two = (n: number) => String(n).padStart(2, '0');
+      const stamp = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.000`;
+      localStorage.setItem('CapacitorStorage.userDetails', JSON.stringify(user));
+      localStorage.setItem('CapacitorStorage.sessionDate', stamp);
+      if (language) localStorage.setItem('CapacitorStorage.language', language);
+      if (cookie) await window.tessarineHarness?.secureSet('cookie', cookie);
+    },
+    { user: USER, daysAgo, cookie, language },
+  );
+}
+
+test.describe('start-up', () => {
+  test('without a session the splash leads to the login page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-screen="splash"]')).toContainText('Tessarine');
+    await expect(page.locator('[data-screen="Login"]')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a login stored today with cookie and user opens the dashboard', async ({ page }) => {
+    await seed(page, { cookie: 'laravel_session=abc' });
+    await page.goto('/');
+    await expect(page.locator('[data-screen="splash"]')).toBeVisible();
+    await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('[data-screen="dashboard"]')).toHaveAttribute('data-page', 'myTours');
+  });
+
+  test('a login stored yesterday removes user and cookie and shows the login page', async ({ page }) => {
+    await seed(page, { daysAgo: 1, cookie: 'laravel_session=abc' });
+    await page.goto('/');
+    await expect(page.locator('[data-screen="Login"]')).toBeVisible({ timeout: 20_000 });
+    const stored = await page.evaluate(() => ({
+      user: localStorage.getItem('CapacitorStorage.userDetails'),
+      cookie: localStorage.getItem('tessarine.secure.cookie'),
+    }));
+    expect(stored).toEqual({ user: null, cookie: null });
+  });
+
+  for (const [language, dir, title, drawerEntry] of [
+    ['ar', 'rtl', 'جولاتي', 'تسجيل الخروج'],
+    ['fr', 'ltr', 'Mes tournées', 'Se déconnecter'],
+    ['en', 'ltr', 'My tours', 'Logout'],
+  ] as const) {
+    test(`language ${language}: direction ${dir} and texts of that language`, async ({ page }) => {
+      await seed(page, { cookie: 'laravel_session=abc', language });
+      await page.goto('/');
+      await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await expect(page.locator('#dashboard-content ion-title')).toHaveText(title);
+      await expect(page.getByTestId('dashboard-drawer')).toContainText(drawerEntry);
+    });
+  }
+
+  test('logout from the drawer returns to the login page and the drawer page is kept', async ({ page }) => {
+    await seed(page, { cookie: 'laravel_session=abc', language: 'en' });
+    await page.goto('/');
+    await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 20_000 });
+    await page.locator('#dashboard-content ion-menu-button').click();
+    await page.getByTestId('dashboard-drawer').getByText('Orders').click();
+    await expect(page.locator('[data-screen="dashboard"]')).toHaveAttribute('data-page', 'orders');
+    await page.locator('#dashboard-content ion-menu-button').click();
+    await page.getByTestId('dashboard-drawer').getByText('Logout').click();
+    await expect(page.locator('[data-screen="Login"]')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.drawerPosition'))).toBe('4');
+  });
+});

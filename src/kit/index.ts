@@ -1,0 +1,42 @@
+// The shared screen kit: navigation, overlays, toasts, panels, buttons, bars and inputs.
+export { AnimationPlayer, type AnimationPlayerProps } from './animations/AnimationPlayer';
+export { appDrawerController, type DrawerController, setAppDrawerController } from './bars/drawerControl';
+export { MyAppBar } from './bars/MyAppBar';
+export { MyAppBarWithBackButton } from './bars/MyAppBarWithBackButton';
+export { type AppBarTab, MyAppBarWithTabsAndActions } from './bars/MyAppBarWithTabsAndActions';
+export { ButtonFour } from './buttons/ButtonFour';
+export { ButtonOne } from './buttons/ButtonOne';
+export { ButtonTwo } from './buttons/ButtonTwo';
+export { SmallButtonOne } from './buttons/SmallButtonOne';
+export { DebouncingTapHnadler } from './debounce/DebouncingTapHnadler';
+export { DebouncingTextHnadler } from './debounce/DebouncingTextHnadler';
+export { EnsureActionDialog } from './dialogs/EnsureActionDialog';
+export { WaitIndicator } from './dialogs/WaitIndicator';
+export { NetworkImageWithInteraction } from './images/NetworkImageWithInteraction';
+export { NetworkImageWithoutInteraction } from './images/NetworkImageWithoutInteraction';
+export { serverImageUrl, setServerImageBaseAddress } from './images/serverImages';
+export { CustomPopupMenuItem } from './inputs/CustomPopupMenuItem';
+export { OutlineShadowInputBorder } from './inputs/OutlineShadowInputBorder';
+export { SearchBarWidget } from './inputs/SearchBarWidget';
+export { SliderField } from './inputs/SliderField';
+export { TextEditingController, useControllerText } from './inputs/TextEditingController';
+export { pop, push, pushReplacement } from './navigation/contextlessNavigation';
+export { KitHost } from './navigation/KitHost';
+export { RootNavigator, rootNavigator } from './navigation/RootNavigator';
+export { ErrorScreenWidget } from './panels/ErrorScreenWidget';
+export {
+  EmptyMissionScreenWidget,
+  EmptyScreenWidget,
+  GpsWorkingScreenWidget,
+  LoadingScreenWidget,
+  OpenBluetoothScreenWidget,
+  PermissionDeniedScreenWidget,
+  PrintingScreenWidget,
+  RadarScreenWidget,
+  SelectItineraryFirstScreenWidget,
+} from './panels/statePanels';
+export { DisplayPromotionWidget } from './promotion/DisplayPromotionWidget';
+export { MapsBottomSheet } from './sheets/MapsBottomSheet';
+export { MyToastLength } from './toast/MyToastLength';
+export { ToastService } from './toast/ToastService';
+export { FeatureDiscoveryTutorials } from './tutorials/FeatureDiscoveryTutorials';

@@ -1,0 +1,264 @@
+import { describe, expect, it } from 'vitest';
+import { ErrorModel } from '../../core/result';
+import { Article_StockScreenModel } from './Article_StockScreenModel';
+import { ArticleFamille_StockScreenModel } from './ArticleFamille_StockScreenModel';
+import { LiveStockSale_LiveStockSaleScreenModel } from './LiveStockSale_LiveStockSaleScreenModel';
+import { Promotion_PromotionScreenModel } from './Promotion_PromotionScreenModel';
+import { PromotionArticleCommande_PromotionScreenModel } from './PromotionArticleCommande_PromotionScreenModel';
+import { PromotionArticleGratuite_PromotionScreenModel } from './PromotionArticleGratuite_PromotionScreenModel';
+import { PromotionFamilleCommande_PromotionScreenModel } from './PromotionFamilleCommande_PromotionScreenModel';
+
+// A row of the stock statement: one line of the mission's stock with its article and unit.
+const stockRow = {
+  article_id: 88,
+  article_designation: 'Eau minérale 1,5 L',
+  article_famille_id: 4,
+  article_product_number: '6130234000016',
+  article_default_photo: null,
+  article_unite_id: 2,
+  quantite_per_unit: 6,
+  article_prix_vente: 395.5,
+  prix_total_ht_apres_remise: 0,
+  mouvement_ligne_id: 5400,
+  mouvement_id: 1000,
+  mouvement_ligne_ordre_affichage: null,
+  article_reference: 'EAU-150',
+  article_quantite: 120,
+  article_quantite_reste: 12,
+  is_delivered: null,
+  prix_unitaire_ht: null,
+  prix_total_ht: null,
+  prix_unitaire_ttc: null,
+  prix_ttc: null,
+  is_stocked: null,
+  is_promo: 0,
+  promotion_id: 21,
+  promotion_type: 1,
+  allowed_unites: '1,2',
+};
+
+function failsToRead(read: () => unknown): void {
+  let failure: unknown;
+  try {
+    read();
+  } catch (error) {
+    failure = error;
+  }
+  expect(failure).toEqual(new ErrorModel());
+}
+
+describe('Article_StockScreenModel', () => {
+  it('reads a stock row and prepares its sale details', () => {
+    const article = Article_StockScreenModel.fromJson(stockRow);
+    expect(article).toMatchObject({
+      article_id: 88,
+      article_quantite: 120,
+      article_quantite_reste: 12,
+      prix_ttc: 0,
+      is_delivered: 0,
+      is_stocked: 0,
+      promotion_id: 21,
+      article_reference: 'EAU-150',
+    });
+    expect(article.article_default_photo).toBeUndefined();
+    expect(article.allowedQte).toBeUndefined();
+    expect({ ...article.productSoldDetails }).toEqual({
+      isPromo: 0,
+      quantitePerUnit: 6,
+      articleUniteId: 2,
+      prixVente: 395.5,
+      tauxRemise: 0,
+      quantiteDisponible: 120,
+      montant: 0,
+      montantRemise: 0,
+      quantiteMax: 0,
+    });
+    expect(article.productSoldDetails.quantite).toBeUndefined();
+  });
+
+  it.each([
+    [{ quantite_min: 3, quantite_max: 9, allowedQte: 1 }, 3],
+    [{ quantite_min: null, quantite_max: 9, allowedQte: 1 }, 9],
+    [{ allowedQte: 1 }, 1],
+  ])('takes the allowed quantity from the first bound present (%j)', (bounds, expected) => {
+    expect(Article_StockScreenModel.fromJson({ ...stockRow, ...bounds }).allowedQte).toBe(expected);
+  });
+
+  it('takes the discount rate into the sale details', () => {
+    expect(Article_StockScreenModel.fromJson({ ...stockRow, taux_remise: 2.5 }).productSoldDetails.tauxRemise).toBe(
+      2.5,
+    );
+  });
+
+  it.each([
+    ['allowed_unites', null],
+    ['is_promo', null],
+    ['quantite_per_unit', '6'],
+    ['article_prix_vente', '395.5'],
+  ])('cannot read a row whose %s is %j', (key, value) => {
+    failsToRead(() => Article_StockScreenModel.fromJson({ ...stockRow, [key]: value }));
+  });
+});
+
+describe('ArticleFamille_StockScreenModel', () => {
+  it('reads the promotion lists of a family', () => {
+    const family = ArticleFamille_StockScreenModel.fromJson({
+      article_famille_id: 4,
+      article_famille_designation: null,
+      is_package: 0,
+      promotion_ids: '21,22',
+      promotion_types: '',
+    });
+    expect({ ...family }).toEqual({
+      article_famille_id: 4,
+      article_famille_designation: '',
+      promotionIds: [21, 22],
+      promotionTypes: [],
+    });
+  });
+
+  it('cannot read a list piece that is no integer', () => {
+    failsToRead(() =>
+      ArticleFamille_StockScreenModel.fromJson({ article_famille_id: 4, promotion_ids: '21,x', promotion_types: '' }),
+    );
+  });
+});
+
+describe('promotion screen models', () => {
+  const promotionRow = {
+    promotion_id: 21,
+    promotion_designation: 'Pack printemps',
+    promotion_type_id: 9,
+    date_debut: '2024-03-01 00:00:00.000',
+    date_fin: '2024-03-31',
+    status: 1,
+    par: 0,
+    valeur_commande_min: null,
+    valeur_commande_max: 100,
+    valeur_commande_quantite: 10,
+    valeur_gratuite: 2,
+    quantite_par_id: 1,
+    zone_id: null,
+  };
+
+  it('reads a promotion with empty rule lists', () => {
+    const promotion = Promotion_PromotionScreenModel.fromJson(promotionRow);
+    expect(promotion.date_fin.getTime()).toBe(new Date(2024, 2, 31).getTime());
+    expect(promotion.valeur_commande_min).toBeUndefined();
+    expect([
+      promotion.articlesCommande,
+      promotion.articlesGratuite,
+      promotion.famillesCommande,
+      promotion.paliers,
+    ]).toEqual([[], [], [], []]);
+  });
+
+  it.each([
+    ['date_fin', 'fin mars'],
+    ['status', null],
+    ['zone_id', 'Centre'],
+  ])('cannot read a promotion whose %s is %j', (key, value) => {
+    failsToRead(() => Promotion_PromotionScreenModel.fromJson({ ...promotionRow, [key]: value }));
+  });
+
+  it('reads the rule rows with their defaults', () => {
+    const ordered = PromotionArticleCommande_PromotionScreenModel.fromJson({
+      promotion_id: 21,
+      article_id: 88,
+      article_famille_id: 4,
+      quantite_min: 6,
+      quantite_max: null,
+      promotion_palier_id: -1,
+      article_designation: 'Eau minérale 1,5 L',
+    });
+    expect([ordered.quantite_max, ordered.groupe_id]).toEqual([0, undefined]);
+
+    const family = PromotionFamilleCommande_PromotionScreenModel.fromJson({
+      promotion_id: 21,
+      famille_id: 4,
+      article_famille_id: 4,
+      promotion_palier_id: 7,
+      article_famille_designation: null,
+      quantite_min: null,
+      quantite_max: 19,
+      groupe_id: 5,
+    });
+    expect([family.article_famille_designation, family.quantite_min, family.groupe_id]).toEqual(['', 0, 5]);
+  });
+
+  it('cannot read a family condition whose family row is missing, nor a free article without its family', () => {
+    failsToRead(() =>
+      PromotionFamilleCommande_PromotionScreenModel.fromJson({
+        promotion_id: 21,
+        famille_id: 4,
+        article_famille_id: null,
+        promotion_palier_id: 7,
+      }),
+    );
+    failsToRead(() =>
+      PromotionArticleGratuite_PromotionScreenModel.fromJson({
+        promotion_id: 21,
+        article_id: 90,
+        promotion_palier_id: 7,
+        article_designation: 'Verre offert',
+        article_famille_id: null,
+      }),
+    );
+  });
+});
+
+describe('live-stock models', () => {
+  const product = {
+    article_id: 88,
+    article_designation: 'Eau minérale 1,5 L',
+    article_default_photo: null,
+    allowed_unites: [
+      { article_unite_id: 1, quantite_per_unit: 1, prix_vente: 68 },
+      { article_unite_id: 2, quantite_per_unit: 6, prix_vente: 395.5 },
+    ],
+    quantite_per_unit: 6,
+    article_unite_id: 2,
+    quantite: 40,
+    prix_vente: 395.5,
+    article_famille_id: 4,
+    article_famille_designation: 'Eaux',
+    article_product_number: '6130234000016',
+    article_unite_designation: 'Fardeau',
+  };
+  const family = {
+    article_famille_designation: 'Eaux',
+    article_famille_id: 4,
+    produits: [product, { ...product, article_id: 89 }],
+  };
+
+  it('reads a family with its products in the server order', () => {
+    const read = LiveStockSale_LiveStockSaleScreenModel.fromJson(family);
+    expect(read.articleFamilleDesignation).toBe('Eaux');
+    expect(read.produits.map((p) => p.articleId)).toEqual([88, 89]);
+    const first = read.produits[0];
+    expect(first?.allowedUnites.map((u) => [u.articleUniteId, u.quantitePerUnit, u.prixVente])).toEqual([
+      [1, 1, 68],
+      [2, 6, 395.5],
+    ]);
+    expect(first?.productSoldDetails).toMatchObject({
+      articleUniteId: 2,
+      quantitePerUnit: 6,
+      prixVente: 395.5,
+      quantiteDisponible: 40,
+    });
+    expect(first?.productSoldDetails.quantite).toBeUndefined();
+  });
+
+  it.each([
+    ['a product without its unit name', { ...product, article_unite_designation: undefined }],
+    ['a product whose quantity is a text', { ...product, quantite: '40' }],
+    ['a unit without its price', { ...product, allowed_unites: [{ article_unite_id: 1, quantite_per_unit: 1 }] }],
+    ['a unit that is no object', { ...product, allowed_unites: [1] }],
+  ])('cannot read a family holding %s', (_name, bad) => {
+    failsToRead(() => LiveStockSale_LiveStockSaleScreenModel.fromJson({ ...family, produits: [product, bad] }));
+  });
+
+  it('cannot read a family without its product list', () => {
+    failsToRead(() => LiveStockSale_LiveStockSaleScreenModel.fromJson({ ...family, produits: null }));
+  });
+});

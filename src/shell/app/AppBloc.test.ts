@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeDeviceInfo } from '../../../adapters/node/FakeDeviceInfo';
+import { NodePreferencesStore } from '../../../adapters/node/NodePreferencesStore';
+import { NodeSecureStore } from '../../../adapters/node/NodeSecureStore';
+import { getIt } from '../../core/locator';
+import { installPlatformParts } from '../../core/platform';
+import { ErrorModel, left, right } from '../../core/result';
+import { CreateOrderBloc } from '../../orders/createOrder/CreateOrderBloc';
+import { PrintingBloc } from '../../printing/printing/PrintingBloc';
+import { DashboardBloc, DashboardEvent } from '../dashboard/DashboardBloc';
+import { MySharedPreferences } from '../preferences/MySharedPreferences';
+import { formatSessionDate } from '../preferences/sessionDate';
+import { recreateContainsUserDataScope } from '../startup/injection';
+import { register, USER_DATA_SCOPE, userDataScopeRegistrations } from '../startup/registrations';
+import { UserModel } from '../user/UserModel';
+import { AppBloc, type AppBlocDependencies, AppEvent } from './AppBloc';
+
+const userJson = (missionId?: number) => ({
+  contact_id: 12,
+  entreprise_id: 1,
+  nb_bl_max_client: 3,
+  contact_nom: 'Nom',
+  contact_prenom: 'Prenom',
+  contact_type_id: 1,
+  mission_close_type: 1,
+  resumeParQte: 0,
+  max_distance_vente: 100,
+  is_distance_vente: 1,
+  zone_id: 4,
+  retournable: false,
+  message: 'ok',
+  ...(missionId === undefined ? {} : { mission_id: missionId, mission_date: '2030-01-02 00:00:00' }),
+});
+
+const TODAY = new Date(2030, 0, 2, 9, 30);
+const YESTERDAY = new Date(2030, 0, 1, 23, 59);
+
+interface Fixture {
+  bloc: AppBloc;
+  prefs: NodePreferencesStore;
+  secure: NodeSecureStore;
+  calls: string[];
+  deps: AppBlocDependencies;
+}
+
+async function start(
+  stored: { sessionDate?: Date; cookie?: string; missionId?: number | null } = {},
+  overrides: Partial<AppBlocDependencies> = {},
+): Promise<Fixture> {
+  const plain: Record<string, string> = {};
+  const secrets: Record<string, string> = { token: 'tok' };
+  if (stored.sessionDate) plain.sessionDate = formatSessionDate(stored.sessionDate);
+  if (stored.missionId !== null) plain.userDetails = JSON.stringify(userJson(stored.missionId));
+  if (stored.cookie !== undefined) secrets.cookie = stored.cookie;
+  const prefs = new NodePreferencesStore(plain);
+  const secure = new NodeSecureStore(secrets);
+  installPlatformParts({ preferences: prefs, secure, device: new FakeDeviceInfo() });
+  const preferences = await MySharedPreferences.create();
+  getIt.registerSingleton(MySharedPreferences, preferences);
+  getIt.registerSingleton(DashboardBloc, await DashboardBloc.create(preferences));
+  getIt.registerSingleton(PrintingBloc, new PrintingBloc());
+  getIt.pushNewScope(USER_DATA_SCOPE);
+  await register(getIt, userDataScopeRegistrations());
+  const calls: string[] = [];
+  const track = <T>(call: string, value: T): T => {
+    calls.push(call);
+    return value;
+  };
+  const deps: AppBlocDependencies = {
+    preferences,
+    readMission: async (id) => track(`readMission ${id}`, left({ mission_id: id }) as never),
+    firstLoad: async (id) => track(`firstLoad ${id}`, left(true)),
+    refreshPromotionBadge: async () => void calls.push('refreshPromotionBadge'),
+    startServiceStatusStream: () => void calls.push('startServiceStatusStream'),
+    notificationPermission: async () => track('notificationPermission', false),
+    startStreamLocalization: async () => track('startStreamLocalization', true),
+    hideDrawer: () => getIt.get(DashboardBloc).advancedDrawerController.hideDrawer(),
+    resetUserScope: async () => {
+      calls.push('resetUserScope');
+      await recreateContainsUserDataScope(getIt);
+    },
+    deviceId: async () => 'device-1',
+    applicationVersion: async () => '1.0.0',
+    now: () => TODAY,
+    startDecisionDelayMs: 5000,
+    ...overrides,
+  };
+  return { bloc: await AppBloc.create(deps), prefs, secure, calls, deps };
+}
+
+beforeEach(() => {
+  getIt.reset();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+async function decide(bloc: AppBloc): Promise<void> {
+  await bloc.add(AppEvent.initializeBloc());
+  await vi.advanceTimersByTimeAsync(5000);
+}
+
+describe('AppBloc creation: the day check', () => {
+  it('a login of an earlier day removes the stored user and cookie, not the token or the date', async () => {
+    const { bloc, prefs, secure } = await start({ sessionDate: YESTERDAY, cookie: 'c=1', missionId: 5 });
+    expect(bloc.currentUser).toBeUndefined();
+    expect(bloc.currentMission).toBeUndefined();
+    expect(prefs.entries.has('userDetails')).toBe(false);
+    expect(secure.entries.has('cookie')).toBe(false);
+    expect(secure.entries.get('token')).toBe('tok');
+    expect(prefs.entries.has('sessionDate')).toBe(true);
+  });
+
+  it('a login of today keeps the user and reads the mission', async () => {
+    const { bloc, calls } = await start({ sessionDate: TODAY, cookie: 'c=1', missionId: 5 });
+    expect(bloc.currentUser).toBeInstanceOf(UserModel);
+    expect(bloc.currentMission).toEqual({ mission_id: 5 });
+    expect(calls).toContain('readMission 5');
+    expect([bloc.deviceId, bloc.applicationVersion]).toEqual(['device-1', '1.0.0']);
+  });
+
+  it('a failed mission read leaves no mission and the start goes on', async () => {
+    const { bloc } = await start(
+      { sessionDate: TODAY, cookie: 'c=1', missionId: 5 },
+      { readMission: async () => right(new ErrorModel('Object does not exist')) },
+    );
+    expect(bloc.currentUser).toBeDefined();
+    expect(bloc.currentMission).toBeUndefined();
+  });
+});
+
+describe('AppBloc start decision', () => {
+  it.each([
+    ['a cookie and a user', { cookie: 'laravel_session=abc' }, 'dashboard'],
+    ['the cookie text "NULL"', { cookie: 'NULL' }, 'authenticate'],
+    ['an empty cookie', { cookie: '' }, 'authenticate'],
+    ['no cookie', {}, 'authenticate'],
+    ['a cookie but no user', { cookie: 'c=1', missionId: null }, 'authenticate'],
+  ] as const)('with %s shows %s, only after 5 s of splash', async (_, stored, expected) => {
+    const { bloc, calls } = await start({ sessionDate: TODAY, ...stored });
+    await bloc.add(AppEvent.initializeBloc());
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(bloc.state.type).toBe('splash');
+    await vi.advanceTimersByTimeAsync(1);
+    await bloc.settled();
+    await vi.waitFor(() => expect(bloc.state.type).toBe(expected));
+    expect(calls.slice(0, 3)).toEqual([
+      'startServiceStatusStream',
+      'notificationPermission',
+      'startStreamLocalization',
+    ]);
+  });
+
+  it('without a session the cookie, the token and the user are removed', async () => {
+    const { bloc, prefs, secure } = await start({ sessionDate: TODAY, cookie: 'null' });
+    await decide(bloc);
+    await vi.waitFor(() => expect(bloc.state.type).toBe('authenticate'));
+    expect(secure.entries.has('cookie')).toBe(false);
+    expect(secure.entries.get('token')).toBe('');
+    expect(prefs.entries.has('userDetails')).toBe(false);
+  });
+
+  it('a refused or failing notification permission does not stop the start', async () => {
+    const { bloc } = await start(
+      { sessionDate: TODAY, cookie: 'c=1' },
+      { notificationPermission: () => Promise.reject(new Error('no permission service')) },
+    );
+    await decide(bloc);
+    await vi.waitFor(() => expect(bloc.state.type).toBe('dashboard'));
+  });
+});
+
+describe('AppBloc synchronization', () => {
+  it('a user without mission goes straight to the dashboard, without first load or badge refresh', async () => {
+    const { bloc, calls } = await start({ sessionDate: TODAY, cookie: 'c=1' });
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(s.type));
+    await bloc.add(AppEvent.synchronization());
+    expect(seen).toEqual(['dashboard']);
+    expect(calls).not.toContain('refreshPromotionBadge');
+  });
+
+  it('a failed first load shows the error; a retry that succeeds reloads the mission and the badge first', async () => {
+    let attempts = 0;
+    const { bloc, calls } = await start(
+      { sessionDate: TODAY, cookie: 'c=1', missionId: 9 },
+      {
+        firstLoad: async () => (++attempts === 1 ? right(new ErrorModel('Connection issue')) : left(true)),
+      },
+    );
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(String(s)));
+    await bloc.add(AppEvent.synchronization());
+    await bloc.add(AppEvent.synchronization());
+    expect(seen).toEqual([
+      'AppState.synchronizationOn()',
+      'AppState.synchronizationError(errorModel: ErrorModel(message: Connection issue))',
+      'AppState.synchronizationOn()',
+      'AppState.dashboard()',
+    ]);
+    expect(calls.slice(-2)).toEqual(['readMission 9', 'refreshPromotionBadge']);
+  });
+
+  it('a logout raised during the first load is handled after it and ends on the login without a user', async () => {
+    let finish: () => void = () => undefined;
+    const { bloc } = await start(
+      { sessionDate: TODAY, cookie: 'c=1', missionId: 9 },
+      { firstLoad: () => new Promise((resolve) => (finish = () => resolve(left(true)))) },
+    );
+    const sync = bloc.add(AppEvent.synchronization());
+    const logout = bloc.add(AppEvent.logoutBloc());
+    await vi.advanceTimersByTimeAsync(0);
+    finish();
+    await Promise.all([sync, logout]);
+    expect(bloc.state.type).toBe('authenticate');
+    expect(bloc.currentUser).toBeUndefined();
+  });
+});
+
+describe('AppBloc logout', () => {
+  it('clears the session, closes the drawer and renews only the per-user machines', async () => {
+    const { bloc, prefs, secure } = await start({ sessionDate: TODAY, cookie: 'c=1', missionId: 5 });
+    const dashboard = getIt.get(DashboardBloc);
+    await dashboard.add(DashboardEvent.changeDrawerScreen(6));
+    dashboard.advancedDrawerController.showDrawer();
+    const printing = getIt.get(PrintingBloc);
+    const createOrder = getIt.get(CreateOrderBloc);
+
+    await bloc.add(AppEvent.logoutBloc());
+
+    expect(bloc.state.type).toBe('authenticate');
+    expect([bloc.currentUser, bloc.currentMission]).toEqual([undefined, undefined]);
+    expect(dashboard.advancedDrawerController.visible).toBe(false);
+    expect(secure.entries.get('token')).toBe('');
+    expect(secure.entries.has('cookie')).toBe(false);
+    expect(prefs.entries.has('userDetails')).toBe(false);
+    expect(prefs.entries.get('drawerPosition')).toBe('6');
+    expect(prefs.entries.has('sessionDate')).toBe(true);
+    expect(getIt.get(CreateOrderBloc)).not.toBe(createOrder);
+    expect(createOrder.isClosed).toBe(true);
+    expect(getIt.get(DashboardBloc)).toBe(dashboard);
+    expect(getIt.get(PrintingBloc)).toBe(printing);
+  });
+
+  it('two logouts in a row renew the per-user scope once and leave exactly one', async () => {
+    const { bloc, calls } = await start({ sessionDate: TODAY, cookie: 'c=1' });
+    await Promise.all([bloc.add(AppEvent.logoutBloc()), bloc.add(AppEvent.logoutBloc())]);
+    expect(calls.filter((c) => c === 'resetUserScope')).toHaveLength(1);
+    getIt.dropScope(USER_DATA_SCOPE);
+    expect(getIt.hasScope(USER_DATA_SCOPE)).toBe(false);
+    // a later logout, after the first has finished, is a logout of its own
+    getIt.pushNewScope(USER_DATA_SCOPE);
+    await bloc.add(AppEvent.logoutBloc());
+    expect(calls.filter((c) => c === 'resetUserScope')).toHaveLength(2);
+  });
+});
