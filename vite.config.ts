@@ -6,6 +6,7 @@ const pages = (mode: string): Record<string, string> =>
   mode === 'e2e'
     ? { main: 'index.html', harness: 'harness.html', kitGallery: 'src/kit/gallery/kitGallery.html' }
     : { main: 'index.html' };
+
 import { bridgePlugin } from './bridge/bridgePlugin';
 
 export default defineConfig(({ mode }) => ({

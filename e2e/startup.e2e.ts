@@ -45,7 +45,7 @@ test.describe('start-up', () => {
   test('without a session the splash leads to the login page', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('[data-screen="splash"]')).toContainText('Tessarine');
-    await expect(page.locator('[data-screen="Login"]')).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('[data-screen="authenticate"]')).toBeVisible({ timeout: 20_000 });
   });
 
   test('a login stored today with cookie and user opens the dashboard', async ({ page }) => {
@@ -59,7 +59,7 @@ test.describe('start-up', () => {
   test('a login stored yesterday removes user and cookie and shows the login page', async ({ page }) => {
     await seed(page, { daysAgo: 1, cookie: 'laravel_session=abc' });
     await page.goto('/');
-    await expect(page.locator('[data-screen="Login"]')).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('[data-screen="authenticate"]')).toBeVisible({ timeout: 20_000 });
     const stored = await page.evaluate(() => ({
       user: localStorage.getItem('CapacitorStorage.userDetails'),
       cookie: localStorage.getItem('tessarine.secure.cookie'),
@@ -92,7 +92,7 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-screen="dashboard"]')).toHaveAttribute('data-page', 'orders');
     await page.locator('#dashboard-content ion-menu-button').click();
     await page.getByTestId('dashboard-drawer').getByText('Logout').click();
-    await expect(page.locator('[data-screen="Login"]')).toBeVisible();
+    await expect(page.locator('[data-screen="authenticate"]')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.drawerPosition'))).toBe('4');
   });
 });

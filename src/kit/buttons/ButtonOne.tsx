@@ -16,7 +16,11 @@ export function ButtonOne({ text, color, textColor, horizontalMargin, onTap, ico
     <button
       type="button"
       className="kit-button kit-button-one ion-activatable"
-      style={{ backgroundColor: color, marginInline: horizontalMargin, width: `calc(100% - ${2 * horizontalMargin}px)` }}
+      style={{
+        backgroundColor: color,
+        marginInline: horizontalMargin,
+        width: `calc(100% - ${2 * horizontalMargin}px)`,
+      }}
       onClick={async () => {
         await onTap();
       }}

@@ -24,7 +24,11 @@ export function ButtonTwo({
     <button
       type="button"
       className="kit-button kit-button-two ion-activatable"
-      style={{ backgroundColor: color, marginInline: horizontalMargin, width: `calc(100% - ${2 * horizontalMargin}px)` }}
+      style={{
+        backgroundColor: color,
+        marginInline: horizontalMargin,
+        width: `calc(100% - ${2 * horizontalMargin}px)`,
+      }}
       onClick={async () => {
         await onTap();
       }}

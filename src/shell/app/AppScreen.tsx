@@ -4,6 +4,7 @@ import { type StateStream, useBlocState } from '../../core/bloc';
 import { tr, translation } from '../../core/i18n';
 import { ManageMissionPointScreen } from '../../customers/manageMissionPoint/ManageMissionPointScreen';
 import { DebouncingTapHnadler } from '../../kit/debounce/DebouncingTapHnadler';
+import { KitHost } from '../../kit/navigation/KitHost';
 import { rootNavigator } from '../../kit/navigation/RootNavigator';
 import { OrdersScreen } from '../../orders/orders/OrdersScreen';
 import { MyObjectivesAndBonusesScreen } from '../../tours/myObjectivesAndBonuses/MyObjectivesAndBonusesScreen';
@@ -56,15 +57,19 @@ export function AppScreen<L>({ appBloc, dashboardBloc, language, loginScreen, se
 
   return (
     <IonApp>
-      {/* keyed by locale: every root screen is built again in the new language */}
-      <BuildErrorBoundary key={String(locale)}>
-        <AppStateSwitch
-          appBloc={appBloc}
-          dashboardBloc={dashboardBloc}
-          pages={pages}
-          login={loginScreen ?? plainLogin}
-        />
-      </BuildErrorBoundary>
+      <KitHost
+        root={
+          // keyed by locale: every root screen is built again in the new language
+          <BuildErrorBoundary key={String(locale)}>
+            <AppStateSwitch
+              appBloc={appBloc}
+              dashboardBloc={dashboardBloc}
+              pages={pages}
+              login={loginScreen ?? plainLogin}
+            />
+          </BuildErrorBoundary>
+        }
+      />
     </IonApp>
   );
 }
@@ -87,7 +92,11 @@ function AppStateSwitch({ appBloc, dashboardBloc, pages, login }: SwitchProps) {
     case 'splash':
       return <SplashScreen />;
     case 'authenticate':
-      return <div className="ion-page">{login()}</div>;
+      return (
+        <div className="ion-page" data-screen="authenticate">
+          {login()}
+        </div>
+      );
     case 'synchronizationOn':
       return <SynchronizationOnScreen />;
     case 'synchronizationError':

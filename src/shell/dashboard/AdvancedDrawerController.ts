@@ -9,16 +9,22 @@ export class AdvancedDrawerController {
     return this.#visible;
   }
 
+  // a request always reaches the drawer: it may be half-way through a swipe or an animation
   showDrawer(): void {
-    this.#set(true);
+    this.#set(true, true);
   }
 
   hideDrawer(): void {
-    this.#set(false);
+    this.#set(false, true);
   }
 
   toggleDrawer(): void {
-    this.#set(!this.#visible);
+    this.#set(!this.#visible, true);
+  }
+
+  /** The drawer reports where it ended up (after a swipe or an animation). */
+  markVisible(visible: boolean): void {
+    this.#set(visible, false);
   }
 
   /** Calls the listener at every change; returns the unsubscribe routine. */
@@ -27,8 +33,8 @@ export class AdvancedDrawerController {
     return () => this.#listeners.delete(listener);
   }
 
-  #set(visible: boolean): void {
-    if (visible === this.#visible) return;
+  #set(visible: boolean, requested: boolean): void {
+    if (visible === this.#visible && !requested) return;
     this.#visible = visible;
     for (const listener of [...this.#listeners]) listener(visible);
   }

@@ -58,8 +58,8 @@ export function DashboardScreen({ bloc, applicationVersion, pages, onLogout }: P
         type="reveal"
         swipeGesture={!bloc.drawerGesturesDisabled}
         className="dashboard-menu"
-        onIonDidOpen={() => controller.showDrawer()}
-        onIonDidClose={() => controller.hideDrawer()}
+        onIonDidOpen={() => controller.markVisible(true)}
+        onIonDidClose={() => controller.markVisible(false)}
       >
         <IonContent>
           <nav className="dashboard-menu__list" data-testid="dashboard-drawer">

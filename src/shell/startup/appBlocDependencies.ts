@@ -1,9 +1,11 @@
 import type { ServiceLocator } from '../../core/locator';
 import { platform } from '../../core/platform';
-import { ErrorModel, left, right } from '../../core/result';
+import { left } from '../../core/result';
 import { PromotionIconCubit } from '../../promotions/promotionIcon/PromotionIconCubit';
+import { MissionDao } from '../../store/dao/MissionDao';
 import type { AppBlocDependencies } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
+import { LocalizationService } from '../device/LocalizationService';
 import { PermissionService } from '../device/PermissionService';
 import { MySharedPreferences } from '../preferences/MySharedPreferences';
 import { recreateContainsUserDataScope } from './injection';
@@ -12,14 +14,13 @@ import { recreateContainsUserDataScope } from './injection';
 export function appBlocDependencies(locator: ServiceLocator): AppBlocDependencies {
   return {
     preferences: locator.get(MySharedPreferences),
-    // the mission's data access lands with the store; until then no mission is read
-    readMission: async () => right(new ErrorModel('Object does not exist')),
+    readMission: (missionId) => locator.get(MissionDao).getById(missionId),
     // the first load lands with the synchronisation; until then it succeeds at once
     firstLoad: async () => left(true),
     refreshPromotionBadge: () => locator.get(PromotionIconCubit).update(),
-    startServiceStatusStream: () => undefined,
+    startServiceStatusStream: () => locator.get(LocalizationService).startServiceStatusStream(),
     notificationPermission: () => PermissionService.notificationPermission(),
-    startStreamLocalization: async () => false,
+    startStreamLocalization: () => locator.get(LocalizationService).startStreamLocalization(),
     hideDrawer: () => locator.get(DashboardBloc).advancedDrawerController.hideDrawer(),
     resetUserScope: () => recreateContainsUserDataScope(locator),
     deviceId: () => platform().device.identifier(),

@@ -1,5 +1,4 @@
 import type { ServiceLocator, Token } from '../../core/locator';
-import { ErrorModel, right } from '../../core/result';
 import { CreateOrEditMissionPointBloc } from '../../customers/createOrEditMissionPoint/CreateOrEditMissionPointBloc';
 import { IdentityBloc } from '../../customers/createOrEditMissionPoint/IdentityBloc';
 import { ImagesLocationBloc } from '../../customers/createOrEditMissionPoint/ImagesLocationBloc';
@@ -24,8 +23,20 @@ import { ArticleDao } from '../../store/dao/ArticleDao';
 import { ArticleFamilleDao } from '../../store/dao/ArticleFamilleDao';
 import { ArticleGroupePrixDao } from '../../store/dao/ArticleGroupePrixDao';
 import { ArticleUniteDao } from '../../store/dao/ArticleUniteDao';
+import { ContactClassementDao } from '../../store/dao/ContactClassementDao';
+import { ContactDao } from '../../store/dao/ContactDao';
+import { ContactGroupeClientDao } from '../../store/dao/ContactGroupeClientDao';
+import { GeoTraceDao } from '../../store/dao/GeoTraceDao';
+import { LocalisationCommuneDao } from '../../store/dao/LocalisationCommuneDao';
+import { LocalisationWilayaDao } from '../../store/dao/LocalisationWilayaDao';
+import { MediaFileDao } from '../../store/dao/MediaFileDao';
+import { MissionDao } from '../../store/dao/MissionDao';
+import { MissionPointDao } from '../../store/dao/MissionPointDao';
+import { MissionPointMediaDocumentFileDao } from '../../store/dao/MissionPointMediaDocumentFileDao';
+import { MissionZoneDao } from '../../store/dao/MissionZoneDao';
 import { MouvementDao } from '../../store/dao/MouvementDao';
 import { MouvementLigneDao } from '../../store/dao/MouvementLigneDao';
+import { PromotionDao } from '../../store/dao/PromotionDao';
 import { DatabaseProvider } from '../../store/database/DatabaseProvider';
 import { LastVisitsBloc } from '../../tours/lastVisits/LastVisitsBloc';
 import { MissionAmountsDetailsBloc } from '../../tours/missionAmountsDetails/MissionAmountsDetailsBloc';
@@ -37,6 +48,7 @@ import { MyToursBloc } from '../../tours/myTours/MyToursBloc';
 import { AppBloc } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
 import { DeviceDetailsService } from '../device/DeviceDetailsService';
+import { LocalizationService } from '../device/LocalizationService';
 import { RequestObject } from '../http/RequestObject';
 import { LanguageCubit } from '../language/LanguageCubit';
 import { MySharedPreferences } from '../preferences/MySharedPreferences';
@@ -81,17 +93,26 @@ export function mainScopeRegistrations(): Registration[] {
     factory(ArticleGroupePrixDao),
     factory(ArticleUniteDao),
     factory(AuthenticateRepository),
-    // ContactClassementDao, ContactDao, ContactGroupeClientDao: rows go here once the DAOs exist
+    factory(ContactClassementDao),
+    factory(ContactDao),
+    factory(ContactGroupeClientDao),
     factory(ContactRepository),
-    // DeletedRowsDao, GeoTraceDao
+    // DeletedRowsDao: its row goes here once it exists
+    factory(GeoTraceDao),
     factory(IndicatorsRepository),
     factory(LastVisitRepository),
     factory(LiveStockRepository),
-    // LocalisationCommuneDao, LocalisationWilayaDao, MediaFileDao, MissionDao, MissionPointDao,
-    // MissionPointMediaDocumentFileDao, MissionZoneDao, MissionZoneRepository
+    factory(LocalisationCommuneDao),
+    factory(LocalisationWilayaDao),
+    factory(MediaFileDao),
+    factory(MissionDao),
+    factory(MissionPointDao),
+    factory(MissionPointMediaDocumentFileDao),
+    factory(MissionZoneDao),
+    // MissionZoneRepository
     factory(MouvementDao),
     factory(MouvementLigneDao),
-    // PromotionDao
+    factory(PromotionDao),
     factory(PromotionService),
     atOnce(RequestObject, (locator) => RequestObject.create(locator.get(MySharedPreferences))),
     // SynchronizationDao, SynchronizationRepository
@@ -104,7 +125,7 @@ export function mainScopeRegistrations(): Registration[] {
     atOnce(DeviceDetailsService, () => DeviceDetailsService.create()),
     atOnce(IdentityBloc, () => IdentityBloc.create()),
     atOnce(ImagesLocationBloc, () => ImagesLocationBloc.create()),
-    // LocalizationService
+    atOnce(LocalizationService, () => LocalizationService.create()),
     atOnce(MyToursBloc, () => MyToursBloc.create()),
     atOnce(NatureOfProductsBloc, () => NatureOfProductsBloc.create()),
     constructed(PickLocationBloc, () => new PickLocationBloc()),
@@ -132,9 +153,8 @@ export function userDataScopeRegistrations(): Registration[] {
     atOnce(MissionPointMapBloc, () => MissionPointMapBloc.create()),
     atOnce(MyObjectivesAndBonusesBloc, () => MyObjectivesAndBonusesBloc.create()),
     atOnce(PromotionBloc, () => PromotionBloc.create()),
-    // until the promotion data access exists the count fails, and the badge keeps 0
-    atOnce(PromotionIconCubit, () =>
-      PromotionIconCubit.create(async () => right(new ErrorModel('active promotion count not available'))),
+    atOnce(PromotionIconCubit, (locator) =>
+      PromotionIconCubit.create(() => locator.get(PromotionDao).getActivePromotionCount()),
     ),
     atOnce(StockBloc, () => StockBloc.create()),
     atOnce(ViewOrderDetailsBloc, () => ViewOrderDetailsBloc.create()),

@@ -134,7 +134,7 @@ describe('MouvementDao', () => {
     expect(asLeft(await dao.updateMouvementValidationStatus(false, 77))).toBe(0);
   });
 
-  it('deletes an order but not its lines, and refuses a second deletion of a logged id', async () => {
+  it('deletes an order but not its lines, and deletes again an id already logged', async () => {
     await insertRow(db, 'mouvement', orderRow(5));
     asLeft(await new MouvementLigneDao().addSaleMouvementLigne(await soldArticle(), 5));
     const dao = new MouvementDao();
@@ -144,8 +144,9 @@ describe('MouvementDao', () => {
     expect(await db.query('SELECT mouvement_id FROM mouvement_ligne WHERE mouvement_id = 5')).toHaveLength(1);
 
     await insertRow(db, 'mouvement', orderRow(5));
-    expect(asRight(await dao.delete(5))).toEqual(new ErrorModel());
-    expect(await db.query('SELECT 1 FROM mouvement WHERE mouvement_id = 5')).toHaveLength(1);
+    expect(asLeft(await dao.delete(5))).toBe(1);
+    expect(await db.query('SELECT 1 FROM mouvement WHERE mouvement_id = 5')).toHaveLength(0);
+    expect(await db.query('SELECT id FROM deleted_rows')).toEqual([{ id: 5 }]);
   });
 });
 

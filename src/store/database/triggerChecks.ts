@@ -1,15 +1,6 @@
 // Checks of the bookkeeping triggers, part of the schema checks.
 import type { SqlValue } from '../../core/platform/SqlDriver';
-import {
-  expectEqual,
-  expectFailure,
-  expectStamp,
-  fail,
-  minimalRows,
-  one,
-  stampWithMillis,
-  stampWithoutMillis,
-} from './checkHelpers';
+import { expectEqual, expectStamp, fail, minimalRows, one, stampWithMillis, stampWithoutMillis } from './checkHelpers';
 import { createDatabase } from './createDatabase';
 import type { SchemaCheck } from './schemaChecks';
 
@@ -147,7 +138,7 @@ export const triggerChecks: readonly SchemaCheck[] = [
     },
   },
   {
-    name: 'deleting an order or a line logs it; INSERT OR REPLACE logs nothing; a key logged twice stays',
+    name: 'deleting an order or a line logs it; INSERT OR REPLACE logs nothing; a key deleted twice is deleted',
     async run(db) {
       await createDatabase(db);
       await db.execute('INSERT INTO mouvement (mouvement_id) VALUES (5), (6)');
@@ -169,15 +160,18 @@ export const triggerChecks: readonly SchemaCheck[] = [
         2,
         'replaced row',
       );
+      // a key deleted again before the log was sent: the deletion goes through, the log keeps one entry
       await db.execute('INSERT INTO mouvement (mouvement_id) VALUES (5)');
-      await expectFailure(
-        () => db.execute('DELETE FROM mouvement WHERE mouvement_id = 5'),
+      await db.execute('DELETE FROM mouvement WHERE mouvement_id = 5');
+      expectEqual(
+        (await db.query('SELECT 1 FROM mouvement WHERE mouvement_id = 5')).length,
+        0,
         'second deletion of a logged key',
       );
       expectEqual(
-        (await db.query('SELECT 1 FROM mouvement WHERE mouvement_id = 5')).length,
+        (await db.query("SELECT 1 FROM deleted_rows WHERE id = 5 AND table_name = 'mouvement'")).length,
         1,
-        'row kept after the failure',
+        'one log entry',
       );
     },
   },

@@ -12,6 +12,7 @@ import {
   optionalInt,
   requiredInt,
   strictDateTime,
+  timeOfDayText,
 } from './read';
 
 /** One mission, the representative's tour (`mission`). */
@@ -29,8 +30,9 @@ export class MissionModel extends DatabaseSyncInterface {
   date_depart!: Date;
   date_arrivee?: Date;
   /** Start and end times; a bare time of day ("08:15:00") is no date-time, so it reads as none. */
-  heure_depart?: Date;
-  heure_arrivee?: Date;
+  /** Start and end times of day, "HH:mm:ss", kept as written. */
+  heure_depart?: string;
+  heure_arrivee?: string;
   ods_year?: number;
   m_montant_ht?: number;
   montant_commandes?: number;
@@ -56,8 +58,8 @@ export class MissionModel extends DatabaseSyncInterface {
       driver_id: optionalInt(json, 'driver_id'),
       date_depart: strictDateTime(json, 'date_depart'),
       date_arrivee: optionalDateTime(json, 'date_arrivee'),
-      heure_depart: lenientDateTime(json, 'heure_depart'),
-      heure_arrivee: lenientDateTime(json, 'heure_arrivee'),
+      heure_depart: timeOfDayText(json, 'heure_depart'),
+      heure_arrivee: timeOfDayText(json, 'heure_arrivee'),
       ods_year: lenientInt(json, 'ods_year'),
       m_montant_ht: lenientNumber(json, 'm_montant_ht'),
       montant_commandes: lenientNumber(json, 'montant_commandes'),
@@ -84,8 +86,8 @@ export class MissionModel extends DatabaseSyncInterface {
       driver_id: this.driver_id ?? null,
       date_depart: dateTimeText(this.date_depart),
       date_arrivee: optionalDateTimeText(this.date_arrivee),
-      heure_depart: optionalDateTimeText(this.heure_depart),
-      heure_arrivee: optionalDateTimeText(this.heure_arrivee),
+      heure_depart: this.heure_depart ?? null,
+      heure_arrivee: this.heure_arrivee ?? null,
       ods_year: this.ods_year ?? null,
       m_montant_ht: this.m_montant_ht ?? null,
       montant_commandes: this.montant_commandes ?? null,

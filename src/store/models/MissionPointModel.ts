@@ -13,7 +13,8 @@ import {
   readFailure,
   requiredInt,
   strictNumber,
-  textFormOf,
+  timeOfDayOf,
+  timeOfDayText,
 } from './read';
 
 /**
@@ -24,7 +25,7 @@ function visitTime(json: Json, timeKey: string, day: Date | undefined, dayKey: s
   const value = json[timeKey];
   if (value === null || value === undefined) return undefined;
   if (day === undefined) return readFailure(dayKey, `a day for ${timeKey}`, json[dayKey]);
-  const time = textFormOf(json, timeKey);
+  const time = timeOfDayText(json, timeKey);
   return time === undefined ? undefined : parseDateTime(`${dayText(day)} ${time}`);
 }
 
@@ -104,8 +105,9 @@ export class MissionPointModel extends DatabaseSyncInterface {
       mp_date_depart: optionalDateTimeText(this.mp_date_depart),
       mp_date_arrivee: optionalDateTimeText(this.mp_date_arrivee),
       last_visit_date: optionalDateTimeText(this.last_visit_date),
-      mp_heure_depart: optionalDateTimeText(this.mp_heure_depart),
-      mp_heure_arrivee: optionalDateTimeText(this.mp_heure_arrivee),
+      // times go back in the form the store writes them, so they read back as written
+      mp_heure_depart: timeOfDayOf(this.mp_heure_depart),
+      mp_heure_arrivee: timeOfDayOf(this.mp_heure_arrivee),
       mp_montant_ht: this.mp_montant_ht,
       recouvrement: this.recouvrement ?? null,
       paiement: this.paiement ?? null,

@@ -332,3 +332,22 @@ export function textFormOf(json: Json, key: string): string | undefined {
 export function dayText(date: Date): string {
   return dateTimeText(date).slice(0, 10);
 }
+
+/**
+ * A time of day as "HH:mm:ss", the one form the store writes for mission and visit times.
+ * Also takes the time part of a full date-time text, so a server's form reads too.
+ */
+export function timeOfDayText(json: Json, key: string): string | undefined {
+  const text = textForm(json[key]);
+  if (text === undefined) return undefined;
+  const match = /(?:^|[ T])(\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?(?:Z|[+-]\d{2}:?\d{2})?$/.exec(text.trim());
+  if (!match) return undefined;
+  const [, h, m, sec = '00'] = match;
+  if (Number(h) > 23 || Number(m) > 59 || Number(sec) > 59) return undefined;
+  return `${h}:${m}:${sec}`;
+}
+
+/** The time part of a date-time as "HH:mm:ss". */
+export function timeOfDayOf(date: Date | undefined): string | null {
+  return date === undefined ? null : dateTimeText(date).slice(11, 19);
+}

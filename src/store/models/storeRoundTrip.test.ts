@@ -93,13 +93,12 @@ describe('table models in the real schema', () => {
     expect(MouvementLigneModel.fromJson(row ?? {}).Promotion_id).toBe(21);
   });
 
-  it('reads a visit time stored as a full date-time back as none', async () => {
+  it('stores visit and mission times in the form they read back as', async () => {
     const visit = MissionPointModel.fromJson({ ...missionPointRow, mp_heure_depart: '08:15:00' });
     await store(visit);
     const [row] = await db.query('SELECT * FROM mission_point');
-    // The time was stored as a full date-time; read back, it has no time any more.
-    expect(row?.mp_heure_depart).toBe('2024-03-05 08:15:00.000');
-    expect(MissionPointModel.fromJson(row ?? {}).mp_heure_depart).toBeUndefined();
+    expect(row?.mp_heure_depart).toBe('08:15:00');
+    expect(MissionPointModel.fromJson(row ?? {}).toJson().mp_heure_depart).toBe('08:15:00');
   });
 
   it('keeps a zone through the preference form (JSON text)', () => {

@@ -105,7 +105,7 @@ export const missionRow = {
   driver_id: 15,
   date_depart: '2024-03-05 00:00:00.000',
   date_arrivee: null,
-  heure_depart: '2024-03-05 08:15:00.000',
+  heure_depart: '08:15:00',
   heure_arrivee: null,
   ods_year: 2024,
   m_montant_ht: 18250.75,

@@ -245,7 +245,7 @@ describe('MissionModel', () => {
     expect(mission.toJson().date_arrivee).toBe('2024-03-05 18:30:00.000');
   });
 
-  it('has no start time for a bare time of day, and reads lenient amounts and year', () => {
+  it('keeps a bare time of day as written, and reads lenient amounts and year', () => {
     const mission = MissionModel.fromJson({
       ...missionRow,
       heure_depart: '08:15:00',
@@ -253,12 +253,12 @@ describe('MissionModel', () => {
       montant_credits: null,
       ods_year: '2024',
     });
-    expect(mission.heure_depart).toBeUndefined();
+    expect(mission.heure_depart).toBe('08:15:00');
     expect(mission.montant_ventes).toBe(1200.5);
     expect(mission.montant_credits).toBeUndefined();
     expect(mission.ods_year).toBe(2024);
     const json = mission.toJson();
-    expect(json.heure_depart).toBeNull();
+    expect(json.heure_depart).toBe('08:15:00');
     expect(json.montant_credits).toBeNull();
   });
 });
@@ -273,7 +273,7 @@ describe('MissionPointModel', () => {
     expect(visit.mp_heure_depart?.getTime()).toBe(new Date(2024, 2, 5, 8, 15, 0).getTime());
     const json = visit.toJson();
     expect(json.mp_date_depart).toBe('2024-03-05 00:00:00.000');
-    expect(json.mp_heure_depart).toBe('2024-03-05 08:15:00.000');
+    expect(json.mp_heure_depart).toBe('08:15:00');
   });
 
   it('cannot read a time without its day', () => {
@@ -282,10 +282,10 @@ describe('MissionPointModel', () => {
     ).toThrow(ErrorModel);
   });
 
-  it('reads a time stored as a full date-time as none, and a missing amount as 0', () => {
+  it('reads the time part of a full date-time, and a missing amount as 0', () => {
     const { mp_montant_ht: _omitted, ...rest } = missionPointRow;
     const visit = MissionPointModel.fromJson({ ...rest, mp_heure_depart: '2024-03-05 08:15:00.000' });
-    expect(visit.mp_heure_depart).toBeUndefined();
+    expect(visit.toJson().mp_heure_depart).toBe('08:15:00');
     expect(visit.mp_montant_ht).toBe(0);
     expect(MissionPointModel.fromJson({ ...missionPointRow, last_visit_montant: 0 }).lastVisitMontant).toBe(0);
   });

@@ -72,12 +72,12 @@ export const databaseTriggerDefinitions: readonly TriggerDefinition[] = [
   trigger(
     'delete_mouvement_on_table_deleted_rows',
     'BEFORE DELETE ON mouvement',
-    `  INSERT INTO deleted_rows (id, table_name) VALUES (OLD.mouvement_id, 'mouvement');`,
+    `  INSERT OR IGNORE INTO deleted_rows (id, table_name) VALUES (OLD.mouvement_id, 'mouvement');`,
   ),
   trigger(
     'delete_mouvement_ligne_on_table_deleted_rows',
     'BEFORE DELETE ON mouvement_ligne',
-    `  INSERT INTO deleted_rows (id, table_name) VALUES (OLD.mouvement_ligne_id, 'mouvement_ligne');`,
+    `  INSERT OR IGNORE INTO deleted_rows (id, table_name) VALUES (OLD.mouvement_ligne_id, 'mouvement_ligne');`,
   ),
   trigger(
     'update_Timestamp_mission_zone_Trigger',

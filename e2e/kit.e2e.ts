@@ -1,0 +1,106 @@
+// The shared kit in the browser: toasts, dialogs, pages, the sheet and the back action,
+// on the kit gallery page of the end-to-end build.
+import { expect, type Page, test } from '@playwright/test';
+
+const gallery = (page: Page, lang = 'fr') => page.goto(`/src/kit/gallery/kitGallery.html?lang=${lang}`);
+const answer = (page: Page) => page.getByTestId('answer');
+
+test.describe('kit', () => {
+  test('toasts stack at the bottom, newest lowest, and leave after their lifetime', async ({ page }) => {
+    await gallery(page);
+    await page.getByRole('button', { name: 'Error toast' }).click();
+    await page.getByRole('button', { name: 'Info toast' }).click();
+    const error = page.locator('[data-toast-kind=error]');
+    const info = page.locator('[data-toast-kind=info]');
+    await expect(error).toContainText('Échec');
+    await expect(error).toContainText('Le serveur ne répond pas');
+    await expect(info).toHaveCSS('bottom', '40px');
+    await expect(error).toHaveCSS('bottom', '50px');
+    await expect(error).toHaveCSS('left', '15px');
+    // medium: 3.5 s shown, 1 s sliding out, then gone; the info toast (ages) stays in place
+    await expect(error).toHaveCount(0, { timeout: 8_000 });
+    await expect(info).toHaveCSS('bottom', '40px');
+  });
+
+  test('a tap expands a toast and a downward swipe dismisses it at once', async ({ page }) => {
+    await gallery(page);
+    await page.getByRole('button', { name: 'Info toast' }).click();
+    const info = page.locator('[data-toast-kind=info]');
+    await info.click();
+    await expect(info).toHaveCSS('bottom', '140px');
+    await expect(info).toHaveCSS('left', '10px');
+    const box = (await info.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 60, { steps: 5 });
+    await page.mouse.up();
+    await expect(info).toHaveCount(0);
+  });
+
+  test('the confirmation dialog answers true, false, or nothing when dismissed', async ({ page }) => {
+    await gallery(page);
+    const ensure = page.getByRole('button', { name: 'Ensure' });
+    await ensure.click();
+    await expect(page.getByText('Assurez votre action')).toBeVisible();
+    await page.getByText('Voulez-vous vraiment continuer ?').click();
+    await expect(answer(page)).toHaveText('undefined');
+    await ensure.click();
+    await page.getByRole('button', { name: 'Annuler' }).click();
+    await expect(answer(page)).toHaveText('false');
+    await ensure.click();
+    await page.getByRole('button', { name: 'Bien sûr' }).click();
+    await expect(answer(page)).toHaveText('true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('pages return their result; the back action pops them', async ({ page }) => {
+    await gallery(page);
+    await page.getByRole('button', { name: 'Push page' }).click();
+    await expect(page.getByRole('heading', { name: 'Page 1' })).toBeVisible();
+    await page.getByRole('button', { name: 'Return 42' }).click();
+    await expect(answer(page)).toHaveText('page:42');
+
+    await page.getByRole('button', { name: 'Push page' }).click();
+    await page.getByRole('button', { name: 'Deeper' }).click();
+    await expect(page.getByRole('heading', { name: 'Page 2' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Page 2' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Page 1' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Page 1' })).toHaveCount(0);
+    await expect(answer(page)).toHaveText('page:undefined');
+  });
+
+  test('the wait dialog ignores the back action and taps beside it, and closes itself', async ({ page }) => {
+    await gallery(page);
+    await page.getByRole('button', { name: 'Wait' }).click();
+    await expect(page.getByText("S'il vous plaît, attendez")).toBeVisible();
+    await page.goBack();
+    await page.mouse.click(20, 20);
+    await expect(page.getByText("S'il vous plaît, attendez")).toBeVisible();
+    await expect(page.getByText("S'il vous plaît, attendez")).toHaveCount(0, { timeout: 5_000 });
+  });
+
+  test('the maps sheet hands over the chosen application, stays open, and the back action closes it', async ({
+    page,
+  }) => {
+    await gallery(page, 'ar');
+    await page.getByRole('button', { name: 'Maps' }).click();
+    await expect(page.getByText('Google Maps')).toBeVisible();
+    await page.getByText('Waze').click();
+    expect(await page.evaluate(() => (window as unknown as { kitChosenMaps: string[] }).kitChosenMaps)).toEqual([
+      'Waze',
+    ]);
+    await expect(page.getByText('Google Maps')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Google Maps')).toBeHidden();
+  });
+
+  test('the coach mark shows heading and explanation and "Skip" ends it', async ({ page }) => {
+    await gallery(page, 'ar');
+    await page.getByRole('button', { name: 'Tutorial' }).click();
+    await expect(page.getByText("Vous devez d'abord synchroniser")).toBeVisible();
+    await page.getByRole('button', { name: 'يتخطى' }).click();
+    await expect(page.getByText("Vous devez d'abord synchroniser")).toHaveCount(0);
+  });
+});
