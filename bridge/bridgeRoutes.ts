@@ -1,4 +1,5 @@
 import { httpBridge } from './httpBridge';
+import { mailBridge } from './mailRoute';
 
 /** A bridge endpoint: takes the parsed JSON body, returns the JSON answer (or throws BridgeRefusal). */
 export type BridgeHandler = (body: unknown) => Promise<unknown>;
@@ -6,4 +7,5 @@ export type BridgeHandler = (body: unknown) => Promise<unknown>;
 // One line per bridge endpoint (FTP and mail are added the same way).
 export const bridgeRoutes: Record<string, BridgeHandler> = {
   '/__bridge/http': httpBridge,
+  '/__bridge/mail': mailBridge,
 };

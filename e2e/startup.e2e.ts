@@ -90,6 +90,8 @@ test.describe('start-up', () => {
     await page.locator('#dashboard-content ion-menu-button').click();
     await page.getByTestId('dashboard-drawer').getByText('Orders').click();
     await expect(page.locator('[data-screen="dashboard"]')).toHaveAttribute('data-page', 'orders');
+    // the drawer closes once an entry is chosen; it can be opened again only after that
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await page.locator('#dashboard-content ion-menu-button').click();
     await page.getByTestId('dashboard-drawer').getByText('Logout').click();
     await expect(page.locator('[data-screen="authenticate"]')).toBeVisible();

@@ -21,6 +21,7 @@ import { DashboardBloc } from './shell/dashboard/DashboardBloc';
 import { SessionEvents } from './shell/http/SessionEvents';
 import { LanguageCubit } from './shell/language/LanguageCubit';
 import { LoginScreen } from './shell/login/LoginScreen';
+import { SettingScreen } from './shell/settings/SettingScreen';
 import { BuildErrorBoundary, BuildErrorPanel } from './shell/startup/BuildErrorBoundary';
 import { reportFrameworkError } from './shell/startup/errorHooks';
 import { startApp } from './shell/startup/startApp';
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
         dashboardBloc={getIt.get(DashboardBloc)}
         language={getIt.get(LanguageCubit)}
         loginScreen={() => <LoginScreen />}
+        settingsScreen={() => <SettingScreen />}
       />
     </BuildErrorBoundary>,
   );

@@ -1,24 +1,18 @@
-import type {
-  BluetoothPrinter,
-  CameraCapture,
-  Connectivity,
-  DeviceInfo,
-  FileStore,
-  FtpClient,
-  HttpTransport,
-  LocalNotifications,
-  MailTransport,
-  Permissions,
-  Platform,
-  PositionProvider,
-  SqlDriverFactory,
-} from '../../src/core/platform';
+import type { BluetoothPrinter, CameraCapture, FileStore, FtpClient, Platform } from '../../src/core/platform';
 import { loadDeployment } from '../web/loadDeployment';
 import { unavailable } from '../web/unavailable';
+import { CapacitorConnectivity } from './CapacitorConnectivity';
 import { CapacitorCrashReporter } from './CapacitorCrashReporter';
+import { CapacitorDeviceInfo } from './CapacitorDeviceInfo';
+import { CapacitorHttpTransport } from './CapacitorHttpTransport';
 import { CapacitorLauncher } from './CapacitorLauncher';
+import { CapacitorLocalNotifications } from './CapacitorLocalNotifications';
+import { CapacitorMailTransport } from './CapacitorMailTransport';
+import { CapacitorPermissions } from './CapacitorPermissions';
+import { CapacitorPositionProvider } from './CapacitorPositionProvider';
 import { CapacitorPreferencesStore } from './CapacitorPreferencesStore';
 import { CapacitorSecureStore } from './CapacitorSecureStore';
+import { CapacitorSqlDriverFactory } from './CapacitorSqlDriverFactory';
 import { CapacitorSystemUi } from './CapacitorSystemUi';
 
 /** Android's adapters (Capacitor plugins); capabilities without an adapter yet are stand-ins that say so. */
@@ -26,18 +20,18 @@ export async function capacitorPlatform(): Promise<Platform> {
   return {
     name: 'android',
     deployment: await loadDeployment(),
-    sql: unavailable<SqlDriverFactory>('sql'),
+    sql: new CapacitorSqlDriverFactory(),
     preferences: new CapacitorPreferencesStore(),
     secure: new CapacitorSecureStore(),
-    http: unavailable<HttpTransport>('http'),
-    connectivity: unavailable<Connectivity>('connectivity'),
+    http: new CapacitorHttpTransport(),
+    connectivity: new CapacitorConnectivity(),
     files: unavailable<FileStore>('files'),
     ftp: unavailable<FtpClient>('ftp'),
-    mail: unavailable<MailTransport>('mail'),
-    position: unavailable<PositionProvider>('position'),
-    permissions: unavailable<Permissions>('permissions'),
-    device: unavailable<DeviceInfo>('device'),
-    notifications: unavailable<LocalNotifications>('notifications'),
+    mail: new CapacitorMailTransport(),
+    position: new CapacitorPositionProvider(),
+    permissions: new CapacitorPermissions(),
+    device: new CapacitorDeviceInfo(),
+    notifications: new CapacitorLocalNotifications(),
     crash: new CapacitorCrashReporter(),
     systemUi: new CapacitorSystemUi(),
     camera: unavailable<CameraCapture>('camera'),

@@ -8,7 +8,6 @@ import type {
   FileStore,
   FtpClient,
   Launcher,
-  MailTransport,
   Platform,
   SystemUi,
 } from '../../src/core/platform';
@@ -18,6 +17,7 @@ import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakePermissions } from './FakePermissions';
 import { FakePositionProvider } from './FakePositionProvider';
 import { NodeHttpTransport } from './NodeHttpTransport';
+import { NodeMailTransport } from './NodeMailTransport';
 import { NodePreferencesStore } from './NodePreferencesStore';
 import { NodeSecureStore } from './NodeSecureStore';
 import { NodeSqlDriverFactory } from './NodeSqlDriverFactory';
@@ -54,7 +54,7 @@ export async function nodePlatform(
     connectivity: unavailable<Connectivity>('connectivity'),
     files: unavailable<FileStore>('files'),
     ftp: unavailable<FtpClient>('ftp'),
-    mail: unavailable<MailTransport>('mail'),
+    mail: new NodeMailTransport(),
     position: new FakePositionProvider(),
     permissions: new FakePermissions(),
     device: new FakeDeviceInfo(),

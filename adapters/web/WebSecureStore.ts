@@ -83,7 +83,8 @@ export class WebSecureStore implements SecureStore {
     if (existing) return existing;
     const created = await this.#subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await this.#holder.save(created);
-    return created;
+    // another store (a second tab) may have saved its key first: that one is kept, so use it
+    return (await this.#holder.load()) ?? created;
   }
 }
 
@@ -128,8 +129,13 @@ function indexedDbKeyHolder(): CipherKeyHolder {
   };
   return {
     load: () => run<CryptoKey | undefined>('readonly', (store) => store.get(keyId)),
+    // add, never put: replacing a saved key would make every entry sealed under it unreadable
     save: async (key) => {
-      await run('readwrite', (store) => store.put(key, keyId));
+      try {
+        await run('readwrite', (store) => store.add(key, keyId));
+      } catch (error) {
+        if ((error as DOMException | null)?.name !== 'ConstraintError') throw error;
+      }
     },
   };
 }

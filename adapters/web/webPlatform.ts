@@ -1,21 +1,15 @@
-import type {
-  BluetoothPrinter,
-  CameraCapture,
-  DeviceInfo,
-  FileStore,
-  FtpClient,
-  LocalNotifications,
-  MailTransport,
-  Permissions,
-  Platform,
-  PositionProvider,
-} from '../../src/core/platform';
+import type { BluetoothPrinter, CameraCapture, FileStore, FtpClient, Platform } from '../../src/core/platform';
 import { loadDeployment } from './loadDeployment';
 import { unavailable } from './unavailable';
 import { WebConnectivity } from './WebConnectivity';
 import { WebCrashReporter } from './WebCrashReporter';
+import { WebDeviceInfo } from './WebDeviceInfo';
 import { WebHttpTransport } from './WebHttpTransport';
 import { WebLauncher } from './WebLauncher';
+import { WebLocalNotifications } from './WebLocalNotifications';
+import { WebMailTransport } from './WebMailTransport';
+import { WebPermissions } from './WebPermissions';
+import { WebPositionProvider } from './WebPositionProvider';
 import { WebPreferencesStore } from './WebPreferencesStore';
 import { WebSecureStore } from './WebSecureStore';
 import { WebSqlDriverFactory } from './WebSqlDriverFactory';
@@ -33,11 +27,11 @@ export async function webPlatform(): Promise<Platform> {
     connectivity: new WebConnectivity(),
     files: unavailable<FileStore>('files'),
     ftp: unavailable<FtpClient>('ftp'),
-    mail: unavailable<MailTransport>('mail'),
-    position: unavailable<PositionProvider>('position'),
-    permissions: unavailable<Permissions>('permissions'),
-    device: unavailable<DeviceInfo>('device'),
-    notifications: unavailable<LocalNotifications>('notifications'),
+    mail: new WebMailTransport(),
+    position: new WebPositionProvider(),
+    permissions: new WebPermissions(),
+    device: new WebDeviceInfo(),
+    notifications: new WebLocalNotifications(),
     crash: new WebCrashReporter(),
     systemUi: new WebSystemUi(),
     camera: unavailable<CameraCapture>('camera'),

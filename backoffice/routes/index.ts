@@ -1,4 +1,5 @@
 import type { RouteModule } from '../http/Route';
+import { mailControlRoutes } from '../smtp/mailControlRoutes';
 import { authRoutes } from './authRoutes';
 import { contactRoutes } from './contactRoutes';
 import { controlRoutes } from './controlRoutes';
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   liveStockRoutes,
   storageRoutes,
   controlRoutes,
+  mailControlRoutes,
 ];

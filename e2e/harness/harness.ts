@@ -5,6 +5,7 @@ import { benchBatchInsert } from '../../bench/storeBatchInsert';
 import { installPlatformParts, type Row, type SqlParam } from '../../src/core/platform';
 import { DatabaseProvider } from '../../src/store/database/DatabaseProvider';
 import { runSchemaChecks } from '../../src/store/database/schemaChecks';
+import './deviceHarness';
 
 const factory = new WebSqlDriverFactory();
 installPlatformParts({ sql: factory });

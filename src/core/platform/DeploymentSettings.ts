@@ -10,6 +10,8 @@ export interface DeploymentSettings {
     user: string;
     password: string;
     senderName: string;
+    /** The mail server's certificate may be self-signed (the demo's SMTP sink); off when absent. */
+    allowSelfSigned?: boolean;
   };
   supportEmail: string;
   crashReporting: {

@@ -35,15 +35,22 @@ export function DashboardScreen({ bloc, applicationVersion, pages, onLogout }: P
     void bloc.add(DashboardEvent.initializeBloc());
   }, [bloc]);
 
+  // the menu ignores a request while it animates, so the wanted state is kept and applied again
+  // when the animation ends
+  const wanted = useRef(false);
   useEffect(
     () =>
       controller.subscribe((visible) => {
+        wanted.current = visible;
         const element = menu.current;
-        if (!element) return;
-        void (visible ? element.open() : element.close());
+        if (element) void (visible ? element.open() : element.close());
       }),
     [controller],
   );
+  const settle = (visible: boolean) => {
+    if (wanted.current === visible) controller.markVisible(visible);
+    else void (wanted.current ? menu.current?.open() : menu.current?.close());
+  };
 
   const position = bloc.drawerPosition;
   const change = (to: number) => () => bloc.add(DashboardEvent.changeDrawerScreen(to));
@@ -58,8 +65,14 @@ export function DashboardScreen({ bloc, applicationVersion, pages, onLogout }: P
         type="reveal"
         swipeGesture={!bloc.drawerGesturesDisabled}
         className="dashboard-menu"
-        onIonDidOpen={() => controller.markVisible(true)}
-        onIonDidClose={() => controller.markVisible(false)}
+        onIonWillOpen={() => {
+          wanted.current = true;
+        }}
+        onIonWillClose={() => {
+          wanted.current = false;
+        }}
+        onIonDidOpen={() => settle(true)}
+        onIonDidClose={() => settle(false)}
       >
         <IonContent>
           <nav className="dashboard-menu__list" data-testid="dashboard-drawer">

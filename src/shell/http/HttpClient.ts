@@ -1,6 +1,8 @@
 import { HttpFailure, type HttpResponse, platform } from '../../core/platform';
 
-export type FieldValue = string | number | boolean | null | undefined;
+/** A field that travels as its bare name, without "=" (the synchronisation forms' way of saying nothing). */
+export const bareName: unique symbol = Symbol('bareName');
+export type FieldValue = string | number | boolean | null | undefined | typeof bareName;
 /** Form or query fields in the order they travel; a null or absent value travels without a value. */
 export type Fields = ReadonlyArray<readonly [string, FieldValue]>;
 
@@ -50,7 +52,9 @@ export interface HttpClientOptions {
 function encodeFields(fields: Fields): string {
   return fields
     .map(([key, value]) =>
-      value === null || value === undefined
+      value === bareName
+        ? encodeURIComponent(key)
+        : value === null || value === undefined
         ? `${encodeURIComponent(key)}=`
         : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
     )

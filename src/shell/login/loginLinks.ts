@@ -1,11 +1,21 @@
-/**
- * The two links of the login screen. The problem report and the server configuration (behind its
- * access-code dialog) are separate screens; they are opened from here once they exist.
- */
+import { createElement } from 'react';
+import { push } from '../../kit/navigation/contextlessNavigation';
+import { MyToastLength } from '../../kit/toast/MyToastLength';
+import { ToastService } from '../../kit/toast/ToastService';
+import { ConfigurationScreen } from '../configuration/ConfigurationScreen';
+import { LocalPasswordCheckDialog } from '../configuration/LocalPasswordCheckDialog';
+import { BugDeclarationScreen } from '../problemReport/BugDeclarationScreen';
+import { invalidAccessCodeText } from './loginTexts';
+
+/** The two links of the login screen: the problem report, and the server configuration behind its access code. */
 export async function openProblemReport(): Promise<void> {
-  console.debug('LoginScreen: problem report not available in this build');
+  await push(createElement(BugDeclarationScreen));
 }
 
 export async function openServerConfiguration(): Promise<void> {
-  console.debug('LoginScreen: server configuration not available in this build');
+  await new LocalPasswordCheckDialog({
+    onPasswordTrue: () => void push(createElement(ConfigurationScreen)),
+    // the dialog stays open for another try
+    onPasswordFalse: () => ToastService.showErrorToast(invalidAccessCodeText(), undefined, MyToastLength.long),
+  }).show();
 }

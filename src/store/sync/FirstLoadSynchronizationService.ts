@@ -1,0 +1,39 @@
+import { getIt } from '../../core/locator';
+import { type Either, ErrorModel, right } from '../../core/result';
+import { ConsumedDataLoadSynchronizationService } from './ConsumedDataLoadSynchronizationService';
+import { downloadedModels } from './downloadedModels';
+import { SynchronizationDao } from './SynchronizationDao';
+import { SynchronizationRepository } from './SynchronizationRepository';
+import { syncTablesWith } from './SyncTableDetailModel';
+
+/** The first load after a login: the working data of the mission's day. */
+export class FirstLoadSynchronizationService {
+  constructor(
+    readonly missionId: number,
+    readonly missionDate: Date | undefined,
+  ) {}
+
+  /**
+   * Downloads the first-load tables (and the reference tables when none holds a row), then empties
+   * the tables the first load replaces and writes the rows in one transaction; a failure anywhere
+   * leaves the previous data in place.
+   */
+  async start(): Promise<Either<boolean>> {
+    try {
+      const hasReferenceData = await new ConsumedDataLoadSynchronizationService().isDataAvailable();
+      const tables = syncTablesWith('isLoadedAtFirstLoad');
+      if (!hasReferenceData) tables.push(...syncTablesWith('isReferenceData'));
+      const answer = await getIt
+        .get(SynchronizationRepository)
+        .getTables(this.missionDate, this.missionId, tables);
+      if (answer.isRight) return answer;
+      const models = downloadedModels(answer.value, tables);
+      return await getIt
+        .get(SynchronizationDao)
+        .allTablesBatchInsertion(models, syncTablesWith('isClearedAtFirstLoad'));
+    } catch (error) {
+      console.error('FirstLoadSynchronizationService.start:', error);
+      return right(new ErrorModel());
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { getIt } from '../../core/locator';
+import { type Either, ErrorModel, right } from '../../core/result';
+import { downloadedModels } from './downloadedModels';
+import { SynchronizationDao } from './SynchronizationDao';
+import { SynchronizationRepository } from './SynchronizationRepository';
+import { syncTablesWith } from './SyncTableDetailModel';
+
+/**
+ * The tables that change during a tour, downloaded at the end of a run. Nothing is emptied: local rows
+ * absent from the answer stay, and rows still waiting for upload are not replaced.
+ */
+export class PeriodicLoadSynchronizationService {
+  constructor(
+    readonly missionId: number,
+    readonly missionDate: Date,
+  ) {}
+
+  async start(): Promise<Either<boolean>> {
+    try {
+      const tables = syncTablesWith('isLoadedPeriodically');
+      const answer = await getIt.get(SynchronizationRepository).getTables(this.missionDate, this.missionId, tables);
+      if (answer.isRight) return answer;
+      return await getIt.get(SynchronizationDao).allTablesBatchInsertion(downloadedModels(answer.value, tables));
+    } catch (error) {
+      console.error('PeriodicLoadSynchronizationService.start:', error);
+      return right(new ErrorModel());
+    }
+  }
+}

@@ -1,0 +1,270 @@
+import type { Row, SqlParam, SqlStatement } from '../../core/platform';
+import { type Either, ErrorModel, left, right } from '../../core/result';
+import { countOf, type DaoResult, database, guarded, guardedValue, sqlNowStamp } from '../dao/daoSupport';
+import { type DatabaseSyncInterface, notDatabaseObjectText } from '../models/DatabaseSyncInterface';
+import { DeletedRowsDao } from './DeletedRowsDao';
+import type { DeletedRowsModel } from './DeletedRowsModel';
+import { SynchronizationIdsModel } from './SynchronizationIdsModel';
+import { type SyncTableDetailModel, syncTableDetailOf, syncTablesWith } from './SyncTableDetailModel';
+
+export type IdsByTable = Map<string, Array<{ id: number; new_id: number | null }>>;
+
+/** One id given by the server: the row `localId` of `table` takes `serverId` in `idColumn`. */
+export interface ServerIdUpdate {
+  table: string;
+  idColumn: string;
+  serverId: number;
+  localId: number;
+}
+
+/** The ids of one table that the server accepted. */
+export interface Acknowledgement {
+  table: string;
+  idColumn: string;
+  ids: readonly number[];
+}
+
+// Names placed into statements come from the registry only; anything else never reaches SQL.
+function registryTable(name: string): SyncTableDetailModel {
+  const detail = syncTableDetailOf(name);
+  if (!detail) throw new Error(notDatabaseObjectText);
+  return detail;
+}
+
+function registryColumn(detail: SyncTableDetailModel, column: string): string {
+  if (detail.idColumnName === undefined || detail.idColumnName !== column) throw new Error(notDatabaseObjectText);
+  return column;
+}
+
+/**
+ * Tables whose rows may wait on the device for upload: a download must not replace such a row
+ * (sync_data 0: changed here; sync_id 0: its key is still a local one).
+ */
+function keepsLocalChanges(detail: SyncTableDetailModel): boolean {
+  return detail.isUploaded && detail.isDownloaded && detail.idColumnName !== undefined;
+}
+
+const insertSql = new Map<string, string>();
+
+/** Insert-or-replace of one row; cached per table and column list (a download repeats it thousands of times). */
+function insertStatementOf(detail: SyncTableDetailModel, columns: readonly string[]): string {
+  const cacheKey = `${detail.tableName}(${columns.join(',')})`;
+  let sql = insertSql.get(cacheKey);
+  if (sql === undefined) {
+    const table = detail.tableName;
+    const marks = columns.map(() => '?').join(', ');
+    const idColumn = detail.idColumnName;
+    sql =
+      keepsLocalChanges(detail) && idColumn !== undefined
+        ? `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) SELECT ${marks} WHERE NOT EXISTS ` +
+          `(SELECT 1 FROM ${table} WHERE ${idColumn} = ? AND (sync_data = 0 OR sync_id = 0))`
+        : `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${marks})`;
+    insertSql.set(cacheKey, sql);
+  }
+  return sql;
+}
+
+/** The statement that writes one downloaded model; the model's class names its table. */
+function insertionOf(model: DatabaseSyncInterface): SqlStatement {
+  const detail = syncTableDetailOf(model.getTableName());
+  if (!detail?.isDownloaded) throw new Error(notDatabaseObjectText);
+  const json = model.toJson();
+  const columns = Object.keys(json);
+  const params: SqlParam[] = new Array(columns.length);
+  for (let i = 0; i < columns.length; i++) params[i] = json[columns[i] as string];
+  if (keepsLocalChanges(detail)) params.push(json[detail.idColumnName as string] ?? null);
+  return { sql: insertStatementOf(detail, columns), params };
+}
+
+// The badge: every change waiting for the server, whatever its sync_id.
+const notSynchronizedCount = `SELECT
+  (SELECT COUNT(*) FROM mission WHERE sync_data = 0 OR sync_data IS NULL)
+  + (SELECT COUNT(*) FROM mission_point WHERE sync_data = 0 OR sync_data IS NULL)
+  + (SELECT COUNT(*) FROM mouvement WHERE sync_data = 0 OR sync_data IS NULL)
+  + (SELECT COUNT(*) FROM mouvement_ligne WHERE sync_data = 0 OR sync_data IS NULL)
+  + (SELECT COUNT(*) FROM contact WHERE sync_data = 0 OR sync_data IS NULL)
+  + (SELECT COUNT(*) FROM mission_zone WHERE sync_zone_code = 0 OR sync_zone_code IS NULL)
+  + (SELECT COUNT(*) FROM deleted_rows)
+  + (SELECT COUNT(*) FROM geo_trace)
+  + (SELECT COUNT(*) FROM media_file WHERE sync_data = 0 OR sync_data IS NULL)
+  + (SELECT COUNT(*) FROM mission_point_media_documentfile WHERE sync_data = 0 OR sync_data IS NULL)
+  AS count`;
+
+/** The database side of the synchronisation: what waits for upload, ids, acknowledgements, deletions, downloads. */
+export class SynchronizationDao {
+  /** Rows changed on the device whose key is the server's. */
+  getSynchronizationDataOfSingleTable(table: SyncTableDetailModel): DaoResult<Row[]> {
+    return guardedValue('SynchronizationDao.getSynchronizationDataOfSingleTable', (db) =>
+      db.query(`SELECT * FROM ${registryTable(table.tableName).tableName} WHERE sync_data = 0 AND sync_id = 1`),
+    );
+  }
+
+  /** Rows changed on the device, whatever their key. */
+  getSynchronizationDataOfSingleTableWithoutSyncId(table: SyncTableDetailModel): DaoResult<Row[]> {
+    return guardedValue('SynchronizationDao.getSynchronizationDataOfSingleTableWithoutSyncId', (db) =>
+      db.query(`SELECT * FROM ${registryTable(table.tableName).tableName} WHERE sync_data = 0`),
+    );
+  }
+
+  /** Everything to upload, table by table in registry order; tables without rows are left out. */
+  async getSynchronizationDataOfAllTables(): DaoResult<Map<string, Row[]>> {
+    const all = new Map<string, Row[]>();
+    for (const table of syncTablesWith('isUploaded')) {
+      const rows =
+        table.tableName === 'mission_point_media_documentfile'
+          ? await this.getSynchronizationDataOfSingleTableWithoutSyncId(table)
+          : await this.getSynchronizationDataOfSingleTable(table);
+      if (rows.isRight) return rows;
+      if (rows.value.length > 0) all.set(table.tableName, rows.value);
+    }
+    return left(all);
+  }
+
+  getSynchronizationIdsOfSingleTable(idColumn: string, table: string): DaoResult<SynchronizationIdsModel[]> {
+    return guardedValue('SynchronizationDao.getSynchronizationIdsOfSingleTable', async (db) => {
+      const detail = registryTable(table);
+      const rows = await db.query(
+        `SELECT ${registryColumn(detail, idColumn)} AS id FROM ${detail.tableName} WHERE sync_id = 0`,
+      );
+      return rows.map((row) => SynchronizationIdsModel.fromJson(row));
+    });
+  }
+
+  /** The local ids that wait for a server id, per table in registry order. */
+  async getSynchronizationIdsOfAllTables(): DaoResult<IdsByTable> {
+    const all: IdsByTable = new Map();
+    for (const table of syncTablesWith('needsServerIds')) {
+      if (table.idColumnName === undefined) return right(new ErrorModel());
+      const ids = await this.getSynchronizationIdsOfSingleTable(table.idColumnName, table.tableName);
+      if (ids.isRight) return ids;
+      if (ids.value.length > 0)
+        all.set(
+          table.tableName,
+          ids.value.map((model) => model.toJson()),
+        );
+    }
+    return left(all);
+  }
+
+  updateSynchronizationIdOfSpecificTable(
+    serverId: number,
+    localId: number,
+    idColumn: string,
+    table: string,
+  ): DaoResult<boolean> {
+    return guarded('SynchronizationDao.updateSynchronizationIdOfSpecificTable', async (db) => {
+      const [changes] = await this.#runIdUpdates(db, [{ table, idColumn, serverId, localId }]);
+      return changes ? left(true) : right(new ErrorModel('conflict in the query'));
+    });
+  }
+
+  /**
+   * All ids of one answer in one transaction; per update the number of rows changed (0: the row was
+   * already the server's, or the new key is taken and the row keeps its local one for a later run).
+   */
+  updateSynchronizationIds(updates: readonly ServerIdUpdate[]): DaoResult<number[]> {
+    return guardedValue('SynchronizationDao.updateSynchronizationIds', (db) => this.#runIdUpdates(db, updates));
+  }
+
+  async #runIdUpdates(
+    db: Awaited<ReturnType<typeof database>>,
+    updates: readonly ServerIdUpdate[],
+  ): Promise<number[]> {
+    const statements = updates.map(({ table, idColumn, serverId, localId }) => {
+      const detail = registryTable(table);
+      const column = registryColumn(detail, idColumn);
+      return {
+        // OR IGNORE: a key already taken must not undo the other ids of the answer
+        sql: `UPDATE OR IGNORE ${detail.tableName} SET ${column} = ?, sync_id = 1, timestamp = ${sqlNowStamp}
+              WHERE ${column} = ? AND sync_id = 0`,
+        params: [serverId, localId],
+      };
+    });
+    if (statements.length === 0) return [];
+    const results = await db.batch(statements);
+    return results.map((result) => result.changes);
+  }
+
+  /** Marks one row in step with the server; true also when no row matched. */
+  syncDataToFalse(id: number, idColumn: string, table: string): DaoResult<boolean> {
+    return guardedValue('SynchronizationDao.syncDataToFalse', async () => {
+      await this.#runAcknowledgements([{ table, idColumn, ids: [id] }]);
+      return true;
+    });
+  }
+
+  /** Every accepted id of one answer, in one transaction. */
+  acknowledge(acknowledgements: readonly Acknowledgement[]): DaoResult<boolean> {
+    return guardedValue('SynchronizationDao.acknowledge', async () => {
+      await this.#runAcknowledgements(acknowledgements);
+      return true;
+    });
+  }
+
+  async #runAcknowledgements(acknowledgements: readonly Acknowledgement[]): Promise<void> {
+    const statements: SqlStatement[] = [];
+    for (const { table, idColumn, ids } of acknowledgements) {
+      const detail = registryTable(table);
+      // A row already in step is left alone: rewriting its sync_data unchanged would fire the
+      // update trigger and mark it for upload again.
+      const sql = `UPDATE ${detail.tableName} SET sync_data = 1 WHERE ${registryColumn(detail, idColumn)} = ? AND sync_data IS NOT 1`;
+      for (const id of ids) statements.push({ sql, params: [id] });
+    }
+    if (statements.length > 0) await (await database()).batch(statements);
+  }
+
+  /**
+   * Applies the server's deletions of orders and order lines, and removes each entry from the local log
+   * right away so a deletion that came from the server is never sent back. One transaction.
+   */
+  deleteDeletedRowsFromServer(deleted: readonly DeletedRowsModel[]): DaoResult<boolean> {
+    return guardedValue('SynchronizationDao.deleteDeletedRowsFromServer', async (db) => {
+      const statements: SqlStatement[] = [];
+      for (const { id, tableName } of deleted) {
+        // a row already gone deletes nothing and is no failure
+        if (tableName === 'mouvement') statements.push({ sql: 'DELETE FROM mouvement WHERE mouvement_id = ?', params: [id] });
+        else if (tableName === 'mouvement_ligne')
+          statements.push({ sql: 'DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = ?', params: [id] });
+        statements.push({ sql: 'DELETE FROM deleted_rows WHERE id = ? AND table_name = ?', params: [id, tableName] });
+      }
+      if (statements.length > 0) await db.batch(statements);
+      return true;
+    });
+  }
+
+  /** Empties the tables that the first load replaces. */
+  deleteWhenLogin(): DaoResult<boolean> {
+    return guardedValue('SynchronizationDao.deleteWhenLogin', async (db) => {
+      await db.batch(syncTablesWith('isClearedAtFirstLoad').map((t) => ({ sql: `DELETE FROM ${t.tableName}` })));
+      return true;
+    });
+  }
+
+  /**
+   * Writes downloaded models in one transaction, after emptying `clearFirst` in the same transaction:
+   * a failure leaves every table as it was and is returned as an error. A row that still waits for
+   * upload on the device is kept, not replaced.
+   */
+  allTablesBatchInsertion(
+    lists: readonly (readonly DatabaseSyncInterface[])[],
+    clearFirst: readonly SyncTableDetailModel[] = [],
+  ): DaoResult<boolean> {
+    return guarded('SynchronizationDao.allTablesBatchInsertion', async (db) => {
+      const statements: SqlStatement[] = clearFirst.map((table) => ({
+        sql: `DELETE FROM ${registryTable(table.tableName).tableName}`,
+      }));
+      for (const list of lists) for (const model of list) statements.push(insertionOf(model));
+      await db.batch(statements);
+      return left(true);
+    });
+  }
+
+  /** The pending-changes count of the badge. */
+  getNotSynchronizedDataAndIds(): DaoResult<number> {
+    return guardedValue('SynchronizationDao.getNotSynchronizedDataAndIds', async (db) =>
+      countOf(await db.query(notSynchronizedCount)),
+    );
+  }
+}
+
+export type { Either };

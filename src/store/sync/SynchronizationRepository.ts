@@ -1,0 +1,164 @@
+import { format } from 'date-fns';
+import { getIt } from '../../core/locator';
+import type { Row } from '../../core/platform';
+import type { Either, ErrorModel } from '../../core/result';
+import { bareName, type FieldValue } from '../../shell/http/HttpClient';
+import { ConversionError, isJsonMap, type JsonMap } from '../../shell/http/jsonFields';
+import { RequestObject } from '../../shell/http/RequestObject';
+import { serverCall } from '../../shell/http/serverCall';
+import { ContactModel } from '../models/ContactModel';
+import { DeletedRowsModel } from './DeletedRowsModel';
+import type { IdsByTable } from './SynchronizationDao';
+import { SynchronizationIdsModel } from './SynchronizationIdsModel';
+import type { SyncTableDetailModel } from './SyncTableDetailModel';
+
+const syncClient = () => getIt.get(RequestObject).dioWithTokenForSync();
+const SYNC_DATA = '/SyncDB/SyncData';
+
+/** Nothing travels as the bare field name. */
+const orBare = (value: FieldValue): FieldValue => (value === undefined || value === null ? bareName : value);
+
+function objectOf(data: unknown, what: string): JsonMap {
+  if (!isJsonMap(data)) throw new ConversionError(what, 'an object');
+  return data;
+}
+
+function listOf(data: unknown, what: string): unknown[] {
+  if (!Array.isArray(data)) throw new ConversionError(what, 'a list');
+  return data;
+}
+
+function mapOf(element: unknown, what: string): JsonMap {
+  if (!isJsonMap(element)) throw new ConversionError(what, 'an object');
+  return element;
+}
+
+/** The whole number a server id writes, as a number or as its text. */
+function wholeNumberOf(value: unknown, what: string): number {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  const n = /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(n)) throw new ConversionError(what, 'a whole number');
+  return n;
+}
+
+/** Row counts per table for the debug log: the rows themselves carry customers' data. */
+function describeTables(data: JsonMap): string {
+  return Object.entries(data)
+    .map(([table, rows]) => `${table}: ${Array.isArray(rows) ? rows.length : typeof rows}`)
+    .join(', ');
+}
+
+/** The synchronisation requests of the server; stateless, it never touches the database. */
+export class SynchronizationRepository {
+  /** Downloads the named tables: table name to its rows, as received. */
+  getTables(
+    day: Date | undefined,
+    missionId: number | undefined,
+    tables: readonly SyncTableDetailModel[],
+  ): Promise<Either<JsonMap, ErrorModel>> {
+    return serverCall({
+      where: 'SynchronizationRepository.getTables',
+      client: syncClient,
+      path: SYNC_DATA,
+      body: [
+        ['tables', JSON.stringify(tables.map((table) => table.tableName))],
+        ['mission_id', orBare(missionId)],
+        ['action', 'SyncDataReceiveNew'],
+        ['receivemode', 3],
+        ['day', day ? format(day, 'yyyy-MM-dd') : bareName],
+      ],
+      build: (data) => {
+        const tablesData = objectOf(data, 'data');
+        console.debug('SynchronizationRepository.getTables answer:', describeTables(tablesData));
+        return tablesData;
+      },
+    });
+  }
+
+  /** Uploads the changed rows; per table of the answer, the ids the server accepted. */
+  sendNewDataToServer(rowsByTable: ReadonlyMap<string, readonly Row[]>): Promise<Either<Array<[string, number[]]>>> {
+    return serverCall({
+      where: 'SynchronizationRepository.sendNewDataToServer',
+      client: syncClient,
+      path: SYNC_DATA,
+      body: [
+        ['data', JSON.stringify(Object.fromEntries(rowsByTable))],
+        ['action', 'SyncDataSendNew'],
+      ],
+      build: (data) =>
+        Object.entries(objectOf(data, 'data')).map(([table, ids]): [string, number[]] => [
+          table,
+          listOf(ids, table).map((id) => wholeNumberOf(id, table)),
+        ]),
+    });
+  }
+
+  /** Asks the final ids of rows created on the device. */
+  getNewIdsFromServer(idsByTable: IdsByTable): Promise<Either<Array<[string, SynchronizationIdsModel[]]>>> {
+    return serverCall({
+      where: 'SynchronizationRepository.getNewIdsFromServer',
+      client: syncClient,
+      path: SYNC_DATA,
+      body: [
+        ['data', JSON.stringify(Object.fromEntries(idsByTable))],
+        ['action', 'SyncGetNewIdsNew'],
+      ],
+      build: (data) =>
+        Object.entries(objectOf(data, 'data')).map(([table, ids]): [string, SynchronizationIdsModel[]] => [
+          table,
+          listOf(ids, table).map((element) => SynchronizationIdsModel.fromJson(mapOf(element, table))),
+        ]),
+    });
+  }
+
+  /** The customers of one itinerary. */
+  getAllContactsByItinerary(itineraryZoneId: number): Promise<Either<ContactModel[]>> {
+    return serverCall({
+      where: 'SynchronizationRepository.getAllContactsByItinerary',
+      client: syncClient,
+      path: SYNC_DATA,
+      body: [
+        ['tablename', 'contact'],
+        ['action', 'SyncDataReceive'],
+        ['receivemode', 3],
+        ['type', 23],
+        ['default_route_id', itineraryZoneId],
+      ],
+      build: (data) => listOf(data, 'data').map((element) => ContactModel.fromJson(mapOf(element, 'contact'))),
+    });
+  }
+
+  /** Rows deleted on the server for the mission. */
+  getDeletedDataFromServer(missionId: number): Promise<Either<DeletedRowsModel[]>> {
+    return serverCall({
+      where: 'SynchronizationRepository.getDeletedDataFromServer',
+      client: syncClient,
+      path: '/SyncDB/getdeletedData',
+      body: [['mission_id', missionId]],
+      build: (data) => {
+        const list = listOf(data, 'data').map((element) => DeletedRowsModel.fromJsonServer(mapOf(element, 'data')));
+        console.debug('SynchronizationRepository.getDeletedDataFromServer answer:', list.length, 'rows');
+        return list;
+      },
+    });
+  }
+
+  /** Sends the rows deleted on the device, in bracket form: data[0][id], data[0][table_name]... */
+  sendDeletedRowsToServer(deleted: readonly DeletedRowsModel[], missionId: number): Promise<Either<boolean>> {
+    const fields: Array<readonly [string, FieldValue]> = [];
+    deleted.forEach((row, index) => {
+      fields.push([`data[${index}][id]`, row.id], [`data[${index}][table_name]`, row.tableName]);
+    });
+    fields.push(['mission_id', missionId]);
+    return serverCall({
+      where: 'SynchronizationRepository.sendDeletedRowsToServer',
+      client: syncClient,
+      path: '/SyncDB/deleteFromServerNew',
+      body: fields,
+      build: () => {
+        console.debug('SynchronizationRepository.sendDeletedRowsToServer: accepted', deleted.length, 'rows');
+        return true;
+      },
+    });
+  }
+}
