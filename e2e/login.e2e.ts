@@ -99,17 +99,18 @@ test('a wrong password shows the login-failed toast and stays on the login scree
   await expect(page.getByPlaceholder('Utilisateur')).toBeVisible();
 });
 
-test('empty fields show the required-field text and send nothing', async ({ page, request }) => {
+test('empty fields show the required-field text and send nothing', async ({ page }) => {
   await openLogin(page);
   await page.getByPlaceholder('Utilisateur').fill('');
   await page.getByPlaceholder('Mot de passe').fill('');
-  const before = (await (await request.get(`${BACK_OFFICE}/__control/received?path=/authentificate`)).json()).lastSeq;
+  // other workers log in at the same time: count this page's own requests, not the server's log
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/__bridge/')) sent.push(request.url());
+  });
   await loginButton(page).click();
   await expect(page.getByText('Ce champ ne peut pas être vide')).toHaveCount(2);
-  const after = await (
-    await request.get(`${BACK_OFFICE}/__control/received?path=/authentificate&since=${before}`)
-  ).json();
-  expect(after.requests).toEqual([]);
+  expect(sent).toEqual([]);
 });
 
 test('a server that drops the connection shows "Serveur inaccessible"', async ({ page, request }) => {

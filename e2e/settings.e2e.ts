@@ -31,9 +31,9 @@ test('the language chosen in the settings switches the app, Arabic right to left
   await expect(language.getByRole('button', { name: 'Langue du système' })).toHaveAttribute('aria-pressed', 'true');
 
   await language.getByRole('button', { name: 'arabe' }).click();
-  await expect(page.getByText('انتظر من فضلك')).toBeVisible();
+  await expect(page.locator('.kit-wait-box')).toBeVisible();
   await expect(page.locator('[data-screen="language"]').getByText('اختر لغة')).toBeVisible();
-  await expect(page.getByText('انتظر من فضلك')).toHaveCount(0);
+  await expect(page.locator('.kit-wait-box')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('[data-screen="language"]').getByRole('button', { name: 'عربي' })).toHaveAttribute(
     'aria-pressed',
@@ -43,7 +43,8 @@ test('the language chosen in the settings switches the app, Arabic right to left
   await page.locator('[data-screen="language"]').getByRole('button').first().click();
   await expect(page.locator('[data-screen="settings"]').getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
   await page.locator('[data-screen="settings"]').getByRole('button', { name: 'لغة' }).click();
-  await page.locator('[data-screen="language"]').getByRole('button', { name: 'إنجليزي' }).click();
+  // the page that was just closed may still be playing its exit
+  await page.locator('[data-screen="language"]').last().getByRole('button', { name: 'إنجليزي' }).click();
   await expect(page.locator('[data-screen="language"]').getByText('Choose a language')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 

@@ -51,7 +51,11 @@ export class WebPositionProvider implements PositionProvider {
         last = p;
         onPosition(p);
       },
-      onError,
+      (error) => {
+        // A browser watch outlives a lost signal and delivers the next fix itself; only a refusal ends it.
+        if (error.code === error.POSITION_UNAVAILABLE) return;
+        onError(error);
+      },
       { enableHighAccuracy: true, maximumAge: 0 },
     );
     return () => geolocation.clearWatch(id);

@@ -6,6 +6,8 @@ import { controlRoutes } from './controlRoutes';
 import { indicatorRoutes } from './indicatorRoutes';
 import { liveStockRoutes } from './liveStockRoutes';
 import { storageRoutes } from './storageRoutes';
+import { syncControlRoutes } from './syncControlRoutes';
+import { syncRoutes } from './syncRoutes';
 
 // One line per endpoint group.
 export const routeModules: RouteModule[] = [
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   storageRoutes,
   controlRoutes,
   mailControlRoutes,
+  syncRoutes,
+  syncControlRoutes,
 ];

@@ -3,6 +3,7 @@ import { briefcase, documentText, exit, people, settings, trophy } from 'ionicon
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { tr } from '../../core/i18n';
+import { setAppDrawerController } from '../../kit/bars/drawerControl';
 import { BuildErrorBoundary } from '../startup/BuildErrorBoundary';
 import { type DashboardBloc, DashboardEvent, type DashboardState } from './DashboardBloc';
 import { DrawerCard } from './DrawerCard';
@@ -47,6 +48,17 @@ export function DashboardScreen({ bloc, applicationVersion, pages, onLogout }: P
       }),
     [controller],
   );
+  useEffect(() => {
+    // the bars' drawer buttons follow the dashboard's drawer
+    setAppDrawerController({
+      get isOpen() {
+        return controller.visible;
+      },
+      subscribe: (listener) => controller.subscribe(() => listener()),
+      showDrawer: () => controller.showDrawer(),
+    });
+    return () => setAppDrawerController(undefined);
+  }, [controller]);
   const settle = (visible: boolean) => {
     if (wanted.current === visible) controller.markVisible(visible);
     else void (wanted.current ? menu.current?.open() : menu.current?.close());

@@ -1,8 +1,8 @@
 import type { ServiceLocator } from '../../core/locator';
 import { platform } from '../../core/platform';
-import { left } from '../../core/result';
 import { PromotionIconCubit } from '../../promotions/promotionIcon/PromotionIconCubit';
 import { MissionDao } from '../../store/dao/MissionDao';
+import { FirstLoadSynchronizationService } from '../../store/sync/FirstLoadSynchronizationService';
 import type { AppBlocDependencies } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
 import { LocalizationService } from '../device/LocalizationService';
@@ -15,8 +15,7 @@ export function appBlocDependencies(locator: ServiceLocator): AppBlocDependencie
   return {
     preferences: locator.get(MySharedPreferences),
     readMission: (missionId) => locator.get(MissionDao).getById(missionId),
-    // the first load lands with the synchronisation; until then it succeeds at once
-    firstLoad: async () => left(true),
+    firstLoad: (missionId, missionDate) => new FirstLoadSynchronizationService(missionId, missionDate).start(),
     refreshPromotionBadge: () => locator.get(PromotionIconCubit).update(),
     startServiceStatusStream: () => locator.get(LocalizationService).startServiceStatusStream(),
     notificationPermission: () => PermissionService.notificationPermission(),

@@ -38,6 +38,11 @@ import { MouvementDao } from '../../store/dao/MouvementDao';
 import { MouvementLigneDao } from '../../store/dao/MouvementLigneDao';
 import { PromotionDao } from '../../store/dao/PromotionDao';
 import { DatabaseProvider } from '../../store/database/DatabaseProvider';
+import { DeletedRowsDao } from '../../store/sync/DeletedRowsDao';
+import { MissionZoneRepository } from '../../store/sync/MissionZoneRepository';
+import { SynchronizationDao } from '../../store/sync/SynchronizationDao';
+import { SynchronizationIconCubit } from '../../store/sync/SynchronizationIconCubit';
+import { SynchronizationRepository } from '../../store/sync/SynchronizationRepository';
 import { LastVisitsBloc } from '../../tours/lastVisits/LastVisitsBloc';
 import { MissionAmountsDetailsBloc } from '../../tours/missionAmountsDetails/MissionAmountsDetailsBloc';
 import { MissionPointBloc } from '../../tours/missionPoint/MissionPointBloc';
@@ -97,7 +102,7 @@ export function mainScopeRegistrations(): Registration[] {
     factory(ContactDao),
     factory(ContactGroupeClientDao),
     factory(ContactRepository),
-    // DeletedRowsDao: its row goes here once it exists
+    factory(DeletedRowsDao),
     factory(GeoTraceDao),
     factory(IndicatorsRepository),
     factory(LastVisitRepository),
@@ -109,17 +114,18 @@ export function mainScopeRegistrations(): Registration[] {
     factory(MissionPointDao),
     factory(MissionPointMediaDocumentFileDao),
     factory(MissionZoneDao),
-    // MissionZoneRepository
+    factory(MissionZoneRepository),
     factory(MouvementDao),
     factory(MouvementLigneDao),
     factory(PromotionDao),
     factory(PromotionService),
     atOnce(RequestObject, (locator) => RequestObject.create(locator.get(MySharedPreferences))),
-    // SynchronizationDao, SynchronizationRepository
+    factory(SynchronizationDao),
+    factory(SynchronizationRepository),
     factory(ValidateOrder),
     atOnce(AppBloc, (locator) => AppBloc.create(appBlocDependencies(locator))),
     atOnce(LanguageCubit, (locator) => LanguageCubit.create(locator.get(MySharedPreferences))),
-    // SynchronizationIconCubit
+    atOnce(SynchronizationIconCubit, () => SynchronizationIconCubit.create()),
     atOnce(CreateOrEditMissionPointBloc, () => CreateOrEditMissionPointBloc.create()),
     atOnce(DashboardBloc, (locator) => DashboardBloc.create(locator.get(MySharedPreferences))),
     atOnce(DeviceDetailsService, () => DeviceDetailsService.create()),

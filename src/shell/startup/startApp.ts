@@ -1,7 +1,9 @@
 import { blocObserver } from '../../core/bloc';
 import { getIt } from '../../core/locator';
 import { installPlatform, type Platform, platform } from '../../core/platform';
+import { setServerImageBaseAddress } from '../../kit/images/serverImages';
 import { NotificationsService } from '../device/NotificationsService';
+import { RequestObject } from '../http/RequestObject';
 import { AppBlocObserver } from './AppBlocObserver';
 import { installUncaughtErrorHooks } from './errorHooks';
 import { configureInjection, initContainsUserDataScope } from './injection';
@@ -20,6 +22,7 @@ export async function appSettings(loadPlatform: () => Promise<Platform>): Promis
   const p = platform();
   await p.crash.initialise(p.deployment.crashReporting).catch((error) => printStepFailure('crash reporting', error));
   await configureInjection(getIt);
+  setServerImageBaseAddress(() => getIt.get(RequestObject).generatedUrlWithoutPrefix);
   const channel = await NotificationsService.buildNotificationsChannels().catch((error: unknown) => error);
   if (!channel || !('isLeft' in (channel as object)) || !(channel as { isLeft: boolean }).isLeft) {
     printStepFailure('notification channel', channel);

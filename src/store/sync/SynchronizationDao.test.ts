@@ -52,6 +52,18 @@ describe('registry', () => {
   });
 });
 
+const traceRow = {
+  mission_id: 1,
+  commande: -1,
+  date: '2024-03-05 10:00:00.000',
+  date_day: '2024-03-05 00:00:00.000',
+  altitude: '12',
+  latitude_decimal: '36.75',
+  longitude_decimal: '3.05',
+  serial_number: 'device',
+  sync_data: 1,
+};
+
 describe('pending-changes count', () => {
   const cases: Array<[string, (db: SqlDriver) => Promise<unknown>, number]> = [
     ['an empty database', async () => {}, 0],
@@ -61,7 +73,7 @@ describe('pending-changes count', () => {
       await insertRow(d, 'mouvement', order(1, { sync_data: 0, sync_id: 0 }));
       await insertRow(d, 'mouvement_ligne', line(1, 1, { sync_data: 0, sync_id: 0 }));
     }, 3],
-    ['one trace row, whatever its sync_data', (d) => insertRow(d, 'geo_trace', { mission_id: 1, commande: -1, sync_data: 1 }), 1],
+    ['one trace row, whatever its sync_data', (d) => insertRow(d, 'geo_trace', traceRow), 1],
     ['two deletion records', async (d) => {
       await insertRow(d, 'deleted_rows', { id: 4, table_name: 'mouvement' });
       await insertRow(d, 'deleted_rows', { id: 5, table_name: 'mouvement_ligne' });
@@ -204,8 +216,8 @@ describe('download batch', () => {
     await insertRow(db, 'promotion', promotionRow);
     const clear = syncTablesWith('isClearedAtFirstLoad');
     const broken = PromotionModel.fromJson({ ...promotionRow, promotion_id: 22 });
-    // a NOT NULL column given nothing: the statement fails inside the transaction
-    Object.assign(broken, { promotion_type_id: null });
+    // a key of nothing: the statement fails inside the transaction
+    Object.assign(broken, { promotion_id: null });
     const result = await dao().allTablesBatchInsertion([[PromotionModel.fromJson({ ...promotionRow, promotion_id: 23 }), broken]], clear);
     expect(result.isRight).toBe(true);
     expect(await db.query('SELECT promotion_id FROM promotion')).toEqual([{ promotion_id: 21 }]);
@@ -220,7 +232,7 @@ describe('download batch', () => {
   });
 
   it('refuses a model of a table that is never downloaded and writes nothing', async () => {
-    const trace = GeoTraceModel.fromJson({ num: 1, mission_id: 1, commande: -1, date: '2024-03-05 10:00:00', date_day: '2024-03-05', timestamp: '2024-03-05 10:00:00' });
+    const trace = GeoTraceModel.fromJson({ ...traceRow, num: 1, timestamp: '2024-03-05 10:00:00' });
     const result = await dao().allTablesBatchInsertion([[contact({ contact_id: 9 })], [trace]]);
     expect(result.isRight).toBe(true);
     expect(await db.query('SELECT * FROM contact')).toEqual([]);

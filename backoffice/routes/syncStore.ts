@@ -1,0 +1,381 @@
+import type { Row, SqlDriver, SqlValue } from '../../src/core/platform';
+import type { Session } from '../SessionStore';
+import type { SyncLedger } from './syncLedger';
+import { type ServerSyncTable, serverSyncTable, serverSyncTables, tableColumns } from './syncTables';
+
+// The server's records of the exchange, beside the app's schema: ids handed to rows made on a phone,
+// the last id of each table, and deletions made on either side.
+const ownSyncTables = [
+  `CREATE TABLE IF NOT EXISTS bo_sync_issued_id (
+    table_name TEXT NOT NULL, login TEXT NOT NULL, local_id INTEGER NOT NULL, new_id INTEGER NOT NULL,
+    PRIMARY KEY (table_name, login, local_id))`,
+  `CREATE TABLE IF NOT EXISTS bo_sync_sequence (table_name TEXT PRIMARY KEY, last_id INTEGER NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS bo_sync_deletion (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT, origin TEXT NOT NULL, login TEXT, mission_id INTEGER,
+    table_name TEXT NOT NULL, id_in_table INTEGER NOT NULL, at TEXT NOT NULL)`,
+];
+
+const prepared = new WeakMap<SqlDriver, Promise<void>>();
+
+export function ensureSyncTables(db: SqlDriver): Promise<void> {
+  let ready = prepared.get(db);
+  if (!ready) {
+    ready = (async () => {
+      for (const sql of ownSyncTables) await db.execute(sql);
+    })();
+    prepared.set(db, ready);
+  }
+  return ready;
+}
+
+const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+
+/** A JSON value the store can keep in a column, or undefined for objects and arrays. */
+function columnValue(value: unknown): SqlValue | undefined {
+  if (value === null || typeof value === 'string' || typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return undefined;
+}
+
+/** Rows as the phone reads them: the server's copy is always in step (sync_id 1, sync_data 1). */
+function served(table: ServerSyncTable, rows: Row[]): Row[] {
+  for (const row of rows) {
+    if ('sync_id' in row) row.sync_id = 1;
+    if ('sync_data' in row) row.sync_data = 1;
+    if (table.tableName === 'mission_zone') row.sync_zone_code = 1;
+  }
+  return rows;
+}
+
+export async function ownsMission(db: SqlDriver, session: Session, missionId: number): Promise<boolean> {
+  const rows = await db.query('SELECT 1 AS owned FROM mission WHERE mission_id = ? AND driver_id = ?', [
+    missionId,
+    session.contactId,
+  ]);
+  return rows.length > 0;
+}
+
+const PROMOTIONS_OF_DAY = `SELECT promotion_id FROM promotion
+  WHERE ? IS NULL OR (substr(date_debut, 1, 10) <= ? AND substr(date_fin, 1, 10) >= ?)`;
+
+/** The rows of one table for a mission and day; every name in the statements comes from the registry. */
+export async function rowsOfTable(
+  db: SqlDriver,
+  table: ServerSyncTable,
+  missionId: number | undefined,
+  day: string | undefined,
+): Promise<Row[]> {
+  const name = table.tableName;
+  const dayParams = [day ?? null, day ?? null, day ?? null];
+  switch (table.scope) {
+    case 'all':
+      return served(table, await db.query(`SELECT * FROM ${name}`));
+    case 'promotion':
+      return served(table, await db.query(`SELECT * FROM ${name} WHERE promotion_id IN (${PROMOTIONS_OF_DAY})`, dayParams));
+    case 'promotionRule':
+      return served(table, await db.query(`SELECT * FROM ${name} WHERE promotion_id IN (${PROMOTIONS_OF_DAY})`, dayParams));
+    case 'mission':
+      if (missionId === undefined) return [];
+      return served(table, await db.query(`SELECT * FROM ${name} WHERE mission_id = ?`, [missionId]));
+    case 'missionLines':
+      if (missionId === undefined) return [];
+      return served(
+        table,
+        await db.query(
+          `SELECT * FROM ${name} WHERE mouvement_id IN (SELECT mouvement_id FROM mouvement WHERE mission_id = ?)`,
+          [missionId],
+        ),
+      );
+    case 'missionCustomers':
+      if (missionId === undefined) return [];
+      return served(
+        table,
+        await db.query(
+          `SELECT * FROM ${name} WHERE contact_id IN (SELECT customer_id FROM mission_point WHERE mission_id = ?)`,
+          [missionId],
+        ),
+      );
+    default:
+      return [];
+  }
+}
+
+export async function customersOfItinerary(db: SqlDriver, zoneId: number): Promise<Row[]> {
+  const contact = serverSyncTable('contact')!;
+  return served(contact, await db.query('SELECT * FROM contact WHERE default_route_id = ?', [zoneId]));
+}
+
+async function exists(db: SqlDriver, table: ServerSyncTable, id: number): Promise<Row | undefined> {
+  if (!table.idColumn) return undefined;
+  const rows = await db.query(`SELECT * FROM ${table.tableName} WHERE ${table.idColumn} = ?`, [id]);
+  return rows[0];
+}
+
+async function issuedTo(db: SqlDriver, table: string, login: string, id: number): Promise<boolean> {
+  const rows = await db.query('SELECT 1 AS issued FROM bo_sync_issued_id WHERE table_name = ? AND login = ? AND new_id = ?', [
+    table,
+    login,
+    id,
+  ]);
+  return rows.length > 0;
+}
+
+/** The next server id of a table: never one the table holds or one already handed out. */
+async function nextId(db: SqlDriver, table: ServerSyncTable): Promise<number> {
+  const highest = await db.query(`SELECT MAX(${table.idColumn}) AS id FROM ${table.tableName}`);
+  const sequence = await db.query('SELECT last_id FROM bo_sync_sequence WHERE table_name = ?', [table.tableName]);
+  const next = Math.max(Number(highest[0]?.id ?? 0), Number(sequence[0]?.last_id ?? 0)) + 1;
+  await db.execute(
+    'INSERT INTO bo_sync_sequence (table_name, last_id) VALUES (?, ?) ON CONFLICT (table_name) DO UPDATE SET last_id = excluded.last_id',
+    [table.tableName, next],
+  );
+  return next;
+}
+
+/**
+ * Server ids for rows made on a phone. Asking again for the same local id before its row came up
+ * gives the same id, so a run that stopped half-way does not waste or split ids.
+ */
+export async function issueIds(
+  db: SqlDriver,
+  ledger: SyncLedger,
+  session: Session,
+  request: Record<string, unknown>,
+): Promise<Record<string, Array<{ id: number; new_id: number | null }>>> {
+  const answer: Record<string, Array<{ id: number; new_id: number | null }>> = {};
+  for (const [name, entries] of Object.entries(request)) {
+    if (!Array.isArray(entries)) continue;
+    const table = serverSyncTable(name);
+    const list: Array<{ id: number; new_id: number | null }> = [];
+    for (const entry of entries) {
+      const localId = entry && typeof entry === 'object' ? (entry as Record<string, unknown>).id : undefined;
+      if (!isInt(localId)) continue;
+      if (!table?.issuesIds) {
+        list.push({ id: localId, new_id: null });
+        continue;
+      }
+      const known = await db.query(
+        'SELECT new_id FROM bo_sync_issued_id WHERE table_name = ? AND login = ? AND local_id = ?',
+        [name, session.login, localId],
+      );
+      const previous = known[0] ? Number(known[0].new_id) : undefined;
+      if (previous !== undefined && !(await exists(db, table, previous))) {
+        list.push({ id: localId, new_id: previous });
+        continue;
+      }
+      const newId = await nextId(db, table);
+      await db.execute(
+        `INSERT INTO bo_sync_issued_id (table_name, login, local_id, new_id) VALUES (?, ?, ?, ?)
+         ON CONFLICT (table_name, login, local_id) DO UPDATE SET new_id = excluded.new_id`,
+        [name, session.login, localId, newId],
+      );
+      ledger.add(session.login, { kind: 'id', table: name, localId, newId });
+      list.push({ id: localId, new_id: newId });
+    }
+    answer[name] = list;
+  }
+  return answer;
+}
+
+/** Why a row may not be stored, or undefined when it may. */
+async function refusal(db: SqlDriver, session: Session, table: ServerSyncTable, id: number, row: Row): Promise<string | undefined> {
+  const stored = await exists(db, table, id);
+  const known = stored !== undefined || (table.issuesIds && (await issuedTo(db, table.tableName, session.login, id)));
+  switch (table.tableName) {
+    case 'contact':
+      return known ? undefined : 'unknown id';
+    case 'mission':
+      if (!stored) return 'unknown mission';
+      return (await ownsMission(db, session, id)) ? undefined : 'not your mission';
+    case 'mission_point': {
+      if (!stored) return 'unknown visit';
+      const ownedBefore = isInt(stored.mission_id) && (await ownsMission(db, session, stored.mission_id));
+      const ownedAfter = isInt(row.mission_id) && (await ownsMission(db, session, row.mission_id));
+      return ownedBefore && ownedAfter ? undefined : 'not your mission';
+    }
+    case 'mouvement': {
+      if (!known) return 'unknown id';
+      if (stored && !(isInt(stored.mission_id) && (await ownsMission(db, session, stored.mission_id)))) {
+        return 'not your mission';
+      }
+      return isInt(row.mission_id) && (await ownsMission(db, session, row.mission_id)) ? undefined : 'not your mission';
+    }
+    case 'mouvement_ligne': {
+      if (!known) return 'unknown id';
+      const movement = isInt(row.mouvement_id) ? await exists(db, serverSyncTable('mouvement')!, row.mouvement_id) : undefined;
+      if (!movement) return 'unknown movement';
+      return isInt(movement.mission_id) && (await ownsMission(db, session, movement.mission_id))
+        ? undefined
+        : 'not your mission';
+    }
+    default:
+      return undefined;
+  }
+}
+
+// Rows keyed on the phone (traces, photo and document rows) would collide between phones in one table:
+// the server keeps them in its ledger only.
+const LEDGER_ONLY = new Set(['geo_trace', 'media_file', 'mission_point_media_documentfile']);
+
+/** Stores the rows the phone sent; answers each table with the ids it accepted, each id once. */
+export async function acceptUpload(
+  db: SqlDriver,
+  ledger: SyncLedger,
+  session: Session,
+  request: Record<string, unknown>,
+): Promise<Record<string, number[]>> {
+  const answer: Record<string, number[]> = {};
+  // tables in registry order, so movements are stored before their lines whatever the map's order
+  for (const table of serverSyncTables) {
+    const rows = request[table.tableName];
+    if (!table.accepted || !Array.isArray(rows) || !table.idColumn) continue;
+    const columns = await tableColumns(db, table);
+    const accepted: number[] = [];
+    for (const raw of rows) {
+      const received = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+      const id = received[table.idColumn];
+      const refuse = (reason: string) =>
+        ledger.add(session.login, { kind: 'upload', table: table.tableName, id: isInt(id) ? id : null, accepted: false, reason, row: received });
+      if (!isInt(id)) {
+        refuse('no id');
+        continue;
+      }
+      const row: Row = {};
+      let bad = false;
+      for (const [key, value] of Object.entries(received)) {
+        if (!columns.has(key)) continue;
+        const column = columnValue(value);
+        if (column === undefined) bad = true;
+        else row[key] = column;
+      }
+      if (bad) {
+        refuse('value of an unknown kind');
+        continue;
+      }
+      const reason = LEDGER_ONLY.has(table.tableName) ? undefined : await refusal(db, session, table, id, row);
+      if (reason) {
+        refuse(reason);
+        continue;
+      }
+      if (!LEDGER_ONLY.has(table.tableName)) {
+        // who drives a mission is the server's assignment, not the phone's to change
+        if (table.tableName === 'mission') row.driver_id = (await exists(db, table, id))?.driver_id ?? null;
+        if (columns.has('sync_id')) row.sync_id = 1;
+        if (columns.has('sync_data')) row.sync_data = 1;
+        const keys = Object.keys(row);
+        // column names were checked against the table's own schema above
+        await db.execute(
+          `INSERT OR REPLACE INTO ${table.tableName} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+          keys.map((key) => row[key] ?? null),
+        );
+      }
+      ledger.add(session.login, { kind: 'upload', table: table.tableName, id, accepted: true, row: received });
+      if (!accepted.includes(id)) accepted.push(id);
+    }
+    answer[table.tableName] = accepted;
+  }
+  return answer;
+}
+
+/** Mission of a row that the deletion exchange knows (movements and their lines). */
+async function missionOfRow(db: SqlDriver, table: string, id: number): Promise<number | undefined> {
+  const sql =
+    table === 'mouvement'
+      ? 'SELECT mission_id FROM mouvement WHERE mouvement_id = ?'
+      : 'SELECT m.mission_id FROM mouvement_ligne l JOIN mouvement m ON m.mouvement_id = l.mouvement_id WHERE l.mouvement_ligne_id = ?';
+  const rows = await db.query(sql, [id]);
+  return isInt(rows[0]?.mission_id) ? rows[0].mission_id : undefined;
+}
+
+export const DELETABLE_TABLES = ['mouvement', 'mouvement_ligne'] as const;
+
+async function deleteRow(db: SqlDriver, table: ServerSyncTable, id: number): Promise<void> {
+  // the app's delete triggers log into the server's copy of deleted_rows, which means nothing here
+  await db.batch([
+    { sql: `DELETE FROM ${table.tableName} WHERE ${table.idColumn} = ?`, params: [id] },
+    { sql: 'DELETE FROM deleted_rows' },
+  ]);
+}
+
+/** Applies the deletions a phone made, on rows of its own mission only, and records each. */
+export async function applyPhoneDeletions(
+  db: SqlDriver,
+  ledger: SyncLedger,
+  session: Session,
+  missionId: number,
+  entries: Array<{ id: number; tableName: string }>,
+): Promise<void> {
+  const at = new Date().toISOString();
+  for (const { id, tableName } of entries) {
+    const table = (DELETABLE_TABLES as readonly string[]).includes(tableName) ? serverSyncTable(tableName) : undefined;
+    let applied = false;
+    if (table && (await missionOfRow(db, tableName, id)) === missionId) {
+      await deleteRow(db, table, id);
+      applied = true;
+    }
+    await db.execute(
+      `INSERT INTO bo_sync_deletion (origin, login, mission_id, table_name, id_in_table, at) VALUES ('phone', ?, ?, ?, ?, ?)`,
+      [session.login, missionId, tableName, id, at],
+    );
+    ledger.add(session.login, { kind: 'deletion', origin: 'phone', table: tableName, id, missionId, applied });
+  }
+}
+
+/** A deletion made on the server (by a test), reported to the phones of the row's mission. */
+export async function deleteOnServer(
+  db: SqlDriver,
+  ledger: SyncLedger,
+  tableName: string,
+  id: number,
+): Promise<{ deleted: boolean; missionId?: number }> {
+  await ensureSyncTables(db);
+  const table = (DELETABLE_TABLES as readonly string[]).includes(tableName) ? serverSyncTable(tableName) : undefined;
+  if (!table) throw new Error(`only ${DELETABLE_TABLES.join(' and ')} rows are deleted through the exchange`);
+  const missionId = await missionOfRow(db, tableName, id);
+  if (missionId === undefined) return { deleted: false };
+  await deleteRow(db, table, id);
+  await db.execute(
+    `INSERT INTO bo_sync_deletion (origin, login, mission_id, table_name, id_in_table, at) VALUES ('server', NULL, ?, ?, ?, ?)`,
+    [missionId, tableName, id, new Date().toISOString()],
+  );
+  ledger.add(undefined, { kind: 'deletion', origin: 'server', table: tableName, id, missionId, applied: true });
+  return { deleted: true, missionId };
+}
+
+/** Deletions made on the server for a mission whose rows are still gone (a reset brings rows back). */
+export async function serverDeletions(db: SqlDriver, missionId: number): Promise<Array<{ id_in_table: number; table_name: string }>> {
+  const rows = await db.query(
+    `SELECT DISTINCT table_name, id_in_table FROM bo_sync_deletion WHERE origin = 'server' AND mission_id = ? ORDER BY seq`,
+    [missionId],
+  );
+  const answer: Array<{ id_in_table: number; table_name: string }> = [];
+  for (const row of rows) {
+    const table = serverSyncTable(String(row.table_name));
+    const id = Number(row.id_in_table);
+    if (table && !(await exists(db, table, id))) answer.push({ id_in_table: id, table_name: table.tableName });
+  }
+  return answer;
+}
+
+/** Keeps the highest customer-code counter a phone reports for each zone. */
+export async function storeZoneCodes(
+  db: SqlDriver,
+  ledger: SyncLedger,
+  session: Session,
+  zones: Array<{ zoneId: number; zoneCode: number | null }>,
+): Promise<void> {
+  for (const { zoneId, zoneCode } of zones) {
+    ledger.add(session.login, { kind: 'zoneCode', zoneId, zoneCode });
+    if (zoneCode === null) continue;
+    const updated = await db.execute(
+      'UPDATE mission_zone SET next_client_code = MAX(COALESCE(next_client_code, 0), ?) WHERE zone_id = ?',
+      [zoneCode, zoneId],
+    );
+    if (updated.changes === 0) continue;
+    await db.execute(
+      `INSERT INTO bo_zone_counter (zone_id, next_code) VALUES (?, ?)
+       ON CONFLICT (zone_id) DO UPDATE SET next_code = MAX(next_code, excluded.next_code)`,
+      [zoneId, zoneCode + 1],
+    );
+  }
+}
