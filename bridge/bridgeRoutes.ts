@@ -1,3 +1,4 @@
+import { ftpBridge } from './ftpRoute';
 import { httpBridge } from './httpBridge';
 import { mailBridge } from './mailRoute';
 
@@ -8,4 +9,5 @@ export type BridgeHandler = (body: unknown) => Promise<unknown>;
 export const bridgeRoutes: Record<string, BridgeHandler> = {
   '/__bridge/http': httpBridge,
   '/__bridge/mail': mailBridge,
+  '/__bridge/ftp': ftpBridge,
 };

@@ -12,9 +12,7 @@ test.afterAll(async () => {
   await second?.close();
 });
 
-test('the configuration opens behind the access code and the next login goes to the saved server', async ({
-  page,
-}) => {
+test('the configuration opens behind the access code and the next login goes to the saved server', async ({ page }) => {
   const rep = second.demo.reps[0]!;
   // no mission: the dashboard follows the login without a first load
   await fetch(`${second.url}/__control/users/patch`, {

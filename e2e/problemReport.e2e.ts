@@ -61,10 +61,7 @@ test('a problem report reaches the mailbox with the typed text escaped, then the
   );
 });
 
-test('a mail server without PLAIN or LOGIN gives the failure toast and keeps the inputs', async ({
-  page,
-  request,
-}) => {
+test('a mail server without PLAIN or LOGIN gives the failure toast and keeps the inputs', async ({ page, request }) => {
   const marker = `Karim-${Date.now()}`;
   await request.post(`${BACK_OFFICE}/__control/mail/options`, { data: { authMethods: [] } });
   try {

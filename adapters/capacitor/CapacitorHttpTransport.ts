@@ -3,12 +3,15 @@ import { HttpFailure, type HttpRequest, type HttpResponse, type HttpTransport } 
 import { splitSetCookie } from './splitSetCookie';
 
 function failureOf(error: unknown): HttpFailure {
+  // the plugin rejects with the Java exception's simple name as code and its message as text
+  const code = String((error as { code?: unknown })?.code ?? '');
   const text = String((error as { message?: unknown })?.message ?? error).toLowerCase();
-  // Android reports SocketTimeoutException as "connect timed out" or "read timed out"/"timeout"
-  if (text.includes('connect timed out') || text.includes('failed to connect')) {
-    return text.includes('timed out') ? new HttpFailure('connectTimeout') : new HttpFailure('unreachable');
+  // SocketTimeoutException covers both time-outs; a connect time-out reads "failed to connect ... after 6000ms"
+  if (code === 'SocketTimeoutException' || text.includes('timed out') || text.includes('timeout')) {
+    return text.includes('failed to connect') || text.includes('connect timed out')
+      ? new HttpFailure('connectTimeout')
+      : new HttpFailure('receiveTimeout');
   }
-  if (text.includes('timed out') || text.includes('timeout')) return new HttpFailure('receiveTimeout');
   return new HttpFailure('unreachable');
 }
 

@@ -4,6 +4,8 @@ import { unavailable } from '../web/unavailable';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
 import { CapacitorCrashReporter } from './CapacitorCrashReporter';
 import { CapacitorDeviceInfo } from './CapacitorDeviceInfo';
+import { CapacitorFileStore } from './CapacitorFileStore';
+import { CapacitorFtpClient } from './CapacitorFtpClient';
 import { CapacitorHttpTransport } from './CapacitorHttpTransport';
 import { CapacitorLauncher } from './CapacitorLauncher';
 import { CapacitorLocalNotifications } from './CapacitorLocalNotifications';
@@ -25,8 +27,8 @@ export async function capacitorPlatform(): Promise<Platform> {
     secure: new CapacitorSecureStore(),
     http: new CapacitorHttpTransport(),
     connectivity: new CapacitorConnectivity(),
-    files: unavailable<FileStore>('files'),
-    ftp: unavailable<FtpClient>('ftp'),
+    files: new CapacitorFileStore(),
+    ftp: new CapacitorFtpClient(),
     mail: new CapacitorMailTransport(),
     position: new CapacitorPositionProvider(),
     permissions: new CapacitorPermissions(),

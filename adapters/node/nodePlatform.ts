@@ -5,8 +5,6 @@ import type {
   Connectivity,
   CrashReporter,
   DeploymentSettings,
-  FileStore,
-  FtpClient,
   Launcher,
   Platform,
   SystemUi,
@@ -16,6 +14,8 @@ import { FakeDeviceInfo } from './FakeDeviceInfo';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakePermissions } from './FakePermissions';
 import { FakePositionProvider } from './FakePositionProvider';
+import { NodeFileStore } from './NodeFileStore';
+import { NodeFtpClient } from './NodeFtpClient';
 import { NodeHttpTransport } from './NodeHttpTransport';
 import { NodeMailTransport } from './NodeMailTransport';
 import { NodePreferencesStore } from './NodePreferencesStore';
@@ -42,7 +42,7 @@ const noSystemUi: SystemUi = {
 
 /** Node's adapters for tools and tests; the device-side ones are fakes a test can steer. */
 export async function nodePlatform(
-  options: { databaseFolder?: string; deploymentFile?: string } = {},
+  options: { databaseFolder?: string; deploymentFile?: string; filesFolder?: string } = {},
 ): Promise<Platform> {
   return {
     name: 'node',
@@ -52,8 +52,8 @@ export async function nodePlatform(
     secure: new NodeSecureStore(),
     http: new NodeHttpTransport(),
     connectivity: unavailable<Connectivity>('connectivity'),
-    files: unavailable<FileStore>('files'),
-    ftp: unavailable<FtpClient>('ftp'),
+    files: new NodeFileStore(options.filesFolder ?? '.tmp/documents'),
+    ftp: new NodeFtpClient(),
     mail: new NodeMailTransport(),
     position: new FakePositionProvider(),
     permissions: new FakePermissions(),

@@ -4,6 +4,8 @@ import { unavailable } from './unavailable';
 import { WebConnectivity } from './WebConnectivity';
 import { WebCrashReporter } from './WebCrashReporter';
 import { WebDeviceInfo } from './WebDeviceInfo';
+import { WebFileStore } from './WebFileStore';
+import { WebFtpClient } from './WebFtpClient';
 import { WebHttpTransport } from './WebHttpTransport';
 import { WebLauncher } from './WebLauncher';
 import { WebLocalNotifications } from './WebLocalNotifications';
@@ -25,8 +27,8 @@ export async function webPlatform(): Promise<Platform> {
     secure: new WebSecureStore(),
     http: new WebHttpTransport(),
     connectivity: new WebConnectivity(),
-    files: unavailable<FileStore>('files'),
-    ftp: unavailable<FtpClient>('ftp'),
+    files: new WebFileStore(),
+    ftp: new WebFtpClient(),
     mail: new WebMailTransport(),
     position: new WebPositionProvider(),
     permissions: new WebPermissions(),

@@ -1,4 +1,5 @@
 import { addDays, addMinutes, format, startOfDay } from 'date-fns';
+import { generatePromotions } from './generatePromotions';
 import {
   COMMUNES,
   FAMILIES,
@@ -25,7 +26,8 @@ export interface DemoSize {
 export const DEMO_SIZES = {
   small: { reps: 12, customersPerRep: 8, articles: 24, historyPerCustomer: 2 },
   demo: { reps: 12, customersPerRep: 20, articles: 80, historyPerCustomer: 4 },
-  large: { reps: 12, customersPerRep: 400, articles: 1500, historyPerCustomer: 6 },
+  // benchmarks: thousands of customers and articles, tens of thousands of price and stock rows
+  large: { reps: 12, customersPerRep: 400, articles: 4000, historyPerCustomer: 6 },
 } as const satisfies Record<string, DemoSize>;
 
 export type DemoSizeName = keyof typeof DEMO_SIZES;
@@ -202,6 +204,17 @@ export function generateDemo(
       });
     }
   }
+
+  generatePromotions(
+    {
+      seed,
+      today: todayDate,
+      articles,
+      families: FAMILIES.map(([id]) => id),
+      perType: Math.max(1, Math.round(size.articles / 300)),
+    },
+    add,
+  );
 
   const reps: DemoRep[] = [];
   const objectives: DemoData['objectives'] = [];
@@ -391,7 +404,8 @@ export function generateDemo(
     const stockMovementId = 80000 + i;
     add('mouvement', {
       mouvement_id: stockMovementId,
-      concern_contact_id: null,
+      // no customer: 0, as the phone's movement model reads this key as a whole number
+      concern_contact_id: 0,
       mouvement_type_id: 53,
       mission_id: missionId,
       mouvement_is_canceled: 0,

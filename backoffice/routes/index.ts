@@ -1,3 +1,4 @@
+import { ftpControlRoutes } from '../ftp/ftpControlRoutes';
 import type { RouteModule } from '../http/Route';
 import { mailControlRoutes } from '../smtp/mailControlRoutes';
 import { authRoutes } from './authRoutes';
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   mailControlRoutes,
   syncRoutes,
   syncControlRoutes,
+  ftpControlRoutes,
 ];

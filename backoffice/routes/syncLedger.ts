@@ -12,7 +12,14 @@ export type SyncRecord =
       row: Record<string, unknown>;
     }
   | { kind: 'id'; table: string; localId: number; newId: number }
-  | { kind: 'deletion'; origin: 'phone' | 'server'; table: string; id: number; missionId: number | null; applied: boolean }
+  | {
+      kind: 'deletion';
+      origin: 'phone' | 'server';
+      table: string;
+      id: number;
+      missionId: number | null;
+      applied: boolean;
+    }
   | { kind: 'zoneCode'; zoneId: number; zoneCode: number | null };
 
 export type SyncLedgerEntry = SyncRecord & { seq: number; at: string; login?: string };
@@ -41,7 +48,9 @@ export class SyncLedger {
 
   /** Rows accepted from a representative, of one table, in the order they came. */
   acceptedRows(login: string, table: string): Array<Record<string, unknown>> {
-    return this.list({ login, kind: 'upload', table }).flatMap((e) => (e.kind === 'upload' && e.accepted ? [e.row] : []));
+    return this.list({ login, kind: 'upload', table }).flatMap((e) =>
+      e.kind === 'upload' && e.accepted ? [e.row] : [],
+    );
   }
 
   clear(login?: string): void {

@@ -43,7 +43,8 @@ async function receiveTables(form: Fields, session: Session, context: BackOffice
   const names = jsonField(form, 'tables');
   const missionId = optionalInt(form, 'mission_id');
   const day = form.get('day') || undefined;
-  if (!Array.isArray(names) || missionId === 'invalid' || (day !== undefined && !DAY.test(day))) return refused(INVALID);
+  if (!Array.isArray(names) || missionId === 'invalid' || (day !== undefined && !DAY.test(day)))
+    return refused(INVALID);
   const tables: ServerSyncTable[] = [];
   for (const name of names) {
     const table = typeof name === 'string' ? serverSyncTable(name) : undefined;

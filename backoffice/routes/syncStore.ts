@@ -71,9 +71,15 @@ export async function rowsOfTable(
     case 'all':
       return served(table, await db.query(`SELECT * FROM ${name}`));
     case 'promotion':
-      return served(table, await db.query(`SELECT * FROM ${name} WHERE promotion_id IN (${PROMOTIONS_OF_DAY})`, dayParams));
+      return served(
+        table,
+        await db.query(`SELECT * FROM ${name} WHERE promotion_id IN (${PROMOTIONS_OF_DAY})`, dayParams),
+      );
     case 'promotionRule':
-      return served(table, await db.query(`SELECT * FROM ${name} WHERE promotion_id IN (${PROMOTIONS_OF_DAY})`, dayParams));
+      return served(
+        table,
+        await db.query(`SELECT * FROM ${name} WHERE promotion_id IN (${PROMOTIONS_OF_DAY})`, dayParams),
+      );
     case 'mission':
       if (missionId === undefined) return [];
       return served(table, await db.query(`SELECT * FROM ${name} WHERE mission_id = ?`, [missionId]));
@@ -112,11 +118,10 @@ async function exists(db: SqlDriver, table: ServerSyncTable, id: number): Promis
 }
 
 async function issuedTo(db: SqlDriver, table: string, login: string, id: number): Promise<boolean> {
-  const rows = await db.query('SELECT 1 AS issued FROM bo_sync_issued_id WHERE table_name = ? AND login = ? AND new_id = ?', [
-    table,
-    login,
-    id,
-  ]);
+  const rows = await db.query(
+    'SELECT 1 AS issued FROM bo_sync_issued_id WHERE table_name = ? AND login = ? AND new_id = ?',
+    [table, login, id],
+  );
   return rows.length > 0;
 }
 
@@ -178,7 +183,13 @@ export async function issueIds(
 }
 
 /** Why a row may not be stored, or undefined when it may. */
-async function refusal(db: SqlDriver, session: Session, table: ServerSyncTable, id: number, row: Row): Promise<string | undefined> {
+async function refusal(
+  db: SqlDriver,
+  session: Session,
+  table: ServerSyncTable,
+  id: number,
+  row: Row,
+): Promise<string | undefined> {
   const stored = await exists(db, table, id);
   const known = stored !== undefined || (table.issuesIds && (await issuedTo(db, table.tableName, session.login, id)));
   switch (table.tableName) {
@@ -202,7 +213,9 @@ async function refusal(db: SqlDriver, session: Session, table: ServerSyncTable, 
     }
     case 'mouvement_ligne': {
       if (!known) return 'unknown id';
-      const movement = isInt(row.mouvement_id) ? await exists(db, serverSyncTable('mouvement')!, row.mouvement_id) : undefined;
+      const movement = isInt(row.mouvement_id)
+        ? await exists(db, serverSyncTable('mouvement')!, row.mouvement_id)
+        : undefined;
       if (!movement) return 'unknown movement';
       return isInt(movement.mission_id) && (await ownsMission(db, session, movement.mission_id))
         ? undefined
@@ -235,7 +248,14 @@ export async function acceptUpload(
       const received = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
       const id = received[table.idColumn];
       const refuse = (reason: string) =>
-        ledger.add(session.login, { kind: 'upload', table: table.tableName, id: isInt(id) ? id : null, accepted: false, reason, row: received });
+        ledger.add(session.login, {
+          kind: 'upload',
+          table: table.tableName,
+          id: isInt(id) ? id : null,
+          accepted: false,
+          reason,
+          row: received,
+        });
       if (!isInt(id)) {
         refuse('no id');
         continue;
@@ -343,7 +363,10 @@ export async function deleteOnServer(
 }
 
 /** Deletions made on the server for a mission whose rows are still gone (a reset brings rows back). */
-export async function serverDeletions(db: SqlDriver, missionId: number): Promise<Array<{ id_in_table: number; table_name: string }>> {
+export async function serverDeletions(
+  db: SqlDriver,
+  missionId: number,
+): Promise<Array<{ id_in_table: number; table_name: string }>> {
   const rows = await db.query(
     `SELECT DISTINCT table_name, id_in_table FROM bo_sync_deletion WHERE origin = 'server' AND mission_id = ? ORDER BY seq`,
     [missionId],

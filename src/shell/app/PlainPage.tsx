@@ -1,4 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
 import './rootScreen.css';
 
 interface Props {
@@ -6,10 +7,12 @@ interface Props {
   /** Which screen this page stands in for, until that screen exists. */
   standsFor: string;
   withMenuButton?: boolean;
+  /** The bar's trailing actions (the synchronisation buttons). */
+  actions?: ReactNode;
 }
 
 /** A page that only names the screen it stands for. */
-export function PlainPage({ title, standsFor, withMenuButton = true }: Props) {
+export function PlainPage({ title, standsFor, withMenuButton = true, actions }: Props) {
   return (
     <>
       <IonHeader>
@@ -20,6 +23,7 @@ export function PlainPage({ title, standsFor, withMenuButton = true }: Props) {
             </IonButtons>
           )}
           <IonTitle>{title}</IonTitle>
+          {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>
       <IonContent>

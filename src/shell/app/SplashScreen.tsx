@@ -1,11 +1,11 @@
-import { VectorAnimation } from './VectorAnimation';
+import { AnimationPlayer } from '../../kit/animations/AnimationPlayer';
 import './rootScreen.css';
 
 /** Shown from the start until the start decision; nothing on it reacts to touch. */
 export function SplashScreen() {
   return (
     <div className="root-screen" data-screen="splash" style={{ pointerEvents: 'none' }}>
-      <VectorAnimation name="assets/animation/sale_paper_animation_lmj7x6vf.json" width={220} height={220} />
+      <AnimationPlayer asset="assets/animation/sale_paper_animation_lmj7x6vf.json" width={220} height={220} />
       <h1 className="root-screen__title">Tessarine</h1>
     </div>
   );

@@ -1,7 +1,7 @@
 import { tr } from '../../core/i18n';
 import type { ErrorModel } from '../../core/result';
-import { RootButton } from './RootButton';
-import { VectorAnimation } from './VectorAnimation';
+import { AnimationPlayer } from '../../kit/animations/AnimationPlayer';
+import { SmallButtonOne } from '../../kit/buttons/SmallButtonOne';
 import './rootScreen.css';
 
 interface Props {
@@ -20,8 +20,8 @@ export function SynchronizationErrorScreen({ errorModel, onRetry, onLogout }: Pr
   const connection = isConnectionIssue(errorModel);
   return (
     <div className="root-screen" data-screen="synchronizationError">
-      <VectorAnimation
-        name={connection ? 'assets/animation/animation_lkgv43gz.json' : 'assets/animation/animation_error.json'}
+      <AnimationPlayer
+        asset={connection ? 'assets/animation/animation_lkgv43gz.json' : 'assets/animation/animation_error.json'}
         width={200}
         height={200}
       />
@@ -39,8 +39,8 @@ export function SynchronizationErrorScreen({ errorModel, onRetry, onLogout }: Pr
             )}
       </p>
       <div className="root-screen__actions">
-        <RootButton color="#FFC600" text={tr('Essayer à nouveau', 'Try again', 'حاول من جديد')} onTap={onRetry} />
-        <RootButton color="#FF5252" text={tr('Se déconnecter', 'Logout', 'تسجيل الخروج')} onTap={onLogout} />
+        <SmallButtonOne color="#FFC600" text={tr('Essayer à nouveau', 'Try again', 'حاول من جديد')} onTap={onRetry} />
+        <SmallButtonOne color="#FF5252" text={tr('Se déconnecter', 'Logout', 'تسجيل الخروج')} onTap={onLogout} />
       </div>
     </div>
   );

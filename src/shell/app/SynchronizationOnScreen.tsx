@@ -1,12 +1,12 @@
 import { tr } from '../../core/i18n';
-import { VectorAnimation } from './VectorAnimation';
+import { AnimationPlayer } from '../../kit/animations/AnimationPlayer';
 import './rootScreen.css';
 
 /** Shown while the first load runs; nothing on it reacts to touch. */
 export function SynchronizationOnScreen() {
   return (
     <div className="root-screen" data-screen="synchronizationOn" style={{ pointerEvents: 'none' }}>
-      <VectorAnimation name="assets/animation/syncronization_server.json" width={200} height={200} />
+      <AnimationPlayer asset="assets/animation/syncronization_server.json" width={200} height={200} />
       <p className="root-screen__title">
         {tr('Synchronisation des données', 'Synchronization of data', 'مزامنة البيانات')}
       </p>

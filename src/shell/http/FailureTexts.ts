@@ -8,6 +8,6 @@ export const FailureTexts = {
   unreachable: 'unreachable server',
   /** Login only: the server failed with 500. */
   serverError: 'server error',
-  /** Login only: the server said yes but its answer does not describe a user. */
+  /** Login only: an answer that cannot be read, or a yes whose answer does not describe a user. */
   unreadableLoginAnswer: 'unreadable login answer',
 } as const;

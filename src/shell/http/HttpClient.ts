@@ -55,8 +55,8 @@ function encodeFields(fields: Fields): string {
       value === bareName
         ? encodeURIComponent(key)
         : value === null || value === undefined
-        ? `${encodeURIComponent(key)}=`
-        : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+          ? `${encodeURIComponent(key)}=`
+          : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
     )
     .join('&');
 }

@@ -178,4 +178,14 @@ describe('remembered fields', () => {
     expect(next.rememberedUser()).toBe('karim');
     expect(await next.rememberedPassword()).toBe('s3cret');
   });
+
+  it('a text typed just before the screen closes is still saved', async () => {
+    const login = controller();
+    login.userChanged('nadia');
+    login.passwordChanged('p4ss');
+    login.dispose();
+    await sleep(450);
+    expect(prefs.getLoginUser()).toBe('nadia');
+    expect(await prefs.getLoginPassword()).toBe('p4ss');
+  });
 });

@@ -75,11 +75,11 @@ export class LoginController {
     this.#passwordDebouncer.handle(() => this.deps.preferences.setLoginPassword(text));
   }
 
-  /** The screen goes away: pending saves are dropped like the phone's timers. */
-  dispose(): void {
-    this.#userDebouncer.cancel();
-    this.#passwordDebouncer.cancel();
-  }
+  /**
+   * The screen goes away. Saves still waiting run all the same: a name typed just before the login
+   * replaced this screen must be the one offered next time.
+   */
+  dispose(): void {}
 
   /**
    * Logs in with the fields exactly as typed (the form has checked they are not empty).

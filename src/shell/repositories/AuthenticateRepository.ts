@@ -2,6 +2,7 @@ import { getIt } from '../../core/locator';
 import { type Either, ErrorModel, left, right } from '../../core/result';
 import { isSuccess, messageOf } from '../http/AnswerEnvelope';
 import { FailureTexts } from '../http/FailureTexts';
+import { HttpRequestError } from '../http/HttpClient';
 import { isConnected } from '../http/isConnected';
 import { isJsonMap } from '../http/jsonFields';
 import { RequestObject } from '../http/RequestObject';
@@ -33,7 +34,9 @@ export class AuthenticateRepository {
         ],
       });
       const body = answer.data;
-      if (answer.status !== 200 || !isJsonMap(body) || !isSuccess(body.success)) {
+      // an answer that is no object says nothing about the credentials
+      if (!isJsonMap(body)) return right(new ErrorModel(FailureTexts.unreadableLoginAnswer));
+      if (answer.status !== 200 || !isSuccess(body.success)) {
         return right(new ErrorModel(messageOf(body)));
       }
       try {
@@ -47,6 +50,9 @@ export class AuthenticateRepository {
       logFailure('AuthenticateRepository.login', error);
       const transport = transportFailureOf(error);
       if (transport) return right(transport);
+      if (error instanceof HttpRequestError && error.kind === 'malformed') {
+        return right(new ErrorModel(FailureTexts.unreadableLoginAnswer));
+      }
       return right(
         new ErrorModel(error instanceof Error && error.message.includes('500') ? FailureTexts.serverError : undefined),
       );

@@ -106,7 +106,8 @@ describe('login', () => {
     ['status 500', { kind: 'status', status: 500 }, 'server error'],
     ['status 404', { kind: 'status', status: 404 }, undefined],
     ['a dropped connection', { kind: 'drop' }, 'unreachable server'],
-    ['a cut-off JSON body', { kind: 'malformed' }, undefined],
+    ['a cut-off JSON body', { kind: 'malformed' }, 'unreadable login answer'],
+    ['an HTML page instead of JSON', { kind: 'undefinedIndex' }, 'unreadable login answer'],
   ] as const)('%s gives %s', async (_name, fault, message) => {
     backOffice.faults.set({ ...fault, path: '/authentificate' });
     expect(asRight(await login()).message).toBe(message);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FileStore, installPlatformParts, type SqlDriver } from '../../core/platform';
+import { NodeFileStore } from '../../../adapters/node/NodeFileStore';
+import { installPlatformParts, type SqlDriver } from '../../core/platform';
 import { asLeft, asRight, ErrorModel } from '../../core/result';
 import { GeoTraceActionTypes } from '../../shell/constants/enums';
 import { MediaFileModel } from '../models/MediaFileModel';
@@ -14,9 +15,8 @@ let db: SqlDriver;
 
 beforeEach(async () => {
   db = await openTestDatabase();
-  // only the folder's location matters to these objects
-  const files: Pick<FileStore, 'resolve'> = { resolve: (relative) => `${mediaRoot}/${relative}`.replace(/\/$/, '') };
-  installPlatformParts({ files: files as FileStore });
+  // only the folder's location matters to these objects: nothing is read or written on disk
+  installPlatformParts({ files: new NodeFileStore(mediaRoot) });
 });
 
 describe('GeoTraceDao', () => {
@@ -70,7 +70,7 @@ describe('media files', () => {
   it.each([
     '/etc/passwd',
     `${mediaRoot}/../secrets.db`,
-    `${mediaRoot}/photos/%2e%2e/%2e%2e/x`,
+    `${mediaRoot}/photos/../../x`,
     `${mediaRoot}-other/p.jpg`,
     mediaRoot,
   ])('never hands the upload a file outside the media folder: %s', async (path) => {

@@ -71,6 +71,18 @@ export function containsPattern(text: string): string {
  * photos are written; the upload reads and deletes only such files.
  */
 export function isInsideMediaFolder(path: string): boolean {
+  const files = platform().files;
+  // a file store that knows its stored forms refuses every one that would leave its folder
+  if (typeof files.relativeOf !== 'function') return isUnderRootOf(path);
+  try {
+    files.relativeOf(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function isUnderRootOf(path: string): boolean {
   const root = platform().files.resolve('');
   const base = root.endsWith('/') ? root : `${root}/`;
   if (!path.startsWith(base) || path.length === base.length) return false;

@@ -26,7 +26,9 @@ export class ConsumedDataLoadSynchronizationService {
       const tables = syncTablesWith('isReferenceData');
       const answer = await getIt.get(SynchronizationRepository).getTables(undefined, undefined, tables);
       if (answer.isRight) return answer;
-      return await getIt.get(SynchronizationDao).allTablesBatchInsertion(downloadedModels(answer.value, tables), tables);
+      return await getIt
+        .get(SynchronizationDao)
+        .allTablesBatchInsertion(downloadedModels(answer.value, tables), tables);
     } catch (error) {
       console.error('ConsumedDataLoadSynchronizationService.start:', error);
       return right(new ErrorModel());

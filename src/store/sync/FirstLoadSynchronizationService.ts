@@ -23,9 +23,7 @@ export class FirstLoadSynchronizationService {
       const hasReferenceData = await new ConsumedDataLoadSynchronizationService().isDataAvailable();
       const tables = syncTablesWith('isLoadedAtFirstLoad');
       if (!hasReferenceData) tables.push(...syncTablesWith('isReferenceData'));
-      const answer = await getIt
-        .get(SynchronizationRepository)
-        .getTables(this.missionDate, this.missionId, tables);
+      const answer = await getIt.get(SynchronizationRepository).getTables(this.missionDate, this.missionId, tables);
       if (answer.isRight) return answer;
       const models = downloadedModels(answer.value, tables);
       return await getIt

@@ -9,7 +9,9 @@ export class LoadContactByItinerarySynchronizationService {
 
   async start(): Promise<Either<boolean>> {
     try {
-      const contacts = await getIt.get(SynchronizationRepository).getAllContactsByItinerary(this.missionZoneItineraryId);
+      const contacts = await getIt
+        .get(SynchronizationRepository)
+        .getAllContactsByItinerary(this.missionZoneItineraryId);
       if (contacts.isRight) return contacts;
       return await getIt.get(SynchronizationDao).allTablesBatchInsertion([contacts.value]);
     } catch (error) {

@@ -4,7 +4,7 @@ import { type FtpAccount, type FtpSession, platform } from '../../core/platform'
 import { type Either, ErrorModel, left, right } from '../../core/result';
 import { isPresentText } from '../../shell/http/jsonFields';
 import { MySharedPreferences } from '../../shell/preferences/MySharedPreferences';
-import { type DaoResult, isInsideMediaFolder } from '../dao/daoSupport';
+import type { DaoResult } from '../dao/daoSupport';
 import { MediaFileDao } from '../dao/MediaFileDao';
 import { MissionPointMediaDocumentFileDao } from '../dao/MissionPointMediaDocumentFileDao';
 
@@ -121,7 +121,9 @@ export class MediaFilesUpload {
     }
     let uploaded = false;
     try {
-      await ftp.send('TYPE I').catch((error: unknown) => console.warn('media upload: TYPE I refused:', errorName(error)));
+      await ftp
+        .send('TYPE I')
+        .catch((error: unknown) => console.warn('media upload: TYPE I refused:', errorName(error)));
       try {
         await ftp.ensureDir(file.folder);
       } catch (error) {
@@ -162,10 +164,11 @@ function deploymentFtpPort(): number {
 
 /** The path inside the app's media folder, or none for a path outside it. */
 function relativeMediaPath(localPath: string): string | undefined {
-  if (!isInsideMediaFolder(localPath)) return undefined;
-  const root = platform().files.resolve('');
-  const base = root.endsWith('/') ? root : `${root}/`;
-  return localPath.slice(base.length);
+  try {
+    return platform().files.relativeOf(localPath);
+  } catch {
+    return undefined;
+  }
 }
 
 // Error texts of FTP libraries may quote the server's reply; the name and code are enough here.

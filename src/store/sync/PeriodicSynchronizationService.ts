@@ -1,5 +1,5 @@
-import type { Row } from '../../core/platform';
 import { getIt } from '../../core/locator';
+import type { Row } from '../../core/platform';
 import { type Either, ErrorModel, left, right } from '../../core/result';
 import { AppBloc } from '../../shell/app/AppBloc';
 import { MySharedPreferences } from '../../shell/preferences/MySharedPreferences';
@@ -13,8 +13,8 @@ import { MediaFilesUpload } from './MediaFilesUpload';
 import { MissionZoneRepository } from './MissionZoneRepository';
 import { PeriodicLoadSynchronizationService } from './PeriodicLoadSynchronizationService';
 import { type Acknowledgement, type IdsByTable, type ServerIdUpdate, SynchronizationDao } from './SynchronizationDao';
-import { SynchronizationRepository } from './SynchronizationRepository';
 import type { SynchronizationIdsModel } from './SynchronizationIdsModel';
+import { SynchronizationRepository } from './SynchronizationRepository';
 import { syncTableDetailOf } from './SyncTableDetailModel';
 
 const currentUserOfApp = (): UserModel | undefined => getIt.get(AppBloc).currentUser;

@@ -22,11 +22,7 @@ export class SyncTableDetailModel {
   }
 }
 
-const row = (
-  tableName: string,
-  idColumnName: string | undefined,
-  flags: string,
-): SyncTableDetailModel =>
+const row = (tableName: string, idColumnName: string | undefined, flags: string): SyncTableDetailModel =>
   new SyncTableDetailModel(
     tableName,
     idColumnName,

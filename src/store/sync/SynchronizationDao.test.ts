@@ -7,7 +7,7 @@ import { ContactModel } from '../models/ContactModel';
 import { GeoTraceModel } from '../models/GeoTraceModel';
 import { MissionZoneModel } from '../models/MissionZoneModel';
 import { PromotionModel } from '../models/PromotionModel';
-import { contactRow as serverContact, missionZoneRow, promotionRow } from '../models/tableModelFixtures';
+import { missionZoneRow, promotionRow, contactRow as serverContact } from '../models/tableModelFixtures';
 import { DeletedRowsDao } from './DeletedRowsDao';
 import { DeletedRowsModel } from './DeletedRowsModel';
 import { SynchronizationDao } from './SynchronizationDao';
@@ -45,9 +45,15 @@ describe('registry', () => {
       'media_file',
       'mission_point_media_documentfile',
     ]);
-    expect(syncTablesWith('needsServerIds').map((t) => t.tableName)).toEqual(['contact', 'mouvement', 'mouvement_ligne']);
+    expect(syncTablesWith('needsServerIds').map((t) => t.tableName)).toEqual([
+      'contact',
+      'mouvement',
+      'mouvement_ligne',
+    ]);
     expect(syncTablesWith('isLoadedAtFirstLoad')).toHaveLength(17);
-    expect(syncTablesWith('isClearedAtFirstLoad').filter((t) => t.isLoadedPeriodically || t.isReferenceData)).toEqual([]);
+    expect(syncTablesWith('isClearedAtFirstLoad').filter((t) => t.isLoadedPeriodically || t.isReferenceData)).toEqual(
+      [],
+    );
     expect(syncTablesWith('isReferenceData').filter((t) => t.isLoadedAtFirstLoad)).toEqual([]);
   });
 });
@@ -68,24 +74,55 @@ describe('pending-changes count', () => {
   const cases: Array<[string, (db: SqlDriver) => Promise<unknown>, number]> = [
     ['an empty database', async () => {}, 0],
     ['a visit in step with the server', seedVisit, 0],
-    ['a changed customer and a new order with one line', async (d) => {
-      await insertRow(d, 'contact', contactRow({ sync_data: 0, sync_id: 0 }));
-      await insertRow(d, 'mouvement', order(1, { sync_data: 0, sync_id: 0 }));
-      await insertRow(d, 'mouvement_ligne', line(1, 1, { sync_data: 0, sync_id: 0 }));
-    }, 3],
+    [
+      'a changed customer and a new order with one line',
+      async (d) => {
+        await insertRow(d, 'contact', contactRow({ sync_data: 0, sync_id: 0 }));
+        await insertRow(d, 'mouvement', order(1, { sync_data: 0, sync_id: 0 }));
+        await insertRow(d, 'mouvement_ligne', line(1, 1, { sync_data: 0, sync_id: 0 }));
+      },
+      3,
+    ],
     ['one trace row, whatever its sync_data', (d) => insertRow(d, 'geo_trace', traceRow), 1],
-    ['two deletion records', async (d) => {
-      await insertRow(d, 'deleted_rows', { id: 4, table_name: 'mouvement' });
-      await insertRow(d, 'deleted_rows', { id: 5, table_name: 'mouvement_ligne' });
-    }, 2],
-    ['a zone counter waiting and one reported', async (d) => {
-      await insertRow(d, 'mission_zone', { ...missionZoneRow, sync_zone_code: 0 });
-      await insertRow(d, 'mission_zone', { ...missionZoneRow, zone_id: 13, sync_zone_code: 1 });
-    }, 1],
-    ['a photo waiting and a document already sent', async (d) => {
-      await insertRow(d, 'media_file', { media_file_name: 'media_file/05_03_2024/a.jpg', local_media_file_name: '/x/a.jpg', upload_date: '2024-03-05 10:00:00', sync_data: 0 });
-      await insertRow(d, 'mission_point_media_documentfile', { mission_id: 1, entreprise_id: 1, point_id: 11, local_document_path: '/x/b.jpg', document_path: 'mission_point_media_documentfile/05_03_2024', document_name: 'b.jpg', upload_date: '2024-03-05 10:00:00', upload_by: 1, sync_data: 1 });
-    }, 1],
+    [
+      'two deletion records',
+      async (d) => {
+        await insertRow(d, 'deleted_rows', { id: 4, table_name: 'mouvement' });
+        await insertRow(d, 'deleted_rows', { id: 5, table_name: 'mouvement_ligne' });
+      },
+      2,
+    ],
+    [
+      'a zone counter waiting and one reported',
+      async (d) => {
+        await insertRow(d, 'mission_zone', { ...missionZoneRow, sync_zone_code: 0 });
+        await insertRow(d, 'mission_zone', { ...missionZoneRow, zone_id: 13, sync_zone_code: 1 });
+      },
+      1,
+    ],
+    [
+      'a photo waiting and a document already sent',
+      async (d) => {
+        await insertRow(d, 'media_file', {
+          media_file_name: 'media_file/05_03_2024/a.jpg',
+          local_media_file_name: '/x/a.jpg',
+          upload_date: '2024-03-05 10:00:00',
+          sync_data: 0,
+        });
+        await insertRow(d, 'mission_point_media_documentfile', {
+          mission_id: 1,
+          entreprise_id: 1,
+          point_id: 11,
+          local_document_path: '/x/b.jpg',
+          document_path: 'mission_point_media_documentfile/05_03_2024',
+          document_name: 'b.jpg',
+          upload_date: '2024-03-05 10:00:00',
+          upload_by: 1,
+          sync_data: 1,
+        });
+      },
+      1,
+    ],
   ];
   it.each(cases)('counts %s', async (_name, seed, expected) => {
     await seed(db);
@@ -97,11 +134,27 @@ describe('upload selection and acknowledgement', () => {
   it('leaves rows with a local key out until their id is exchanged, but sends visit documents at once', async () => {
     await insertRow(db, 'contact', contactRow({ contact_id: 1, sync_data: 0, sync_id: 0 }));
     await insertRow(db, 'contact', contactRow({ contact_id: 2, sync_data: 0, sync_id: 1 }));
-    await insertRow(db, 'mission_point_media_documentfile', { mission_id: 1, entreprise_id: 1, point_id: 11, local_document_path: '/x/b.jpg', document_path: 'd', document_name: 'b.jpg', upload_date: '2024-03-05 10:00:00', upload_by: 1, sync_data: 0, sync_id: 0 });
-    const pending = (await dao().getSynchronizationDataOfAllTables()).value as Map<string, Array<Record<string, unknown>>>;
+    await insertRow(db, 'mission_point_media_documentfile', {
+      mission_id: 1,
+      entreprise_id: 1,
+      point_id: 11,
+      local_document_path: '/x/b.jpg',
+      document_path: 'd',
+      document_name: 'b.jpg',
+      upload_date: '2024-03-05 10:00:00',
+      upload_by: 1,
+      sync_data: 0,
+      sync_id: 0,
+    });
+    const pending = (await dao().getSynchronizationDataOfAllTables()).value as Map<
+      string,
+      Array<Record<string, unknown>>
+    >;
     expect([...pending.keys()]).toEqual(['contact', 'mission_point_media_documentfile']);
     expect(pending.get('contact')?.map((row) => row.contact_id)).toEqual([2]);
-    expect((await dao().getSynchronizationIdsOfAllTables()).value).toEqual(new Map([['contact', [{ id: 1, new_id: null }]]]));
+    expect((await dao().getSynchronizationIdsOfAllTables()).value).toEqual(
+      new Map([['contact', [{ id: 1, new_id: null }]]]),
+    );
   });
 
   it('marks an accepted row in step, and an acknowledgement of a row already in step does not mark it again', async () => {
@@ -109,7 +162,10 @@ describe('upload selection and acknowledgement', () => {
     await insertRow(db, 'mission', missionRow({ mission_id: 2, sync_data: 1 }));
     await dao().acknowledge([{ table: 'mission', idColumn: 'mission_id', ids: [1, 2, 99] }]);
     const rows = await db.query('SELECT mission_id, sync_data FROM mission ORDER BY mission_id');
-    expect(rows).toEqual([{ mission_id: 1, sync_data: 1 }, { mission_id: 2, sync_data: 1 }]);
+    expect(rows).toEqual([
+      { mission_id: 1, sync_data: 1 },
+      { mission_id: 2, sync_data: 1 },
+    ]);
     expect((await dao().syncDataToFalse(2, 'mission_id', 'mission')).value).toBe(true);
     expect(await selectOne(db, 'SELECT sync_data FROM mission WHERE mission_id = 2')).toEqual({ sync_data: 1 });
   });
@@ -122,7 +178,7 @@ describe('upload selection and acknowledgement', () => {
 });
 
 describe('server ids', () => {
-  it('moves an order and its lines to the server id, and refuses a row whose key is already the server\'s', async () => {
+  it("moves an order and its lines to the server id, and refuses a row whose key is already the server's", async () => {
     await insertRow(db, 'mouvement', order(3, { sync_data: 0, sync_id: 0 }));
     await insertRow(db, 'mouvement_ligne', line(7, 3, { sync_data: 0, sync_id: 0 }));
     const written = await dao().updateSynchronizationIds([
@@ -130,7 +186,9 @@ describe('server ids', () => {
       { table: 'mouvement_ligne', idColumn: 'mouvement_ligne_id', serverId: 9200, localId: 7 },
     ]);
     expect(written.value).toEqual([1, 1]);
-    expect(await selectOne(db, 'SELECT mouvement_id, sync_id, sync_data, mouvement_numero_sequentiel FROM mouvement')).toEqual({
+    expect(
+      await selectOne(db, 'SELECT mouvement_id, sync_id, sync_data, mouvement_numero_sequentiel FROM mouvement'),
+    ).toEqual({
       mouvement_id: 9100,
       sync_id: 1,
       sync_data: 0,
@@ -145,6 +203,34 @@ describe('server ids', () => {
       isLeft: false,
       isRight: true,
       value: new ErrorModel('conflict in the query'),
+    });
+  });
+
+  it("carries a customer's new id to its orders and visits, but not when the new key was taken", async () => {
+    await insertRow(db, 'contact', contactRow({ contact_id: 1, sync_id: 0, sync_data: 0 }));
+    await insertRow(db, 'contact', contactRow({ contact_id: 2, sync_id: 0, sync_data: 0 }));
+    await insertRow(db, 'contact', contactRow({ contact_id: 50 }));
+    await insertRow(db, 'mouvement', order(3, { concern_contact_id: 1 }));
+    await insertRow(db, 'mouvement', order(4, { concern_contact_id: 2 }));
+    await insertRow(db, 'mission_point', {
+      m_mission_point_id: 8,
+      customer_id: 1,
+      mission_id: 1,
+      status: 1,
+      sync_data: 1,
+      sync_id: 1,
+    });
+    await dao().updateSynchronizationIds([
+      { table: 'contact', idColumn: 'contact_id', serverId: 70, localId: 1 },
+      { table: 'contact', idColumn: 'contact_id', serverId: 50, localId: 2 },
+    ]);
+    expect(await db.query('SELECT mouvement_id, concern_contact_id, sync_data FROM mouvement ORDER BY 1')).toEqual([
+      { mouvement_id: 3, concern_contact_id: 70, sync_data: 0 },
+      { mouvement_id: 4, concern_contact_id: 2, sync_data: 1 },
+    ]);
+    expect(await selectOne(db, 'SELECT customer_id, sync_data FROM mission_point')).toEqual({
+      customer_id: 70,
+      sync_data: 0,
     });
   });
 
@@ -218,7 +304,10 @@ describe('download batch', () => {
     const broken = PromotionModel.fromJson({ ...promotionRow, promotion_id: 22 });
     // a key of nothing: the statement fails inside the transaction
     Object.assign(broken, { promotion_id: null });
-    const result = await dao().allTablesBatchInsertion([[PromotionModel.fromJson({ ...promotionRow, promotion_id: 23 }), broken]], clear);
+    const result = await dao().allTablesBatchInsertion(
+      [[PromotionModel.fromJson({ ...promotionRow, promotion_id: 23 }), broken]],
+      clear,
+    );
     expect(result.isRight).toBe(true);
     expect(await db.query('SELECT promotion_id FROM promotion')).toEqual([{ promotion_id: 21 }]);
   });

@@ -1,8 +1,7 @@
 import type { Row, SqlParam, SqlStatement } from '../../core/platform';
-import { type Either, ErrorModel, left, right } from '../../core/result';
+import { ErrorModel, left, right } from '../../core/result';
 import { countOf, type DaoResult, database, guarded, guardedValue, sqlNowStamp } from '../dao/daoSupport';
 import { type DatabaseSyncInterface, notDatabaseObjectText } from '../models/DatabaseSyncInterface';
-import { DeletedRowsDao } from './DeletedRowsDao';
 import type { DeletedRowsModel } from './DeletedRowsModel';
 import { SynchronizationIdsModel } from './SynchronizationIdsModel';
 import { type SyncTableDetailModel, syncTableDetailOf, syncTablesWith } from './SyncTableDetailModel';
@@ -74,6 +73,30 @@ function insertionOf(model: DatabaseSyncInterface): SqlStatement {
   for (let i = 0; i < columns.length; i++) params[i] = json[columns[i] as string];
   if (keepsLocalChanges(detail)) params.push(json[detail.idColumnName as string] ?? null);
   return { sql: insertStatementOf(detail, columns), params };
+}
+
+/**
+ * No trigger carries a customer's new key to the rows that name it; without this an order of a customer
+ * made on the device would go up naming the local id, which on the server is another customer. The rows
+ * move only when the customer really took the new key (the old one is gone), and their update triggers
+ * mark them for upload.
+ */
+function customerReferences(serverId: number, localId: number): SqlStatement[] {
+  const moved = 'NOT EXISTS (SELECT 1 FROM contact WHERE contact_id = ?)';
+  return [
+    {
+      sql: `UPDATE mouvement SET concern_contact_id = ? WHERE concern_contact_id = ? AND ${moved}`,
+      params: [serverId, localId, localId],
+    },
+    {
+      sql: `UPDATE mission_point SET customer_id = ? WHERE customer_id = ? AND ${moved}`,
+      params: [serverId, localId, localId],
+    },
+    {
+      sql: `UPDATE geo_trace SET contact_id = ? WHERE contact_id = ? AND ${moved}`,
+      params: [serverId, localId, localId],
+    },
+  ];
 }
 
 // The badge: every change waiting for the server, whatever its sync_id.
@@ -166,23 +189,24 @@ export class SynchronizationDao {
     return guardedValue('SynchronizationDao.updateSynchronizationIds', (db) => this.#runIdUpdates(db, updates));
   }
 
-  async #runIdUpdates(
-    db: Awaited<ReturnType<typeof database>>,
-    updates: readonly ServerIdUpdate[],
-  ): Promise<number[]> {
-    const statements = updates.map(({ table, idColumn, serverId, localId }) => {
+  async #runIdUpdates(db: Awaited<ReturnType<typeof database>>, updates: readonly ServerIdUpdate[]): Promise<number[]> {
+    const statements: SqlStatement[] = [];
+    const keyWrites: number[] = [];
+    for (const { table, idColumn, serverId, localId } of updates) {
       const detail = registryTable(table);
       const column = registryColumn(detail, idColumn);
-      return {
+      keyWrites.push(statements.length);
+      statements.push({
         // OR IGNORE: a key already taken must not undo the other ids of the answer
         sql: `UPDATE OR IGNORE ${detail.tableName} SET ${column} = ?, sync_id = 1, timestamp = ${sqlNowStamp}
               WHERE ${column} = ? AND sync_id = 0`,
         params: [serverId, localId],
-      };
-    });
+      });
+      if (detail.tableName === 'contact') statements.push(...customerReferences(serverId, localId));
+    }
     if (statements.length === 0) return [];
     const results = await db.batch(statements);
-    return results.map((result) => result.changes);
+    return keyWrites.map((index) => results[index]?.changes ?? 0);
   }
 
   /** Marks one row in step with the server; true also when no row matched. */
@@ -222,7 +246,8 @@ export class SynchronizationDao {
       const statements: SqlStatement[] = [];
       for (const { id, tableName } of deleted) {
         // a row already gone deletes nothing and is no failure
-        if (tableName === 'mouvement') statements.push({ sql: 'DELETE FROM mouvement WHERE mouvement_id = ?', params: [id] });
+        if (tableName === 'mouvement')
+          statements.push({ sql: 'DELETE FROM mouvement WHERE mouvement_id = ?', params: [id] });
         else if (tableName === 'mouvement_ligne')
           statements.push({ sql: 'DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = ?', params: [id] });
         statements.push({ sql: 'DELETE FROM deleted_rows WHERE id = ? AND table_name = ?', params: [id, tableName] });
@@ -266,5 +291,3 @@ export class SynchronizationDao {
     );
   }
 }
-
-export type { Either };

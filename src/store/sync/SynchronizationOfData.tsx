@@ -3,7 +3,8 @@ import { AnimationPlayer } from '../../kit/animations/AnimationPlayer';
 import { rootNavigator } from '../../kit/navigation/RootNavigator';
 import './synchronization.css';
 
-export const synchronizationOfDataText = () => tr('Synchronisation des données', 'Synchronization of data', 'مزامنة البيانات');
+export const synchronizationOfDataText = () =>
+  tr('Synchronisation des données', 'Synchronization of data', 'مزامنة البيانات');
 
 function SynchronizationOfDataCard() {
   return (

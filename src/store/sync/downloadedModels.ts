@@ -8,10 +8,7 @@ import type { SyncTableDetailModel } from './SyncTableDetailModel';
  * are taken; any other key of the answer is ignored. Each table's raw rows are let go once read, so a
  * large answer is not held twice. Throws on the first row that does not read.
  */
-export function downloadedModels(
-  data: JsonMap,
-  asked: readonly SyncTableDetailModel[],
-): DatabaseSyncInterface[][] {
+export function downloadedModels(data: JsonMap, asked: readonly SyncTableDetailModel[]): DatabaseSyncInterface[][] {
   const lists: DatabaseSyncInterface[][] = [];
   for (const table of asked) {
     const rows = data[table.tableName];

@@ -1,5 +1,7 @@
 import { tr } from '../../core/i18n';
 import { PlainPage } from '../../shell/app/PlainPage';
+import { SynchronizationIconWidget } from '../../store/sync/SynchronizationIconWidget';
+import { onToursSynchronizationComplete } from '../toursSynchronizationComplete';
 
 /** The objectives and bonuses (dashboard position 6). */
 export function MyObjectivesAndBonusesScreen() {
@@ -7,6 +9,7 @@ export function MyObjectivesAndBonusesScreen() {
     <PlainPage
       title={tr('Mes objectifs et primes', 'My objectives and bonuses', 'أهدافي والمكافآت')}
       standsFor="MyObjectivesAndBonusesScreen"
+      actions={<SynchronizationIconWidget isClientApp={false} onComplete={onToursSynchronizationComplete} />}
     />
   );
 }

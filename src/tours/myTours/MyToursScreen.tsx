@@ -1,6 +1,8 @@
 import { tr } from '../../core/i18n';
 import type { DebouncingTapHnadler } from '../../kit/debounce/DebouncingTapHnadler';
 import { PlainPage } from '../../shell/app/PlainPage';
+import { SynchronizationIconWidget } from '../../store/sync/SynchronizationIconWidget';
+import { onToursSynchronizationComplete } from '../toursSynchronizationComplete';
 
 interface Props {
   /** Guards the page's action button. */
@@ -9,5 +11,11 @@ interface Props {
 
 /** The tour of the day (dashboard position 1). */
 export function MyToursScreen(_props: Props) {
-  return <PlainPage title={tr('Mes tournées', 'My tours', 'جولاتي')} standsFor="MyToursScreen" />;
+  return (
+    <PlainPage
+      title={tr('Mes tournées', 'My tours', 'جولاتي')}
+      standsFor="MyToursScreen"
+      actions={<SynchronizationIconWidget isClientApp={false} onComplete={onToursSynchronizationComplete} />}
+    />
+  );
 }
