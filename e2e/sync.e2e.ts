@@ -16,7 +16,12 @@ async function markVisitVisited(page: Page, missionPointId: number): Promise<voi
   await page.goto('/harness.html');
   await page.waitForFunction(() => document.body.dataset.harness === 'ready');
   await page.evaluate(
-    (id) => window.tessarineHarness!.execute('tessarine.db', 'UPDATE mission_point SET status = 4 WHERE m_mission_point_id = ?', [id]),
+    (id) =>
+      window.tessarineHarness!.execute(
+        'tessarine.db',
+        'UPDATE mission_point SET status = 4 WHERE m_mission_point_id = ?',
+        [id],
+      ),
     missionPointId,
   );
 }
@@ -26,7 +31,6 @@ test('the first load leads to the dashboard with nothing pending; a change is co
   rep,
   backOffice,
 }) => {
-  page.on('console', (m) => { if (m.type() === 'error') console.log('PAGE', m.text().slice(0, 400)); });
   await logIn(page, rep.login, rep.password);
   await expect(page.locator('[data-screen="synchronizationOn"]')).toBeVisible();
   await expect(page.getByText('Synchronisation des données')).toBeVisible();
@@ -45,5 +49,7 @@ test('the first load leads to the dashboard with nothing pending; a change is co
   const uploads = await backOffice.received('/SyncDB/SyncData');
   const sent = uploads.filter((r) => r.form.some(([key, value]) => key === 'action' && value === 'SyncDataSendNew'));
   expect(sent).toHaveLength(1);
-  expect(sent[0]!.form.find(([key]) => key === 'data')![1]).toContain(`"m_mission_point_id":${rep.customers[0]!.m_mission_point_id}`);
+  expect(sent[0]!.form.find(([key]) => key === 'data')![1]).toContain(
+    `"m_mission_point_id":${rep.customers[0]!.m_mission_point_id}`,
+  );
 });

@@ -175,6 +175,24 @@ describe('AppBloc start decision', () => {
   });
 });
 
+describe('AppBloc failures that must not strand the user', () => {
+  it('an unreadable cookie counts as none: the splash leads to the login', async () => {
+    const { bloc, deps } = await start({ sessionDate: TODAY, cookie: 'c=1' });
+    deps.preferences.getCookie = () => Promise.reject(new Error('secure store locked'));
+    await decide(bloc);
+    await vi.waitFor(() => expect(bloc.state.type).toBe('authenticate'));
+  });
+
+  it('a per-user scope that cannot be renewed still ends the logout on the login', async () => {
+    const { bloc } = await start(
+      { sessionDate: TODAY, cookie: 'c=1', missionId: 5 },
+      { resetUserScope: () => Promise.reject(new Error('create failed')) },
+    );
+    await bloc.add(AppEvent.logoutBloc());
+    expect([bloc.state.type, bloc.currentUser]).toEqual(['authenticate', undefined]);
+  });
+});
+
 describe('AppBloc synchronization', () => {
   it('a user without mission goes straight to the dashboard, without first load or badge refresh', async () => {
     const { bloc, calls } = await start({ sessionDate: TODAY, cookie: 'c=1' });

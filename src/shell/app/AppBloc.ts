@@ -144,7 +144,13 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     // the answer does not matter: a refusal does not stop the start
     await deps.notificationPermission().catch((error) => printFailure('notificationPermission', error));
     await deps.startStreamLocalization().catch((error) => printFailure('startStreamLocalization', error));
-    const cookie = await deps.preferences.getCookie();
+    // an unreadable cookie counts as none: the start must not stay on the splash
+    const cookie = await Promise.resolve()
+      .then(() => deps.preferences.getCookie())
+      .catch((error) => {
+        printFailure('getCookie', error);
+        return undefined;
+      });
     if (isPresent(cookie) && this.currentUser) {
       this.emitState(AppState.dashboard());
       return;
@@ -169,7 +175,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       await this.#step('setUserDetails', () => deps.preferences.setUserDetails(undefined));
       this.currentMission = undefined;
       this.currentUser = undefined;
-      await deps.resetUserScope();
+      await this.#step('resetUserScope', () => deps.resetUserScope());
       emit(AppState.authenticate());
     } finally {
       this.#logoutPending = false;

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { type StateStream, useBlocState } from '../../core/bloc';
 import { tr, translation } from '../../core/i18n';
 import { ManageMissionPointScreen } from '../../customers/manageMissionPoint/ManageMissionPointScreen';
@@ -47,8 +47,10 @@ export function AppScreen<L>({ appBloc, dashboardBloc, language, loginScreen, se
     applyDocumentDirection(localeName);
   }, [localeName]);
 
+  // one debouncer for the page's life: a new one per render would let a double tap through
+  const [toursDebouncer] = useState(() => new DebouncingTapHnadler());
   const pages: DashboardPages = {
-    myTours: () => <MyToursScreen debouncer={new DebouncingTapHnadler()} />,
+    myTours: () => <MyToursScreen debouncer={toursDebouncer} />,
     manageMissionPoint: () => <ManageMissionPointScreen />,
     settings: settingsScreen ?? plainSettings,
     orders: () => <OrdersScreen />,

@@ -9,6 +9,8 @@ import { formatSessionDate, parseSessionDate } from './sessionDate';
 export type ServerDefaults = { host: string; port: string; prefix: string; useSSL: boolean };
 type Json = Record<string, unknown>;
 
+const secureKeyNames: ReadonlySet<string> = new Set(Object.values(S));
+
 /**
  * The only access to persisted settings and session values. Plain getters answer from an
  * in-memory copy of the preference store; secrets live in the secure store and read asynchronously.
@@ -36,8 +38,9 @@ export class MySharedPreferences {
       prefix: server?.prefix ?? '',
       useSSL: server?.scheme === 'https',
     });
+    await instance.#moveSecretsOutOfPlainStore();
     await instance.reload();
-    if (deployment) await instance.#provisionMediaUpload(deployment.ftp);
+    if (deployment?.ftp) await instance.#provisionMediaUpload(deployment.ftp);
     return instance;
   }
 
@@ -45,7 +48,20 @@ export class MySharedPreferences {
   async reload(): Promise<void> {
     const all = await this.sharedPreferences.getAll();
     this.#values.clear();
-    for (const [key, value] of Object.entries(all)) this.#values.set(key, value);
+    for (const [key, value] of Object.entries(all)) {
+      if (!secureKeyNames.has(key)) this.#values.set(key, value);
+    }
+  }
+
+  // An earlier install kept the session cookie in the plain store: it moves, so no secret stays in clear.
+  async #moveSecretsOutOfPlainStore(): Promise<void> {
+    const all = await this.sharedPreferences.getAll();
+    for (const key of Object.values(S)) {
+      const value = all[key];
+      if (value === undefined) continue;
+      if ((await this.#secret(key)) === undefined) await this.#setSecret(key, value);
+      await this.sharedPreferences.remove(key);
+    }
   }
 
   // The media upload account is a deployment setting: the app only mirrors it into its stores.

@@ -1,9 +1,9 @@
 // The store's schema checks, run both by Vitest on the Node driver and in Chromium on the browser driver.
 // Each check receives a fresh, empty database and throws on the first mismatch.
-import type { SqlDriver } from '../../core/platform/SqlDriver';
+import type { Row, SqlDriver } from '../../core/platform/SqlDriver';
 import { expectEqual, expectFailure, expectStamp, fail, minimalRows, one, stampWithoutMillis } from './checkHelpers';
 import { createDatabase, DATABASE_VERSION, databaseTriggerNames, prepareDatabase, readVersion } from './createDatabase';
-import { expectedTables } from './expectedSchema';
+import { expectedKeys, expectedTables } from './expectedSchema';
 import { triggerChecks } from './triggerChecks';
 
 export interface SchemaCheck {
@@ -27,9 +27,35 @@ async function oldDatabase(db: SqlDriver, version: number, keepSyncIdIn: string[
   await db.execute(`PRAGMA user_version = ${version}`);
 }
 
+/** A column as PRAGMA table_info describes it: name, declared type, NOT NULL, default. */
+function declarationOf(column: Row): string {
+  const notNull = column.notnull ? ' NOT NULL' : '';
+  const byDefault = column.dflt_value === null ? '' : ` DEFAULT ${String(column.dflt_value)}`;
+  return `${column.name} ${column.type}${notNull}${byDefault}`;
+}
+
+/** The table's key: its primary key (noting AUTOINCREMENT) or, without one, its UNIQUE constraint. */
+async function keyOf(db: SqlDriver, table: string, info: Row[]): Promise<string> {
+  const primary = info
+    .filter((c) => Number(c.pk) > 0)
+    .sort((a, b) => Number(a.pk) - Number(b.pk))
+    .map((c) => String(c.name));
+  if (primary.length > 0) {
+    const sql = String((await one(db, 'SELECT sql FROM sqlite_master WHERE name = ?', [table])).sql);
+    return `PRIMARY KEY${/\bAUTOINCREMENT\b/i.test(sql) ? ' AUTOINCREMENT' : ''} (${primary.join(', ')})`;
+  }
+  const unique: string[] = [];
+  for (const index of await db.query(`PRAGMA index_list(${table})`)) {
+    if (index.origin !== 'u') continue;
+    const parts = await db.query(`PRAGMA index_info(${String(index.name)})`);
+    unique.push(`UNIQUE (${parts.map((p) => String(p.name)).join(', ')})`);
+  }
+  return unique.join('; ');
+}
+
 export const schemaChecks: readonly SchemaCheck[] = [
   {
-    name: 'a new database has every table with its columns and declared types, in order',
+    name: 'a new database has every table with its columns, types, NOT NULL, defaults and keys, in order',
     async run(db) {
       await prepareDatabase(db);
       const tables = await db.query(
@@ -42,18 +68,14 @@ export const schemaChecks: readonly SchemaCheck[] = [
       );
       for (const [table, columns] of Object.entries(expectedTables)) {
         const info = await db.query(`PRAGMA table_info(${table})`);
-        // SQLite reports the standard type names in capitals ("text" as "TEXT"), so compare without case
         expectEqual(
-          info.map((c) => `${c.name} ${c.type}`.toLowerCase()).join(', '),
-          columns.toLowerCase(),
-          `columns of ${table}`,
-        );
-        const exact = await db.query(`PRAGMA table_info(${table})`);
-        expectEqual(
-          exact.map((c) => c.name),
+          info.map((c) => c.name),
           columns.split(', ').map((c) => c.split(' ')[0]),
           `column names of ${table}`,
         );
+        // SQLite reports the standard type names in capitals ("text" as "TEXT"), so compare without case
+        expectEqual(info.map(declarationOf).join(', ').toLowerCase(), columns.toLowerCase(), `columns of ${table}`);
+        expectEqual(await keyOf(db, table, info), expectedKeys[table], `key of ${table}`);
       }
     },
   },

@@ -4,7 +4,6 @@ import {
   dateTimeText,
   intOr,
   type Json,
-  lenientDateTime,
   lenientInt,
   lenientNumber,
   optionalDateTime,
@@ -29,7 +28,6 @@ export class MissionModel extends DatabaseSyncInterface {
   driver_id?: number;
   date_depart!: Date;
   date_arrivee?: Date;
-  /** Start and end times; a bare time of day ("08:15:00") is no date-time, so it reads as none. */
   /** Start and end times of day, "HH:mm:ss", kept as written. */
   heure_depart?: string;
   heure_arrivee?: string;

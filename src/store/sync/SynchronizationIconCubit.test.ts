@@ -7,12 +7,34 @@ import { synchronizationOutcomeToast } from './SynchronizationIconCubit';
 
 describe('outcome of a run', () => {
   setTranslation(new AppLocalizationsEn());
-  const cases: Array<[string, ReturnType<typeof left<boolean>> | ReturnType<typeof right<ErrorModel>>, string, string]> = [
+  const cases: Array<
+    [string, ReturnType<typeof left<boolean>> | ReturnType<typeof right<ErrorModel>>, string, string]
+  > = [
     ['success', left(true), 'success', 'synchronization completed successfully'],
-    ['missing FTP account', right(new ErrorModel('missing_ftp_credentails')), 'warning', 'Images cannot be uploaded. Contact your manager to fix upload details'],
-    ['FTP login refused', right(new ErrorModel('faild_to_connect_ftp')), 'warning', 'Images cannot be uploaded. failed connecting to FTP server'],
-    ['FTP folders refused', right(new ErrorModel('faild_to_create_folders_in_ftp')), 'warning', 'Images cannot be uploaded. failed to create folders in the FTP server to upload files'],
-    ['no network: its own text is not shown', right(new ErrorModel('Connection issue')), 'error', 'synchronization failed'],
+    [
+      'missing FTP account',
+      right(new ErrorModel('missing_ftp_credentails')),
+      'warning',
+      'Images cannot be uploaded. Contact your manager to fix upload details',
+    ],
+    [
+      'FTP login refused',
+      right(new ErrorModel('faild_to_connect_ftp')),
+      'warning',
+      'Images cannot be uploaded. failed connecting to FTP server',
+    ],
+    [
+      'FTP folders refused',
+      right(new ErrorModel('faild_to_create_folders_in_ftp')),
+      'warning',
+      'Images cannot be uploaded. failed to create folders in the FTP server to upload files',
+    ],
+    [
+      'no network: its own text is not shown',
+      right(new ErrorModel('Connection issue')),
+      'error',
+      'synchronization failed',
+    ],
     ['files left for the next run', right(new ErrorModel('faild_to_upload_files')), 'error', 'synchronization failed'],
     ['an error without message', right(new ErrorModel()), 'error', 'synchronization failed'],
   ];
