@@ -1,6 +1,11 @@
 import { App } from '@capacitor/app';
 import { Geolocation } from '@capacitor/geolocation';
-import type { Position, PositionOptions, PositionProvider } from '../../src/core/platform/PositionProvider';
+import {
+  distanceBetween,
+  type Position,
+  type PositionOptions,
+  type PositionProvider,
+} from '../../src/core/platform/PositionProvider';
 
 type PluginPosition = Awaited<ReturnType<typeof Geolocation.getCurrentPosition>>;
 
@@ -26,17 +31,26 @@ export class CapacitorPositionProvider implements PositionProvider {
     );
   }
 
-  // The plugin has no distance filter option; the 5 m filter is left to the fix frequency.
-  watch(onPosition: (p: Position) => void, onError: (e: unknown) => void, _options?: PositionOptions): () => void {
+  watch(onPosition: (p: Position) => void, onError: (e: unknown) => void, options?: PositionOptions): () => void {
     let stopped = false;
     let id: string | undefined;
+    const filter = options?.distanceFilterM ?? 0;
+    let last: Position | undefined;
     Geolocation.watchPosition(
       // minimumUpdateInterval keeps the plugin from ending the stream on a quiet phone
       { enableHighAccuracy: true, maximumAge: 0, interval: 5_000, minimumUpdateInterval: 1_000 },
       (position, error) => {
         if (stopped) return;
-        if (error || !position) onError(error ?? new Error('no position'));
-        else onPosition(toPosition(position));
+        if (error || !position) {
+          onError(error ?? new Error('no position'));
+          return;
+        }
+        const p = toPosition(position);
+        // The plugin has no distance filter: fixes closer than it to the last one delivered are skipped.
+        if (last && filter > 0 && distanceBetween(last.latitude, last.longitude, p.latitude, p.longitude) < filter)
+          return;
+        last = p;
+        onPosition(p);
       },
     ).then((callbackId) => {
       id = callbackId;

@@ -25,11 +25,11 @@ export interface PositionProvider {
   requestService(): Promise<boolean>;
 }
 
-/** Geodesic distance in metres on the WGS84 mean sphere. */
+/** Great-circle distance in metres by the haversine formula on a sphere of the WGS84 equatorial radius. */
 export function distanceBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const toRad = (d: number) => (d * Math.PI) / 180;
   const dLat = toRad(lat2 - lat1);
   const dLon = toRad(lon2 - lon1);
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(toRad(lat1)) * Math.cos(toRad(lat2)) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371008.8 * Math.asin(Math.min(1, Math.sqrt(a)));
+  return 2 * 6378137 * Math.asin(Math.min(1, Math.sqrt(a)));
 }

@@ -1,4 +1,5 @@
 import { getIt } from '../../core/locator';
+import { distanceBetween } from '../../core/platform';
 import { ToastService } from '../../kit/toast/ToastService';
 import { AppBloc } from '../app/AppBloc';
 import { isPresent } from '../constants/extensions';
@@ -24,16 +25,9 @@ export interface DistanceCheckContext {
   now?: () => Date;
 }
 
-const earthRadiusM = 6378137;
-
-/** Great-circle distance in metres by the haversine formula. */
+/** Great-circle distance in metres by the haversine formula (radius 6378137 m). */
 export function haversineDistance(from: LatLng, to: LatLng): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const dLat = rad(to.latitude - from.latitude);
-  const dLon = rad(to.longitude - from.longitude);
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 2 * earthRadiusM * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+  return distanceBetween(from.latitude, from.longitude, to.latitude, to.longitude);
 }
 
 /** Stale from the whole minute of storing plus one hour on. */

@@ -112,6 +112,14 @@ describe('MySharedPreferences secrets', () => {
     expect(prefs.entries.get('loginUser')).toBe('karim');
   });
 
+  it('moves secrets an earlier install left in the plain store into the secure store', async () => {
+    prefs = new NodePreferencesStore({ cookie: 'old_session=1', token: 'stale', loginUser: 'karim' });
+    secure = new NodeSecureStore({ token: 'current' });
+    const p = await open();
+    expect([await p.getCookie(), await p.getToken()]).toEqual(['old_session=1', 'current']);
+    expect([prefs.entries.has('cookie'), prefs.entries.has('token'), p.getLoginUser()]).toEqual([false, false, 'karim']);
+  });
+
   it('destroyToken leaves an empty token, destroyCookie removes the cookie', async () => {
     const p = await open();
     await p.setToken('tok');
