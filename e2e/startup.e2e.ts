@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, type Rep, test } from './fixtures';
 
 const USER = {
   contact_id: 12,
@@ -97,4 +98,32 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-screen="authenticate"]')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.drawerPosition'))).toBe('4');
   });
+
+  test('a failed first load offers logout and a retry that reaches the dashboard', async ({
+    page,
+    rep,
+    backOffice,
+  }) => {
+    await backOffice.fault('/SyncDB/SyncData', 'status', { status: 500 });
+    await logIn(page, rep);
+    const failed = page.locator('[data-screen="synchronizationError"]');
+    await expect(failed).toContainText('Échec de la synchronisation des données, veuillez réessayer', {
+      timeout: 30_000,
+    });
+    await failed.getByRole('button', { name: 'Se déconnecter' }).click();
+    await expect(page.locator('[data-screen="authenticate"]')).toBeVisible();
+
+    await logIn(page, rep);
+    await expect(failed).toBeVisible({ timeout: 30_000 });
+    await backOffice.clearFaults();
+    await failed.getByRole('button', { name: 'Essayer à nouveau' }).click();
+    await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 30_000 });
+  });
 });
+
+async function logIn(page: Page, rep: Rep): Promise<void> {
+  if (!page.url().endsWith('/')) await page.goto('/');
+  await page.getByPlaceholder('Utilisateur').fill(rep.login, { timeout: 20_000 });
+  await page.getByPlaceholder('Mot de passe').fill(rep.password);
+  await page.getByRole('button', { name: "S'Identifier", exact: true }).click();
+}

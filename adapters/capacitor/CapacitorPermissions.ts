@@ -5,8 +5,10 @@ import type { PermissionAnswer, PermissionKind, Permissions } from '../../src/co
 type State = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
 type Answers = Partial<Record<PermissionKind, PermissionAnswer>>;
 
+// Capacitor reports a refusal that may be asked again as a prompt, and "never ask again" as 'denied'.
 function fromState(state: State): PermissionAnswer {
-  return state === 'granted' ? 'granted' : 'denied';
+  if (state === 'granted') return 'granted';
+  return state === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
 /**

@@ -4,6 +4,7 @@ import { getColorFromHex, HexColor, hexToColor, primaryMaterialColor } from './c
 import {
   GeoTraceActionTypes,
   getPromotionTypes,
+  IsPromotionValue,
   isContainDiscountOnArticle,
   isContainFreeArticle,
   isContainWithPromo,
@@ -13,12 +14,54 @@ import {
 } from './enums';
 import { capitalize, copyWith, isPresent, toMonthAsString } from './extensions';
 import { extendBounds, mapTypesAsMap } from './mapConstants';
-import { motifIdToText, orderStateIdToColor, orderStateText } from './orderState';
+import { motifIdToText, OrderState, orderStateColors, orderStateIdToColor, orderStateText } from './orderState';
 import { CancellationReason, CauseOfInactivity } from './reasons';
 
 afterEach(() => setTranslation(new AppLocalizationsFr()));
 
 describe('stored codes', () => {
+  // What the database holds: a wrong code here silently mislabels every stored row.
+  it.each<[string, readonly { name: string; index: number; code: number; toString(): string }[], string]>([
+    ['MissionStatus', MissionStatus.values, 'notStarted 0 1, inProgress 1 3, completed 2 4, canceled 3 5'],
+    [
+      'GeoTraceActionTypes',
+      GeoTraceActionTypes.values,
+      'creationOfOrder 0 -8, validationOfOrder 1 -9, editingOfOrder 2 -10, successfullyOfMissionPoint 3 -6, ' +
+        'cancelationOfMissionPoint 4 -7, startMission 5 -1, finishMission 6 -1',
+    ],
+    [
+      'IsPromotionValue',
+      IsPromotionValue.values,
+      'normalProduct 0 0, havePromotion 1 1, freeProduct 2 2, discountOnProduct 3 3',
+    ],
+    [
+      'PromotionTypes',
+      PromotionTypes.values,
+      't1_1_1_AFreeUnitOnTheSameProduct 0 1, t2_1_n_ChoiceBetweenSeveralGiftItems 1 2, t3_n_1_OneProductAsAGift 2 3, ' +
+        't4_Active 3 4, t5_Active 4 5, t6_Active 5 6, t7_Active 6 7, t8_Active 7 8, t9_Active 8 9, t10_Active 9 10',
+    ],
+    [
+      'CancellationReason',
+      CancellationReason.values,
+      'closed 0 1, managerAbsent 1 2, productsAvailable 2 3, noSale 3 4, purchasingFromOtherSuppliers 4 5, ' +
+        'visitPostponedRoadInaccessible 5 6, visitPostponedInsufficientTime 6 7, fakeOrder 7 8',
+    ],
+    [
+      'CauseOfInactivity',
+      CauseOfInactivity.values,
+      'cashProblem 0 1, purchaseFromOtherSources 1 2, problemWithTheCompany 2 3, priceTooHigh 3 4, ' +
+        'counterpartRequestOAV 4 5, deliveryNotInAccordanceWithTheOrderForm 5 6, lowRotationProducts 6 7',
+    ],
+    [
+      'OrderState',
+      OrderState.values,
+      'pepared 0 1, planned 1 2, inProgress 2 3, done 3 4, visitWithoutSale 4 5, noSale 5 6',
+    ],
+  ])('%s members, positions and codes', (enumName, values, expected) => {
+    expect(values.map((v) => `${v.name} ${v.index} ${v.code}`).join(', ')).toBe(expected);
+    for (const v of values) expect(String(v)).toBe(`${enumName}.${v.name}`);
+  });
+
   it('MissionPointStatus keeps its declared order apart from its codes', () => {
     expect(MissionPointStatus.values.map((s) => [s.name, s.index, s.code])).toEqual([
       ['prepared', 0, 1],
@@ -97,6 +140,17 @@ describe('colours', () => {
     expect(HexColor.getColorFromHex('80ffc600')).toBe(0x80ffc600);
     expect(hexToColor('#5795FF').value).toBe(0xff5795ff);
     expect(getColorFromHex('#FFC600').value).toBe(primaryMaterialColor.shades[900].value);
+  });
+
+  it('order state colours', () => {
+    expect([...orderStateColors()].map(([state, color]) => `${state.name} ${color.toCss()}`)).toEqual([
+      'pepared #d3d3d3',
+      'planned #ffff00',
+      'inProgress #ffa500',
+      'done #008000',
+      'visitWithoutSale #890000',
+      'noSale #ff0000',
+    ]);
   });
 
   it('order state colours at 40 % opacity, unknown ids as prepared', () => {

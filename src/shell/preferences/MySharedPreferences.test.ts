@@ -117,7 +117,11 @@ describe('MySharedPreferences secrets', () => {
     secure = new NodeSecureStore({ token: 'current' });
     const p = await open();
     expect([await p.getCookie(), await p.getToken()]).toEqual(['old_session=1', 'current']);
-    expect([prefs.entries.has('cookie'), prefs.entries.has('token'), p.getLoginUser()]).toEqual([false, false, 'karim']);
+    expect([prefs.entries.has('cookie'), prefs.entries.has('token'), p.getLoginUser()]).toEqual([
+      false,
+      false,
+      'karim',
+    ]);
   });
 
   it('destroyToken leaves an empty token, destroyCookie removes the cookie', async () => {

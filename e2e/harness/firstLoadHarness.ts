@@ -1,0 +1,151 @@
+// The first load as the app runs it in the browser, driven by bench/firstLoad.bench.ts: the whole service
+// end to end, then its three steps one by one, then a bare insert of the same rows for comparison.
+import { loadDeployment } from '../../adapters/web/loadDeployment';
+import { WebConnectivity } from '../../adapters/web/WebConnectivity';
+import { WebHttpTransport } from '../../adapters/web/WebHttpTransport';
+import { WebPreferencesStore } from '../../adapters/web/WebPreferencesStore';
+import { WebSecureStore } from '../../adapters/web/WebSecureStore';
+import { firstLoadBareTables, firstLoadBareWasm } from '../../bench/firstLoadBare';
+import { getIt } from '../../src/core/locator';
+import { installPlatformParts, platform, type SqlStatement } from '../../src/core/platform';
+import { RequestObject } from '../../src/shell/http/RequestObject';
+import { MySharedPreferences } from '../../src/shell/preferences/MySharedPreferences';
+import { AuthenticateRepository } from '../../src/shell/repositories/AuthenticateRepository';
+import { DatabaseProvider } from '../../src/store/database/DatabaseProvider';
+import { ConsumedDataLoadSynchronizationService } from '../../src/store/sync/ConsumedDataLoadSynchronizationService';
+import { downloadedModels } from '../../src/store/sync/downloadedModels';
+import { FirstLoadSynchronizationService } from '../../src/store/sync/FirstLoadSynchronizationService';
+import { SynchronizationDao } from '../../src/store/sync/SynchronizationDao';
+import { SynchronizationRepository } from '../../src/store/sync/SynchronizationRepository';
+import { syncTablesWith } from '../../src/store/sync/SyncTableDetailModel';
+
+export interface FirstLoadRun {
+  ms: number;
+  ok: boolean;
+}
+
+export interface FirstLoadSplit {
+  rows: number;
+  /** Characters of the download's `data` once written back as JSON: the size of the answer. */
+  answerChars: number;
+  rowsPerTable: Record<string, number>;
+  downloadMs: number;
+  conversionMs: number;
+  insertMs: number;
+  /** The same rows as plain INSERT OR REPLACE statements through the same driver's batch. */
+  bareDriverMs: number;
+  /** The same rows straight through SQLite WASM on opfs-sahpool, one prepared statement per table. */
+  bareWasmMs: number;
+}
+
+let session: { missionId: number; missionDate: Date | undefined } | undefined;
+
+// The registrations the start-up makes for a first load, around a database file of the benchmark.
+async function wire(fileName: string): Promise<DatabaseProvider> {
+  getIt.reset();
+  const prefs = await MySharedPreferences.create();
+  getIt.registerSingleton(MySharedPreferences, prefs);
+  const provider = getIt.registerSingleton(DatabaseProvider, new DatabaseProvider(fileName));
+  await getIt.registerSingletonAsync(RequestObject, () => RequestObject.create(prefs));
+  getIt.registerFactory(SynchronizationDao, () => new SynchronizationDao());
+  getIt.registerFactory(SynchronizationRepository, () => new SynchronizationRepository());
+  getIt.registerFactory(AuthenticateRepository, () => new AuthenticateRepository());
+  return provider;
+}
+
+/** A fresh, created database: the schema is not part of the load. */
+async function freshDatabase(fileName: string): Promise<DatabaseProvider> {
+  await platform().sql.remove?.(fileName);
+  const provider = await wire(fileName);
+  await provider.database();
+  return provider;
+}
+
+async function dropDatabase(provider: DatabaseProvider): Promise<void> {
+  await (await provider.database()).close();
+  await platform().sql.remove?.(provider.fileName);
+}
+
+function requireSession(): { missionId: number; missionDate: Date | undefined } {
+  if (!session) throw new Error('log in first');
+  return session;
+}
+
+export const firstLoadHarness = {
+  /** Installs the web adapters the load needs and logs the representative in. */
+  logIn: async (login: string, password: string): Promise<void> => {
+    installPlatformParts({
+      deployment: await loadDeployment(),
+      http: new WebHttpTransport(),
+      connectivity: new WebConnectivity(),
+      preferences: new WebPreferencesStore(),
+      secure: new WebSecureStore(),
+    });
+    await wire('bench-first-load-login.db');
+    const user = await getIt.get(AuthenticateRepository).login(login, password, '1.0.0', 'bench-device');
+    if (user.isRight || user.value.missionId === undefined) throw new Error('login failed or no mission');
+    session = { missionId: user.value.missionId, missionDate: user.value.missionDate };
+  },
+
+  /** The service itself, on a fresh database. */
+  endToEnd: async (fileName: string): Promise<FirstLoadRun> => {
+    const { missionId, missionDate } = requireSession();
+    const provider = await freshDatabase(fileName);
+    const started = performance.now();
+    const result = await new FirstLoadSynchronizationService(missionId, missionDate).start();
+    const ms = performance.now() - started;
+    await dropDatabase(provider);
+    return { ms, ok: result.isLeft && result.value === true };
+  },
+
+  /** The service's steps one by one, then the bare inserts of the same rows. */
+  split: async (fileName: string): Promise<FirstLoadSplit> => {
+    const { missionId, missionDate } = requireSession();
+    let provider = await freshDatabase(fileName);
+    const t0 = performance.now();
+    const hasReferenceData = await new ConsumedDataLoadSynchronizationService().isDataAvailable();
+    const tables = syncTablesWith('isLoadedAtFirstLoad');
+    if (!hasReferenceData) tables.push(...syncTablesWith('isReferenceData'));
+    const answer = await getIt.get(SynchronizationRepository).getTables(missionDate, missionId, tables);
+    const t1 = performance.now();
+    if (answer.isRight) throw new Error('download failed');
+    const answerChars = JSON.stringify(answer.value).length;
+    const t2 = performance.now();
+    const models = downloadedModels(answer.value, tables);
+    const t3 = performance.now();
+    const inserted = await getIt.get(SynchronizationDao).allTablesBatchInsertion(models, syncTablesWith('isClearedAtFirstLoad'));
+    const t4 = performance.now();
+    if (inserted.isRight) throw new Error('insert failed');
+    await dropDatabase(provider);
+
+    const bare = firstLoadBareTables(models);
+    const rowsPerTable: Record<string, number> = {};
+    for (const table of bare) rowsPerTable[table.table] = (rowsPerTable[table.table] ?? 0) + table.rows.length;
+    const statements: SqlStatement[] = bare.flatMap((t) => t.rows.map((params) => ({ sql: t.sql, params })));
+    provider = await freshDatabase(fileName);
+    const db = await provider.database();
+    const t5 = performance.now();
+    await db.batch(statements);
+    const t6 = performance.now();
+    await dropDatabase(provider);
+    const bareWasmMs = await firstLoadBareWasm(bare);
+    return {
+      rows: statements.length,
+      answerChars,
+      rowsPerTable,
+      downloadMs: t1 - t0,
+      conversionMs: t3 - t2,
+      insertMs: t4 - t3,
+      bareDriverMs: t6 - t5,
+      bareWasmMs,
+    };
+  },
+};
+
+declare global {
+  interface Window {
+    tessarineFirstLoad?: typeof firstLoadHarness;
+  }
+}
+
+window.tessarineFirstLoad = firstLoadHarness;
