@@ -11,7 +11,7 @@ import type { DemoSize } from '../backoffice/demo/generateDemo';
 import { DEMO_SIZES } from '../backoffice/demo/generateDemo';
 import { createBackOffice } from '../backoffice/server';
 import type { FirstLoadSplit } from '../e2e/harness/firstLoadHarness';
-import { browserMemorySampler, type MemoryPeaks } from './firstLoadMemory';
+import { BENCH_BROWSER_MARK, browserMemorySampler, type MemoryPeaks } from './firstLoadMemory';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
@@ -78,10 +78,10 @@ async function measureSize(
     });
     await page.goto(`${base}/harness.html`);
     await page.waitForFunction(() => document.body.dataset.harness === 'ready');
-    await page.evaluate(([login, password]) => window.tessarineFirstLoad!.logIn(login!, password!), [
-      rep.login,
-      rep.password,
-    ]);
+    await page.evaluate(
+      ([login, password]) => window.tessarineFirstLoad!.logIn(login!, password!),
+      [rep.login, rep.password],
+    );
     const sampler = await browserMemorySampler(page);
 
     // a first round warms the caches and the JIT; it is not counted
@@ -95,7 +95,9 @@ async function measureSize(
     }
     const splits: FirstLoadSplit[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      splits.push(await page.evaluate((file) => window.tessarineFirstLoad!.split(file), `first-load-split-${round}.db`));
+      splits.push(
+        await page.evaluate((file) => window.tessarineFirstLoad!.split(file), `first-load-split-${round}.db`),
+      );
     }
     await context.close();
 
@@ -173,7 +175,7 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${address.port}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--tessarine-first-load-bench'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', BENCH_BROWSER_MARK],
   });
   try {
     const figures: SizeFigures[] = [];

@@ -113,7 +113,9 @@ export const firstLoadHarness = {
     const t2 = performance.now();
     const models = downloadedModels(answer.value, tables);
     const t3 = performance.now();
-    const inserted = await getIt.get(SynchronizationDao).allTablesBatchInsertion(models, syncTablesWith('isClearedAtFirstLoad'));
+    const inserted = await getIt
+      .get(SynchronizationDao)
+      .allTablesBatchInsertion(models, syncTablesWith('isClearedAtFirstLoad'));
     const t4 = performance.now();
     if (inserted.isRight) throw new Error('insert failed');
     await dropDatabase(provider);

@@ -6,6 +6,7 @@ import { installPlatformParts, type Row, type SqlParam } from '../../src/core/pl
 import { DatabaseProvider } from '../../src/store/database/DatabaseProvider';
 import { runSchemaChecks } from '../../src/store/database/schemaChecks';
 import './deviceHarness';
+import './firstLoadHarness';
 
 const factory = new WebSqlDriverFactory();
 installPlatformParts({ sql: factory });
