@@ -17,6 +17,8 @@ export interface Fault {
   path: string;
   /** Only for this representative's requests (login name); every request when absent. */
   login?: string;
+  /** Only for requests whose form field "action" is this (one action of /SyncDB/SyncData); any when absent. */
+  action?: string;
   delayMs?: number;
   status?: number;
   /** How many requests it hits before it switches itself off; unlimited when absent. */
@@ -37,11 +39,14 @@ export const FAULT_KINDS: readonly FaultKind[] = [
 export class FaultInjector {
   #faults: Fault[] = [];
 
-  /** Adds a fault; a later fault on the same path and login replaces the earlier one. */
+  /** Adds a fault; a later fault on the same path, login and action replaces the earlier one. */
   set(fault: Fault): void {
     if (!FAULT_KINDS.includes(fault.kind)) throw new Error(`unknown fault kind ${String(fault.kind)}`);
     if (typeof fault.path !== 'string' || fault.path === '') throw new Error('a fault needs a path');
-    this.#faults = this.#faults.filter((f) => !(f.path === fault.path && f.login === fault.login));
+    if (fault.action !== undefined && typeof fault.action !== 'string') throw new Error('a fault action is a text');
+    this.#faults = this.#faults.filter(
+      (f) => !(f.path === fault.path && f.login === fault.login && f.action === fault.action),
+    );
     this.#faults.push({ ...fault });
   }
 
@@ -59,9 +64,12 @@ export class FaultInjector {
   }
 
   /** The fault that hits this request, counting it down. A login-specific fault wins over a general one. */
-  take(path: string, login: string | undefined): Fault | undefined {
+  take(path: string, login: string | undefined, action?: string): Fault | undefined {
     const candidates = this.#faults.filter(
-      (f) => (f.path === path || f.path === '*') && (f.login === undefined || f.login === login),
+      (f) =>
+        (f.path === path || f.path === '*') &&
+        (f.login === undefined || f.login === login) &&
+        (f.action === undefined || f.action === action),
     );
     const fault = candidates.find((f) => f.login !== undefined) ?? candidates[0];
     if (!fault) return undefined;

@@ -184,7 +184,7 @@ export async function createBackOffice(options: BackOfficeOptions = {}): Promise
       if (options.log) console.log(`${method} ${path} ${entry.status}`);
     };
 
-    const fault = context.faults.take(path, login);
+    const fault = context.faults.take(path, login, form.get('action'));
     if (fault) {
       entry.fault = fault.kind;
       if (fault.kind === 'drop') {

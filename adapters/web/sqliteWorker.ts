@@ -59,10 +59,50 @@ function bindValue(value: SqlValue): SqlValue {
   return value;
 }
 
-function bind(statement: PreparedStatement, params: SqlValue[]): void {
-  statement.clearBindings();
-  if (params.length === 0) return;
-  for (let i = 0; i < params.length; i++) statement.bind(i + 1, bindValue(params[i] ?? null));
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+const SQLITE_TRANSIENT = -1;
+const encoder = new TextEncoder();
+// texts are encoded into this reused buffer; SQLITE_TRANSIENT makes SQLite take its own copy
+let scratch = 0;
+let scratchSize = 0;
+
+function check(db: Database, rc: number): void {
+  if (rc === 0) return;
+  const { capi } = sqlite3;
+  throw new Error(`${capi.sqlite3_js_rc_str(rc)}: sqlite3 result code ${rc}: ${capi.sqlite3_errmsg(db.pointer!)}`);
+}
+
+function bindText(db: Database, pointer: number, index: number, text: string): void {
+  const wasm = sqlite3.wasm;
+  const most = text.length * 3;
+  // never a null pointer, even for an empty text: SQLite would bind NULL
+  if (scratch === 0 || most > scratchSize) {
+    if (scratch) wasm.dealloc(scratch);
+    scratchSize = Math.max(most, 4096);
+    scratch = wasm.alloc(scratchSize) as number;
+  }
+  const { written } = encoder.encodeInto(text, wasm.heap8u().subarray(scratch, scratch + most));
+  check(db, wasm.exports.sqlite3_bind_text(pointer, index, scratch, written, SQLITE_TRANSIENT));
+}
+
+// Straight through the WASM exports: the object wrappers convert and check every argument, which costs
+// more than SQLite's own work on a download of tens of thousands of rows.
+function bind(db: Database, statement: PreparedStatement, params: SqlValue[]): void {
+  const exports = sqlite3.wasm.exports;
+  const pointer = statement.pointer as number;
+  exports.sqlite3_clear_bindings(pointer);
+  for (let i = 0; i < params.length; i++) {
+    const value = params[i] ?? null;
+    const index = i + 1;
+    if (value === null) check(db, exports.sqlite3_bind_null(pointer, index));
+    else if (typeof value === 'string') bindText(db, pointer, index, value);
+    else if (typeof value === 'number' && Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX)
+      check(db, exports.sqlite3_bind_int(pointer, index, value));
+    else if (typeof value === 'number' && !Number.isSafeInteger(value))
+      check(db, exports.sqlite3_bind_double(pointer, index, value));
+    else statement.bind(index, bindValue(value));
+  }
 }
 
 function rowsOf(statement: PreparedStatement): Row[] {
@@ -73,28 +113,37 @@ function rowsOf(statement: PreparedStatement): Row[] {
 
 function run(open: OpenDatabase, sql: string, params: SqlValue[]): ExecuteResult {
   const statement = prepare(open, sql);
+  const exports = sqlite3.wasm.exports;
+  const pointer = statement.pointer as number;
   try {
-    bind(statement, params);
-    if (statement.columnCount > 0) {
+    bind(open.db, statement, params);
+  } catch (error) {
+    exports.sqlite3_reset(pointer);
+    throw error;
+  }
+  if (exports.sqlite3_column_count(pointer) > 0) {
+    try {
       // a PRAGMA or a RETURNING clause: step through it, nothing to report
       while (statement.step()) {}
       return { changes: 0, lastInsertRowid: 0 };
+    } finally {
+      statement.reset();
     }
-    statement.step();
-    const pointer = open.db.pointer!;
-    return {
-      changes: sqlite3.capi.sqlite3_changes(pointer),
-      lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(pointer)),
-    };
+  }
+  const rc = exports.sqlite3_step(pointer);
+  try {
+    if (rc !== SQLITE_DONE && rc !== SQLITE_ROW) check(open.db, rc);
+    const db = open.db.pointer!;
+    return { changes: exports.sqlite3_changes(db), lastInsertRowid: Number(exports.sqlite3_last_insert_rowid(db)) };
   } finally {
-    statement.reset();
+    exports.sqlite3_reset(pointer);
   }
 }
 
 function query(open: OpenDatabase, sql: string, params: SqlValue[]): Row[] {
   const statement = prepare(open, sql);
   try {
-    bind(statement, params);
+    bind(open.db, statement, params);
     return rowsOf(statement);
   } finally {
     statement.reset();

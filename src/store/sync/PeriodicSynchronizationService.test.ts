@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileStore } from '../../../adapters/node/NodeFileStore';
 import { NodeFtpClient } from '../../../adapters/node/NodeFtpClient';
-import { NodeHttpTransport } from '../../../adapters/node/NodeHttpTransport';
 import { readDeploymentFile } from '../../../adapters/node/nodePlatform';
 import type { FaultKind } from '../../../backoffice/FaultInjector';
 import { ftpServerOf } from '../../../backoffice/ftp/ftpSideServer';
@@ -10,7 +9,7 @@ import type { MediaFtpServer } from '../../../backoffice/ftp/MediaFtpServer';
 import { syncLedgerOf } from '../../../backoffice/routes/syncLedger';
 import { deleteOnServer } from '../../../backoffice/routes/syncStore';
 import { type BackOffice, createBackOffice } from '../../../backoffice/server';
-import { type HttpRequest, installPlatformParts, platform } from '../../core/platform';
+import { platform } from '../../core/platform';
 import { ErrorModel } from '../../core/result';
 import { ContactDao } from '../dao/ContactDao';
 import { MediaFileDao } from '../dao/MediaFileDao';
@@ -213,31 +212,44 @@ describe('a synchronisation run', () => {
   });
 });
 
-type Fault =
-  | { server: { path: string; kind: FaultKind; delayMs?: number; status?: number }; action?: string }
-  | { ftp: 'login' | 'transfer' };
+describe('a run with a part missing', () => {
+  it('without a mission exchanges no deletions and loads nothing, but uploads and sends the photos', async () => {
+    const work = await enterWork('m');
+    await phone.db.execute('DELETE FROM mouvement_ligne WHERE mouvement_id = ?', [work.orderId]);
+    const since = backOffice.received.lastSeq;
+    const noMission = new PeriodicSynchronizationService(undefined, false, () => phone.user);
+    expect((await noMission.start()).value).toBe(true);
+    const asked = backOffice.received
+      .list({ login: rep().login, since })
+      .map((r) => [r.path, r.form.find(([key]) => key === 'action')?.[1]]);
+    expect(asked).toEqual([
+      ['/SyncDB/SyncData', 'SyncGetNewIdsNew'],
+      ['/SyncDB/SyncData', 'SyncDataSendNew'],
+      ['/synNextCode', undefined],
+    ]);
+    // the deletion log waits for a run with a mission
+    expect((await q('SELECT COUNT(*) AS n FROM deleted_rows'))[0]!.n).toBeGreaterThan(0);
+    expect((await ftp.files()).sort()).toEqual(work.photos.sort());
+  });
 
-/** Sets the server fault just before the first request of one action, so each step of the run can be hit. */
-class FaultOnAction extends NodeHttpTransport {
-  armed = true;
-  constructor(
-    private readonly action: string | undefined,
-    private readonly path: string,
-    private readonly arm: () => void,
-  ) {
-    super();
-  }
-  override send(request: HttpRequest) {
-    const matches =
-      request.url.includes(this.path) &&
-      (this.action === undefined || String(request.body ?? '').includes(`action=${this.action}`));
-    if (this.armed && matches) {
-      this.armed = false;
-      this.arm();
-    }
-    return super.send(request);
-  }
-}
+  it('without the FTP account runs every data step, then says so and keeps the photos', async () => {
+    const work = await enterWork('p');
+    await platform().secure.remove('ftpPassword');
+    expect((await run()).value).toEqual(new ErrorModel('missing_ftp_credentails'));
+    expect(await ftp.files()).toEqual([]);
+    expect((await q('SELECT media_file_name FROM media_file ORDER BY 1')).map((r) => r.media_file_name)).toEqual(
+      work.photos.sort(),
+    );
+    // the data went up all the same: only the photos wait
+    const waiting = await q('SELECT COUNT(*) AS n FROM mouvement WHERE sync_data = 0 OR sync_id = 0');
+    expect(waiting).toEqual([{ n: 0 }]);
+    expect(await pendingCount()).toBe(2);
+  });
+});
+
+type Fault =
+  | { server: { path: string; kind: FaultKind; delayMs?: number; status?: number; action?: string } }
+  | { ftp: 'login' | 'transfer' };
 
 describe('a run hit by a fault at one step', () => {
   const cases: Array<[string, Fault, ErrorModel]> = [
@@ -253,23 +265,28 @@ describe('a run hit by a fault at one step', () => {
     ],
     [
       'asking ids: malformed answer',
-      { server: { path: '/SyncDB/SyncData', kind: 'malformed' }, action: 'SyncGetNewIdsNew' },
+      { server: { path: '/SyncDB/SyncData', kind: 'malformed', action: 'SyncGetNewIdsNew' } },
       new ErrorModel(),
     ],
     [
       'uploading: error status',
-      { server: { path: '/SyncDB/SyncData', kind: 'status', status: 503 }, action: 'SyncDataSendNew' },
+      { server: { path: '/SyncDB/SyncData', kind: 'status', status: 503, action: 'SyncDataSendNew' } },
       new ErrorModel(),
     ],
     [
       'the periodic load: malformed answer',
-      { server: { path: '/SyncDB/SyncData', kind: 'malformed' }, action: 'SyncDataReceiveNew' },
+      { server: { path: '/SyncDB/SyncData', kind: 'malformed', action: 'SyncDataReceiveNew' } },
       new ErrorModel(),
     ],
     [
       'pushing counters: time-out',
       { server: { path: '/synNextCode', kind: 'delay', delayMs: 6_500 } },
       new ErrorModel('connection issue'),
+    ],
+    [
+      "the itinerary's customers: error status",
+      { server: { path: '/SyncDB/SyncData', kind: 'status', status: 500, action: 'SyncDataReceive' } },
+      new ErrorModel(),
     ],
     ['FTP login refused', { ftp: 'login' }, new ErrorModel('faild_to_connect_ftp')],
     ['FTP transfer failing', { ftp: 'transfer' }, new ErrorModel('faild_to_upload_files')],
@@ -286,22 +303,25 @@ describe('a run hit by a fault at one step', () => {
       ]);
       if (stock)
         await phone.db.execute('DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = ?', [stock.mouvement_ligne_id]);
+      // every run also loads the itinerary's customers, so that step can be hit too
+      const itinerary = await one('SELECT * FROM mission_zone WHERE zone_id = ?', [rep().itineraryId]);
+      await phone.prefs.setSelectedItinerary(MissionZoneModel.fromJson(itinerary));
+      // the action match lets a fault hit one of the four actions that share /SyncDB/SyncData
+      if ('server' in fault) backOffice.faults.set({ ...fault.server, login: rep().login, times: 1 });
+      else ftp.setFault({ kind: fault.ftp, times: 1 });
+      const since = backOffice.received.lastSeq;
+      expect((await run(true)).value).toEqual(message);
       if ('server' in fault) {
-        const { server, action } = fault;
-        installPlatformParts({
-          http: new FaultOnAction(action, server.path, () =>
-            backOffice.faults.set({ ...server, login: rep().login, times: 1 }),
-          ),
-        });
-      } else {
-        ftp.setFault({ kind: fault.ftp, times: 1 });
+        // the fault hit the request of the step named, not an earlier one on the same path
+        const hit = backOffice.received.list({ login: rep().login, since }).filter((r) => r.fault !== undefined);
+        expect(hit.map((r) => [r.path, r.form.find(([key]) => key === 'action')?.[1]])).toEqual([
+          [fault.server.path, fault.server.action],
+        ]);
       }
-      expect((await run()).value).toEqual(message);
       // nothing entered is lost: the new customer and order are on the phone or already on the server
       const customers = await q("SELECT contact_nom FROM contact WHERE contact_nom = 'Client f'");
       expect(customers).toHaveLength(1);
-      installPlatformParts({ http: new NodeHttpTransport() });
-      expect((await run()).value).toBe(true);
+      expect((await run(true)).value).toBe(true);
       expect((await ftp.files()).sort()).toEqual(work.photos.sort());
       await expectInStep();
     },
