@@ -9,7 +9,8 @@ import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import type { DemoSize } from '../backoffice/demo/generateDemo';
 import { DEMO_SIZES } from '../backoffice/demo/generateDemo';
-import { createBackOffice } from '../backoffice/server';
+import { type BackOffice, createBackOffice } from '../backoffice/server';
+import { callAs, loginAs } from '../backoffice/testing';
 import type { FirstLoadSplit } from '../e2e/harness/firstLoadHarness';
 import { BENCH_BROWSER_MARK, browserMemorySampler, type MemoryPeaks } from './firstLoadMemory';
 
@@ -32,6 +33,8 @@ interface SizeFigures {
   endToEndRowsPerSecond: number;
   microsecondsPerRow: number;
   downloadMs: number;
+  /** The back office's own answer to the same request, called from Node: the server's share of the download. */
+  serverMs: number;
   conversionMs: number;
   insertMs: number;
   bareDriverMs: number;
@@ -54,6 +57,26 @@ function median(values: number[]): number {
 
 const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** The same download request straight from Node: what the substitute back office itself takes. */
+async function serverAnswerMs(backOffice: BackOffice, tables: string[]): Promise<number> {
+  const rep = backOffice.demo.reps[0]!;
+  const session = await loginAs(backOffice, rep.login, rep.password);
+  const timings: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const started = performance.now();
+    const answer = await callAs(backOffice, session, '/SyncDB/SyncData', {
+      tables: JSON.stringify(tables),
+      mission_id: rep.missionId,
+      action: 'SyncDataReceiveNew',
+      receivemode: 3,
+      day: backOffice.demo.today,
+    });
+    if (answer.status !== 200) throw new Error('the back office refused the download');
+    timings.push(performance.now() - started);
+  }
+  return median(timings);
+}
 
 async function measureSize(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
@@ -100,6 +123,7 @@ async function measureSize(
       );
     }
     await context.close();
+    const serverMs = await serverAnswerMs(backOffice, Object.keys(splits[0]!.rowsPerTable));
 
     const first = splits[0]!;
     const endToEndMs = median(runs.map((r) => r.ms));
@@ -123,6 +147,7 @@ async function measureSize(
       endToEndRowsPerSecond: Math.round((first.rows / endToEndMs) * 1000),
       microsecondsPerRow: (endToEndMs * 1000) / first.rows,
       downloadMs: median(splits.map((s) => s.downloadMs)),
+      serverMs,
       conversionMs: median(splits.map((s) => s.conversionMs)),
       insertMs,
       bareDriverMs,
@@ -143,7 +168,7 @@ function print(f: SizeFigures): void {
       `--- ${f.name}: ${f.rows.toLocaleString('en')} rows, answer ${mb(f.answerChars)}`,
       `  end to end   ${ms(f.endToEndMs)}  ${f.endToEndRowsPerSecond.toLocaleString('en')} rows/s  ` +
         `${f.microsecondsPerRow.toFixed(1)} us/row  (target >= 25,000 rows/s)`,
-      `  download     ${ms(f.downloadMs)}`,
+      `  download     ${ms(f.downloadMs)} (the back office itself: ${ms(f.serverMs)})`,
       `  conversion   ${ms(f.conversionMs)}`,
       `  insert       ${ms(f.insertMs)}`,
       `  bare insert  ${ms(f.bareDriverMs)} same driver (ratio ${f.insertToBareDriver.toFixed(2)}), ` +

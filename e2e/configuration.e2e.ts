@@ -24,6 +24,10 @@ test('the configuration opens behind the access code and the next login goes to 
   await page.goto('/');
   await page.getByRole('button', { name: 'Paramètres', exact: true }).click({ timeout: 20_000 });
   const dialog = page.locator('[data-dialog="access-code"]');
+  // a tap beside the field and the button closes the dialog
+  await dialog.getByText('Entrer le mot de passe').click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole('button', { name: 'Paramètres', exact: true }).click();
   await expect(dialog.getByText('Entrer le mot de passe')).toBeVisible();
 
   // empty, then wrong (a trailing blank counts), then right

@@ -26,6 +26,8 @@ test.describe('kit', () => {
     await gallery(page);
     await page.getByRole('button', { name: 'Info toast' }).click();
     const info = page.locator('[data-toast-kind=info]');
+    // tapped where the card stands once it has slid in (1 s)
+    await expect(info.locator('.kit-toast-card')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
     await info.click();
     await expect(info).toHaveCSS('bottom', '140px');
     await expect(info).toHaveCSS('left', '10px');
@@ -102,5 +104,50 @@ test.describe('kit', () => {
     await expect(page.getByText("Vous devez d'abord synchroniser")).toBeVisible();
     await page.getByRole('button', { name: 'يتخطى' }).click();
     await expect(page.getByText("Vous devez d'abord synchroniser")).toHaveCount(0);
+  });
+
+  test('toasts and questions show above an open sheet; custom labels sit on the red and green buttons', async ({
+    page,
+  }) => {
+    type Gallery = { kitGallery: { warning(t: string): void; ensure(t: string): Promise<boolean | undefined> } };
+    await gallery(page);
+    await page.getByRole('button', { name: 'Maps' }).click();
+    await expect(page.getByText('Waze')).toBeVisible();
+    await page.evaluate(() => (window as unknown as Gallery).kitGallery.warning('Position absente'));
+    const toast = page.locator('[data-toast-kind=warning]');
+    // the topmost element at the toast's centre is the toast itself, not the sheet
+    const box = (await toast.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-toast-kind]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
+
+    const answer = page.evaluate(() => (window as unknown as Gallery).kitGallery.ensure('Enregistrer ?'));
+    const save = page.getByRole('button', { name: 'Save' });
+    const discard = page.getByRole('button', { name: 'Discard' });
+    await expect(discard).toHaveCSS('background-color', 'rgb(255, 82, 82)');
+    await expect(save).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+    await save.click(); // a click that reaches the button proves the dialog is above the sheet
+    expect(await answer).toBe(true);
+  });
+
+  test('the promotion quantity keeps what is typed while the model catches up, digits only, four at most', async ({
+    page,
+  }) => {
+    await gallery(page);
+    const quantity = page.getByRole('textbox', { name: 'Quantité' });
+    await expect(quantity).toHaveValue('3');
+    // the gallery's model follows 300 ms after each change, as a state machine's would
+    await quantity.fill('');
+    await quantity.pressSequentially('12');
+    await expect(quantity).toHaveValue('12');
+    await page.waitForTimeout(600);
+    await expect(quantity).toHaveValue('12');
+    await quantity.pressSequentially('3a45');
+    await expect(quantity).toHaveValue('1234');
+    await page.waitForTimeout(600);
+    await expect(quantity).toHaveValue('1234');
+    await expect(page.getByText('Quantité maximale : 12')).toBeVisible();
   });
 });

@@ -31,7 +31,8 @@ test('the language chosen in the settings switches the app, Arabic right to left
   await expect(language.getByRole('button', { name: 'Langue du système' })).toHaveAttribute('aria-pressed', 'true');
 
   await language.getByRole('button', { name: 'arabe' }).click();
-  await expect(page.locator('.kit-wait-box')).toBeVisible();
+  // the wait box follows the language that is coming in
+  await expect(page.locator('.kit-wait-box')).toContainText('انتظر من فضلك');
   await expect(page.locator('[data-screen="language"]').getByText('اختر لغة')).toBeVisible();
   await expect(page.locator('.kit-wait-box')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -1,5 +1,5 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { pop } from '../navigation/contextlessNavigation';
 import { BackArrowButton } from './BackArrowButton';
 import { DrawerButton } from './DrawerButton';
@@ -23,6 +23,12 @@ export interface MyAppBarWithTabsAndActionsProps {
 
 /** A 100-high bar: the title band (60 %) and a tab bar (40 %) with a yellow indicator. */
 export function MyAppBarWithTabsAndActions(props: MyAppBarWithTabsAndActionsProps) {
+  const title = useRef<HTMLHeadingElement>(null);
+  // the title fades out only when it does not fit its two lines
+  useLayoutEffect(() => {
+    const element = title.current;
+    if (element) element.dataset.overflowing = String(element.scrollHeight > element.clientHeight + 1);
+  });
   return (
     <header className="kit-app-bar kit-app-bar-tabs" style={{ height: 100 }}>
       <div className="kit-app-bar-band">
@@ -31,7 +37,9 @@ export function MyAppBarWithTabsAndActions(props: MyAppBarWithTabsAndActionsProp
         ) : (
           <BackArrowButton onBack={() => pop()} />
         )}
-        <h1 className="kit-app-bar-title kit-two-lines kit-fade-overflow">{props.screenTitle}</h1>
+        <h1 ref={title} className="kit-app-bar-title kit-two-lines kit-fade-overflow">
+          {props.screenTitle}
+        </h1>
         {props.actions !== undefined && <div className="kit-app-bar-actions">{props.actions}</div>}
         <div style={{ width: 15, flexShrink: 0 }} />
       </div>

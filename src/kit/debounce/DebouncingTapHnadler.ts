@@ -9,9 +9,13 @@ export class DebouncingTapHnadler {
     setTimeout(() => {
       this.isBusy = false;
     }, this.delayMilliseconds);
-    // not awaited: the debouncer, not the callback, guards against the next tap
-    void Promise.resolve()
-      .then(callback)
-      .catch((error) => console.error('DebouncingTapHnadler:', error));
+    // run at once (still inside the tap) and not awaited: the debouncer, not the callback,
+    // guards against the next tap
+    try {
+      const done = callback();
+      if (done instanceof Promise) done.catch((error) => console.error('DebouncingTapHnadler:', error));
+    } catch (error) {
+      console.error('DebouncingTapHnadler:', error);
+    }
   }
 }

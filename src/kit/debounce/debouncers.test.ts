@@ -10,6 +10,7 @@ describe('DebouncingTapHnadler', () => {
     const debouncer = new DebouncingTapHnadler();
     const action = vi.fn();
     debouncer.handle(action); // t = 0
+    expect(action).toHaveBeenCalledTimes(1); // at once, inside the tap
     await vi.advanceTimersByTimeAsync(500);
     debouncer.handle(action); // t = 500: dropped
     await vi.advanceTimersByTimeAsync(400);

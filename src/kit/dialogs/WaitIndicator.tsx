@@ -4,6 +4,16 @@ import { rootNavigator } from '../navigation/RootNavigator';
 
 export const pleaseWaitText = () => tr("S'il vous plaît, attendez", 'Please wait', 'انتظر من فضلك');
 
+// a component, not a fixed element, so the host redraws its text when the language changes under it
+function WaitBox() {
+  return (
+    <div className="kit-wait-box">
+      <AnimationPlayer asset="assets/animation/loading.json" width={80} height={80} />
+      <div className="kit-wait-text">{pleaseWaitText()}</div>
+    </div>
+  );
+}
+
 /** A modal "Please wait" that the user cannot dismiss; one instance per screen or operation. */
 export class WaitIndicator {
   isShown = false;
@@ -14,13 +24,10 @@ export class WaitIndicator {
   async show(): Promise<void> {
     if (this.isShown) return;
     this.isShown = true;
-    const closed = rootNavigator.showDialog(
-      <div className="kit-wait-box">
-        <AnimationPlayer asset="assets/animation/loading.json" width={80} height={80} />
-        <div className="kit-wait-text">{pleaseWaitText()}</div>
-      </div>,
-      { barrierDismissible: this.barrierDismissible, canPop: false },
-    );
+    const closed = rootNavigator.showDialog(<WaitBox />, {
+      barrierDismissible: this.barrierDismissible,
+      canPop: false,
+    });
     this.#routeId = rootNavigator.top?.id;
     await closed;
   }

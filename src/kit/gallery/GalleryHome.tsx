@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ErrorModel } from '../../core/result';
 import { MyAppBar } from '../bars/MyAppBar';
 import { MyAppBarWithBackButton } from '../bars/MyAppBarWithBackButton';
+import { MyAppBarWithTabsAndActions } from '../bars/MyAppBarWithTabsAndActions';
 import { ButtonOne } from '../buttons/ButtonOne';
 import { ButtonTwo } from '../buttons/ButtonTwo';
 import { EnsureActionDialog } from '../dialogs/EnsureActionDialog';
@@ -35,9 +36,20 @@ const panelViews: Record<string, () => React.ReactNode> = {
 };
 
 function DetailsPage({ depth }: { depth: number }) {
+  const [tab, setTab] = useState('drafts');
   return (
     <IonPage>
       <MyAppBarWithBackButton screenTitle={`Page ${depth}`} onBack={() => pop()} />
+      <MyAppBarWithTabsAndActions
+        screenTitle="Bons de commande du client, brouillons et finalisés, de la tournée du jour"
+        tabsList={[
+          { value: 'drafts', label: 'Brouillons' },
+          { value: 'final', label: 'Finalisés' },
+        ]}
+        withDrawerButton={false}
+        selectedTab={tab}
+        onTabChange={setTab}
+      />
       <IonContent>
         <div style={{ padding: 20, display: 'grid', gap: 12 }}>
           <ButtonTwo
@@ -67,6 +79,7 @@ export function GalleryHome({ panel, onMapChosen }: { panel: string | null; onMa
   const quantity = useRef(new TextEditingController()).current;
   const target = useRef<HTMLDivElement>(null);
   const [slider, setSlider] = useState(100);
+  const [, rebuild] = useState(0);
   const view = panel ? panelViews[panel] : undefined;
   if (view) return <div style={{ height: '100vh' }}>{view()}</div>;
 
@@ -142,7 +155,11 @@ export function GalleryHome({ panel, onMapChosen }: { panel: string | null; onMa
           isEnabled
           showMaximum
           onChanged={(text) => {
-            article.productSoldDetails.quantite = text === '' ? undefined : Number(text);
+            // as a state machine would: the model changes a moment later, then the row is rebuilt
+            setTimeout(() => {
+              article.productSoldDetails.quantite = text === '' ? undefined : Number(text);
+              rebuild((n) => n + 1);
+            }, 300);
           }}
           articleUnites={[{ article_unite_id: 2, article_unite_designation: 'Carton' }]}
         />

@@ -10,7 +10,10 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { lookupAppLocalizations, setTranslation } from '../../core/i18n';
 import { installPlatformParts } from '../../core/platform';
+import { EnsureActionDialog } from '../dialogs/EnsureActionDialog';
 import { KitHost } from '../navigation/KitHost';
+import { MyToastLength } from '../toast/MyToastLength';
+import { ToastService } from '../toast/ToastService';
 import { GalleryHome } from './GalleryHome';
 
 setupIonicReact({ mode: 'md' });
@@ -36,6 +39,15 @@ installPlatformParts({
   },
 });
 (window as unknown as { kitChosenMaps: string[] }).kitChosenMaps = chosen;
+// lets a journey raise a toast or a question while a sheet or dialog covers the buttons
+(window as unknown as { kitGallery: object }).kitGallery = {
+  warning: (title: string) => ToastService.showWarningToast(title, MyToastLength.ages),
+  ensure: async (text: string) => {
+    const dialog = new EnsureActionDialog({ text, confirmLabel: 'Save', cancelLabel: 'Discard' });
+    await dialog.show();
+    return dialog.value;
+  },
+};
 
 createRoot(document.getElementById('root') as HTMLElement).render(
   <IonApp>

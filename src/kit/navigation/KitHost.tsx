@@ -103,7 +103,13 @@ function PageView({ route, navigator, children, covered }: ViewProps & { covered
   const classes = ['kit-page', route.status === 'open' ? 'kit-page-enter' : 'kit-page-leave'];
   if (covered) classes.push('kit-covered');
   return (
-    <div className={classes.join(' ')} data-kit-route={route.id} onAnimationEnd={onExitEnd}>
+    <div
+      className={classes.join(' ')}
+      data-kit-route={route.id}
+      aria-hidden={route.status === 'open' ? undefined : true}
+      inert={route.status !== 'open'}
+      onAnimationEnd={onExitEnd}
+    >
       {children}
     </div>
   );
@@ -118,6 +124,9 @@ function DialogView({ route, navigator, children }: ViewProps) {
       data-kit-route={route.id}
       role="dialog"
       aria-modal="true"
+      // a dialog on its way out is no longer there for taps or assistive tools
+      aria-hidden={open ? undefined : true}
+      inert={!open}
       onAnimationEnd={onExitEnd}
       onClick={(event) => {
         if (event.target === event.currentTarget && route.dialog.barrierDismissible) navigator.close(route.id);

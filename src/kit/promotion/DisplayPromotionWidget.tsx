@@ -37,9 +37,9 @@ export function maximumQuantityLine(quantiteMax: number): string {
 export function DisplayPromotionWidget(props: DisplayPromotionWidgetProps) {
   const { article, quantityController, isEnabled, showMaximum, onChanged, articleUnites } = props;
   const details = article.productSoldDetails;
-  const text = useControllerText(quantityController);
 
-  // the model, not the field, holds the quantity
+  // the model, not the field, holds the quantity: every build of the row (not a keystroke,
+  // which only redraws the field) puts the model's quantity back in
   useLayoutEffect(() => {
     quantityController.text =
       details.quantite === undefined || details.quantite === null ? '' : String(details.quantite);
@@ -66,27 +66,40 @@ export function DisplayPromotionWidget(props: DisplayPromotionWidgetProps) {
           >
             {unit?.article_unite_designation ?? ''}
           </div>
-          <input
-            key={fieldKey}
-            className="kit-promotion-quantity"
-            style={OutlineShadowInputBorder.fromStyle(qtyEnabledShadowInputBorder).toStyle()}
-            disabled={!isEnabled}
-            inputMode="numeric"
-            enterKeyHint="done"
-            maxLength={4}
-            value={text}
-            aria-label={tr('Quantité', 'Quantity', 'الكمية')}
-            onChange={(event) => {
-              const typed = quantityInput(event.target.value);
-              quantityController.text = typed;
-              onChanged(typed);
-            }}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') event.currentTarget.blur();
-            }}
-          />
+          <QuantityField key={fieldKey} controller={quantityController} isEnabled={isEnabled} onChanged={onChanged} />
         </div>
       </div>
     </div>
+  );
+}
+
+interface QuantityFieldProps {
+  controller: TextEditingController;
+  isEnabled: boolean;
+  onChanged: (text: string) => void;
+}
+
+/** Digits only, at most 4; redraws itself on typing without rebuilding the row. */
+function QuantityField({ controller, isEnabled, onChanged }: QuantityFieldProps) {
+  const text = useControllerText(controller);
+  return (
+    <input
+      className="kit-promotion-quantity"
+      style={OutlineShadowInputBorder.fromStyle(qtyEnabledShadowInputBorder).toStyle()}
+      disabled={!isEnabled}
+      inputMode="numeric"
+      enterKeyHint="done"
+      maxLength={4}
+      value={text}
+      aria-label={tr('Quantité', 'Quantity', 'الكمية')}
+      onChange={(event) => {
+        const typed = quantityInput(event.target.value);
+        controller.text = typed;
+        onChanged(typed);
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') event.currentTarget.blur();
+      }}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { alertCircle, checkmarkCircle, notifications, warning } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { kitColors } from '../theme/kitColors';
 import { CustomToast } from './CustomToast';
 import { ToastService } from './ToastService';
@@ -12,9 +12,28 @@ const looks: Record<ToastKind, { color: string; icon: string }> = {
   warning: { color: kitColors.materialOrange, icon: warning },
 };
 
-/** Draws the toasts of `ToastService` over every screen, dialog and sheet. */
+/** How much of the layout viewport the on-screen keyboard covers at the bottom. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    update();
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+/** Draws the toasts of `ToastService` over every screen, dialog and sheet, above the keyboard. */
 export function ToastLayer() {
   const store = ToastService.store;
+  const keyboard = useKeyboardInset();
   useSyncExternalStore(
     (listener) => store.subscribe(listener),
     () => store.version,
@@ -30,7 +49,7 @@ export function ToastLayer() {
             className="kit-toast-place"
             data-toast-index={slot.index}
             data-toast-kind={slot.kind}
-            style={{ bottom: place.bottom, left: place.inset, right: place.inset, opacity: place.opacity }}
+            style={{ bottom: place.bottom + keyboard, left: place.inset, right: place.inset, opacity: place.opacity }}
           >
             <CustomToast
               title={slot.title}

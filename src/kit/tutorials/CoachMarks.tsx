@@ -16,6 +16,14 @@ interface Props {
 }
 
 const padding = 8;
+// room the heading and explanation need below a target; with less, they go above it
+const contentRoom = 200;
+
+function contentPlace(hole: { y: number; h: number } | undefined, screenHeight: number) {
+  if (!hole) return { top: screenHeight / 3 };
+  const below = hole.y + hole.h + 16;
+  return below + contentRoom <= screenHeight ? { top: below } : { bottom: screenHeight - hole.y + 16 };
+}
 
 /** Shades and blurs the screen around one target at a time; a tap moves on, "Skip" ends. */
 export function CoachMarks({ targets, onFinish, onSkip }: Props) {
@@ -64,7 +72,7 @@ export function CoachMarks({ targets, onFinish, onSkip }: Props) {
         />
       )}
       {target && (
-        <div className="kit-coach-content" style={{ top: hole ? hole.y + hole.h + 16 : h / 3 }}>
+        <div className="kit-coach-content" style={contentPlace(hole, h)}>
           <div className="kit-coach-title">{target.title}</div>
           <div className="kit-coach-description">{target.description}</div>
         </div>

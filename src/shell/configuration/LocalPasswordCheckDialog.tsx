@@ -65,8 +65,13 @@ export function LocalPasswordDiadebugPrintContent({ onPasswordTrue, onPasswordFa
   };
 
   return (
-    // a tap anywhere but on the card closes the dialog
-    <div className="access-code-page" onClick={(e) => e.target === e.currentTarget && context.close()}>
+    // a tap anywhere but on the code field or the enter button closes the dialog
+    <div
+      className="access-code-page"
+      onClick={(e) => {
+        if (!(e.target as Element).closest?.('.configuration-field, .kit-button')) context.close();
+      }}
+    >
       <form className="access-code-card" noValidate onSubmit={enter} data-dialog="access-code">
         <h2 className="access-code-title">{enterPasswordTitleText()}</h2>
         <div className="configuration-field">
