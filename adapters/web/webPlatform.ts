@@ -1,4 +1,4 @@
-import type { BluetoothPrinter, CameraCapture, FileStore, FtpClient, Platform } from '../../src/core/platform';
+import type { BluetoothPrinter, CameraCapture, Platform } from '../../src/core/platform';
 import { loadDeployment } from './loadDeployment';
 import { unavailable } from './unavailable';
 import { WebConnectivity } from './WebConnectivity';
