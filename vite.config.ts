@@ -11,7 +11,12 @@ import { bridgePlugin } from './bridge/bridgePlugin';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), bridgePlugin()],
-  server: { host: '127.0.0.1', strictPort: false },
+  server: {
+    host: '127.0.0.1',
+    strictPort: false,
+    // build outputs (benchmarks, end-to-end build) are no sources: watching them only floods the log
+    watch: { ignored: ['**/.tmp/**', '**/dist/**'] },
+  },
   preview: { host: '127.0.0.1' },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

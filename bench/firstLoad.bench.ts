@@ -18,10 +18,11 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 const OUT_DIR = '.tmp/bench-first-load-dist';
 const ROUNDS = Number(process.argv[2] ?? 3);
+// FIRST_LOAD_SIZES=large runs one size only (before/after comparisons on a busy machine)
 const SIZES: Array<{ name: string; size: DemoSize }> = [
   { name: 'quarter', size: { ...DEMO_SIZES.large, customersPerRep: 100, articles: 1000 } },
   { name: 'large', size: { ...DEMO_SIZES.large } },
-];
+].filter(({ name }) => !process.env.FIRST_LOAD_SIZES || process.env.FIRST_LOAD_SIZES.split(',').includes(name));
 
 interface SizeFigures {
   name: string;

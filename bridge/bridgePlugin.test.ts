@@ -34,7 +34,7 @@ afterAll(async () => {
 // node:http rather than fetch, which would not let a test forge the Host header
 function bridge(payload: unknown, headers: Record<string, string> = {}, method = 'POST') {
   const body = method === 'POST' ? (typeof payload === 'string' ? payload : JSON.stringify(payload)) : undefined;
-  return new Promise<{ status: number; body: Record<string, unknown> }>((resolve, reject) => {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }>((resolve, reject) => {
     const req = http.request(`${origin}/__bridge/http`, {
       method,
       headers: { origin, 'content-type': 'application/json', ...headers },
@@ -43,7 +43,7 @@ function bridge(payload: unknown, headers: Record<string, string> = {}, method =
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }),
       );
     });
     req.on('error', reject);
@@ -64,10 +64,10 @@ describe('the bridge', () => {
       receiveTimeoutMs: 6000,
     });
     expect(answer.status).toBe(200);
-    const response = answer.body.response as { status: number; headers: Array<[string, string]>; body: string };
-    expect(response.status).toBe(200);
-    expect(response.headers.filter(([name]) => name === 'set-cookie')).toHaveLength(2);
-    expect(JSON.parse(response.body)).toMatchObject({ success: 1 });
+    expect(answer.headers['x-bridge-status']).toBe('200');
+    const lines = JSON.parse(String(answer.headers['x-bridge-headers'])) as Array<[string, string]>;
+    expect(lines.filter(([name]) => name === 'set-cookie')).toHaveLength(2);
+    expect(JSON.parse(answer.text)).toMatchObject({ success: 1 });
   });
 
   it.each([
@@ -77,7 +77,9 @@ describe('the bridge', () => {
     backOffice.faults.set({ ...fault });
     const answer = await bridge({ method: 'POST', url: `${backOffice.url}/authentificate`, receiveTimeoutMs: 300 });
     backOffice.faults.clear();
-    expect(answer).toEqual({ status: 200, body: { ok: false, failure: { kind, message: expect.any(String) } } });
+    expect(answer.status).toBe(502);
+    expect(answer.headers['x-bridge-failure']).toBe(kind);
+    expect(JSON.parse(answer.text)).toEqual({ ok: false, failure: { kind, message: expect.any(String) } });
   });
 
   it.each([

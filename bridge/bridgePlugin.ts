@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
+import { BridgeRawAnswer } from './BridgeRawAnswer';
 import { BridgeRefusal, checkBridgeRequest, readJson } from './bridgeGuard';
 import { bridgeRoutes } from './bridgeRoutes';
 
@@ -14,13 +15,26 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(body);
 }
 
+function sendRaw(res: ServerResponse, answer: BridgeRawAnswer): void {
+  const body = Buffer.from(answer.body, 'utf8');
+  res.writeHead(answer.status, {
+    ...answer.headers,
+    'content-length': String(body.length),
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+  });
+  res.end(body);
+}
+
 async function handleBridge(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
   try {
     const handler = bridgeRoutes[path];
     if (!handler) throw new BridgeRefusal(404, 'no such bridge endpoint');
     checkBridgeRequest(req);
     const body = await readJson(req);
-    sendJson(res, 200, await handler(body));
+    const answer = await handler(body);
+    if (answer instanceof BridgeRawAnswer) sendRaw(res, answer);
+    else sendJson(res, 200, answer);
   } catch (error) {
     if (error instanceof BridgeRefusal) sendJson(res, error.status, { error: error.message });
     else {

@@ -2,7 +2,10 @@ import { ftpBridge } from './ftpRoute';
 import { httpBridge } from './httpBridge';
 import { mailBridge } from './mailRoute';
 
-/** A bridge endpoint: takes the parsed JSON body, returns the JSON answer (or throws BridgeRefusal). */
+/**
+ * A bridge endpoint: takes the parsed JSON body, returns the JSON answer, or a BridgeRawAnswer to be
+ * written as is (or throws BridgeRefusal).
+ */
 export type BridgeHandler = (body: unknown) => Promise<unknown>;
 
 // One line per bridge endpoint (FTP and mail are added the same way).

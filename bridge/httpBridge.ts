@@ -1,11 +1,19 @@
 import { NodeHttpTransport } from '../adapters/node/NodeHttpTransport';
-import { HttpFailure, type HttpRequest } from '../src/core/platform';
+import { HttpFailure, type HttpRequest, type HttpResponse } from '../src/core/platform';
+import { BridgeRawAnswer } from './BridgeRawAnswer';
 import { BridgeRefusal } from './bridgeGuard';
 
-/** What POST /__bridge/http answers: the response, or the transport failure as a value. */
-export type HttpBridgeAnswer =
-  | { ok: true; response: { status: number; headers: Array<[string, string]>; body: string } }
-  | { ok: false; failure: { kind: HttpFailure['kind']; message: string } };
+type HttpBridgeFailure = { kind: HttpFailure['kind']; message: string };
+
+/**
+ * POST /__bridge/http answers the response body itself, with the response's status and header
+ * lines (each "set-cookie" its own entry) in these headers; a transport failure answers
+ * FAILURE_STATUS with its kind in BRIDGE_FAILURE_HEADER and `{ ok: false, failure }` as JSON.
+ */
+export const BRIDGE_STATUS_HEADER = 'x-bridge-status';
+export const BRIDGE_HEADERS_HEADER = 'x-bridge-headers';
+export const BRIDGE_FAILURE_HEADER = 'x-bridge-failure';
+export const FAILURE_STATUS = 502;
 
 const transport = new NodeHttpTransport();
 const MAX_TIMEOUT_MS = 120_000;
@@ -49,16 +57,38 @@ export function parseHttpRequest(input: unknown): HttpRequest {
 }
 
 /** Makes the real request; the address and headers (cookies, login fields) are never logged. */
-export async function httpBridge(input: unknown): Promise<HttpBridgeAnswer> {
+async function perform(input: unknown): Promise<HttpResponse | HttpBridgeFailure> {
   const request = parseHttpRequest(input);
   try {
-    const response = await transport.send(request);
-    return {
-      ok: true,
-      response: { status: response.status, headers: response.headers.map(([k, v]) => [k, v]), body: response.body },
-    };
+    return await transport.send(request);
   } catch (error) {
-    if (error instanceof HttpFailure) return { ok: false, failure: { kind: error.kind, message: error.message } };
-    return { ok: false, failure: { kind: 'unreachable', message: 'transport failure' } };
+    if (error instanceof HttpFailure) return { kind: error.kind, message: error.message };
+    return { kind: 'unreachable', message: 'transport failure' };
   }
+}
+
+const isFailure = (outcome: HttpResponse | HttpBridgeFailure): outcome is HttpBridgeFailure => 'kind' in outcome;
+
+// a header value must stay within latin-1 without line breaks: JSON escapes the breaks, this the rest
+const headerSafeJson = (value: unknown) =>
+  JSON.stringify(value).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+
+export async function httpBridge(input: unknown): Promise<BridgeRawAnswer> {
+  const outcome = await perform(input);
+  if (isFailure(outcome)) {
+    return new BridgeRawAnswer(
+      FAILURE_STATUS,
+      { 'content-type': 'application/json; charset=utf-8', [BRIDGE_FAILURE_HEADER]: outcome.kind },
+      JSON.stringify({ ok: false, failure: outcome }),
+    );
+  }
+  return new BridgeRawAnswer(
+    200,
+    {
+      'content-type': 'application/octet-stream',
+      [BRIDGE_STATUS_HEADER]: String(outcome.status),
+      [BRIDGE_HEADERS_HEADER]: headerSafeJson(outcome.headers),
+    },
+    outcome.body,
+  );
 }

@@ -27,14 +27,17 @@ test.describe('bridge in the browser', () => {
             receiveTimeoutMs: 6000,
           }),
         });
-        return res.json();
+        return {
+          status: res.headers.get('x-bridge-status'),
+          headers: JSON.parse(res.headers.get('x-bridge-headers') ?? '[]') as Array<[string, string]>,
+          body: await res.text(),
+        };
       },
       { login: rep.login, password: rep.password },
     );
-    expect(answer.ok).toBe(true);
-    const cookies = answer.response.headers.filter(([name]: [string, string]) => name === 'set-cookie');
-    expect(cookies).toHaveLength(2);
-    expect(JSON.parse(answer.response.body)).toMatchObject({ success: 1, contact_id: rep.contactId });
+    expect(answer.status).toBe('200');
+    expect(answer.headers.filter(([name]) => name === 'set-cookie')).toHaveLength(2);
+    expect(JSON.parse(answer.body)).toMatchObject({ success: 1, contact_id: rep.contactId });
   });
 
   test('a time-out at the back office comes back as a failure kind, not an error page', async ({
@@ -54,8 +57,8 @@ test.describe('bridge in the browser', () => {
           receiveTimeoutMs: 500,
         }),
       });
-      return res.json();
+      return { status: res.status, failure: res.headers.get('x-bridge-failure'), body: await res.json() };
     }, rep.login);
-    expect(answer).toMatchObject({ ok: false, failure: { kind: 'receiveTimeout' } });
+    expect(answer).toMatchObject({ status: 502, failure: 'receiveTimeout', body: { ok: false } });
   });
 });

@@ -79,7 +79,7 @@ test.describe('start-up', () => {
       await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', language);
-      await expect(page.locator('#dashboard-content ion-title')).toHaveText(title);
+      await expect(page.locator('#dashboard-content .kit-app-bar-title')).toHaveText(title);
       await expect(page.getByTestId('dashboard-drawer')).toContainText(drawerEntry);
     });
   }
@@ -88,12 +88,12 @@ test.describe('start-up', () => {
     await seed(page, { cookie: 'laravel_session=abc', language: 'en' });
     await page.goto('/');
     await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 20_000 });
-    await page.locator('#dashboard-content ion-menu-button').click();
+    await page.locator('#dashboard-content .kit-app-bar .kit-bar-icon-button').click();
     await page.getByTestId('dashboard-drawer').getByText('Orders').click();
     await expect(page.locator('[data-screen="dashboard"]')).toHaveAttribute('data-page', 'orders');
     // the drawer closes once an entry is chosen; it can be opened again only after that
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    await page.locator('#dashboard-content ion-menu-button').click();
+    await page.locator('#dashboard-content .kit-app-bar .kit-bar-icon-button').click();
     await page.getByTestId('dashboard-drawer').getByText('Logout').click();
     await expect(page.locator('[data-screen="authenticate"]')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.drawerPosition'))).toBe('4');

@@ -16,15 +16,35 @@ const FAILURE_KINDS: readonly HttpFailureKind[] = [
 // the bridge applies the real time-outs; this only guards against a bridge that never answers
 const BRIDGE_MARGIN_MS = 5_000;
 
-interface BridgeAnswer {
-  ok: boolean;
-  response?: { status: number; headers: Array<[string, string]>; body: string };
-  failure?: { kind: string; message?: string };
+// the raw route's answer: the body as is, status and header lines beside it (see bridge/httpBridge.ts)
+const STATUS_HEADER = 'x-bridge-status';
+const HEADERS_HEADER = 'x-bridge-headers';
+const FAILURE_HEADER = 'x-bridge-failure';
+
+function headerLines(text: string | null): Array<readonly [string, string]> | undefined {
+  if (text === null) return undefined;
+  try {
+    const lines: unknown = JSON.parse(text);
+    if (!Array.isArray(lines)) return undefined;
+    const out: Array<readonly [string, string]> = [];
+    for (const line of lines) {
+      if (!Array.isArray(line) || typeof line[0] !== 'string' || typeof line[1] !== 'string') return undefined;
+      out.push([line[0], line[1]]);
+    }
+    return out;
+  } catch {
+    return undefined;
+  }
+}
+
+function failureKind(kind: unknown): HttpFailureKind {
+  return FAILURE_KINDS.find((k) => k === kind) ?? 'unreachable';
 }
 
 /**
  * A browser can neither read "set-cookie" nor send a "cookie" header, so requests go through the
- * local bridge, which makes them from Node and hands back every header.
+ * local bridge, which makes them from Node and hands back every header. The body comes back as the
+ * bridge's own body, so a large answer is read once rather than parsed out of an envelope.
  */
 export class WebHttpTransport implements HttpTransport {
   constructor(private readonly bridgeUrl = '/__bridge/http') {}
@@ -34,7 +54,6 @@ export class WebHttpTransport implements HttpTransport {
       (request.connectTimeoutMs ?? 30_000) + (request.sendTimeoutMs ?? 30_000) + (request.receiveTimeoutMs ?? 30_000);
     const controller = new AbortController();
     const guard = setTimeout(() => controller.abort(), budget + BRIDGE_MARGIN_MS);
-    let answer: BridgeAnswer;
     try {
       const res = await fetch(this.bridgeUrl, {
         method: 'POST',
@@ -43,8 +62,18 @@ export class WebHttpTransport implements HttpTransport {
         signal: controller.signal,
         credentials: 'same-origin',
       });
-      if (!res.ok) throw new HttpFailure('unreachable', `bridge refused the request (${res.status})`);
-      answer = (await res.json()) as BridgeAnswer;
+      const failure = res.headers.get(FAILURE_HEADER);
+      if (failure !== null) {
+        const answer = (await res.json().catch(() => undefined)) as { failure?: { message?: unknown } } | undefined;
+        const message = answer?.failure?.message;
+        throw new HttpFailure(failureKind(failure), typeof message === 'string' ? message : undefined);
+      }
+      const status = Number(res.headers.get(STATUS_HEADER));
+      const headers = headerLines(res.headers.get(HEADERS_HEADER));
+      if (!res.ok || !Number.isInteger(status) || status <= 0 || !headers) {
+        throw new HttpFailure('unreachable', `bridge refused the request (${res.status})`);
+      }
+      return { status, headers, body: await res.text() };
     } catch (error) {
       if (error instanceof HttpFailure) throw error;
       if (controller.signal.aborted) throw new HttpFailure('receiveTimeout', 'bridge did not answer');
@@ -52,14 +81,5 @@ export class WebHttpTransport implements HttpTransport {
     } finally {
       clearTimeout(guard);
     }
-    if (answer.ok && answer.response) {
-      return {
-        status: answer.response.status,
-        headers: answer.response.headers.map(([name, value]) => [name, value] as const),
-        body: answer.response.body,
-      };
-    }
-    const kind = FAILURE_KINDS.find((k) => k === answer.failure?.kind) ?? 'unreachable';
-    throw new HttpFailure(kind, answer.failure?.message);
   }
 }

@@ -3,7 +3,8 @@ import { resetRep } from '../demo/resetRep';
 import { type BackOffice, createBackOffice } from '../server';
 import { callAs, type LoggedIn, loginAs } from '../testing';
 import { syncLedgerOf } from './syncLedger';
-import { deleteOnServer } from './syncStore';
+import { deleteOnServer, rowsOfTable } from './syncStore';
+import { serverSyncTable } from './syncTables';
 
 let bo: BackOffice;
 let rep1: BackOffice['demo']['reps'][number];
@@ -127,6 +128,29 @@ describe('SyncDataReceiveNew', () => {
     const lines = data.mouvement_ligne!;
     expect(lines.every((l) => l.mouvement_id === stock[0]!.mouvement_id && l.article_quantite_reste === 0)).toBe(true);
     expect(new Set(data.promotion!.map((r) => r.promotion_type_id))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
+  });
+
+  it('answers each table exactly as its rows read, in table order, awkward texts and reals included', async () => {
+    const [customer] = await bo.db.query('SELECT contact_id FROM contact WHERE contact_id = ?', [rep1.customerIds[0]!]);
+    const textColumn = Object.entries(
+      (await rowsOfTable(bo.db, serverSyncTable('contact')!, rep1.missionId, undefined))[0]!,
+    ).find(([name, value]) => typeof value === 'string' && name !== 'timestamp')?.[0];
+    expect(textColumn).toBeDefined();
+    await bo.db.execute(`UPDATE contact SET ${textColumn} = ? WHERE contact_id = ?`, [
+      'Épicerie "Le Coin"\n\\ \u0001 متجر \u2028',
+      customer!.contact_id as number,
+    ]);
+    await bo.db.execute(
+      'UPDATE mouvement_ligne SET article_quantite = ? WHERE rowid = (SELECT MIN(rowid) FROM mouvement_ligne)',
+      [0.1 + 0.2],
+    );
+    const asked = [...FIRST_LOAD, 'article', ...REFERENCE];
+    const { body } = await getTables(s1, asked, rep1.missionId, '2024-03-05');
+    const expected: Record<string, unknown[]> = {};
+    for (const name of asked)
+      expected[name] = await rowsOfTable(bo.db, serverSyncTable(name)!, rep1.missionId, '2024-03-05');
+    expect(Object.keys(body.data as object)).toEqual([...FIRST_LOAD, ...REFERENCE]);
+    expect(body).toEqual({ success: 1, message: '', data: expected });
   });
 
   it('serves only the promotions in force on the day', async () => {

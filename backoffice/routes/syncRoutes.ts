@@ -2,6 +2,7 @@ import type { BackOfficeContext } from '../BackOfficeContext';
 import type { Fields } from '../http/Fields';
 import { ok, type RouteAnswer, type RouteModule, type RouteRequest, refused } from '../http/Route';
 import type { Session } from '../SessionStore';
+import { tablesAnswerText } from './syncAnswer';
 import { syncLedgerOf } from './syncLedger';
 import {
   acceptUpload,
@@ -10,7 +11,6 @@ import {
   ensureSyncTables,
   issueIds,
   ownsMission,
-  rowsOfTable,
   serverDeletions,
   storeZoneCodes,
 } from './syncStore';
@@ -54,9 +54,11 @@ async function receiveTables(form: Fields, session: Session, context: BackOffice
   if (missionId !== undefined && !(await ownsMission(context.db, session, missionId))) {
     return refused('Mission introuvable');
   }
-  const data: Record<string, unknown[]> = {};
-  for (const table of tables) data[table.tableName] = await rowsOfTable(context.db, table, missionId, day);
-  return ok(data);
+  // a first load is thousands of rows: the text is built by SQLite and joined once
+  return {
+    text: await tablesAnswerText(context.db, tables, missionId, day),
+    contentType: 'application/json; charset=utf-8',
+  };
 }
 
 async function syncData(request: RouteRequest, context: BackOfficeContext): Promise<RouteAnswer> {

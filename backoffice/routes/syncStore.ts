@@ -58,6 +58,40 @@ export async function ownsMission(db: SqlDriver, session: Session, missionId: nu
 const PROMOTIONS_OF_DAY = `SELECT promotion_id FROM promotion
   WHERE ? IS NULL OR (substr(date_debut, 1, 10) <= ? AND substr(date_fin, 1, 10) >= ?)`;
 
+/** Which rows of a table a mission and day get: a WHERE clause (empty for all), or none at all. */
+export function scopeFilter(
+  table: ServerSyncTable,
+  missionId: number | undefined,
+  day: string | undefined,
+): { where: string; params: SqlValue[] } | undefined {
+  const dayParams = [day ?? null, day ?? null, day ?? null];
+  switch (table.scope) {
+    case 'all':
+      return { where: '', params: [] };
+    case 'promotion':
+    case 'promotionRule':
+      return { where: ` WHERE promotion_id IN (${PROMOTIONS_OF_DAY})`, params: dayParams };
+    case 'mission':
+      return missionId === undefined ? undefined : { where: ' WHERE mission_id = ?', params: [missionId] };
+    case 'missionLines':
+      return missionId === undefined
+        ? undefined
+        : {
+            where: ' WHERE mouvement_id IN (SELECT mouvement_id FROM mouvement WHERE mission_id = ?)',
+            params: [missionId],
+          };
+    case 'missionCustomers':
+      return missionId === undefined
+        ? undefined
+        : {
+            where: ' WHERE contact_id IN (SELECT customer_id FROM mission_point WHERE mission_id = ?)',
+            params: [missionId],
+          };
+    default:
+      return undefined;
+  }
+}
+
 /** The rows of one table for a mission and day; every name in the statements comes from the registry. */
 export async function rowsOfTable(
   db: SqlDriver,
@@ -65,45 +99,9 @@ export async function rowsOfTable(
   missionId: number | undefined,
   day: string | undefined,
 ): Promise<Row[]> {
-  const name = table.tableName;
-  const dayParams = [day ?? null, day ?? null, day ?? null];
-  switch (table.scope) {
-    case 'all':
-      return served(table, await db.query(`SELECT * FROM ${name}`));
-    case 'promotion':
-      return served(
-        table,
-        await db.query(`SELECT * FROM ${name} WHERE promotion_id IN (${PROMOTIONS_OF_DAY})`, dayParams),
-      );
-    case 'promotionRule':
-      return served(
-        table,
-        await db.query(`SELECT * FROM ${name} WHERE promotion_id IN (${PROMOTIONS_OF_DAY})`, dayParams),
-      );
-    case 'mission':
-      if (missionId === undefined) return [];
-      return served(table, await db.query(`SELECT * FROM ${name} WHERE mission_id = ?`, [missionId]));
-    case 'missionLines':
-      if (missionId === undefined) return [];
-      return served(
-        table,
-        await db.query(
-          `SELECT * FROM ${name} WHERE mouvement_id IN (SELECT mouvement_id FROM mouvement WHERE mission_id = ?)`,
-          [missionId],
-        ),
-      );
-    case 'missionCustomers':
-      if (missionId === undefined) return [];
-      return served(
-        table,
-        await db.query(
-          `SELECT * FROM ${name} WHERE contact_id IN (SELECT customer_id FROM mission_point WHERE mission_id = ?)`,
-          [missionId],
-        ),
-      );
-    default:
-      return [];
-  }
+  const filter = scopeFilter(table, missionId, day);
+  if (!filter) return [];
+  return served(table, await db.query(`SELECT * FROM ${table.tableName}${filter.where}`, filter.params));
 }
 
 export async function customersOfItinerary(db: SqlDriver, zoneId: number): Promise<Row[]> {

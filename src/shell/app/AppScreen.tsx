@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type StateStream, useBlocState } from '../../core/bloc';
-import { tr, translation } from '../../core/i18n';
+import { translation } from '../../core/i18n';
 import { ManageMissionPointScreen } from '../../customers/manageMissionPoint/ManageMissionPointScreen';
 import { DebouncingTapHnadler } from '../../kit/debounce/DebouncingTapHnadler';
 import { KitHost } from '../../kit/navigation/KitHost';
@@ -14,7 +14,6 @@ import { type DashboardPages, DashboardScreen } from '../dashboard/DashboardScre
 import { applyDocumentDirection } from '../language/applyDocumentDirection';
 import { BuildErrorBoundary } from '../startup/BuildErrorBoundary';
 import { type AppBloc, AppEvent } from './AppBloc';
-import { PlainPage } from './PlainPage';
 import { SplashScreen } from './SplashScreen';
 import { SynchronizationErrorScreen } from './SynchronizationErrorScreen';
 import { SynchronizationOnScreen } from './SynchronizationOnScreen';
@@ -24,14 +23,9 @@ interface Props<L> {
   dashboardBloc: DashboardBloc;
   /** The language machine: the frame is rebuilt for every locale it emits. */
   language: StateStream<L>;
-  loginScreen?: () => ReactNode;
-  settingsScreen?: () => ReactNode;
+  loginScreen: () => ReactNode;
+  settingsScreen: () => ReactNode;
 }
-
-const plainLogin = () => (
-  <PlainPage title={tr('Connexion', 'Login', 'تسجيل الدخول')} standsFor="Login" withMenuButton={false} />
-);
-const plainSettings = () => <PlainPage title={tr('Paramètres', 'Settings', 'الإعدادات')} standsFor="SettingScreen" />;
 
 /** The root of the screen: the app frame around the screen of AppBloc's state. */
 export function AppScreen<L>({ appBloc, dashboardBloc, language, loginScreen, settingsScreen }: Props<L>) {
@@ -52,7 +46,7 @@ export function AppScreen<L>({ appBloc, dashboardBloc, language, loginScreen, se
   const pages: DashboardPages = {
     myTours: () => <MyToursScreen debouncer={toursDebouncer} />,
     manageMissionPoint: () => <ManageMissionPointScreen />,
-    settings: settingsScreen ?? plainSettings,
+    settings: settingsScreen,
     orders: () => <OrdersScreen />,
     myObjectivesAndBonuses: () => <MyObjectivesAndBonusesScreen />,
   };
@@ -63,12 +57,7 @@ export function AppScreen<L>({ appBloc, dashboardBloc, language, loginScreen, se
         root={
           // keyed by locale: every root screen is built again in the new language
           <BuildErrorBoundary key={String(locale)}>
-            <AppStateSwitch
-              appBloc={appBloc}
-              dashboardBloc={dashboardBloc}
-              pages={pages}
-              login={loginScreen ?? plainLogin}
-            />
+            <AppStateSwitch appBloc={appBloc} dashboardBloc={dashboardBloc} pages={pages} login={loginScreen} />
           </BuildErrorBoundary>
         }
       />
