@@ -185,6 +185,9 @@ function close(handle: number): void {
 function openDatabase(fileName: string): number {
   for (const [handle, open] of databases) if (open.fileName === fileName) return handle;
   const db = new pool.OpfsSAHPoolDb(path(fileName));
+  // a first load writes tens of thousands of rows in one transaction: a page cache that holds them
+  // spares spilling pages to the file half-way (durability settings stay as they are)
+  db.exec('PRAGMA cache_size = -32768');
   const handle = nextHandle++;
   databases.set(handle, { fileName, db, statements: new Map() });
   return handle;
