@@ -1,6 +1,8 @@
 // Fixtures of the browser journeys. Several workers share one stack (scripts/e2eStack.ts), so each
 // worker works as its own representative, rep<parallelIndex + 1>, and only touches that one's state.
 import { type APIRequestContext, test as base, expect, request } from '@playwright/test';
+import type { FaultKind } from '../backoffice/FaultInjector';
+import type { ReceivedRequest } from '../backoffice/RequestLog';
 
 export const BACK_OFFICE_URL = process.env.TESSARINE_E2E_BACKOFFICE ?? 'http://127.0.0.1:18787';
 
@@ -25,20 +27,6 @@ export interface Rep {
   user: Record<string, unknown>;
   /** The customers of today's mission, in visit order, with their positions. */
   customers: RepCustomer[];
-}
-
-export type FaultKind = 'delay' | 'status' | 'malformed' | 'uncaught' | 'undefinedIndex' | 'expire' | 'drop';
-
-export interface ReceivedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  login?: string;
-  query: Array<[string, string]>;
-  form: Array<[string, string]>;
-  cookie: boolean;
-  status?: number;
-  fault?: string;
 }
 
 async function json<T>(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {

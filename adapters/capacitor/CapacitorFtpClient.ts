@@ -1,10 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
 import {
+  enterFolders,
   type FtpAccount,
   type FtpClient,
   FtpFailure,
-  type FtpFailureKind,
   type FtpSession,
+  ftpFailureKinds,
   isFtpCommand,
   isFtpName,
 } from '../../src/core/platform';
@@ -31,14 +32,13 @@ export interface TessarineFtpPlugin {
 }
 
 const TessarineFtp = registerPlugin<TessarineFtpPlugin>('TessarineFtp');
-const KINDS: readonly FtpFailureKind[] = ['login', 'connection', 'timeout', 'transfer', 'refused'];
 
 async function native<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
     const code = (error as { code?: unknown }).code;
-    throw new FtpFailure(KINDS.find((k) => k === code) ?? 'connection');
+    throw new FtpFailure(ftpFailureKinds.find((k) => k === code) ?? 'connection');
   }
 }
 
@@ -58,11 +58,8 @@ class CapacitorFtpSession implements FtpSession {
     return isFtpName(name) && (await native(() => TessarineFtp.changeDir({ session: this.session, name }))).ok;
   }
 
-  async ensureDir(remoteFolder: string): Promise<void> {
-    for (const part of remoteFolder.split('/').filter((p) => p !== '')) {
-      await this.makeDir(part);
-      if (!(await this.changeDir(part))) throw new FtpFailure('refused', 'cannot enter the folder');
-    }
+  ensureDir(remoteFolder: string): Promise<void> {
+    return enterFolders(this, remoteFolder);
   }
 
   async upload(data: Uint8Array, remoteName: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { Readable } from 'node:stream';
 import { Client, FTPError } from 'basic-ftp';
 import {
+  enterFolders,
   type FtpAccount,
   type FtpClient,
   FtpFailure,
@@ -44,11 +45,8 @@ class NodeFtpSession implements FtpSession {
     return (await this.send(`CWD ${name}`)).code < 400;
   }
 
-  async ensureDir(remoteFolder: string): Promise<void> {
-    for (const part of remoteFolder.split('/').filter((p) => p !== '')) {
-      await this.makeDir(part);
-      if (!(await this.changeDir(part))) throw new FtpFailure('refused', 'cannot enter the folder');
-    }
+  ensureDir(remoteFolder: string): Promise<void> {
+    return enterFolders(this, remoteFolder);
   }
 
   async upload(data: Uint8Array, remoteName: string): Promise<void> {

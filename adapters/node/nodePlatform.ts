@@ -2,7 +2,6 @@ import { readFile } from 'node:fs/promises';
 import type {
   BluetoothPrinter,
   CameraCapture,
-  Connectivity,
   CrashReporter,
   DeploymentSettings,
   Launcher,
@@ -14,6 +13,7 @@ import { FakeDeviceInfo } from './FakeDeviceInfo';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakePermissions } from './FakePermissions';
 import { FakePositionProvider } from './FakePositionProvider';
+import { NodeConnectivity } from './NodeConnectivity';
 import { NodeFileStore } from './NodeFileStore';
 import { NodeFtpClient } from './NodeFtpClient';
 import { NodeHttpTransport } from './NodeHttpTransport';
@@ -27,7 +27,7 @@ export async function readDeploymentFile(path = 'public/deployment.json'): Promi
   return JSON.parse(await readFile(path, 'utf8')) as DeploymentSettings;
 }
 
-const silentCrashReporter: CrashReporter = {
+const printingCrashReporter: CrashReporter = {
   async initialise() {},
   async recordFatal(error, stack) {
     console.error('fatal:', error, stack ?? '');
@@ -51,7 +51,7 @@ export async function nodePlatform(
     preferences: new NodePreferencesStore(),
     secure: new NodeSecureStore(),
     http: new NodeHttpTransport(),
-    connectivity: unavailable<Connectivity>('connectivity'),
+    connectivity: new NodeConnectivity(),
     files: new NodeFileStore(options.filesFolder ?? '.tmp/documents'),
     ftp: new NodeFtpClient(),
     mail: new NodeMailTransport(),
@@ -59,7 +59,7 @@ export async function nodePlatform(
     permissions: new FakePermissions(),
     device: new FakeDeviceInfo(),
     notifications: new FakeLocalNotifications(),
-    crash: silentCrashReporter,
+    crash: printingCrashReporter,
     systemUi: noSystemUi,
     camera: unavailable<CameraCapture>('camera'),
     launcher: unavailable<Launcher>('launcher'),

@@ -1,14 +1,14 @@
 import {
+  enterFolders,
   type FtpAccount,
   type FtpClient,
   FtpFailure,
-  type FtpFailureKind,
   type FtpSession,
+  ftpFailureKinds,
   isFtpCommand,
   isFtpName,
 } from '../../src/core/platform';
 
-const KINDS: readonly FtpFailureKind[] = ['login', 'connection', 'timeout', 'transfer', 'refused'];
 // the bridge applies the FTP time-outs; this only guards against a bridge that never answers
 const BRIDGE_MARGIN_MS = 30_000;
 
@@ -39,11 +39,8 @@ class BridgeFtpSession implements FtpSession {
     return isFtpName(name) && (await this.call({ op: 'changeDir', session: this.id, name })) === true;
   }
 
-  async ensureDir(remoteFolder: string): Promise<void> {
-    for (const part of remoteFolder.split('/').filter((p) => p !== '')) {
-      await this.makeDir(part);
-      if (!(await this.changeDir(part))) throw new FtpFailure('refused', 'cannot enter the folder');
-    }
+  ensureDir(remoteFolder: string): Promise<void> {
+    return enterFolders(this, remoteFolder);
   }
 
   async upload(data: Uint8Array, remoteName: string): Promise<void> {
@@ -88,6 +85,6 @@ export class WebFtpClient implements FtpClient {
       clearTimeout(guard);
     }
     if (answer.ok === true) return answer.value;
-    throw new FtpFailure(KINDS.find((k) => k === answer.failure?.kind) ?? 'connection');
+    throw new FtpFailure(ftpFailureKinds.find((k) => k === answer.failure?.kind) ?? 'connection');
   }
 }

@@ -7,7 +7,8 @@ export interface FtpAccount {
   timeoutMs: number;
 }
 
-export type FtpFailureKind = 'login' | 'connection' | 'timeout' | 'transfer' | 'refused';
+export const ftpFailureKinds = ['login', 'connection', 'timeout', 'transfer', 'refused'] as const;
+export type FtpFailureKind = (typeof ftpFailureKinds)[number];
 
 /** What the FTP adapters throw: the kind only, never the account. */
 export class FtpFailure extends Error {
@@ -48,4 +49,15 @@ export function isFtpName(name: string): boolean {
 /** A raw command line that cannot smuggle a second command. */
 export function isFtpCommand(command: string): boolean {
   return command !== '' && !/[\r\n\0]/.test(command) && command.length <= 512;
+}
+
+/** The one way every adapter's `ensureDir` walks a path: MKD (an existing folder may refuse it), then CWD. */
+export async function enterFolders(
+  session: Pick<FtpSession, 'makeDir' | 'changeDir'>,
+  remoteFolder: string,
+): Promise<void> {
+  for (const part of remoteFolder.split('/').filter((p) => p !== '')) {
+    await session.makeDir(part);
+    if (!(await session.changeDir(part))) throw new FtpFailure('refused', 'cannot enter the folder');
+  }
 }

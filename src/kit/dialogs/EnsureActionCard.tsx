@@ -1,5 +1,6 @@
 import { tr } from '../../core/i18n';
 import { ButtonOne } from '../buttons/ButtonOne';
+import { rootNavigator } from '../navigation/RootNavigator';
 import { kitColors } from '../theme/kitColors';
 
 export interface EnsureActionCardProps {
@@ -47,4 +48,35 @@ export function EnsureActionCard(props: EnsureActionCardProps) {
       </div>
     </div>
   );
+}
+
+export type EnsureActionCardLook = Pick<EnsureActionCardProps, 'text' | 'confirmLabel' | 'cancelLabel' | 'cancelColor'>;
+
+/**
+ * Shows the card as a dialog and completes when it has closed: true for the confirm button,
+ * false for cancel, undefined when it was dismissed any other way.
+ */
+export async function showEnsureActionCard(look: EnsureActionCardLook): Promise<boolean | undefined> {
+  let answer: boolean | undefined;
+  let routeId: number | undefined;
+  // closes this dialog's own route, never whatever happens to be on top
+  const close = () => {
+    if (routeId !== undefined) rootNavigator.close(routeId);
+  };
+  const answerWith = (value: boolean) => {
+    answer = value;
+    close();
+  };
+  const closed = rootNavigator.showDialog(
+    <EnsureActionCard
+      {...look}
+      onCancel={() => answerWith(false)}
+      onConfirm={() => answerWith(true)}
+      onDismiss={close}
+    />,
+    { barrierDismissible: true, canPop: true },
+  );
+  routeId = rootNavigator.top?.id;
+  await closed;
+  return answer;
 }

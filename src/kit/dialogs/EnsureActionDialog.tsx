@@ -1,6 +1,5 @@
-import { rootNavigator } from '../navigation/RootNavigator';
 import { kitColors } from '../theme/kitColors';
-import { cancelText, EnsureActionCard, sureText } from './EnsureActionCard';
+import { cancelText, showEnsureActionCard, sureText } from './EnsureActionCard';
 
 export interface EnsureActionDialogInit {
   text: string;
@@ -17,7 +16,6 @@ export class EnsureActionDialog {
   text: string;
   confirmLabel: string | undefined;
   cancelLabel: string | undefined;
-  #routeId: number | undefined;
 
   constructor(init: EnsureActionDialogInit) {
     this.text = init.text;
@@ -26,29 +24,12 @@ export class EnsureActionDialog {
   }
 
   async show(): Promise<void> {
-    const closed = rootNavigator.showDialog(
-      <EnsureActionCard
-        text={this.text}
-        confirmLabel={this.confirmLabel ?? sureText()}
-        cancelLabel={this.cancelLabel ?? cancelText()}
-        cancelColor={kitColors.redAccent}
-        onCancel={() => this.#answer(false)}
-        onConfirm={() => this.#answer(true)}
-        onDismiss={() => this.#close()}
-      />,
-      { barrierDismissible: true, canPop: true },
-    );
-    this.#routeId = rootNavigator.top?.id;
-    await closed;
-  }
-
-  #answer(value: boolean): void {
-    this.value = value;
-    this.#close();
-  }
-
-  // closes this dialog's own route, never whatever happens to be on top
-  #close(): void {
-    if (this.#routeId !== undefined) rootNavigator.close(this.#routeId);
+    const answer = await showEnsureActionCard({
+      text: this.text,
+      confirmLabel: this.confirmLabel ?? sureText(),
+      cancelLabel: this.cancelLabel ?? cancelText(),
+      cancelColor: kitColors.redAccent,
+    });
+    if (answer !== undefined) this.value = answer;
   }
 }

@@ -55,8 +55,6 @@ export function realNumber(value: SqlValue | undefined, what: string): number {
 export const dateTimeNow = (now = new Date()): string => format(now, 'yyyy-MM-dd HH:mm:ss');
 export const dayText = (date = new Date()): string => format(date, 'yyyy-MM-dd');
 export const timeText = (date = new Date()): string => format(date, 'HH:mm:ss');
-/** The standard date-time text of a value, with its fraction of a second. */
-export const dateTimeWithMillis = (date: Date): string => format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 
 /** SQLite's own stamp with milliseconds, as the update triggers write it. */
 export const sqlNowStamp = "STRFTIME('%Y-%m-%d %H:%M:%f', 'NOW')";

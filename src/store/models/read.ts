@@ -256,16 +256,6 @@ export function parseDateTime(text: string): Date | undefined {
   return date;
 }
 
-/** Marks a date-time as UTC, so that it is written with a trailing Z. */
-export function asUtcDateTime(date: Date): Date {
-  utcDates.add(date);
-  return date;
-}
-
-export function isUtcDateTime(date: Date): boolean {
-  return utcDates.has(date);
-}
-
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 function yearText(year: number): string {
@@ -321,11 +311,6 @@ export function dateTimeFromTextForm(json: Json, key: string): Date {
 export function lenientDateTime(json: Json, key: string): Date | undefined {
   const text = textForm(json[key]);
   return text === undefined ? undefined : parseDateTime(text);
-}
-
-/** The text of the value, when it has one (the visit times join it to their day). */
-export function textFormOf(json: Json, key: string): string | undefined {
-  return textForm(json[key]);
 }
 
 /** Day of a date-time as yyyy-MM-dd in its own time. */
