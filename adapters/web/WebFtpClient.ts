@@ -8,6 +8,7 @@ import {
   isFtpCommand,
   isFtpName,
 } from '../../src/core/platform';
+import { postToBridge } from './postToBridge';
 
 // the bridge applies the FTP time-outs; this only guards against a bridge that never answers
 const BRIDGE_MARGIN_MS = 30_000;
@@ -65,25 +66,17 @@ export class WebFtpClient implements FtpClient {
   }
 
   async #call(body: Record<string, unknown>, timeoutMs: number): Promise<unknown> {
-    const controller = new AbortController();
-    const guard = setTimeout(() => controller.abort(), timeoutMs + BRIDGE_MARGIN_MS);
-    let answer: { ok?: boolean; value?: unknown; failure?: { kind?: string } };
-    try {
-      const res = await fetch(this.bridgeUrl, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-        signal: controller.signal,
-        credentials: 'same-origin',
-      });
-      if (!res.ok) throw new FtpFailure('connection', `bridge refused the FTP call (${res.status})`);
-      answer = await res.json();
-    } catch (error) {
-      if (error instanceof FtpFailure) throw error;
-      throw new FtpFailure(controller.signal.aborted ? 'timeout' : 'connection', 'bridge not reachable');
-    } finally {
-      clearTimeout(guard);
-    }
+    const answer = await postToBridge(
+      this.bridgeUrl,
+      body,
+      timeoutMs + BRIDGE_MARGIN_MS,
+      FtpFailure,
+      (timedOut) => new FtpFailure(timedOut ? 'timeout' : 'connection', 'bridge not reachable'),
+      async (res): Promise<{ ok?: boolean; value?: unknown; failure?: { kind?: string } }> => {
+        if (!res.ok) throw new FtpFailure('connection', `bridge refused the FTP call (${res.status})`);
+        return res.json();
+      },
+    );
     if (answer.ok === true) return answer.value;
     throw new FtpFailure(ftpFailureKinds.find((k) => k === answer.failure?.kind) ?? 'connection');
   }

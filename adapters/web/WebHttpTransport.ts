@@ -4,15 +4,10 @@ import {
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
+  httpFailureKinds,
 } from '../../src/core/platform';
+import { postToBridge } from './postToBridge';
 
-const FAILURE_KINDS: readonly HttpFailureKind[] = [
-  'connectTimeout',
-  'sendTimeout',
-  'receiveTimeout',
-  'unreachable',
-  'cancelled',
-];
 // the bridge applies the real time-outs; this only guards against a bridge that never answers
 const BRIDGE_MARGIN_MS = 5_000;
 
@@ -38,7 +33,7 @@ function headerLines(text: string | null): Array<readonly [string, string]> | un
 }
 
 function failureKind(kind: unknown): HttpFailureKind {
-  return FAILURE_KINDS.find((k) => k === kind) ?? 'unreachable';
+  return httpFailureKinds.find((k) => k === kind) ?? 'unreachable';
 }
 
 /**
@@ -52,34 +47,29 @@ export class WebHttpTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const budget =
       (request.connectTimeoutMs ?? 30_000) + (request.sendTimeoutMs ?? 30_000) + (request.receiveTimeoutMs ?? 30_000);
-    const controller = new AbortController();
-    const guard = setTimeout(() => controller.abort(), budget + BRIDGE_MARGIN_MS);
-    try {
-      const res = await fetch(this.bridgeUrl, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(request),
-        signal: controller.signal,
-        credentials: 'same-origin',
-      });
-      const failure = res.headers.get(FAILURE_HEADER);
-      if (failure !== null) {
-        const answer = (await res.json().catch(() => undefined)) as { failure?: { message?: unknown } } | undefined;
-        const message = answer?.failure?.message;
-        throw new HttpFailure(failureKind(failure), typeof message === 'string' ? message : undefined);
-      }
-      const status = Number(res.headers.get(STATUS_HEADER));
-      const headers = headerLines(res.headers.get(HEADERS_HEADER));
-      if (!res.ok || !Number.isInteger(status) || status <= 0 || !headers) {
-        throw new HttpFailure('unreachable', `bridge refused the request (${res.status})`);
-      }
-      return { status, headers, body: await res.text() };
-    } catch (error) {
-      if (error instanceof HttpFailure) throw error;
-      if (controller.signal.aborted) throw new HttpFailure('receiveTimeout', 'bridge did not answer');
-      throw new HttpFailure('unreachable', 'bridge not reachable');
-    } finally {
-      clearTimeout(guard);
-    }
+    return postToBridge(
+      this.bridgeUrl,
+      request,
+      budget + BRIDGE_MARGIN_MS,
+      HttpFailure,
+      (timedOut) =>
+        timedOut
+          ? new HttpFailure('receiveTimeout', 'bridge did not answer')
+          : new HttpFailure('unreachable', 'bridge not reachable'),
+      async (res) => {
+        const failure = res.headers.get(FAILURE_HEADER);
+        if (failure !== null) {
+          const answer = (await res.json().catch(() => undefined)) as { failure?: { message?: unknown } } | undefined;
+          const message = answer?.failure?.message;
+          throw new HttpFailure(failureKind(failure), typeof message === 'string' ? message : undefined);
+        }
+        const status = Number(res.headers.get(STATUS_HEADER));
+        const headers = headerLines(res.headers.get(HEADERS_HEADER));
+        if (!res.ok || !Number.isInteger(status) || status <= 0 || !headers) {
+          throw new HttpFailure('unreachable', `bridge refused the request (${res.status})`);
+        }
+        return { status, headers, body: await res.text() };
+      },
+    );
   }
 }

@@ -15,7 +15,14 @@ export interface HttpResponse {
   body: string;
 }
 
-export type HttpFailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'unreachable' | 'cancelled';
+export const httpFailureKinds = [
+  'connectTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'unreachable',
+  'cancelled',
+] as const;
+export type HttpFailureKind = (typeof httpFailureKinds)[number];
 
 export class HttpFailure extends Error {
   constructor(
