@@ -1,6 +1,7 @@
 // Fixtures of the browser journeys. Several workers share one stack (scripts/e2eStack.ts), so each
 // worker works as its own representative, rep<parallelIndex + 1>, and only touches that one's state.
 import { type APIRequestContext, test as base, expect, request } from '@playwright/test';
+import type { DemoRep } from '../backoffice/demo/generateDemo';
 import type { FaultKind } from '../backoffice/FaultInjector';
 import type { ReceivedRequest } from '../backoffice/RequestLog';
 
@@ -17,17 +18,8 @@ export interface RepCustomer {
   ordre: number;
 }
 
-export interface Rep {
-  login: string;
-  password: string;
-  contactId: number;
-  missionId: number;
-  itineraryId: number;
-  /** The keys of the login answer as the server holds them now. */
-  user: Record<string, unknown>;
-  /** The customers of today's mission, in visit order, with their positions. */
-  customers: RepCustomer[];
-}
+/** A demo representative as the back office describes it now, with today's customers and their positions. */
+export type Rep = Omit<DemoRep, 'customerIds'> & { customers: RepCustomer[] };
 
 async function json<T>(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
   if (!response.ok()) throw new Error(`back office control: ${response.status()} ${await response.text()}`);
