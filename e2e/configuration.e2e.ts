@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { type BackOffice, createBackOffice } from '../backoffice/server';
+import { E2E_PORTS } from './ports';
 
 // A second back office on a port of its own: after the configuration is saved, the next login
 // must reach it and not the stack's one.
@@ -46,7 +47,7 @@ test('the configuration opens behind the access code and the next login goes to 
   const host = screen.getByPlaceholder('IP ou nom du serveur');
   const port = screen.getByPlaceholder('Porte');
   await expect(host).toHaveValue('127.0.0.1');
-  await expect(port).toHaveValue('18787');
+  await expect(port).toHaveValue(String(E2E_PORTS.http));
 
   // bad values show their field errors and store nothing
   await host.fill('http://127.0.0.1');

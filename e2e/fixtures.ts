@@ -5,7 +5,9 @@ import type { DemoRep } from '../backoffice/demo/generateDemo';
 import type { FaultKind } from '../backoffice/FaultInjector';
 import type { ReceivedRequest } from '../backoffice/RequestLog';
 
-export const BACK_OFFICE_URL = process.env.TESSARINE_E2E_BACKOFFICE ?? 'http://127.0.0.1:18787';
+import { BACK_OFFICE_URL as STACK_BACK_OFFICE } from './ports';
+
+export const BACK_OFFICE_URL = process.env.TESSARINE_E2E_BACKOFFICE ?? STACK_BACK_OFFICE;
 
 export interface RepCustomer {
   contact_id: number;

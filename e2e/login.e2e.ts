@@ -1,7 +1,8 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { BACK_OFFICE_URL } from './ports';
 
 // The substitute back office of the end-to-end stack (scripts/e2eStack.ts) and its control endpoints.
-const BACK_OFFICE = 'http://127.0.0.1:18787';
+const BACK_OFFICE = BACK_OFFICE_URL;
 
 interface Rep {
   login: string;

@@ -1,7 +1,8 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { BACK_OFFICE_URL } from './ports';
 
 // The SMTP sink of the end-to-end stack keeps every message; its control endpoints read them.
-const BACK_OFFICE = 'http://127.0.0.1:18787';
+const BACK_OFFICE = BACK_OFFICE_URL;
 
 interface SinkMessage {
   ehloName: string;

@@ -4,11 +4,10 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { preview } from 'vite';
 import { createBackOffice } from '../backoffice/server';
+import { E2E_PORTS } from '../e2e/ports';
 
 // the config imports TypeScript without extensions, which the bundling loader handles
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-
-export const E2E_PORTS = { app: 4317, http: 18787, ftp: 12121, smtp: 14650 } as const;
 
 async function main(): Promise<void> {
   const backOffice = await createBackOffice({
