@@ -2,6 +2,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import Database from 'better-sqlite3';
 import {
+  type BatchTotals,
   type ExecuteResult,
   normaliseParam,
   type Row,
@@ -93,6 +94,16 @@ class NodeSqlDriver implements SqlDriver {
     const runAll = this.#db.transaction((list: readonly SqlStatement[]) =>
       list.map((statement) => this.#run(statement.sql, statement.params)),
     );
+    return runAll(statements);
+  }
+
+  async bulk(statements: readonly SqlStatement[]): Promise<BatchTotals> {
+    const totalChanges = this.#prepare('SELECT total_changes() AS n').pluck();
+    const runAll = this.#db.transaction((list: readonly SqlStatement[]) => {
+      const before = Number(totalChanges.get());
+      for (const statement of list) this.#run(statement.sql, statement.params);
+      return { statements: list.length, changes: Number(totalChanges.get()) - before };
+    });
     return runAll(statements);
   }
 

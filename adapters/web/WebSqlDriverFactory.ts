@@ -1,4 +1,5 @@
 import {
+  type BatchTotals,
   type ExecuteResult,
   normaliseParam,
   type Row,
@@ -8,7 +9,12 @@ import {
   type SqlStatement,
   type SqlValue,
 } from '../../src/core/platform/SqlDriver';
-import type { SqlWorkerAnswers, SqlWorkerRequest, SqlWorkerResponse } from './sqliteWorkerProtocol';
+import {
+  flattenBatch,
+  type SqlWorkerAnswers,
+  type SqlWorkerRequest,
+  type SqlWorkerResponse,
+} from './sqliteWorkerProtocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type RequestBody = SqlWorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -44,11 +50,14 @@ class SqlWorkerClient {
     };
   }
 
-  send<K extends RequestBody['kind']>(body: Extract<RequestBody, { kind: K }>): Promise<SqlWorkerAnswers[K]> {
+  send<K extends RequestBody['kind']>(
+    body: Extract<RequestBody, { kind: K }>,
+    transfer: Transferable[] = [],
+  ): Promise<SqlWorkerAnswers[K]> {
     const id = this.#nextId++;
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      this.#worker.postMessage({ ...body, id });
+      this.#worker.postMessage({ ...body, id }, transfer);
     });
   }
 }
@@ -69,20 +78,20 @@ class WebSqlDriver implements SqlDriver {
     return this.client.send({ kind: 'execute', handle: this.handle, sql, params: normaliseAll(params) });
   }
 
-  batch(statements: readonly SqlStatement[]): Promise<ExecuteResult[]> {
-    const sqls: string[] = [];
-    const indexOf = new Map<string, number>();
-    const list = new Array<[number, SqlValue[]]>(statements.length);
-    for (let i = 0; i < statements.length; i++) {
-      const { sql, params } = statements[i]!;
-      let index = indexOf.get(sql);
-      if (index === undefined) {
-        index = sqls.push(sql) - 1;
-        indexOf.set(sql, index);
-      }
-      list[i] = [index, normaliseAll(params)];
-    }
-    return this.client.send({ kind: 'batch', handle: this.handle, batch: { sqls, statements: list } });
+  async batch(statements: readonly SqlStatement[]): Promise<ExecuteResult[]> {
+    const batch = flattenBatch(statements);
+    const { changes, lastInsertRowids } = await this.client.send({ kind: 'batch', handle: this.handle, batch }, [
+      batch.runs.buffer,
+    ]);
+    const results = new Array<ExecuteResult>(changes.length);
+    for (let i = 0; i < changes.length; i++)
+      results[i] = { changes: changes[i] ?? 0, lastInsertRowid: lastInsertRowids[i] ?? 0 };
+    return results;
+  }
+
+  bulk(statements: readonly SqlStatement[]): Promise<BatchTotals> {
+    const batch = flattenBatch(statements);
+    return this.client.send({ kind: 'bulk', handle: this.handle, batch }, [batch.runs.buffer]);
   }
 
   async close(): Promise<void> {

@@ -2,8 +2,8 @@
 // The single database worker of the origin: SQLite WASM on the opfs-sahpool VFS, which persists across
 // reloads without COOP/COEP headers but allows one connection per origin, so every database lives here.
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import type { ExecuteResult, Row, SqlValue } from '../../src/core/platform/SqlDriver';
-import type { SqlWorkerRequest, SqlWorkerResponse, WorkerBatch } from './sqliteWorkerProtocol';
+import type { BatchTotals, ExecuteResult, Row, SqlValue } from '../../src/core/platform/SqlDriver';
+import type { BatchResults, FlatBatch, SqlWorkerRequest, SqlWorkerResponse } from './sqliteWorkerProtocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -51,18 +51,15 @@ function prepare(open: OpenDatabase, sql: string): PreparedStatement {
   return statement;
 }
 
-// The WASM binding sends integers beyond 32 bits as doubles; keep them integers, like the other drivers.
-function bindValue(value: SqlValue): SqlValue {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && (value < INT32_MIN || value > INT32_MAX)) {
-    return BigInt(value);
-  }
-  return value;
-}
-
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
 const SQLITE_TRANSIENT = -1;
 const encoder = new TextEncoder();
+const decoder = new TextDecoder();
 // texts are encoded into this reused buffer; SQLITE_TRANSIENT makes SQLite take its own copy
 let scratch = 0;
 let scratchSize = 0;
@@ -87,53 +84,110 @@ function bindText(db: Database, pointer: number, index: number, text: string): v
 }
 
 // Straight through the WASM exports: the object wrappers convert and check every argument, which costs
-// more than SQLite's own work on a download of tens of thousands of rows.
-function bind(db: Database, statement: PreparedStatement, params: SqlValue[]): void {
+// more than SQLite's own work on a download of tens of thousands of rows. Binds `width` values of the flat
+// array from `offset`; the statement's other parameters are left NULL.
+function bind(
+  db: Database,
+  statement: PreparedStatement,
+  values: readonly SqlValue[],
+  offset: number,
+  width: number,
+  clear: boolean,
+): void {
   const exports = sqlite3.wasm.exports;
   const pointer = statement.pointer as number;
-  exports.sqlite3_clear_bindings(pointer);
-  for (let i = 0; i < params.length; i++) {
-    const value = params[i] ?? null;
+  if (clear) exports.sqlite3_clear_bindings(pointer);
+  for (let i = 0; i < width; i++) {
+    const value = values[offset + i] ?? null;
     const index = i + 1;
     if (value === null) check(db, exports.sqlite3_bind_null(pointer, index));
     else if (typeof value === 'string') bindText(db, pointer, index, value);
-    else if (typeof value === 'number' && Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX)
-      check(db, exports.sqlite3_bind_int(pointer, index, value));
-    else if (typeof value === 'number' && !Number.isSafeInteger(value))
-      check(db, exports.sqlite3_bind_double(pointer, index, value));
-    else statement.bind(index, bindValue(value));
+    else if (typeof value === 'number') {
+      if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX)
+        check(db, exports.sqlite3_bind_int(pointer, index, value));
+      // integers beyond 32 bits stay integers, as with the other drivers
+      else if (Number.isSafeInteger(value)) check(db, exports.sqlite3_bind_int64(pointer, index, BigInt(value)));
+      else check(db, exports.sqlite3_bind_double(pointer, index, value));
+    } else if (typeof value === 'bigint') check(db, exports.sqlite3_bind_int64(pointer, index, value));
+    else statement.bind(index, value);
   }
 }
 
-function rowsOf(statement: PreparedStatement): Row[] {
+function text(heap: Uint8Array, at: number, bytes: number): string {
+  // short ASCII texts (codes, dates, numbers as text) are most of a row: skip the decoder's call cost
+  if (bytes <= 32) {
+    let ascii = true;
+    for (let i = at; i < at + bytes; i++) if ((heap[i] as number) > 0x7f) ascii = false;
+    if (ascii) return String.fromCharCode.apply(null, heap.subarray(at, at + bytes) as unknown as number[]);
+  }
+  return decoder.decode(heap.subarray(at, at + bytes));
+}
+
+// Rows through the raw column functions, the names read once per statement; a later column of the same
+// name overwrites an earlier one, as the other drivers do.
+function readRows(db: Database, pointer: number): Row[] {
+  const { wasm, capi } = sqlite3;
+  const exports = wasm.exports;
+  const count = exports.sqlite3_column_count(pointer) as number;
+  const names = new Array<string>(count);
+  for (let i = 0; i < count; i++) names[i] = capi.sqlite3_column_name(pointer, i) ?? '';
   const rows: Row[] = [];
-  while (statement.step()) rows.push(statement.get({}) as Row);
-  return rows;
+  for (;;) {
+    const rc = exports.sqlite3_step(pointer);
+    if (rc === SQLITE_DONE) return rows;
+    if (rc !== SQLITE_ROW) check(db, rc);
+    const heap = wasm.heap8u();
+    const row: Row = {};
+    for (let i = 0; i < count; i++) {
+      let value: SqlValue;
+      switch (exports.sqlite3_column_type(pointer, i)) {
+        case SQLITE_INTEGER: {
+          const double = exports.sqlite3_column_double(pointer, i) as number;
+          value = Number.isSafeInteger(double) ? double : (exports.sqlite3_column_int64(pointer, i) as bigint);
+          break;
+        }
+        case SQLITE_FLOAT:
+          value = exports.sqlite3_column_double(pointer, i);
+          break;
+        case SQLITE_TEXT: {
+          const at = exports.sqlite3_column_text(pointer, i);
+          value = text(heap, at, exports.sqlite3_column_bytes(pointer, i));
+          break;
+        }
+        case SQLITE_BLOB: {
+          const at = exports.sqlite3_column_blob(pointer, i);
+          value = heap.slice(at, at + exports.sqlite3_column_bytes(pointer, i));
+          break;
+        }
+        default:
+          value = null;
+      }
+      row[names[i] as string] = value;
+    }
+    rows.push(row);
+  }
+}
+
+/** Steps a bound statement to its end; a PRAGMA or a RETURNING clause gives rows, which are not kept. */
+function stepThrough(db: Database, pointer: number): void {
+  const exports = sqlite3.wasm.exports;
+  for (;;) {
+    const rc = exports.sqlite3_step(pointer);
+    if (rc === SQLITE_DONE) return;
+    if (rc !== SQLITE_ROW) check(db, rc);
+  }
 }
 
 function run(open: OpenDatabase, sql: string, params: SqlValue[]): ExecuteResult {
   const statement = prepare(open, sql);
   const exports = sqlite3.wasm.exports;
   const pointer = statement.pointer as number;
+  const db = open.db.pointer!;
   try {
-    bind(open.db, statement, params);
-  } catch (error) {
-    exports.sqlite3_reset(pointer);
-    throw error;
-  }
-  if (exports.sqlite3_column_count(pointer) > 0) {
-    try {
-      // a PRAGMA or a RETURNING clause: step through it, nothing to report
-      while (statement.step()) {}
-      return { changes: 0, lastInsertRowid: 0 };
-    } finally {
-      statement.reset();
-    }
-  }
-  const rc = exports.sqlite3_step(pointer);
-  try {
-    if (rc !== SQLITE_DONE && rc !== SQLITE_ROW) check(open.db, rc);
-    const db = open.db.pointer!;
+    bind(open.db, statement, params, 0, params.length, true);
+    const reader = exports.sqlite3_column_count(pointer) > 0;
+    stepThrough(open.db, pointer);
+    if (reader) return { changes: 0, lastInsertRowid: 0 };
     return { changes: exports.sqlite3_changes(db), lastInsertRowid: Number(exports.sqlite3_last_insert_rowid(db)) };
   } finally {
     exports.sqlite3_reset(pointer);
@@ -142,29 +196,61 @@ function run(open: OpenDatabase, sql: string, params: SqlValue[]): ExecuteResult
 
 function query(open: OpenDatabase, sql: string, params: SqlValue[]): Row[] {
   const statement = prepare(open, sql);
+  const pointer = statement.pointer as number;
   try {
-    bind(open.db, statement, params);
-    return rowsOf(statement);
+    bind(open.db, statement, params, 0, params.length, true);
+    return readRows(open.db, pointer);
   } finally {
-    statement.reset();
+    sqlite3.wasm.exports.sqlite3_reset(pointer);
   }
 }
 
-function batch(open: OpenDatabase, { sqls, statements }: WorkerBatch): ExecuteResult[] {
+/**
+ * Runs a flat batch in one transaction. Within a run of one SQL the statement is looked up, its kind read and
+ * its bindings sized once; `results`, when given, receives each statement's changes and last row id.
+ */
+function runBatch(open: OpenDatabase, { sqls, runs, values }: FlatBatch, results?: BatchResults): BatchTotals {
+  const exports = sqlite3.wasm.exports;
+  const db = open.db.pointer!;
   open.db.exec('BEGIN');
   try {
-    const results = new Array<ExecuteResult>(statements.length);
-    for (let i = 0; i < statements.length; i++) {
-      const [sqlIndex, params] = statements[i]!;
-      results[i] = run(open, sqls[sqlIndex]!, params);
+    const before = exports.sqlite3_total_changes(db) as number;
+    let offset = 0;
+    let index = 0;
+    for (let r = 0; r < runs.length; r += 3) {
+      const statement = prepare(open, sqls[runs[r] as number] as string);
+      const count = runs[r + 1] as number;
+      const width = runs[r + 2] as number;
+      const pointer = statement.pointer as number;
+      const reader = exports.sqlite3_column_count(pointer) > 0;
+      const clear = width < exports.sqlite3_bind_parameter_count(pointer);
+      for (let n = 0; n < count; n++, index++, offset += width) {
+        try {
+          bind(open.db, statement, values, offset, width, clear);
+          stepThrough(open.db, pointer);
+        } finally {
+          exports.sqlite3_reset(pointer);
+        }
+        if (results && !reader) {
+          results.changes[index] = exports.sqlite3_changes(db);
+          results.lastInsertRowids[index] = Number(exports.sqlite3_last_insert_rowid(db));
+        }
+      }
     }
+    const changes = (exports.sqlite3_total_changes(db) as number) - before;
     open.db.exec('COMMIT');
-    return results;
+    return { statements: index, changes };
   } catch (error) {
     // the first failure undoes the whole batch and is reported, never swallowed
-    if (open.db.isOpen() && !sqlite3.capi.sqlite3_get_autocommit(open.db.pointer!)) open.db.exec('ROLLBACK');
+    if (open.db.isOpen() && !sqlite3.capi.sqlite3_get_autocommit(db)) open.db.exec('ROLLBACK');
     throw error;
   }
+}
+
+function statementsOf({ runs }: FlatBatch): number {
+  let count = 0;
+  for (let r = 1; r < runs.length; r += 3) count += runs[r] as number;
+  return count;
 }
 
 function database(handle: number): OpenDatabase {
@@ -201,8 +287,14 @@ function handle(request: SqlWorkerRequest): unknown {
       return query(database(request.handle), request.sql, request.params);
     case 'execute':
       return run(database(request.handle), request.sql, request.params);
-    case 'batch':
-      return batch(database(request.handle), request.batch);
+    case 'batch': {
+      const count = statementsOf(request.batch);
+      const results = { changes: new Int32Array(count), lastInsertRowids: new Float64Array(count) };
+      runBatch(database(request.handle), request.batch, results);
+      return results;
+    }
+    case 'bulk':
+      return runBatch(database(request.handle), request.batch);
     case 'close':
       close(request.handle);
       return null;
@@ -223,5 +315,11 @@ scope.onmessage = async (event: MessageEvent<SqlWorkerRequest>) => {
   } catch (error) {
     response = { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) };
   }
-  scope.postMessage(response);
+  const value = response.ok ? (response.value as Partial<BatchResults> | null) : null;
+  // a batch's result buffers are handed back, not copied
+  const transfer =
+    value?.changes instanceof Int32Array && value.lastInsertRowids instanceof Float64Array
+      ? [value.changes.buffer, value.lastInsertRowids.buffer]
+      : [];
+  scope.postMessage(response, transfer);
 };

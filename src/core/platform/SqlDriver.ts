@@ -13,12 +13,24 @@ export interface ExecuteResult {
   lastInsertRowid: number;
 }
 
+/** What a bulk write answers: the statements run and the rows they changed, as SQLite's total_changes counts them. */
+export interface BatchTotals {
+  statements: number;
+  changes: number;
+}
+
 /** One open database. Every failure is thrown as an Error; the data-access layer turns it into an ErrorModel. */
 export interface SqlDriver {
   query(sql: string, params?: readonly SqlParam[]): Promise<Row[]>;
   execute(sql: string, params?: readonly SqlParam[]): Promise<ExecuteResult>;
   /** Runs every statement in one transaction; the first failure rolls it all back and is thrown. */
   batch(statements: readonly SqlStatement[]): Promise<ExecuteResult[]>;
+  /**
+   * Like `batch` (one transaction, the first failure rolls it all back and is thrown), for large writes whose
+   * caller needs no result per statement, such as a download of tens of thousands of rows: each driver
+   * carries it in its cheapest form and answers totals only.
+   */
+  bulk(statements: readonly SqlStatement[]): Promise<BatchTotals>;
   close(): Promise<void>;
 }
 

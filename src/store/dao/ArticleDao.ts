@@ -11,26 +11,40 @@ export interface QuotaUnit {
 
 const defaultPriceGroupId = 1;
 
+// A one-article read filters inside each sub-query, so it touches that article's rows only; its article
+// parameter then comes once per sub-query, before the mission and the price group, and once at the end.
+const byArticle = (column: string, oneArticle: boolean) => (oneArticle ? ` AND ${column} = ?` : '');
+
 // The units an article may be sold in, one comma-separated text per article, ids ascending.
-const allDefaultUnits = `SELECT article_id, GROUP_CONCAT(article_unite_id) AS allowed_unites FROM (
+const allDefaultUnits = (
+  oneArticle: boolean,
+) => `SELECT article_id, GROUP_CONCAT(article_unite_id) AS allowed_unites FROM (
     SELECT article_id, article_unite_id FROM article_article_unite
-    WHERE is_default = 1 ORDER BY article_id, article_unite_id
+    WHERE is_default = 1${byArticle('article_id', oneArticle)} ORDER BY article_id, article_unite_id
   ) GROUP BY article_id`;
 
 // Per factor only the highest unit id, by ascending factor: one choice per distinct size.
-const distinctSizeUnits = `SELECT article_id, GROUP_CONCAT(article_unite_id) AS allowed_unites FROM (
+const distinctSizeUnits = (
+  oneArticle: boolean,
+) => `SELECT article_id, GROUP_CONCAT(article_unite_id) AS allowed_unites FROM (
     SELECT article_id, quantite_per_unit, MAX(article_unite_id) AS article_unite_id FROM article_article_unite
-    WHERE is_default = 1 GROUP BY article_id, quantite_per_unit ORDER BY article_id, quantite_per_unit
+    WHERE is_default = 1${byArticle('article_id', oneArticle)}
+    GROUP BY article_id, quantite_per_unit ORDER BY article_id, quantite_per_unit
   ) GROUP BY article_id`;
 
 // The first rule of each article in table order, and the first whose promotion exists.
-const firstPromotionOfArticle = `SELECT pac.article_id, pac.promotion_id FROM promotion_article_commmande pac
-  WHERE pac.rowid IN (SELECT MIN(rowid) FROM promotion_article_commmande GROUP BY article_id)`;
-const firstPromotionTypeOfArticle = `SELECT pac.article_id, p.promotion_type_id FROM promotion_article_commmande pac
+const firstPromotionOfArticle = (oneArticle: boolean) => `SELECT pac.article_id, pac.promotion_id
+  FROM promotion_article_commmande pac
+  WHERE pac.rowid IN (
+    SELECT MIN(rowid) FROM promotion_article_commmande WHERE 1${byArticle('article_id', oneArticle)} GROUP BY article_id
+  )`;
+const firstPromotionTypeOfArticle = (oneArticle: boolean) => `SELECT pac.article_id, p.promotion_type_id
+  FROM promotion_article_commmande pac
   JOIN promotion p ON p.promotion_id = pac.promotion_id
   WHERE pac.rowid IN (
     SELECT MIN(x.rowid) FROM promotion_article_commmande x
-    JOIN promotion y ON y.promotion_id = x.promotion_id GROUP BY x.article_id
+    JOIN promotion y ON y.promotion_id = x.promotion_id WHERE 1${byArticle('x.article_id', oneArticle)}
+    GROUP BY x.article_id
   )`;
 
 // The lines of the mission's stock movements with their article, unit and unit factor;
@@ -41,10 +55,11 @@ const stockLines = `FROM mouvement_ligne ml
   JOIN article_unite u ON u.article_unite_id = ml.article_unite_id
   JOIN article_article_unite aau ON aau.article_id = ml.article_id AND aau.article_unite_id = ml.article_unite_id`;
 
-function stockStatement(allowedUnits: string, extraCondition = ''): string {
+function stockStatement(oneArticle: boolean): string {
+  const allowedUnits = oneArticle ? distinctSizeUnits(true) : allDefaultUnits(false);
   return `WITH allowed AS (${allowedUnits}),
-    first_promotion AS (${firstPromotionOfArticle}),
-    first_promotion_type AS (${firstPromotionTypeOfArticle})
+    first_promotion AS (${firstPromotionOfArticle(oneArticle)}),
+    first_promotion_type AS (${firstPromotionTypeOfArticle(oneArticle)})
   SELECT a.article_id, a.article_designation, a.article_famille_id, a.article_product_number, a.article_default_photo,
     ml.article_unite_id, aau.quantite_per_unit,
     COALESCE(gp.prix_vente_ht, aau.article_prix_vente) AS article_prix_vente,
@@ -60,11 +75,11 @@ function stockStatement(allowedUnits: string, extraCondition = ''): string {
   LEFT JOIN first_promotion fp ON fp.article_id = a.article_id
   LEFT JOIN first_promotion_type fpt ON fpt.article_id = a.article_id
   LEFT JOIN allowed ON allowed.article_id = a.article_id
-  WHERE m.mouvement_type_id = ${missionStockType}${extraCondition}`;
+  WHERE m.mouvement_type_id = ${missionStockType}${byArticle('ml.article_id', oneArticle)}`;
 }
 
-const articleStock = stockStatement(allDefaultUnits);
-const articleStockById = stockStatement(distinctSizeUnits, ' AND a.article_id = ?');
+const articleStock = stockStatement(false);
+const articleStockById = stockStatement(true);
 
 /** The catalogue as the mission's stock allotment sees it: sale lines, unit factors, prices. */
 export class ArticleDao {
@@ -86,7 +101,14 @@ export class ArticleDao {
     missionId: number,
   ): DaoResult<Article_StockScreenModel> {
     return guarded('ArticleDao.getArticleStockById', async (db) => {
-      const rows = await db.query(articleStockById, [missionId, articleGroupePrixId, articleId]);
+      const rows = await db.query(articleStockById, [
+        articleId,
+        articleId,
+        articleId,
+        missionId,
+        articleGroupePrixId,
+        articleId,
+      ]);
       const row = rows[0];
       if (!row) return right(new ErrorModel('article not available in stock'));
       return left(Article_StockScreenModel.fromJson(row));

@@ -40,7 +40,7 @@ export function databaseCreationStatements(): SqlStatement[] {
 
 /** Creates the whole schema on an empty database in one transaction and stamps it version 23. */
 export async function createDatabase(driver: SqlDriver): Promise<void> {
-  await driver.batch([...databaseCreationStatements(), setVersion]);
+  await driver.bulk([...databaseCreationStatements(), setVersion]);
 }
 
 async function hasColumn(driver: SqlDriver, table: string, column: string): Promise<boolean> {
@@ -58,7 +58,7 @@ export async function upgradeDatabase(driver: SqlDriver, fromVersion: number): P
   for (const { table, column, sql } of upgradeColumns) {
     if (!(await hasColumn(driver, table, column))) statements.push({ sql });
   }
-  await driver.batch([...statements, setVersion]);
+  await driver.bulk([...statements, setVersion]);
 }
 
 async function hasSchema(driver: SqlDriver): Promise<boolean> {
@@ -84,5 +84,5 @@ export async function prepareDatabase(driver: SqlDriver): Promise<void> {
   if (version === 0 || (version < DATABASE_VERSION && !(await hasSchema(driver)))) await createDatabase(driver);
   else if (version < DATABASE_VERSION) await upgradeDatabase(driver, version);
   // a newer file has no downgrade: its tables stay as they are, only the version is stamped
-  else await driver.batch([setVersion]);
+  else await driver.bulk([setVersion]);
 }

@@ -3,6 +3,7 @@
 import type { Row, SqlDriver } from '../../core/platform/SqlDriver';
 import { expectEqual, expectFailure, expectStamp, fail, minimalRows, one, stampWithoutMillis } from './checkHelpers';
 import { createDatabase, DATABASE_VERSION, databaseTriggerNames, prepareDatabase, readVersion } from './createDatabase';
+import { driverChecks } from './driverChecks';
 import { expectedKeys, expectedTables } from './expectedSchema';
 import { triggerChecks } from './triggerChecks';
 
@@ -174,6 +175,7 @@ export const schemaChecks: readonly SchemaCheck[] = [
     },
   },
   ...triggerChecks,
+  ...driverChecks,
   {
     name: 'days, times and date-times read back exactly as written',
     async run(db) {

@@ -260,7 +260,7 @@ export class SynchronizationDao {
   /** Empties the tables that the first load replaces. */
   deleteWhenLogin(): DaoResult<boolean> {
     return guardedValue('SynchronizationDao.deleteWhenLogin', async (db) => {
-      await db.batch(syncTablesWith('isClearedAtFirstLoad').map((t) => ({ sql: `DELETE FROM ${t.tableName}` })));
+      await db.bulk(syncTablesWith('isClearedAtFirstLoad').map((t) => ({ sql: `DELETE FROM ${t.tableName}` })));
       return true;
     });
   }
@@ -279,7 +279,7 @@ export class SynchronizationDao {
         sql: `DELETE FROM ${registryTable(table.tableName).tableName}`,
       }));
       for (const list of lists) for (const model of list) statements.push(insertionOf(model));
-      await db.batch(statements);
+      await db.bulk(statements);
       return left(true);
     });
   }

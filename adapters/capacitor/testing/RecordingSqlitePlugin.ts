@@ -1,0 +1,132 @@
+// A stand-in for the native side of @capacitor-community/sqlite, over better-sqlite3, that records every call
+// that would cross the bridge. Options go through JSON as they do on the way to Android.
+import type { CapacitorSQLitePlugin, capSQLiteSet } from '@capacitor-community/sqlite';
+import Database from 'better-sqlite3';
+
+export interface NativeCall {
+  method: string;
+  /** Statements the call carried (a set's length, 1 for run and query). */
+  statements: number;
+}
+
+type Options = Record<string, unknown>;
+
+// Android binds an integral JSON number as a long, a list of bytes as a blob, anything else as it comes
+function bindable(value: unknown): unknown {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+  if (Array.isArray(value)) return Buffer.from(value as number[]);
+  return value;
+}
+
+export class RecordingSqlitePlugin {
+  readonly calls: NativeCall[] = [];
+  readonly #databases = new Map<string, Database.Database>();
+  /** Fails the next statement whose text contains this, as a native error. */
+  failOn: string | undefined;
+
+  /** The stand-in as the plugin's type; only the methods the driver uses are there. */
+  asPlugin(): CapacitorSQLitePlugin {
+    return this as unknown as CapacitorSQLitePlugin;
+  }
+
+  #record(method: string, options: unknown, statements = 0): Options {
+    this.calls.push({ method, statements });
+    return JSON.parse(JSON.stringify(options ?? {})) as Options;
+  }
+
+  #db(options: Options): Database.Database {
+    const db = this.#databases.get(String(options.database));
+    if (!db?.open) throw new Error('Database not opened');
+    return db;
+  }
+
+  #runOne(db: Database.Database, sql: string, values: unknown[]): { changes: number; lastId: number } {
+    if (this.failOn && sql.includes(this.failOn)) throw new Error(`native failure on ${this.failOn}`);
+    const statement = db.prepare(sql);
+    const params = values.map(bindable);
+    if (statement.reader) {
+      statement.all(...params);
+      return { changes: 0, lastId: Number(db.prepare('SELECT last_insert_rowid()').pluck().get()) };
+    }
+    const info = statement.run(...params);
+    return { changes: info.changes, lastId: Number(info.lastInsertRowid) };
+  }
+
+  #totalChanges(db: Database.Database): number {
+    return Number(db.prepare('SELECT total_changes()').pluck().get());
+  }
+
+  async createConnection(options: Options): Promise<void> {
+    const { database } = this.#record('createConnection', options);
+    this.#databases.set(String(database), new Database(':memory:'));
+  }
+  async checkConnectionsConsistency(options: Options) {
+    this.#record('checkConnectionsConsistency', options);
+    return { result: true };
+  }
+  async isDBOpen(options: Options) {
+    return { result: this.#databases.get(String(this.#record('isDBOpen', options).database))?.open ?? false };
+  }
+  async open(options: Options): Promise<void> {
+    this.#record('open', options);
+  }
+  async closeConnection(options: Options): Promise<void> {
+    const { database } = this.#record('closeConnection', options);
+    this.#databases.get(String(database))?.close();
+    this.#databases.delete(String(database));
+  }
+  async deleteDatabase(options: Options): Promise<void> {
+    this.#record('deleteDatabase', options);
+  }
+  async beginTransaction(options: Options) {
+    this.#db(this.#record('beginTransaction', options)).exec('BEGIN');
+    return { changes: { changes: 0 } };
+  }
+  async commitTransaction(options: Options) {
+    this.#db(this.#record('commitTransaction', options)).exec('COMMIT');
+    return { changes: { changes: 0 } };
+  }
+  async rollbackTransaction(options: Options) {
+    this.#db(this.#record('rollbackTransaction', options)).exec('ROLLBACK');
+    return { changes: { changes: 0 } };
+  }
+  async isTransactionActive(options: Options) {
+    return { result: this.#db(this.#record('isTransactionActive', options)).inTransaction };
+  }
+  async query(options: Options) {
+    const { statement, values } = this.#record('query', options, 1);
+    const db = this.#db(options);
+    if (this.failOn && String(statement).includes(this.failOn)) throw new Error(`native failure on ${this.failOn}`);
+    return { values: db.prepare(String(statement)).all(...(values as unknown[]).map(bindable)) };
+  }
+  async run(options: Options) {
+    const { statement, values, transaction } = this.#record('run', options, 1);
+    const db = this.#db(options);
+    if (transaction) throw new Error('the driver runs its own transactions');
+    return { changes: this.#runOne(db, String(statement), values as unknown[]) };
+  }
+  async executeSet(options: Options) {
+    const { set, transaction, returnMode } = this.#record('executeSet', options, (options.set as unknown[]).length);
+    const db = this.#db(options);
+    if (returnMode !== 'no') throw new Error('a set asks for no per-row results');
+    const before = this.#totalChanges(db);
+    if (transaction) db.exec('BEGIN');
+    try {
+      let lastId = 0;
+      for (const { statement, values } of set as capSQLiteSet[]) {
+        // the plugin splices an array of rows into the SQL text: the driver must never send one
+        if (Array.isArray(values?.[0])) throw new Error('a set entry must carry one statement');
+        lastId = this.#runOne(db, String(statement), values ?? []).lastId;
+      }
+      if (transaction) db.exec('COMMIT');
+      return { changes: { changes: this.#totalChanges(db) - before, lastId } };
+    } finally {
+      if (transaction && db.inTransaction) db.exec('ROLLBACK');
+    }
+  }
+
+  /** The stand-in's own database, for reading what a test wrote; the plugin names it without ".db". */
+  databaseOf(name: string): Database.Database {
+    return this.#db({ database: name });
+  }
+}
