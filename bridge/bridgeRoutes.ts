@@ -1,6 +1,7 @@
 import { ftpBridge } from './ftpRoute';
 import { httpBridge } from './httpBridge';
 import { mailBridge } from './mailRoute';
+import { printerBridge } from './printerRoute';
 
 /**
  * A bridge endpoint: takes the parsed JSON body, returns the JSON answer, or a BridgeRawAnswer to be
@@ -13,4 +14,5 @@ export const bridgeRoutes: Record<string, BridgeHandler> = {
   '/__bridge/http': httpBridge,
   '/__bridge/mail': mailBridge,
   '/__bridge/ftp': ftpBridge,
+  '/__bridge/printer': printerBridge,
 };

@@ -1,6 +1,7 @@
-import type { BluetoothPrinter, CameraCapture, Platform } from '../../src/core/platform';
+import type { CameraCapture, Platform } from '../../src/core/platform';
 import { loadDeployment } from '../web/loadDeployment';
 import { unavailable } from '../web/unavailable';
+import { CapacitorBluetoothPrinter } from './CapacitorBluetoothPrinter';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
 import { CapacitorCrashReporter } from './CapacitorCrashReporter';
 import { CapacitorDeviceInfo } from './CapacitorDeviceInfo';
@@ -38,6 +39,6 @@ export async function capacitorPlatform(): Promise<Platform> {
     systemUi: new CapacitorSystemUi(),
     camera: unavailable<CameraCapture>('camera'),
     launcher: new CapacitorLauncher(),
-    printer: unavailable<BluetoothPrinter>('printer'),
+    printer: new CapacitorBluetoothPrinter(),
   };
 }

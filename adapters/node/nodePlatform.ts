@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises';
 import type {
-  BluetoothPrinter,
   CameraCapture,
   CrashReporter,
   DeploymentSettings,
@@ -9,6 +8,7 @@ import type {
   SystemUi,
 } from '../../src/core/platform';
 import { unavailable } from '../web/unavailable';
+import { FakeBluetoothPrinter } from './FakeBluetoothPrinter';
 import { FakeDeviceInfo } from './FakeDeviceInfo';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakePermissions } from './FakePermissions';
@@ -63,6 +63,6 @@ export async function nodePlatform(
     systemUi: noSystemUi,
     camera: unavailable<CameraCapture>('camera'),
     launcher: unavailable<Launcher>('launcher'),
-    printer: unavailable<BluetoothPrinter>('printer'),
+    printer: new FakeBluetoothPrinter(),
   };
 }

@@ -1,6 +1,7 @@
-import type { BluetoothPrinter, CameraCapture, Platform } from '../../src/core/platform';
+import type { CameraCapture, Platform } from '../../src/core/platform';
 import { loadDeployment } from './loadDeployment';
 import { unavailable } from './unavailable';
+import { WebBluetoothPrinter } from './WebBluetoothPrinter';
 import { WebConnectivity } from './WebConnectivity';
 import { WebCrashReporter } from './WebCrashReporter';
 import { WebDeviceInfo } from './WebDeviceInfo';
@@ -38,6 +39,6 @@ export async function webPlatform(): Promise<Platform> {
     systemUi: new WebSystemUi(),
     camera: unavailable<CameraCapture>('camera'),
     launcher: new WebLauncher(),
-    printer: unavailable<BluetoothPrinter>('printer'),
+    printer: new WebBluetoothPrinter(),
   };
 }
