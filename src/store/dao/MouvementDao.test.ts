@@ -224,9 +224,8 @@ describe('MouvementLigneDao', () => {
     const stored = asLeft(await dao.getByMouvementId(1))[0]!;
     article.productSoldDetails.mouvementLigneModel = stored;
     expect(asLeft(await dao.deleteMouvementLigne(stored.mouvement_ligne_id))).toBe(true);
-    expect(await db.query('SELECT id, table_name FROM deleted_rows')).toEqual([
-      { id: stored.mouvement_ligne_id, table_name: 'mouvement_ligne' },
-    ]);
+    // a line under its phone number was never on the server: nothing to tell it
+    expect(await db.query('SELECT id, table_name FROM deleted_rows')).toEqual([]);
     expect(asRight(await dao.editSaleMouvementLigne(article))).toEqual(new ErrorModel());
     expect(asLeft(await dao.deleteMouvementLigne(4242))).toBe(true);
   });

@@ -145,3 +145,22 @@ export function stockLineRow(fields: Record<string, SqlParam> = {}): Record<stri
     ...fields,
   };
 }
+
+/** A customer order (type 2) of customer 500, in step with the server unless `fields` say otherwise. */
+export function customerOrderRow(id: number, fields: Record<string, SqlParam> = {}): Record<string, SqlParam> {
+  return stockMovementRow({ mouvement_id: id, mouvement_type_id: 2, concern_contact_id: customerId, ...fields });
+}
+
+export function orderLineRow(id: number, orderId: number, fields: Record<string, SqlParam> = {}) {
+  return {
+    mouvement_ligne_id: id,
+    mouvement_id: orderId,
+    article_id: 100,
+    article_unite_id: 10,
+    article_quantite: 2,
+    is_promo: 0,
+    sync_data: 1,
+    sync_id: 1,
+    ...fields,
+  };
+}

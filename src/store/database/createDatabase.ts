@@ -79,10 +79,31 @@ export async function prepareDatabase(driver: SqlDriver): Promise<void> {
   // the triggers are written for recursive triggers off; never inherit another setting
   await driver.execute('PRAGMA recursive_triggers = OFF');
   const version = await readVersion(driver);
-  if (version === DATABASE_VERSION) return;
+  if (version === DATABASE_VERSION) return refreshTriggers(driver);
   // an empty file some layer already stamped (the Android plugin sets 1 on a new file) is still new
-  if (version === 0 || (version < DATABASE_VERSION && !(await hasSchema(driver)))) await createDatabase(driver);
-  else if (version < DATABASE_VERSION) await upgradeDatabase(driver, version);
+  if (version === 0 || (version < DATABASE_VERSION && !(await hasSchema(driver)))) return createDatabase(driver);
+  if (version < DATABASE_VERSION) await upgradeDatabase(driver, version);
   // a newer file has no downgrade: its tables stay as they are, only the version is stamped
   else await driver.bulk([setVersion]);
+  await refreshTriggers(driver);
+}
+
+/**
+ * A file written by an earlier build keeps the triggers of that build: every trigger of ours whose text
+ * differs is replaced, in one transaction. A trigger the file lacks is left out (an upgrade adds it).
+ */
+export async function refreshTriggers(driver: SqlDriver): Promise<void> {
+  const stored = new Map(
+    (await driver.query("SELECT name, sql FROM sqlite_master WHERE type = 'trigger'")).map((row) => [
+      String(row.name),
+      String(row.sql),
+    ]),
+  );
+  const statements: SqlStatement[] = [];
+  for (const { name, sql } of databaseTriggerDefinitions) {
+    const current = stored.get(name);
+    if (current === undefined || current === sql) continue;
+    statements.push({ sql: `DROP TRIGGER ${name}` }, { sql });
+  }
+  if (statements.length > 0) await driver.bulk(statements);
 }

@@ -138,13 +138,16 @@ export const triggerChecks: readonly SchemaCheck[] = [
     },
   },
   {
-    name: 'deleting an order or a line logs it; INSERT OR REPLACE logs nothing; a key deleted twice is deleted',
+    name: 'deleting a server-numbered order or line logs it, a phone-numbered one not; INSERT OR REPLACE logs nothing; a key deleted twice is deleted',
     async run(db) {
       await createDatabase(db);
-      await db.execute('INSERT INTO mouvement (mouvement_id) VALUES (5), (6)');
-      const { lastInsertRowid: lineId } = await db.execute('INSERT INTO mouvement_ligne (mouvement_id) VALUES (5)');
-      await db.execute('DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = ?', [lineId]);
-      await db.execute('DELETE FROM mouvement WHERE mouvement_id = 5');
+      await db.execute('INSERT INTO mouvement (mouvement_id, sync_id) VALUES (5, 1), (6, 1), (7, 0)');
+      const { lastInsertRowid: lineId } = await db.execute(
+        'INSERT INTO mouvement_ligne (mouvement_id, sync_id) VALUES (5, 1)',
+      );
+      const { lastInsertRowid: localLine } = await db.execute('INSERT INTO mouvement_ligne (mouvement_id) VALUES (7)');
+      await db.execute('DELETE FROM mouvement_ligne WHERE mouvement_ligne_id IN (?, ?)', [lineId, localLine]);
+      await db.execute('DELETE FROM mouvement WHERE mouvement_id IN (5, 7)');
       await db.execute('INSERT OR REPLACE INTO mouvement (mouvement_id, mouvement_type_id) VALUES (6, 2)');
       const log = await db.query('SELECT id, table_name FROM deleted_rows ORDER BY table_name');
       expectEqual(
@@ -161,7 +164,7 @@ export const triggerChecks: readonly SchemaCheck[] = [
         'replaced row',
       );
       // a key deleted again before the log was sent: the deletion goes through, the log keeps one entry
-      await db.execute('INSERT INTO mouvement (mouvement_id) VALUES (5)');
+      await db.execute('INSERT INTO mouvement (mouvement_id, sync_id) VALUES (5, 1)');
       await db.execute('DELETE FROM mouvement WHERE mouvement_id = 5');
       expectEqual(
         (await db.query('SELECT 1 FROM mouvement WHERE mouvement_id = 5')).length,

@@ -18,6 +18,20 @@ export class DeletedRowsDao {
     );
   }
 
+  /** Removes the records that went up; records written meanwhile stay. The number of rows deleted. */
+  deleteDeletedRows(sent: readonly DeletedRowsModel[]): DaoResult<number> {
+    return guardedValue('DeletedRowsDao.deleteDeletedRows', async (db) => {
+      if (sent.length === 0) return 0;
+      const results = await db.batch(
+        sent.map(({ id, tableName }) => ({
+          sql: 'DELETE FROM deleted_rows WHERE id = ? AND table_name = ?',
+          params: [id, tableName],
+        })),
+      );
+      return results.reduce((sum, result) => sum + result.changes, 0);
+    });
+  }
+
   deleteDeletedRow(id: number, tableName: string): DaoResult<number> {
     return guardedValue('DeletedRowsDao.deleteDeletedRow', async (db) => {
       const result = await db.execute('DELETE FROM deleted_rows WHERE id = ? AND table_name = ?', [id, tableName]);

@@ -215,7 +215,10 @@ describe('a synchronisation run', () => {
 describe('a run with a part missing', () => {
   it('without a mission exchanges no deletions and loads nothing, but uploads and sends the photos', async () => {
     const work = await enterWork('m');
-    await phone.db.execute('DELETE FROM mouvement_ligne WHERE mouvement_id = ?', [work.orderId]);
+    await phone.db.execute(
+      'DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = (SELECT MIN(mouvement_ligne_id) FROM mouvement_ligne WHERE mouvement_id = ?)',
+      [80000 + 2],
+    );
     const since = backOffice.received.lastSeq;
     const noMission = new PeriodicSynchronizationService(undefined, false, () => phone.user);
     expect((await noMission.start()).value).toBe(true);

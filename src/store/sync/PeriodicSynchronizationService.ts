@@ -4,7 +4,6 @@ import { type Either, ErrorModel, left, right } from '../../core/result';
 import { AppBloc } from '../../shell/app/AppBloc';
 import { MySharedPreferences } from '../../shell/preferences/MySharedPreferences';
 import type { UserModel } from '../../shell/user/UserModel';
-import { GeoTraceDao } from '../dao/GeoTraceDao';
 import { MissionZoneDao } from '../dao/MissionZoneDao';
 import { TableObjectTransformation } from '../models/tableObjectTransformation';
 import { DeletedRowsDao } from './DeletedRowsDao';
@@ -16,6 +15,7 @@ import { type Acknowledgement, type IdsByTable, type ServerIdUpdate, Synchroniza
 import type { SynchronizationIdsModel } from './SynchronizationIdsModel';
 import { SynchronizationRepository } from './SynchronizationRepository';
 import { syncTableDetailOf } from './SyncTableDetailModel';
+import { isServerId } from './syncGuards';
 
 const currentUserOfApp = (): UserModel | undefined => getIt.get(AppBloc).currentUser;
 
@@ -64,7 +64,8 @@ export class PeriodicSynchronizationService {
     if (log.value.length > 0) {
       const sent = await repository.sendDeletedRowsToServer(log.value, this.missionId);
       if (sent.isRight) return sent;
-      const cleared = await getIt.get(DeletedRowsDao).deleteAllDeletedRows();
+      // only the records that went up: a deletion made while the request was out waits for the next run
+      const cleared = await getIt.get(DeletedRowsDao).deleteDeletedRows(log.value);
       if (cleared.isRight) return cleared;
     }
     const fromServer = await repository.getDeletedDataFromServer(this.missionId);
@@ -93,7 +94,7 @@ export class PeriodicSynchronizationService {
     return left(true);
   }
 
-  /** Changed rows go up; accepted rows of downloaded tables are marked in step; the trace is purged. */
+  /** Changed rows go up; accepted rows of downloaded tables are marked in step; the sent traces are purged. */
   async #upload(): Promise<Either<unknown>> {
     const dao = getIt.get(SynchronizationDao);
     const pending = await dao.getSynchronizationDataOfAllTables();
@@ -102,7 +103,7 @@ export class PeriodicSynchronizationService {
     if (accepted.isRight) return accepted;
     const marked = await dao.acknowledge(acknowledgementsOf(accepted.value, pending.value));
     if (marked.isRight) console.error('synchronisation: acknowledgements not written, sent again next run');
-    return getIt.get(GeoTraceDao).deleteAll();
+    return dao.deleteSentGeoTraces(pending.value.get('geo_trace') ?? []);
   }
 
   async #periodicLoad(): Promise<Either<unknown>> {
@@ -147,6 +148,10 @@ function idUpdatesOf(answer: ReadonlyArray<[string, SynchronizationIdsModel[]]>,
     const local = new Set(askedIds.map((entry) => entry.id));
     for (const model of models) {
       if (model.newId === undefined || !local.has(model.id)) continue;
+      if (!isServerId(model.newId)) {
+        console.error(`synchronisation: server id refused for ${table}, not a positive whole number`);
+        continue;
+      }
       updates.push({ table, idColumn, serverId: model.newId, localId: model.id });
     }
   }
@@ -154,8 +159,8 @@ function idUpdatesOf(answer: ReadonlyArray<[string, SynchronizationIdsModel[]]>,
 }
 
 /**
- * Accepted ids of the downloaded tables, limited to the rows that were sent: an id the server names that
- * did not go up must not mark a local change as in step.
+ * Accepted rows of the downloaded tables, as they were sent: an id the server names that did not go up
+ * must not mark a local change as in step, and a row changed since it was read keeps waiting.
  */
 function acknowledgementsOf(
   answer: ReadonlyArray<[string, number[]]>,
@@ -167,8 +172,8 @@ function acknowledgementsOf(
     const rows = sent.get(table);
     const idColumn = detail?.idColumnName;
     if (!detail || !(detail.isLoadedAtFirstLoad || detail.isLoadedPeriodically) || !rows || !idColumn) continue;
-    const sentIds = new Set(rows.map((row) => Number(row[idColumn])));
-    acknowledgements.push({ table, idColumn, ids: ids.filter((id) => sentIds.has(id)) });
+    const accepted = new Set(ids);
+    acknowledgements.push({ table, idColumn, rows: rows.filter((row) => accepted.has(Number(row[idColumn]))) });
   }
   return acknowledgements;
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDriver } from '../../core/platform';
 import { ErrorModel } from '../../core/result';
 import { insertRow, openTestDatabase, selectOne } from '../dao/testDatabase';
-import { contactRow, missionRow, seedVisit, stockMovementRow } from '../dao/testFixtures';
+import { contactRow, customerOrderRow, missionRow, orderLineRow, seedVisit } from '../dao/testFixtures';
 import { ContactModel } from '../models/ContactModel';
 import { GeoTraceModel } from '../models/GeoTraceModel';
 import { MissionZoneModel } from '../models/MissionZoneModel';
@@ -20,18 +20,8 @@ beforeEach(async () => {
   db = await openTestDatabase();
 });
 
-const order = (id: number, fields: Record<string, number> = {}) =>
-  stockMovementRow({ mouvement_id: id, mouvement_type_id: 2, concern_contact_id: 500, ...fields });
-const line = (id: number, orderId: number, fields: Record<string, number> = {}) => ({
-  mouvement_ligne_id: id,
-  mouvement_id: orderId,
-  article_id: 100,
-  article_unite_id: 10,
-  is_promo: 0,
-  sync_data: 1,
-  sync_id: 1,
-  ...fields,
-});
+const order = customerOrderRow;
+const line = orderLineRow;
 
 describe('registry', () => {
   it('keeps list order in every filter and never clears a periodically loaded table', () => {
@@ -160,7 +150,8 @@ describe('upload selection and acknowledgement', () => {
   it('marks an accepted row in step, and an acknowledgement of a row already in step does not mark it again', async () => {
     await insertRow(db, 'mission', missionRow({ mission_id: 1, sync_data: 0 }));
     await insertRow(db, 'mission', missionRow({ mission_id: 2, sync_data: 1 }));
-    await dao().acknowledge([{ table: 'mission', idColumn: 'mission_id', ids: [1, 2, 99] }]);
+    const sent = await db.query('SELECT * FROM mission ORDER BY mission_id');
+    await dao().acknowledge([{ table: 'mission', idColumn: 'mission_id', rows: [...sent, { mission_id: 99 }] }]);
     const rows = await db.query('SELECT mission_id, sync_data FROM mission ORDER BY mission_id');
     expect(rows).toEqual([
       { mission_id: 1, sync_data: 1 },
@@ -302,8 +293,8 @@ describe('download batch', () => {
     await insertRow(db, 'promotion', promotionRow);
     const clear = syncTablesWith('isClearedAtFirstLoad');
     const broken = PromotionModel.fromJson({ ...promotionRow, promotion_id: 22 });
-    // a key of nothing: the statement fails inside the transaction
-    Object.assign(broken, { promotion_id: null });
+    // a value SQLite cannot bind: the statement fails inside the transaction
+    Object.assign(broken, { promotion_type_id: { not: 'a value' } });
     const result = await dao().allTablesBatchInsertion(
       [[PromotionModel.fromJson({ ...promotionRow, promotion_id: 23 }), broken]],
       clear,

@@ -1,10 +1,11 @@
-import type { Row, SqlParam, SqlStatement } from '../../core/platform';
+import type { Row, SqlParam, SqlStatement, SqlValue } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
-import { countOf, type DaoResult, database, guarded, guardedValue, sqlNowStamp } from '../dao/daoSupport';
+import { countOf, type DaoResult, type database, guarded, guardedValue, sqlNowStamp } from '../dao/daoSupport';
 import { type DatabaseSyncInterface, notDatabaseObjectText } from '../models/DatabaseSyncInterface';
 import type { DeletedRowsModel } from './DeletedRowsModel';
 import { SynchronizationIdsModel } from './SynchronizationIdsModel';
 import { type SyncTableDetailModel, syncTableDetailOf, syncTablesWith } from './SyncTableDetailModel';
+import { acknowledgementStatements, downloadRefusal, purgeStatements } from './syncGuards';
 
 export type IdsByTable = Map<string, Array<{ id: number; new_id: number | null }>>;
 
@@ -16,11 +17,11 @@ export interface ServerIdUpdate {
   localId: number;
 }
 
-/** The ids of one table that the server accepted. */
+/** The rows of one table that went up and that the server accepted, as they were read. */
 export interface Acknowledgement {
   table: string;
   idColumn: string;
-  ids: readonly number[];
+  rows: readonly Row[];
 }
 
 // Names placed into statements come from the registry only; anything else never reaches SQL.
@@ -43,6 +44,21 @@ function keepsLocalChanges(detail: SyncTableDetailModel): boolean {
   return detail.isUploaded && detail.isDownloaded && detail.idColumnName !== undefined;
 }
 
+// A row whose deletion still waits in deleted_rows is not brought back by a download: the deletion goes
+// up first. A line also stays out while the deletion of its order waits.
+const pendingDeletion: Record<string, { sql: string; params: (json: Record<string, SqlValue>) => SqlParam[] }> = {
+  mouvement: {
+    sql: ` AND NOT EXISTS (SELECT 1 FROM deleted_rows WHERE table_name = 'mouvement' AND id = ?)`,
+    params: (json) => [json.mouvement_id ?? null],
+  },
+  mouvement_ligne: {
+    sql:
+      ` AND NOT EXISTS (SELECT 1 FROM deleted_rows WHERE (table_name = 'mouvement_ligne' AND id = ?)` +
+      ` OR (table_name = 'mouvement' AND id = ?))`,
+    params: (json) => [json.mouvement_ligne_id ?? null, json.mouvement_id ?? null],
+  },
+};
+
 const insertSql = new Map<string, string>();
 
 /** Insert-or-replace of one row; cached per table and column list (a download repeats it thousands of times). */
@@ -56,22 +72,32 @@ function insertStatementOf(detail: SyncTableDetailModel, columns: readonly strin
     sql =
       keepsLocalChanges(detail) && idColumn !== undefined
         ? `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) SELECT ${marks} WHERE NOT EXISTS ` +
-          `(SELECT 1 FROM ${table} WHERE ${idColumn} = ? AND (sync_data = 0 OR sync_id = 0))`
+          `(SELECT 1 FROM ${table} WHERE ${idColumn} = ? AND (sync_data = 0 OR sync_id = 0))` +
+          (pendingDeletion[table]?.sql ?? '')
         : `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${marks})`;
     insertSql.set(cacheKey, sql);
   }
   return sql;
 }
 
-/** The statement that writes one downloaded model; the model's class names its table. */
-function insertionOf(model: DatabaseSyncInterface): SqlStatement {
+/** The statement that writes one downloaded model, or none for a refused row; the model's class names its table. */
+function insertionOf(model: DatabaseSyncInterface): SqlStatement | undefined {
   const detail = syncTableDetailOf(model.getTableName());
   if (!detail?.isDownloaded) throw new Error(notDatabaseObjectText);
   const json = model.toJson();
+  const refusal = downloadRefusal(detail, json);
+  if (refusal !== undefined) {
+    console.error(`download: row refused, ${refusal}`);
+    return undefined;
+  }
   const columns = Object.keys(json);
   const params: SqlParam[] = new Array(columns.length);
   for (let i = 0; i < columns.length; i++) params[i] = json[columns[i] as string];
-  if (keepsLocalChanges(detail)) params.push(json[detail.idColumnName as string] ?? null);
+  if (keepsLocalChanges(detail)) {
+    params.push(json[detail.idColumnName as string] ?? null);
+    const deletion = pendingDeletion[detail.tableName];
+    if (deletion) params.push(...deletion.params(json));
+  }
   return { sql: insertStatementOf(detail, columns), params };
 }
 
@@ -209,37 +235,47 @@ export class SynchronizationDao {
     return keyWrites.map((index) => results[index]?.changes ?? 0);
   }
 
-  /** Marks one row in step with the server; true also when no row matched. */
+  /** Marks one row in step with the server, whatever it holds now; true also when no row matched. */
   syncDataToFalse(id: number, idColumn: string, table: string): DaoResult<boolean> {
-    return guardedValue('SynchronizationDao.syncDataToFalse', async () => {
-      await this.#runAcknowledgements([{ table, idColumn, ids: [id] }]);
-      return true;
-    });
-  }
-
-  /** Every accepted id of one answer, in one transaction. */
-  acknowledge(acknowledgements: readonly Acknowledgement[]): DaoResult<boolean> {
-    return guardedValue('SynchronizationDao.acknowledge', async () => {
-      await this.#runAcknowledgements(acknowledgements);
-      return true;
-    });
-  }
-
-  async #runAcknowledgements(acknowledgements: readonly Acknowledgement[]): Promise<void> {
-    const statements: SqlStatement[] = [];
-    for (const { table, idColumn, ids } of acknowledgements) {
+    return guardedValue('SynchronizationDao.syncDataToFalse', async (db) => {
       const detail = registryTable(table);
-      // A row already in step is left alone: rewriting its sync_data unchanged would fire the
-      // update trigger and mark it for upload again.
-      const sql = `UPDATE ${detail.tableName} SET sync_data = 1 WHERE ${registryColumn(detail, idColumn)} = ? AND sync_data IS NOT 1`;
-      for (const id of ids) statements.push({ sql, params: [id] });
-    }
-    if (statements.length > 0) await (await database()).batch(statements);
+      // a row already in step is left alone: rewriting sync_data unchanged would fire the upload trigger
+      await db.execute(
+        `UPDATE ${detail.tableName} SET sync_data = 1 WHERE ${registryColumn(detail, idColumn)} = ? AND sync_data IS NOT 1`,
+        [id],
+      );
+      return true;
+    });
+  }
+
+  /**
+   * Marks in step the accepted rows of one answer, in one transaction; a row changed since it was read
+   * for upload keeps waiting.
+   */
+  acknowledge(acknowledgements: readonly Acknowledgement[]): DaoResult<boolean> {
+    return guardedValue('SynchronizationDao.acknowledge', async (db) => {
+      const statements: SqlStatement[] = [];
+      for (const { table, idColumn, rows } of acknowledgements) {
+        const detail = registryTable(table);
+        statements.push(...acknowledgementStatements(detail.tableName, registryColumn(detail, idColumn), rows));
+      }
+      if (statements.length > 0) await db.batch(statements);
+      return true;
+    });
+  }
+
+  /** Deletes the GPS traces that went up, as they were read; traces written meanwhile stay. */
+  deleteSentGeoTraces(rows: readonly Row[]): DaoResult<boolean> {
+    return guardedValue('SynchronizationDao.deleteSentGeoTraces', async (db) => {
+      if (rows.length > 0) await db.batch(purgeStatements('geo_trace', 'num', rows));
+      return true;
+    });
   }
 
   /**
    * Applies the server's deletions of orders and order lines, and removes each entry from the local log
-   * right away so a deletion that came from the server is never sent back. One transaction.
+   * right away so a deletion that came from the server is never sent back. One transaction. Only rows the
+   * server numbered (sync_id 1) are touched: a row under its phone number is not the server's row of that id.
    */
   deleteDeletedRowsFromServer(deleted: readonly DeletedRowsModel[]): DaoResult<boolean> {
     return guardedValue('SynchronizationDao.deleteDeletedRowsFromServer', async (db) => {
@@ -247,9 +283,12 @@ export class SynchronizationDao {
       for (const { id, tableName } of deleted) {
         // a row already gone deletes nothing and is no failure
         if (tableName === 'mouvement')
-          statements.push({ sql: 'DELETE FROM mouvement WHERE mouvement_id = ?', params: [id] });
+          statements.push({ sql: 'DELETE FROM mouvement WHERE mouvement_id = ? AND sync_id = 1', params: [id] });
         else if (tableName === 'mouvement_ligne')
-          statements.push({ sql: 'DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = ?', params: [id] });
+          statements.push({
+            sql: 'DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = ? AND sync_id = 1',
+            params: [id],
+          });
         statements.push({ sql: 'DELETE FROM deleted_rows WHERE id = ? AND table_name = ?', params: [id, tableName] });
       }
       if (statements.length > 0) await db.batch(statements);
@@ -278,7 +317,11 @@ export class SynchronizationDao {
       const statements: SqlStatement[] = clearFirst.map((table) => ({
         sql: `DELETE FROM ${registryTable(table.tableName).tableName}`,
       }));
-      for (const list of lists) for (const model of list) statements.push(insertionOf(model));
+      for (const list of lists)
+        for (const model of list) {
+          const statement = insertionOf(model);
+          if (statement) statements.push(statement);
+        }
       await db.bulk(statements);
       return left(true);
     });

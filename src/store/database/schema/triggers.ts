@@ -67,16 +67,17 @@ export const databaseTriggerDefinitions: readonly TriggerDefinition[] = [
     `  UPDATE mouvement_ligne SET timestamp = ${now}, sync_data = 0 WHERE mouvement_ligne_id = NEW.mouvement_ligne_id;`,
   ),
   uploadMarking('update_geo_trace_Trigger', 'geo_trace', 'num'),
-  // Deletions of orders and order lines are logged for the server. INSERT OR REPLACE of a downloaded row
-  // fires no delete trigger (recursive triggers off), so replaced rows are never logged.
+  // Deletions of orders and order lines are logged for the server, only for rows the server numbered: a
+  // row still under its phone number was never on the server, and that number may name another row
+  // there. INSERT OR REPLACE of a downloaded row fires no delete trigger (recursive triggers off).
   trigger(
     'delete_mouvement_on_table_deleted_rows',
-    'BEFORE DELETE ON mouvement',
+    'BEFORE DELETE ON mouvement WHEN OLD.sync_id = 1',
     `  INSERT OR IGNORE INTO deleted_rows (id, table_name) VALUES (OLD.mouvement_id, 'mouvement');`,
   ),
   trigger(
     'delete_mouvement_ligne_on_table_deleted_rows',
-    'BEFORE DELETE ON mouvement_ligne',
+    'BEFORE DELETE ON mouvement_ligne WHEN OLD.sync_id = 1',
     `  INSERT OR IGNORE INTO deleted_rows (id, table_name) VALUES (OLD.mouvement_ligne_id, 'mouvement_ligne');`,
   ),
   trigger(
