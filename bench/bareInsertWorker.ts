@@ -2,8 +2,8 @@
 // The reference for the store benchmark: the same rows inserted straight through SQLite WASM on the same
 // kind of VFS, one transaction, one prepared statement per table with bind/stepReset.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { SqlValue } from '../src/core/platform/SqlDriver';
-import { databaseCreationStatements } from '../src/store/database/createDatabase';
+import type { SqlValue } from '../src/core/platform';
+import { databaseCreationStatements } from '../src/store/schema';
 import { benchTables } from './benchRows';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;

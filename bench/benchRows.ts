@@ -1,4 +1,4 @@
-import type { SqlValue } from '../src/core/platform/SqlDriver';
+import type { SqlValue } from '../src/core/platform';
 
 /** One table's worth of downloaded rows and the statement that stores each of them. */
 export interface BenchTable {

@@ -1,7 +1,7 @@
 // The reference of the first-load benchmark: the rows of a download as plain prepared inserts, one
 // statement per table and column list, without the store's guards.
-import { normaliseParam, type SqlValue } from '../src/core/platform/SqlDriver';
-import type { DatabaseSyncInterface } from '../src/store/models/DatabaseSyncInterface';
+import { normaliseParam, type SqlValue } from '../src/core/platform';
+import type { DatabaseSyncInterface } from '../src/store/schema';
 
 export interface BareTable {
   table: string;

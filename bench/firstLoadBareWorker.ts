@@ -2,8 +2,8 @@
 // Bare insert of a first load's rows straight through SQLite WASM: one transaction, one prepared
 // statement per table, bind/stepReset; the schema (with its triggers) is created before the clock starts.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { SqlValue } from '../src/core/platform/SqlDriver';
-import { databaseCreationStatements } from '../src/store/database/createDatabase';
+import type { SqlValue } from '../src/core/platform';
+import { databaseCreationStatements } from '../src/store/schema';
 import type { BareTable } from './firstLoadBare';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;

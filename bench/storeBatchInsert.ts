@@ -1,7 +1,7 @@
 // The browser half of the store benchmark: a first load's worth of rows through the store's batch path,
 // against the bare prepared-statement insert of the same rows (bareInsertWorker.ts).
-import type { SqlDriverFactory, SqlStatement } from '../src/core/platform/SqlDriver';
-import { createDatabase } from '../src/store/database/createDatabase';
+import type { SqlDriverFactory, SqlStatement } from '../src/core/platform';
+import { createDatabase } from '../src/store/schema';
 import { benchTables } from './benchRows';
 
 export interface BatchInsertFigures {

@@ -1,6 +1,6 @@
 import { appendFile, mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import type { PairedDevice } from '../src/core/platform/BluetoothPrinter';
+import type { PairedDevice } from '../src/core/platform';
 import { BridgeRefusal } from './bridgeGuard';
 
 /** The paired printers the bridge emulates: one per printer model the app knows. */

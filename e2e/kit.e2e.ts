@@ -2,7 +2,7 @@
 // on the kit gallery page of the end-to-end build.
 import { expect, type Page, test } from '@playwright/test';
 
-const gallery = (page: Page, lang = 'fr') => page.goto(`/src/kit/gallery/kitGallery.html?lang=${lang}`);
+const gallery = (page: Page, lang = 'fr') => page.goto(`/e2e/harness/gallery/kitGallery.html?lang=${lang}`);
 const answer = (page: Page) => page.getByTestId('answer');
 
 test.describe('kit', () => {

@@ -26,7 +26,10 @@ function readJson(file) {
   }
 }
 
-if (!run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) broken = true;
+if (!run('boundaries', 'npx', ['tsx', 'scripts/checkBoundaries.ts'])) broken = true;
+// the app sees only browser types, the Node side (tests, tools, back office, bridge) the Node ones
+if (!run('type check (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json'])) broken = true;
+if (!run('type check (Node side)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json'])) broken = true;
 if (!run('lint', 'npx', ['biome', 'check', '.'])) broken = true;
 
 rmSync('.tmp/vitest.json', { force: true });

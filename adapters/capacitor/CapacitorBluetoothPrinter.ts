@@ -1,5 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import type { BluetoothPrinter, PairedDevice, PrinterLinkState } from '../../src/core/platform/BluetoothPrinter';
+import type { BluetoothPrinter, PairedDevice, PrinterLinkState } from '../../src/core/platform';
 import { bytesToBase64 } from '../web/WebFtpClient';
 
 /**

@@ -1,5 +1,5 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
-import type { CrashReporter, CrashReporterOptions } from '../../src/core/platform/CrashReporter';
+import type { CrashReporter, CrashReporterOptions } from '../../src/core/platform';
 
 /**
  * Firebase Crashlytics. On Android the Firebase project is bound at build time from the

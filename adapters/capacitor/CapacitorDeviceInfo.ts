@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import type { DeviceInfo } from '../../src/core/platform/DeviceInfo';
+import type { DeviceInfo } from '../../src/core/platform';
 
 /** @capacitor/device and the app's package information. */
 export class CapacitorDeviceInfo implements DeviceInfo {

@@ -1,9 +1,5 @@
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
-import type {
-  LocalNotification,
-  LocalNotifications,
-  NotificationChannel,
-} from '../../src/core/platform/LocalNotifications';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from '../../src/core/platform';
 
 const importanceLevel = { min: 1, low: 2, default: 3, high: 4, max: 5 } as const;
 

@@ -5,7 +5,7 @@ import {
   type MailMessage,
   type MailTransport,
   mailFailureKinds,
-} from '../../src/core/platform/MailTransport';
+} from '../../src/core/platform';
 
 /**
  * The native side (Android, e.g. over Jakarta Mail): one `send` that opens an SSL socket to

@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { PermissionAnswer, PermissionKind, Permissions } from '../../src/core/platform/Permissions';
+import type { PermissionAnswer, PermissionKind, Permissions } from '../../src/core/platform';
 
 type State = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
 type Answers = Partial<Record<PermissionKind, PermissionAnswer>>;

@@ -1,11 +1,6 @@
 import { App } from '@capacitor/app';
 import { Geolocation } from '@capacitor/geolocation';
-import {
-  distanceBetween,
-  type Position,
-  type PositionOptions,
-  type PositionProvider,
-} from '../../src/core/platform/PositionProvider';
+import { distanceBetween, type Position, type PositionOptions, type PositionProvider } from '../../src/core/platform';
 
 type PluginPosition = Awaited<ReturnType<typeof Geolocation.getCurrentPosition>>;
 

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferencesStore } from '../../src/core/platform/PreferencesStore';
+import type { PreferencesStore } from '../../src/core/platform';
 
 /** Android SharedPreferences through @capacitor/preferences. */
 export class CapacitorPreferencesStore implements PreferencesStore {

@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { SecureStore } from '../../src/core/platform/SecureStore';
+import type { SecureStore } from '../../src/core/platform';
 
 /** Android Keystore-backed storage through @aparajita/capacitor-secure-storage. */
 export class CapacitorSecureStore implements SecureStore {

@@ -14,7 +14,7 @@ import {
   type SqlDriverFactory,
   type SqlParam,
   type SqlStatement,
-} from '../../src/core/platform/SqlDriver';
+} from '../../src/core/platform';
 
 // The plugin's own versioning stays at 1 with no upgrade statements: the store keeps its version itself
 // in PRAGMA user_version (see DatabaseProvider).

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
-import type { SystemUi } from '../../src/core/platform/SystemUi';
+import type { SystemUi } from '../../src/core/platform';
 
 /** Android's system bars, orientation lock and hardware back button. */
 export class CapacitorSystemUi implements SystemUi {

@@ -1,4 +1,4 @@
-import type { BluetoothPrinter, PairedDevice, PrinterLinkState } from '../../src/core/platform/BluetoothPrinter';
+import type { BluetoothPrinter, PairedDevice, PrinterLinkState } from '../../src/core/platform';
 
 /**
  * A Bluetooth printer a test steers: the adapter switch, the paired list, which devices answer,

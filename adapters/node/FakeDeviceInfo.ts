@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../../src/core/platform/DeviceInfo';
+import type { DeviceInfo } from '../../src/core/platform';
 
 /** Device identity for tests and tools; every field settable. */
 export class FakeDeviceInfo implements DeviceInfo {

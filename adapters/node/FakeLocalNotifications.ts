@@ -1,8 +1,4 @@
-import type {
-  LocalNotification,
-  LocalNotifications,
-  NotificationChannel,
-} from '../../src/core/platform/LocalNotifications';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from '../../src/core/platform';
 
 /** Keeps channels and shown notifications for tests; `failWith` makes the next calls fail. */
 export class FakeLocalNotifications implements LocalNotifications {

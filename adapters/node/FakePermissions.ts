@@ -1,4 +1,4 @@
-import type { PermissionAnswer, PermissionKind, Permissions } from '../../src/core/platform/Permissions';
+import type { PermissionAnswer, PermissionKind, Permissions } from '../../src/core/platform';
 
 /** Permissions answered from a table a test sets; `requests` records every system request. */
 export class FakePermissions implements Permissions {

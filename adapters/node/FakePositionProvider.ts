@@ -1,4 +1,4 @@
-import type { Position, PositionOptions, PositionProvider } from '../../src/core/platform/PositionProvider';
+import type { Position, PositionOptions, PositionProvider } from '../../src/core/platform';
 
 type Watcher = { onPosition: (p: Position) => void; onError: (e: unknown) => void };
 

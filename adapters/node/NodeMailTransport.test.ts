@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { createServer, type Server, type Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SmtpSink } from '../../backoffice/smtp/SmtpSink';
-import { type MailAccount, MailFailure, type MailMessage } from '../../src/core/platform/MailTransport';
+import { type MailAccount, MailFailure, type MailMessage } from '../../src/core/platform';
 import { NodeMailTransport } from './NodeMailTransport';
 
 const ACCOUNT = { user: 'support@tessarine.test', password: 'sink-password-15' };

@@ -5,7 +5,7 @@ import {
   type MailFailureKind,
   type MailMessage,
   type MailTransport,
-} from '../../src/core/platform/MailTransport';
+} from '../../src/core/platform';
 
 // name of our own SASL step: it picks PLAIN when offered, else LOGIN, else refuses
 const CHOOSE_PLAIN_OR_LOGIN = 'TESSARINE-PLAIN-OR-LOGIN';

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../src/core/platform/PreferencesStore';
+import type { PreferencesStore } from '../../src/core/platform';
 
 /** In-memory preference store for tests and tools; `entries` lets a test look at what was written. */
 export class NodePreferencesStore implements PreferencesStore {

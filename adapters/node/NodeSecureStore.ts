@@ -1,4 +1,4 @@
-import type { SecureStore } from '../../src/core/platform/SecureStore';
+import type { SecureStore } from '../../src/core/platform';
 
 /** In-memory secure store for tests and tools; nothing leaves the process. */
 export class NodeSecureStore implements SecureStore {

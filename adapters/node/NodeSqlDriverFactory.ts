@@ -10,7 +10,7 @@ import {
   type SqlDriverFactory,
   type SqlParam,
   type SqlStatement,
-} from '../../src/core/platform/SqlDriver';
+} from '../../src/core/platform';
 
 export const MEMORY_DATABASE = ':memory:';
 

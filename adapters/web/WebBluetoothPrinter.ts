@@ -1,4 +1,4 @@
-import type { BluetoothPrinter, PairedDevice, PrinterLinkState } from '../../src/core/platform/BluetoothPrinter';
+import type { BluetoothPrinter, PairedDevice, PrinterLinkState } from '../../src/core/platform';
 import { postToBridge } from './postToBridge';
 import { bytesToBase64 } from './WebFtpClient';
 

@@ -1,4 +1,4 @@
-import type { CrashReporter, CrashReporterOptions } from '../../src/core/platform/CrashReporter';
+import type { CrashReporter, CrashReporterOptions } from '../../src/core/platform';
 
 /** The browser has no crash-reporting service: fatal errors are printed to the console. */
 export class WebCrashReporter implements CrashReporter {

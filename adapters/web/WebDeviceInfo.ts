@@ -1,5 +1,5 @@
 import { version } from '../../package.json';
-import type { DeviceInfo } from '../../src/core/platform/DeviceInfo';
+import type { DeviceInfo } from '../../src/core/platform';
 
 const idKey = 'tessarine.deviceId';
 

@@ -1,4 +1,4 @@
-import type { Launcher } from '../../src/core/platform/Launcher';
+import type { Launcher } from '../../src/core/platform';
 
 const allowedSchemes = new Set(['tel:', 'sms:', 'geo:', 'https:', 'http:', 'mailto:']);
 

@@ -1,8 +1,4 @@
-import type {
-  LocalNotification,
-  LocalNotifications,
-  NotificationChannel,
-} from '../../src/core/platform/LocalNotifications';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from '../../src/core/platform';
 
 /** The browser's Notification API; browsers have no channels, and nothing shows without permission. */
 export class WebLocalNotifications implements LocalNotifications {

@@ -4,7 +4,7 @@ import {
   type MailMessage,
   type MailTransport,
   mailFailureKinds,
-} from '../../src/core/platform/MailTransport';
+} from '../../src/core/platform';
 import { postToBridge } from './postToBridge';
 
 // the bridge applies the real time-outs; this only guards against a bridge that never answers

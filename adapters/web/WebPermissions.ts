@@ -1,4 +1,4 @@
-import type { PermissionAnswer, PermissionKind, Permissions } from '../../src/core/platform/Permissions';
+import type { PermissionAnswer, PermissionKind, Permissions } from '../../src/core/platform';
 
 type Answers = Partial<Record<PermissionKind, PermissionAnswer>>;
 

@@ -1,9 +1,4 @@
-import {
-  distanceBetween,
-  type Position,
-  type PositionOptions,
-  type PositionProvider,
-} from '../../src/core/platform/PositionProvider';
+import { distanceBetween, type Position, type PositionOptions, type PositionProvider } from '../../src/core/platform';
 
 function toPosition(p: GeolocationPosition): Position {
   return {

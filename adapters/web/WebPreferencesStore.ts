@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../src/core/platform/PreferencesStore';
+import type { PreferencesStore } from '../../src/core/platform';
 
 const prefix = 'CapacitorStorage.';
 

@@ -1,4 +1,4 @@
-import type { SecureStore } from '../../src/core/platform/SecureStore';
+import type { SecureStore } from '../../src/core/platform';
 
 const entryPrefix = 'tessarine.secure.';
 const keyDatabase = 'tessarine-keys';

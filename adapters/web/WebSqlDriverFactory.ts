@@ -8,7 +8,7 @@ import {
   type SqlParam,
   type SqlStatement,
   type SqlValue,
-} from '../../src/core/platform/SqlDriver';
+} from '../../src/core/platform';
 import {
   flattenBatch,
   type SqlWorkerAnswers,

@@ -1,4 +1,4 @@
-import type { SystemUi } from '../../src/core/platform/SystemUi';
+import type { SystemUi } from '../../src/core/platform';
 
 /** The event a test or a browser shell dispatches on window to press the system back button. */
 export const BACK_BUTTON_EVENT = 'tessarine:backbutton';

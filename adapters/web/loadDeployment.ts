@@ -1,4 +1,4 @@
-import type { DeploymentSettings } from '../../src/core/platform/DeploymentSettings';
+import type { DeploymentSettings } from '../../src/core/platform';
 
 /** The deployment settings shipped beside the app (never compiled in). */
 export async function loadDeployment(url = '/deployment.json'): Promise<DeploymentSettings> {

@@ -2,7 +2,7 @@
 // The single database worker of the origin: SQLite WASM on the opfs-sahpool VFS, which persists across
 // reloads without COOP/COEP headers but allows one connection per origin, so every database lives here.
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import type { BatchTotals, ExecuteResult, Row, SqlValue } from '../../src/core/platform/SqlDriver';
+import type { BatchTotals, ExecuteResult, Row, SqlValue } from '../../src/core/platform';
 import type { BatchResults, FlatBatch, SqlWorkerRequest, SqlWorkerResponse } from './sqliteWorkerProtocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;

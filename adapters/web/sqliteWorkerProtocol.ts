@@ -1,5 +1,5 @@
-import type { BatchTotals, ExecuteResult, Row, SqlStatement, SqlValue } from '../../src/core/platform/SqlDriver';
-import { normaliseParam } from '../../src/core/platform/SqlDriver';
+import type { BatchTotals, ExecuteResult, Row, SqlStatement, SqlValue } from '../../src/core/platform';
+import { normaliseParam } from '../../src/core/platform';
 
 /**
  * A batch as it crosses into the database worker: each distinct SQL text once, the statements as runs of one

@@ -1,6 +1,6 @@
 import { MEMORY_DATABASE, NodeSqlDriverFactory } from '../../adapters/node/NodeSqlDriverFactory';
 import type { SqlDriver } from '../../src/core/platform';
-import { createDatabase } from '../../src/store/database/createDatabase';
+import { createDatabase } from '../../src/store/schema';
 import { ownTables } from './ownTables';
 
 /**

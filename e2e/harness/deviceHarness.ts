@@ -9,10 +9,10 @@ import {
   DistanceAuthorizationService,
   type DistanceCheckedContact,
   type DistanceCheckedUser,
-} from '../../src/shell/device/DistanceAuthorizationService';
-import { LocalizationService } from '../../src/shell/device/LocalizationService';
-import { PermissionService } from '../../src/shell/device/PermissionService';
-import { MySharedPreferences } from '../../src/shell/preferences/MySharedPreferences';
+  LocalizationService,
+  MySharedPreferences,
+  PermissionService,
+} from '../../src/session';
 
 installPlatformParts({
   position: new WebPositionProvider(),

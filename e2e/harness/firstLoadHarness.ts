@@ -8,16 +8,16 @@ import { WebSecureStore } from '../../adapters/web/WebSecureStore';
 import { firstLoadBareTables, firstLoadBareWasm } from '../../bench/firstLoadBare';
 import { getIt } from '../../src/core/locator';
 import { installPlatformParts, platform, type SqlStatement } from '../../src/core/platform';
-import { RequestObject } from '../../src/shell/http/RequestObject';
-import { MySharedPreferences } from '../../src/shell/preferences/MySharedPreferences';
-import { AuthenticateRepository } from '../../src/shell/repositories/AuthenticateRepository';
-import { DatabaseProvider } from '../../src/store/database/DatabaseProvider';
-import { ConsumedDataLoadSynchronizationService } from '../../src/store/sync/ConsumedDataLoadSynchronizationService';
-import { downloadedModels } from '../../src/store/sync/downloadedModels';
-import { FirstLoadSynchronizationService } from '../../src/store/sync/FirstLoadSynchronizationService';
-import { SynchronizationDao } from '../../src/store/sync/SynchronizationDao';
-import { SynchronizationRepository } from '../../src/store/sync/SynchronizationRepository';
-import { syncTablesWith } from '../../src/store/sync/SyncTableDetailModel';
+import { AuthenticateRepository, MySharedPreferences, RequestObject } from '../../src/session';
+import {
+  ConsumedDataLoadSynchronizationService,
+  DatabaseProvider,
+  downloadedModels,
+  FirstLoadSynchronizationService,
+  SynchronizationDao,
+  SynchronizationRepository,
+  syncTablesWith,
+} from '../../src/store';
 
 export interface FirstLoadRun {
   ms: number;

@@ -3,8 +3,8 @@ import { WebSecureStore } from '../../adapters/web/WebSecureStore';
 import { WebSqlDriverFactory } from '../../adapters/web/WebSqlDriverFactory';
 import { benchBatchInsert } from '../../bench/storeBatchInsert';
 import { installPlatformParts, type Row, type SqlParam } from '../../src/core/platform';
-import { DatabaseProvider } from '../../src/store/database/DatabaseProvider';
-import { runSchemaChecks } from '../../src/store/database/schemaChecks';
+import { DatabaseProvider } from '../../src/store';
+import { runSchemaChecks } from '../../src/store/testing/schemaChecks';
 import './deviceHarness';
 import './firstLoadHarness';
 

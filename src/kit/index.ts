@@ -24,6 +24,7 @@ export { pop, push, pushReplacement } from './navigation/contextlessNavigation';
 export { KitHost } from './navigation/KitHost';
 export { RootNavigator, rootNavigator } from './navigation/RootNavigator';
 export { ErrorScreenWidget } from './panels/ErrorScreenWidget';
+export { PlainPage } from './panels/PlainPage';
 export {
   EmptyMissionScreenWidget,
   EmptyScreenWidget,
@@ -35,8 +36,10 @@ export {
   RadarScreenWidget,
   SelectItineraryFirstScreenWidget,
 } from './panels/statePanels';
-export { DisplayPromotionWidget } from './promotion/DisplayPromotionWidget';
 export { MapsBottomSheet } from './sheets/MapsBottomSheet';
+export { Color, getColorFromHex, HexColor, hexToColor, primaryMaterialColor } from './theme/colors';
+export { kitColors } from './theme/kitColors';
+export { qtyDisabledShadowInputBorder, qtyEnabledShadowInputBorder } from './theme/uiConstants';
 export { MyToastLength } from './toast/MyToastLength';
 export { ToastService } from './toast/ToastService';
 export { FeatureDiscoveryTutorials } from './tutorials/FeatureDiscoveryTutorials';

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { getIt } from '../core/locator';
 import { asLeft, ErrorModel, right } from '../core/result';
-import { ArticleDao } from '../store/dao/ArticleDao';
-import { ContactDao } from '../store/dao/ContactDao';
-import { MouvementDao } from '../store/dao/MouvementDao';
-import { MouvementLigneDao } from '../store/dao/MouvementLigneDao';
-import { openTestDatabase } from '../store/dao/testDatabase';
-import { MouvementModel } from '../store/models/MouvementModel';
+import { ArticleDao, ContactDao, MouvementDao, MouvementLigneDao, MouvementModel } from '../store';
+import { openTestDatabase } from '../store/testing/testDatabase';
 import { PrintOrder } from './PrintOrder';
 import { fixedNow, orderId, recordingPrinter, seedStoredOrder, ticketUser } from './testing/printingFixtures';
 import { printerTypes } from './ticketLayout';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { MouvementLigneModel } from '../store/models/MouvementLigneModel';
-import type { MouvementModel } from '../store/models/MouvementModel';
+import type { MouvementLigneModel, MouvementModel } from '../store';
 import { articlesOf, type DocumentContext, nowOf } from './documentContext';
 import { OrderTicketPreview } from './OrderTicketPreview';
 import { composeOrderTicket, needsPerUnitCount, type OrderTicketData } from './orderTicket';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { MissionPointWithContactModel } from '../store/dao/models/MissionPointWithContactModel';
+import type { MissionPointWithContactModel } from '../store';
 import { type DocumentContext, missionOf } from './documentContext';
 import type { PrinterClient, PrintingService } from './PrintingService';
 import { PreviewPair, RecapPreview } from './RecapPreview';

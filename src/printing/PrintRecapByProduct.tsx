@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { type Either, left, right } from '../core/result';
-import type { ArticleFamilleModel } from '../store/models/ArticleFamilleModel';
-import type { MouvementLigneModel } from '../store/models/MouvementLigneModel';
+import type { ArticleFamilleModel, MouvementLigneModel } from '../store';
 import { articlesOf, type DocumentContext, missionOf, nowOf } from './documentContext';
 import type { PrinterClient, PrintingService } from './PrintingService';
 import { PreviewPair, RecapPreview } from './RecapPreview';

@@ -1,6 +1,6 @@
-import type { UserModel } from '../shell/user/UserModel';
-import { ArticleDao } from '../store/dao/ArticleDao';
-import type { MissionModel } from '../store/models/MissionModel';
+import type { UserModel } from '../session';
+import type { MissionModel } from '../store';
+import { ArticleDao } from '../store';
 
 /** The unit lookups the documents make (the store's ArticleDao by default). */
 export type ArticleUnits = Pick<ArticleDao, 'getQuantityParUnite' | 'getQoutaUniteIdAndQuantityParUniteOfArticle'>;

@@ -6,4 +6,5 @@ export type { PrinterClient, PrintingService } from './PrintingService';
 export { PrintOrder } from './PrintOrder';
 export { PrintRecapByCustomer } from './PrintRecapByCustomer';
 export { PrintRecapByProduct } from './PrintRecapByProduct';
+export { PrintingBloc } from './printing/PrintingBloc';
 export { type PrinterType, printerTypes } from './ticketLayout';

@@ -1,8 +1,6 @@
 import { addDays, format, isValid, parse } from 'date-fns';
-import type { UserModel } from '../shell/user/UserModel';
-import type { ContactModel } from '../store/models/ContactModel';
-import type { MouvementLigneModel } from '../store/models/MouvementLigneModel';
-import type { MouvementModel } from '../store/models/MouvementModel';
+import type { UserModel } from '../session';
+import type { ContactModel, MouvementLigneModel, MouvementModel } from '../store';
 import { cell, decimalForm, englishDecimal, foldAccents, frenchDecimal, integerForm } from './ticketLayout';
 
 export type TicketOrder = Pick<

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { asLeft } from '../core/result';
-import { ArticleFamilleDao } from '../store/dao/ArticleFamilleDao';
-import { MouvementLigneDao } from '../store/dao/MouvementLigneDao';
-import { MissionPointWithContactModel } from '../store/dao/models/MissionPointWithContactModel';
-import { insertRow, openTestDatabase } from '../store/dao/testDatabase';
-import { contactRow, customerId, missionId, seedStock, stockMouvementId } from '../store/dao/testFixtures';
-import { ContactModel } from '../store/models/ContactModel';
-import { MissionPointModel } from '../store/models/MissionPointModel';
+import {
+  ArticleFamilleDao,
+  ContactModel,
+  MissionPointModel,
+  MissionPointWithContactModel,
+  MouvementLigneDao,
+} from '../store';
+import { insertRow, openTestDatabase } from '../store/testing/testDatabase';
+import { contactRow, customerId, missionId, seedStock, stockMouvementId } from '../store/testing/testFixtures';
 import type { DocumentContext } from './documentContext';
 import { PrintRecapByCustomer } from './PrintRecapByCustomer';
 import { PrintRecapByProduct } from './PrintRecapByProduct';

@@ -1,8 +1,7 @@
 import { format } from 'date-fns';
-import { capitalize, isPresent } from '../shell/constants/extensions';
-import { MoneyFormatterService } from '../shell/device/MoneyFormatterService';
-import type { ContactModel } from '../store/models/ContactModel';
-import type { MissionPointModel } from '../store/models/MissionPointModel';
+import { capitalize, isPresent } from '../core/text';
+import { MoneyFormatterService } from '../session';
+import type { ContactModel, MissionPointModel } from '../store';
 import type { DocumentContext } from './documentContext';
 import {
   foldAccents,

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { tr } from '../../core/i18n';
-import { DebouncingTapHnadler } from '../../kit/debounce/DebouncingTapHnadler';
-import { PlainPage } from '../../shell/app/PlainPage';
-import { ConsumedDataSynchronizationIconWidget } from '../../store/sync/ConsumedDataSynchronizationIconWidget';
-import { SynchronizationIconWidget } from '../../store/sync/SynchronizationIconWidget';
+import { DebouncingTapHnadler, PlainPage } from '../../kit';
+import { ConsumedDataSynchronizationIconWidget, SynchronizationIconWidget } from '../../store';
 import { onCustomersSynchronizationComplete } from '../customersSynchronizationComplete';
 
 /** The customers page (dashboard position 2). */

@@ -1,5 +1,5 @@
 import { Bloc, type Variant, variant } from '../../core/bloc';
-import { type CameraPosition, initialCameraPositionMap } from '../../shell/constants/mapConstants';
+import { type CameraPosition, initialCameraPositionMap } from '../../session';
 
 export type PickLocationState = Variant<'initial'>;
 

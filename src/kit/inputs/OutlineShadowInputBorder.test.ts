@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { outlineShadowInputBorder, qtyDisabledShadowInputBorder } from '../../shell/constants/uiConstants';
+import { outlineShadowInputBorder, qtyDisabledShadowInputBorder } from '../theme/uiConstants';
 import { OutlineShadowInputBorder, shadowSigma } from './OutlineShadowInputBorder';
 
 const side = { color: 'transparent', width: 0 };

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { ShadowInputBorderStyle } from '../../shell/constants/uiConstants';
+import type { ShadowInputBorderStyle } from '../theme/uiConstants';
 
 export interface BorderSide {
   color: string;

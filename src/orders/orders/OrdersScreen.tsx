@@ -1,7 +1,7 @@
 import { tr } from '../../core/i18n';
-import { PlainPage } from '../../shell/app/PlainPage';
-import { SynchronizationIconWidget } from '../../store/sync/SynchronizationIconWidget';
-import { onToursSynchronizationComplete } from '../../tours/toursSynchronizationComplete';
+import { PlainPage } from '../../kit';
+import { SynchronizationIconWidget } from '../../store';
+import { reloadOrderLists } from '../reloadOrderLists';
 
 interface Props {
   /** Without a customer the page lists every order of the current mission. */
@@ -14,7 +14,7 @@ export function OrdersScreen(_props: Props) {
     <PlainPage
       title={tr('Commandes', 'Orders', 'طلبات')}
       standsFor="OrdersScreen"
-      actions={<SynchronizationIconWidget isClientApp={false} onComplete={onToursSynchronizationComplete} />}
+      actions={<SynchronizationIconWidget isClientApp={false} onComplete={reloadOrderLists} />}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { FakeBluetoothPrinter } from '../../../adapters/node/FakeBluetoothPrinter';
 import type { SqlDriver } from '../../core/platform';
-import { insertRow } from '../../store/dao/testDatabase';
-import { contactRow, customerId, missionId, seedStock } from '../../store/dao/testFixtures';
+import { insertRow } from '../../store/testing/testDatabase';
+import { contactRow, customerId, missionId, seedStock } from '../../store/testing/testFixtures';
 import type { DocumentContext } from '../documentContext';
 import { EscPosPrinterClient } from '../EscPosPrinterClient';
 import { decodeEscPos } from './decodeEscPos';

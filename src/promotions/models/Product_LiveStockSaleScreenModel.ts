@@ -1,16 +1,16 @@
-import type { ModelFields } from '../../store/models/DatabaseSyncInterface';
+import type { ModelFields } from '../../store';
 import {
   checkInt,
   type Json,
   optionalText,
+  ProductSoldDetailsModel,
   requiredInt,
   requiredList,
   requiredNumber,
   requiredObject,
   requiredText,
-} from '../../store/models/read';
+} from '../../store';
 import { AllowedUnits_LiveStockSaleScreenModel } from './AllowedUnits_LiveStockSaleScreenModel';
-import { ProductSoldDetailsModel } from './ProductSoldDetailsModel';
 
 /** One product of the live stock of a family, with its sale details. */
 export class Product_LiveStockSaleScreenModel {

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorModel } from '../../core/result';
-import { Article_StockScreenModel } from './Article_StockScreenModel';
-import { ArticleFamille_StockScreenModel } from './ArticleFamille_StockScreenModel';
+import {
+  Article_StockScreenModel,
+  ArticleFamille_StockScreenModel,
+  Promotion_PromotionScreenModel,
+  PromotionArticleCommande_PromotionScreenModel,
+  PromotionArticleGratuite_PromotionScreenModel,
+  PromotionFamilleCommande_PromotionScreenModel,
+} from '../../store';
 import { LiveStockSale_LiveStockSaleScreenModel } from './LiveStockSale_LiveStockSaleScreenModel';
-import { Promotion_PromotionScreenModel } from './Promotion_PromotionScreenModel';
-import { PromotionArticleCommande_PromotionScreenModel } from './PromotionArticleCommande_PromotionScreenModel';
-import { PromotionArticleGratuite_PromotionScreenModel } from './PromotionArticleGratuite_PromotionScreenModel';
-import { PromotionFamilleCommande_PromotionScreenModel } from './PromotionFamilleCommande_PromotionScreenModel';
 
 // A row of the stock statement: one line of the mission's stock with its article and unit.
 const stockRow = {

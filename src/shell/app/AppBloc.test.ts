@@ -6,17 +6,14 @@ import { MEMORY_DATABASE, NodeSqlDriverFactory } from '../../../adapters/node/No
 import { getIt } from '../../core/locator';
 import { installPlatformParts } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
-import { CreateOrderBloc } from '../../orders/createOrder/CreateOrderBloc';
-import { PrintingBloc } from '../../printing/printing/PrintingBloc';
-import { PromotionIconCubit } from '../../promotions/promotionIcon/PromotionIconCubit';
-import { PromotionDao } from '../../store/dao/PromotionDao';
-import { DatabaseProvider } from '../../store/database/DatabaseProvider';
+import { CreateOrderBloc } from '../../orders';
+import { PrintingBloc } from '../../printing';
+import { PromotionIconCubit } from '../../promotions';
+import { formatSessionDate, MySharedPreferences, UserModel } from '../../session';
+import { DatabaseProvider, PromotionDao } from '../../store';
 import { DashboardBloc, DashboardEvent } from '../dashboard/DashboardBloc';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
-import { formatSessionDate } from '../preferences/sessionDate';
 import { recreateContainsUserDataScope } from '../startup/injection';
 import { register, USER_DATA_SCOPE, userDataScopeRegistrations } from '../startup/registrations';
-import { UserModel } from '../user/UserModel';
 import { AppBloc, type AppBlocDependencies, AppEvent } from './AppBloc';
 
 const userJson = (missionId?: number) => ({

@@ -1,8 +1,9 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import { type Either, ErrorModel } from '../../core/result';
-import type { MissionModel } from '../../store/models/MissionModel';
-import { isPresent } from '../constants/extensions';
-import type { UserModel } from '../user/UserModel';
+import { isPresent } from '../../core/text';
+import type { UserModel } from '../../session';
+import { CurrentSession } from '../../session';
+import type { MissionModel } from '../../store';
 import { AppEvent, AppState } from './AppState';
 
 type MaybePromise<T> = T | Promise<T>;
@@ -29,6 +30,8 @@ export interface AppBlocDependencies {
   resetUserScope(): Promise<void>;
   deviceId(): Promise<string>;
   applicationVersion(): Promise<string>;
+  /** The holder the store reads the user and mission from; a fresh one when none is given. */
+  session?: CurrentSession;
   now?: () => Date;
   startDecisionDelayMs?: number;
 }
@@ -70,11 +73,11 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   overlay: unknown;
   applicationVersion = '';
   deviceId = '';
-  currentUser: UserModel | undefined;
-  currentMission: MissionModel | undefined;
   screenHeight = 0;
 
   readonly #deps: AppBlocDependencies;
+  readonly #session: CurrentSession;
+  #currentMission: MissionModel | undefined;
   #queue: Promise<void> = Promise.resolve();
   #decisionScheduled = false;
   #logoutPending = false;
@@ -82,9 +85,25 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   constructor(deps: AppBlocDependencies) {
     super(AppState.splash(), 'value');
     this.#deps = deps;
+    this.#session = deps.session ?? new CurrentSession();
     this.on('initializeBloc', () => this.#scheduleStartDecision());
     this.on('logoutBloc', (_, emit) => this.#serially(() => this.#logout(emit)));
     this.on('synchronization', (_, emit) => this.#serially(() => this.#synchronization(emit)));
+  }
+
+  get currentUser(): UserModel | undefined {
+    return this.#session.user;
+  }
+  set currentUser(user: UserModel | undefined) {
+    this.#session.user = user;
+  }
+
+  get currentMission(): MissionModel | undefined {
+    return this.#currentMission;
+  }
+  set currentMission(mission: MissionModel | undefined) {
+    this.#currentMission = mission;
+    this.#session.missionId = mission?.mission_id;
   }
 
   static async create(deps: AppBlocDependencies): Promise<AppBloc> {

@@ -1,4 +1,4 @@
-import { AnimationPlayer } from '../../kit/animations/AnimationPlayer';
+import { AnimationPlayer } from '../../kit';
 import './rootScreen.css';
 
 /** Shown from the start until the start decision; nothing on it reacts to touch. */

@@ -1,7 +1,6 @@
 import { tr } from '../../core/i18n';
 import type { ErrorModel } from '../../core/result';
-import { AnimationPlayer } from '../../kit/animations/AnimationPlayer';
-import { SmallButtonOne } from '../../kit/buttons/SmallButtonOne';
+import { AnimationPlayer, SmallButtonOne } from '../../kit';
 import './rootScreen.css';
 
 interface Props {

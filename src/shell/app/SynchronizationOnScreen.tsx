@@ -1,5 +1,5 @@
 import { tr } from '../../core/i18n';
-import { AnimationPlayer } from '../../kit/animations/AnimationPlayer';
+import { AnimationPlayer } from '../../kit';
 import './rootScreen.css';
 
 /** Shown while the first load runs; nothing on it reacts to touch. */

@@ -2,12 +2,8 @@ import { IonContent, IonFab, IonFabButton, IonIcon, IonInput, IonToggle } from '
 import { saveOutline } from 'ionicons/icons';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { getIt } from '../../core/locator';
-import { MyAppBarWithBackButton } from '../../kit/bars/MyAppBarWithBackButton';
-import { WaitIndicator } from '../../kit/dialogs/WaitIndicator';
-import { pop } from '../../kit/navigation/contextlessNavigation';
-import { MyToastLength } from '../../kit/toast/MyToastLength';
-import { ToastService } from '../../kit/toast/ToastService';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
+import { MyAppBarWithBackButton, MyToastLength, pop, ToastService, WaitIndicator } from '../../kit';
+import { MySharedPreferences } from '../../session';
 import {
   type ConfigurationErrors,
   type ConfigurationValues,

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NodePreferencesStore } from '../../../adapters/node/NodePreferencesStore';
 import { NodeSecureStore } from '../../../adapters/node/NodeSecureStore';
-import { RequestObject } from '../http/RequestObject';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
+import { MySharedPreferences, RequestObject } from '../../session';
 import {
   type ConfigurationValues,
   isAccessCodeRight,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NodePreferencesStore } from '../../../adapters/node/NodePreferencesStore';
 import { NodeSecureStore } from '../../../adapters/node/NodeSecureStore';
 import { installPlatformParts } from '../../core/platform';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
+import { MySharedPreferences } from '../../session';
 import { DashboardBloc, DashboardEvent } from './DashboardBloc';
 
 let store: NodePreferencesStore;

@@ -1,6 +1,6 @@
 import { Bloc, type Variant, variant } from '../../core/bloc';
 import { getIt } from '../../core/locator';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
+import { MySharedPreferences } from '../../session';
 import { AdvancedDrawerController } from './AdvancedDrawerController';
 
 export type DashboardEvent = Variant<'initializeBloc'> | Variant<'changeDrawerScreen', { position: number }>;

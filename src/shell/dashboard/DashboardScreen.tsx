@@ -3,7 +3,7 @@ import { briefcase, documentText, exit, people, settings, trophy } from 'ionicon
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { tr } from '../../core/i18n';
-import { setAppDrawerController } from '../../kit/bars/drawerControl';
+import { setAppDrawerController } from '../../kit';
 import { BuildErrorBoundary } from '../startup/BuildErrorBoundary';
 import { type DashboardBloc, DashboardEvent, type DashboardState } from './DashboardBloc';
 import { DrawerCard } from './DrawerCard';

@@ -9,8 +9,8 @@ import {
   isDirectionRTL,
   translation,
 } from '../../core/i18n';
-import { installPlatformParts } from '../../core/platform/Platform';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
+import { installPlatformParts } from '../../core/platform';
+import { MySharedPreferences } from '../../session';
 import { applyDocumentDirection } from './applyDocumentDirection';
 import { LanguageCubit } from './LanguageCubit';
 

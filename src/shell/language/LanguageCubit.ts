@@ -2,7 +2,7 @@ import { Cubit } from '../../core/bloc';
 import { isSupportedLocale, lookupAppLocalizations, setTranslation } from '../../core/i18n';
 import { getIt } from '../../core/locator';
 import { platform } from '../../core/platform';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
+import { MySharedPreferences } from '../../session';
 
 export type Locale = 'fr' | 'en' | 'ar';
 

@@ -7,11 +7,9 @@ import { type BackOffice, createBackOffice } from '../../../backoffice/server';
 import { AppLocalizationsEn, AppLocalizationsFr, setTranslation } from '../../core/i18n';
 import { getIt } from '../../core/locator';
 import { installPlatformParts } from '../../core/platform';
-import { MyToastLength } from '../../kit/toast/MyToastLength';
-import { RequestObject } from '../http/RequestObject';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
-import { AuthenticateRepository } from '../repositories/AuthenticateRepository';
-import type { UserModel } from '../user/UserModel';
+import { MyToastLength } from '../../kit';
+import type { UserModel } from '../../session';
+import { AuthenticateRepository, MySharedPreferences, RequestObject } from '../../session';
 import { LoginController, type LoginDependencies } from './LoginController';
 import { loginFailureText } from './loginTexts';
 

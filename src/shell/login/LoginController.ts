@@ -1,7 +1,6 @@
 import type { Either, ErrorModel } from '../../core/result';
-import { DebouncingTextHnadler } from '../../kit/debounce/DebouncingTextHnadler';
-import { MyToastLength } from '../../kit/toast/MyToastLength';
-import type { UserModel } from '../user/UserModel';
+import { DebouncingTextHnadler, MyToastLength } from '../../kit';
+import type { UserModel } from '../../session';
 import { loginFailureText, loginSuccessText } from './loginTexts';
 
 type MaybePromise<T> = T | Promise<T>;

@@ -2,8 +2,7 @@ import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList, IonPage } f
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { type FormEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { platform } from '../../core/platform';
-import { AnimationPlayer } from '../../kit/animations/AnimationPlayer';
-import { ButtonOne } from '../../kit/buttons/ButtonOne';
+import { AnimationPlayer, ButtonOne } from '../../kit';
 import { LoginController, type LoginDependencies } from './LoginController';
 import { loginDependencies } from './loginDependencies';
 import { openProblemReport, openServerConfiguration } from './loginLinks';

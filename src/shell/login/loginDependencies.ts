@@ -1,12 +1,8 @@
 import { getIt } from '../../core/locator';
-import { WaitIndicator } from '../../kit/dialogs/WaitIndicator';
-import { ToastService } from '../../kit/toast/ToastService';
+import { ToastService, WaitIndicator } from '../../kit';
+import { AuthenticateRepository, MySharedPreferences, NotificationsService, PermissionService } from '../../session';
 import { AppBloc } from '../app/AppBloc';
 import { AppEvent } from '../app/AppState';
-import { NotificationsService } from '../device/NotificationsService';
-import { PermissionService } from '../device/PermissionService';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
-import { AuthenticateRepository } from '../repositories/AuthenticateRepository';
 import type { LoginDependencies } from './LoginController';
 
 /** The services the login screen runs on, from the service locator, the kit and the device services. */

@@ -1,7 +1,5 @@
 import { createElement } from 'react';
-import { push } from '../../kit/navigation/contextlessNavigation';
-import { MyToastLength } from '../../kit/toast/MyToastLength';
-import { ToastService } from '../../kit/toast/ToastService';
+import { MyToastLength, push, ToastService } from '../../kit';
 import { ConfigurationScreen } from '../configuration/ConfigurationScreen';
 import { LocalPasswordCheckDialog } from '../configuration/LocalPasswordCheckDialog';
 import { BugDeclarationScreen } from '../problemReport/BugDeclarationScreen';

@@ -1,5 +1,5 @@
 import { tr } from '../../core/i18n';
-import { FailureTexts } from '../http/FailureTexts';
+import { FailureTexts } from '../../session';
 
 export const userNameLabelText = () => tr('Utilisateur', 'User name', 'المستخدم');
 export const passwordLabelText = () => tr('Mot de passe', 'Password', 'Mot de passe');

@@ -3,7 +3,7 @@ import { NodeMailTransport } from '../../../adapters/node/NodeMailTransport';
 import { NodeSecureStore } from '../../../adapters/node/NodeSecureStore';
 import { SmtpSink } from '../../../backoffice/smtp/SmtpSink';
 import { AppLocalizationsEn, setTranslation } from '../../core/i18n';
-import type { DeploymentSettings } from '../../core/platform/DeploymentSettings';
+import type { DeploymentSettings } from '../../core/platform';
 import { BugDeclarationController } from './BugDeclarationController';
 import { loadMailAccount, MailSecureKeys } from './mailAccount';
 

@@ -1,4 +1,4 @@
-import type { MailAccount, MailTransport } from '../../core/platform/MailTransport';
+import type { MailAccount, MailTransport } from '../../core/platform';
 import { buildProblemReportMail } from './problemReportMail';
 import { mailFailedText, mailSentText } from './problemReportTexts';
 

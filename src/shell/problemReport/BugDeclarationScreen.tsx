@@ -3,13 +3,8 @@ import { alertCircleOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { getIt } from '../../core/locator';
 import { platform } from '../../core/platform';
-import { MyAppBarWithBackButton } from '../../kit/bars/MyAppBarWithBackButton';
-import { ButtonOne } from '../../kit/buttons/ButtonOne';
-import { WaitIndicator } from '../../kit/dialogs/WaitIndicator';
-import { pop } from '../../kit/navigation/contextlessNavigation';
-import { MyToastLength } from '../../kit/toast/MyToastLength';
-import { ToastService } from '../../kit/toast/ToastService';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
+import { ButtonOne, MyAppBarWithBackButton, MyToastLength, pop, ToastService, WaitIndicator } from '../../kit';
+import { MySharedPreferences } from '../../session';
 import {
   BugDeclarationController,
   type BugDeclarationDependencies,

@@ -1,6 +1,4 @@
-import type { DeploymentSettings } from '../../core/platform/DeploymentSettings';
-import type { MailAccount } from '../../core/platform/MailTransport';
-import type { SecureStore } from '../../core/platform/SecureStore';
+import type { DeploymentSettings, MailAccount, SecureStore } from '../../core/platform';
 
 /** Secure-store entries of the problem report's mail account. */
 export const MailSecureKeys = { user: 'mailUser', password: 'mailPassword' } as const;

@@ -1,4 +1,4 @@
-import type { MailAccount, MailMessage } from '../../core/platform/MailTransport';
+import type { MailAccount, MailMessage } from '../../core/platform';
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 

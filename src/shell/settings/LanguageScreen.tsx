@@ -1,12 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { getIt } from '../../core/locator';
-import { MyAppBarWithBackButton } from '../../kit/bars/MyAppBarWithBackButton';
-import { WaitIndicator } from '../../kit/dialogs/WaitIndicator';
-import { pop, pushReplacement } from '../../kit/navigation/contextlessNavigation';
+import { MyAppBarWithBackButton, pop, pushReplacement, WaitIndicator } from '../../kit';
+import { MySharedPreferences } from '../../session';
 import { DashboardBloc, DashboardEvent } from '../dashboard/DashboardBloc';
 import { LanguageCubit, type Locale } from '../language/LanguageCubit';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
 import { ItemSelection } from './ItemSelection';
 import { chooseLanguage, isChosen } from './languageChoice';
 import {

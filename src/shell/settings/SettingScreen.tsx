@@ -1,8 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { MyAppBar } from '../../kit/bars/MyAppBar';
-import { push } from '../../kit/navigation/contextlessNavigation';
+import { MyAppBar, push } from '../../kit';
 import { LanguageScreen } from './LanguageScreen';
 import { SettingCard } from './SettingCard';
 import { languageEntryText, settingsTitleText } from './settingsTexts';

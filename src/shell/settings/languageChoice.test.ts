@@ -3,10 +3,10 @@ import { FakeDeviceInfo } from '../../../adapters/node/FakeDeviceInfo';
 import { NodePreferencesStore } from '../../../adapters/node/NodePreferencesStore';
 import { NodeSecureStore } from '../../../adapters/node/NodeSecureStore';
 import { translation } from '../../core/i18n';
-import { installPlatformParts } from '../../core/platform/Platform';
+import { installPlatformParts } from '../../core/platform';
+import { MySharedPreferences } from '../../session';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
 import { LanguageCubit, type Locale } from '../language/LanguageCubit';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
 import { chooseLanguage, isChosen } from './languageChoice';
 
 async function setUp(stored: Record<string, string>) {

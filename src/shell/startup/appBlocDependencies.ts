@@ -1,19 +1,17 @@
 import type { ServiceLocator } from '../../core/locator';
 import { platform } from '../../core/platform';
-import { PromotionIconCubit } from '../../promotions/promotionIcon/PromotionIconCubit';
-import { MissionDao } from '../../store/dao/MissionDao';
-import { FirstLoadSynchronizationService } from '../../store/sync/FirstLoadSynchronizationService';
+import { PromotionIconCubit } from '../../promotions';
+import { CurrentSession, LocalizationService, MySharedPreferences, PermissionService } from '../../session';
+import { FirstLoadSynchronizationService, MissionDao } from '../../store';
 import type { AppBlocDependencies } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
-import { LocalizationService } from '../device/LocalizationService';
-import { PermissionService } from '../device/PermissionService';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
 import { recreateContainsUserDataScope } from './injection';
 
 /** The real collaborators of AppBloc; each is looked up when it is used, so the order of registration holds. */
 export function appBlocDependencies(locator: ServiceLocator): AppBlocDependencies {
   return {
     preferences: locator.get(MySharedPreferences),
+    session: locator.get(CurrentSession),
     readMission: (missionId) => locator.get(MissionDao).getById(missionId),
     firstLoad: (missionId, missionDate) => new FirstLoadSynchronizationService(missionId, missionDate).start(),
     refreshPromotionBadge: () => locator.get(PromotionIconCubit).update(),

@@ -1,67 +1,81 @@
 import type { ServiceLocator, Token } from '../../core/locator';
-import { CreateOrEditMissionPointBloc } from '../../customers/createOrEditMissionPoint/CreateOrEditMissionPointBloc';
-import { IdentityBloc } from '../../customers/createOrEditMissionPoint/IdentityBloc';
-import { ImagesLocationBloc } from '../../customers/createOrEditMissionPoint/ImagesLocationBloc';
-import { NatureOfProductsBloc } from '../../customers/createOrEditMissionPoint/NatureOfProductsBloc';
-import { RoadItineraryBloc } from '../../customers/createOrEditMissionPoint/RoadItineraryBloc';
-import { ManageMissionPointBloc } from '../../customers/manageMissionPoint/ManageMissionPointBloc';
-import { PickLocationBloc } from '../../customers/pickLocation/PickLocationBloc';
-import { AllBloc } from '../../orders/all/AllBloc';
-import { CreateOrderBloc } from '../../orders/createOrder/CreateOrderBloc';
-import { DraftBloc } from '../../orders/draft/DraftBloc';
-import { EditOrderBloc } from '../../orders/editOrder/EditOrderBloc';
-import { FinalizedBloc } from '../../orders/finalized/FinalizedBloc';
-import { ValidateOrder } from '../../orders/validateOrder/ValidateOrder';
-import { ViewOrderDetailsBloc } from '../../orders/viewOrderDetails/ViewOrderDetailsBloc';
-import { PrintingBloc } from '../../printing/printing/PrintingBloc';
-import { LiveStockSaleBloc } from '../../promotions/liveStockSale/LiveStockSaleBloc';
-import { PromotionService } from '../../promotions/PromotionService';
-import { PromotionBloc } from '../../promotions/promotion/PromotionBloc';
-import { PromotionIconCubit } from '../../promotions/promotionIcon/PromotionIconCubit';
-import { StockBloc } from '../../promotions/stock/StockBloc';
-import { ArticleDao } from '../../store/dao/ArticleDao';
-import { ArticleFamilleDao } from '../../store/dao/ArticleFamilleDao';
-import { ArticleGroupePrixDao } from '../../store/dao/ArticleGroupePrixDao';
-import { ArticleUniteDao } from '../../store/dao/ArticleUniteDao';
-import { ContactClassementDao } from '../../store/dao/ContactClassementDao';
-import { ContactDao } from '../../store/dao/ContactDao';
-import { ContactGroupeClientDao } from '../../store/dao/ContactGroupeClientDao';
-import { GeoTraceDao } from '../../store/dao/GeoTraceDao';
-import { LocalisationCommuneDao } from '../../store/dao/LocalisationCommuneDao';
-import { LocalisationWilayaDao } from '../../store/dao/LocalisationWilayaDao';
-import { MediaFileDao } from '../../store/dao/MediaFileDao';
-import { MissionDao } from '../../store/dao/MissionDao';
-import { MissionPointDao } from '../../store/dao/MissionPointDao';
-import { MissionPointMediaDocumentFileDao } from '../../store/dao/MissionPointMediaDocumentFileDao';
-import { MissionZoneDao } from '../../store/dao/MissionZoneDao';
-import { MouvementDao } from '../../store/dao/MouvementDao';
-import { MouvementLigneDao } from '../../store/dao/MouvementLigneDao';
-import { PromotionDao } from '../../store/dao/PromotionDao';
-import { DatabaseProvider } from '../../store/database/DatabaseProvider';
-import { DeletedRowsDao } from '../../store/sync/DeletedRowsDao';
-import { MissionZoneRepository } from '../../store/sync/MissionZoneRepository';
-import { SynchronizationDao } from '../../store/sync/SynchronizationDao';
-import { SynchronizationIconCubit } from '../../store/sync/SynchronizationIconCubit';
-import { SynchronizationRepository } from '../../store/sync/SynchronizationRepository';
-import { LastVisitsBloc } from '../../tours/lastVisits/LastVisitsBloc';
-import { MissionAmountsDetailsBloc } from '../../tours/missionAmountsDetails/MissionAmountsDetailsBloc';
-import { MissionPointBloc } from '../../tours/missionPoint/MissionPointBloc';
-import { MissionPointDetailsBloc } from '../../tours/missionPointDetails/MissionPointDetailsBloc';
-import { MissionPointMapBloc } from '../../tours/missionPointMap/MissionPointMapBloc';
-import { MyObjectivesAndBonusesBloc } from '../../tours/myObjectivesAndBonuses/MyObjectivesAndBonusesBloc';
-import { MyToursBloc } from '../../tours/myTours/MyToursBloc';
+import {
+  ContactRepository,
+  CreateOrEditMissionPointBloc,
+  IdentityBloc,
+  ImagesLocationBloc,
+  ManageMissionPointBloc,
+  NatureOfProductsBloc,
+  PickLocationBloc,
+  RoadItineraryBloc,
+} from '../../customers';
+import {
+  AllBloc,
+  CreateOrderBloc,
+  DraftBloc,
+  EditOrderBloc,
+  FinalizedBloc,
+  ValidateOrder,
+  ViewOrderDetailsBloc,
+} from '../../orders';
+import { PrintingBloc } from '../../printing';
+import {
+  LiveStockRepository,
+  LiveStockSaleBloc,
+  PromotionBloc,
+  PromotionIconCubit,
+  PromotionService,
+  StockBloc,
+} from '../../promotions';
+import {
+  AuthenticateRepository,
+  CurrentSession,
+  DeviceDetailsService,
+  LocalizationService,
+  MySharedPreferences,
+  RequestObject,
+} from '../../session';
+import {
+  ArticleDao,
+  ArticleFamilleDao,
+  ArticleGroupePrixDao,
+  ArticleUniteDao,
+  ContactClassementDao,
+  ContactDao,
+  ContactGroupeClientDao,
+  DatabaseProvider,
+  DeletedRowsDao,
+  GeoTraceDao,
+  LocalisationCommuneDao,
+  LocalisationWilayaDao,
+  MediaFileDao,
+  MissionDao,
+  MissionPointDao,
+  MissionPointMediaDocumentFileDao,
+  MissionZoneDao,
+  MissionZoneRepository,
+  MouvementDao,
+  MouvementLigneDao,
+  PromotionDao,
+  SelectedZones,
+  SynchronizationDao,
+  SynchronizationIconCubit,
+  SynchronizationRepository,
+} from '../../store';
+import {
+  IndicatorsRepository,
+  LastVisitRepository,
+  LastVisitsBloc,
+  MissionAmountsDetailsBloc,
+  MissionPointBloc,
+  MissionPointDetailsBloc,
+  MissionPointMapBloc,
+  MyObjectivesAndBonusesBloc,
+  MyToursBloc,
+} from '../../tours';
 import { AppBloc } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
-import { DeviceDetailsService } from '../device/DeviceDetailsService';
-import { LocalizationService } from '../device/LocalizationService';
-import { RequestObject } from '../http/RequestObject';
 import { LanguageCubit } from '../language/LanguageCubit';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
-import { AuthenticateRepository } from '../repositories/AuthenticateRepository';
-import { ContactRepository } from '../repositories/ContactRepository';
-import { IndicatorsRepository } from '../repositories/IndicatorsRepository';
-import { LastVisitRepository } from '../repositories/LastVisitRepository';
-import { LiveStockRepository } from '../repositories/LiveStockRepository';
 import { appBlocDependencies } from './appBlocDependencies';
 
 /**
@@ -93,6 +107,7 @@ export function mainScopeRegistrations(): Registration[] {
   return [
     atOnce(MySharedPreferences, () => MySharedPreferences.create()),
     constructed(DatabaseProvider, () => new DatabaseProvider('tessarine.db')),
+    constructed(CurrentSession, () => new CurrentSession()),
     factory(ArticleDao),
     factory(ArticleFamilleDao),
     factory(ArticleGroupePrixDao),
@@ -151,7 +166,9 @@ export function userDataScopeRegistrations(): Registration[] {
     atOnce(LastVisitsBloc, () => LastVisitsBloc.create()),
     atOnce(LiveStockSaleBloc, () => LiveStockSaleBloc.create()),
     atOnce(ManageMissionPointBloc, (locator) =>
-      ManageMissionPointBloc.create(() => locator.get(MySharedPreferences).getSelectedItinerary() !== undefined),
+      ManageMissionPointBloc.create(
+        () => new SelectedZones(locator.get(MySharedPreferences)).getSelectedItinerary() !== undefined,
+      ),
     ),
     atOnce(MissionAmountsDetailsBloc, () => MissionAmountsDetailsBloc.create()),
     atOnce(MissionPointBloc, () => MissionPointBloc.create()),

@@ -6,9 +6,9 @@ import { FakeLocalNotifications } from '../../../adapters/node/FakeLocalNotifica
 import { nodePlatform } from '../../../adapters/node/nodePlatform';
 import { getIt } from '../../core/locator';
 import type { Platform } from '../../core/platform';
-import { CreateOrderBloc } from '../../orders/createOrder/CreateOrderBloc';
-import { PrintingBloc } from '../../printing/printing/PrintingBloc';
-import { MissionDao } from '../../store/dao/MissionDao';
+import { CreateOrderBloc } from '../../orders';
+import { PrintingBloc } from '../../printing';
+import { MissionDao } from '../../store';
 import { AppBloc } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
 import { recreateContainsUserDataScope } from './injection';

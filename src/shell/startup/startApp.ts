@@ -1,9 +1,8 @@
 import { blocObserver } from '../../core/bloc';
 import { getIt } from '../../core/locator';
 import { installPlatform, type Platform, platform } from '../../core/platform';
-import { setServerImageBaseAddress } from '../../kit/images/serverImages';
-import { NotificationsService } from '../device/NotificationsService';
-import { RequestObject } from '../http/RequestObject';
+import { setServerImageBaseAddress } from '../../kit';
+import { NotificationsService, RequestObject } from '../../session';
 import { AppBlocObserver } from './AppBlocObserver';
 import { installUncaughtErrorHooks } from './errorHooks';
 import { configureInjection, initContainsUserDataScope } from './injection';

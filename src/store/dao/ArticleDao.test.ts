@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDriver } from '../../core/platform';
 import { asLeft, asRight, ErrorModel } from '../../core/result';
+import { insertRow, openTestDatabase } from '../testing/testDatabase';
+import { missionId, priceGroupId, seedStock, stockLineRow, stockMovementRow } from '../testing/testFixtures';
 import { ArticleDao } from './ArticleDao';
 import { ArticleFamilleDao } from './ArticleFamilleDao';
-import { insertRow, openTestDatabase } from './testDatabase';
-import { missionId, priceGroupId, seedStock, stockLineRow, stockMovementRow } from './testFixtures';
 
 let db: SqlDriver;
 

@@ -1,7 +1,7 @@
 import { ErrorModel, left, right } from '../../core/result';
-import { Article_StockScreenModel } from '../../promotions/models/Article_StockScreenModel';
 import { countOf, type DaoResult, guarded, guardedValue, realNumber, wholeNumber } from './daoSupport';
 import { missionStockType } from './MouvementDao';
+import { Article_StockScreenModel } from './models/Article_StockScreenModel';
 
 /** The unit in which an article's quota is counted, with its factor in base units. */
 export interface QuotaUnit {

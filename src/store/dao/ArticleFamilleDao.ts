@@ -1,7 +1,7 @@
-import { ArticleFamille_StockScreenModel } from '../../promotions/models/ArticleFamille_StockScreenModel';
 import { ArticleFamilleModel } from '../models/ArticleFamilleModel';
 import { type DaoResult, guardedValue } from './daoSupport';
 import { missionStockType } from './MouvementDao';
+import { ArticleFamille_StockScreenModel } from './models/ArticleFamille_StockScreenModel';
 
 // Lines of the mission's movements of one type, package movements left out.
 const familiesOfMovements = `FROM mouvement_ligne ml

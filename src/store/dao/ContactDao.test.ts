@@ -3,12 +3,12 @@ import type { SqlDriver } from '../../core/platform';
 import { asLeft, asRight, ErrorModel } from '../../core/result';
 import { ContactModel } from '../models/ContactModel';
 import { MissionZoneModel } from '../models/MissionZoneModel';
+import { insertRow, openTestDatabase, selectOne } from '../testing/testDatabase';
+import { contactRow, itineraryId } from '../testing/testFixtures';
 import { ContactDao } from './ContactDao';
 import { ContactGroupeClientDao } from './ContactGroupeClientDao';
 import { LocalisationCommuneDao } from './LocalisationCommuneDao';
 import { MissionZoneDao } from './MissionZoneDao';
-import { insertRow, openTestDatabase, selectOne } from './testDatabase';
-import { contactRow, itineraryId } from './testFixtures';
 
 let db: SqlDriver;
 

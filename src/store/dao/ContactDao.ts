@@ -1,5 +1,5 @@
 import { ErrorModel, left, right } from '../../core/result';
-import { isPresent } from '../../shell/constants/extensions';
+import { isPresent } from '../../core/text';
 import { ContactModel } from '../models/ContactModel';
 import type { MissionZoneModel } from '../models/MissionZoneModel';
 import { containsPattern, countOf, type DaoResult, guarded, guardedValue } from './daoSupport';

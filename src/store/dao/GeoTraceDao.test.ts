@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileStore } from '../../../adapters/node/NodeFileStore';
 import { installPlatformParts, type SqlDriver } from '../../core/platform';
 import { asLeft, asRight, ErrorModel } from '../../core/result';
-import { GeoTraceActionTypes } from '../../shell/constants/enums';
+import { GeoTraceActionTypes } from '../codes/enums';
 import { MediaFileModel } from '../models/MediaFileModel';
 import { MissionPointMediaDocumentFileModel } from '../models/MissionPointMediaDocumentFileModel';
+import { insertRow, openTestDatabase, selectOne } from '../testing/testDatabase';
 import { GeoTraceDao } from './GeoTraceDao';
 import { MediaFileDao } from './MediaFileDao';
 import { MissionPointMediaDocumentFileDao } from './MissionPointMediaDocumentFileDao';
-import { insertRow, openTestDatabase, selectOne } from './testDatabase';
 
 const mediaRoot = '/data/app/files';
 let db: SqlDriver;

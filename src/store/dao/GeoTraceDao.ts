@@ -1,5 +1,5 @@
 import { ErrorModel, left, right } from '../../core/result';
-import type { GeoTraceActionTypes } from '../../shell/constants/enums';
+import type { GeoTraceActionTypes } from '../codes/enums';
 import { dateTimeText } from '../models/read';
 import { type DaoResult, guarded, guardedValue } from './daoSupport';
 

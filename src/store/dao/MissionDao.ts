@@ -1,5 +1,5 @@
 import { ErrorModel, left, right } from '../../core/result';
-import { MissionStatus } from '../../shell/constants/enums';
+import { MissionStatus } from '../codes/enums';
 import { MissionModel } from '../models/MissionModel';
 import { countOf, type DaoResult, dayText, guarded, guardedValue, timeText } from './daoSupport';
 import { customerOrderType } from './MouvementDao';

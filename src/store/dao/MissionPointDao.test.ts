@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDriver } from '../../core/platform';
 import { asLeft, asRight, ErrorModel } from '../../core/result';
-import { MissionPointOrderByTypes, MissionPointStatus, MissionStatus } from '../../shell/constants/enums';
-import { CancellationReason } from '../../shell/constants/reasons';
+import { MissionPointOrderByTypes, MissionPointStatus, MissionStatus } from '../codes/enums';
+import { CancellationReason } from '../codes/reasons';
+import { insertRow, openTestDatabase, selectOne } from '../testing/testDatabase';
+import { contactRow, customerId, missionId, missionPointId, missionPointRow, seedVisit } from '../testing/testFixtures';
 import { MissionDao } from './MissionDao';
 import { MissionPointDao } from './MissionPointDao';
-import { insertRow, openTestDatabase, selectOne } from './testDatabase';
-import { contactRow, customerId, missionId, missionPointId, missionPointRow, seedVisit } from './testFixtures';
 
 let db: SqlDriver;
 

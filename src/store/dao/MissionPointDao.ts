@@ -1,8 +1,8 @@
 import type { Row, SqlParam } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
-import { MissionPointOrderByTypes, type MissionPointStatus } from '../../shell/constants/enums';
-import { isPresent } from '../../shell/constants/extensions';
-import type { CancellationReason } from '../../shell/constants/reasons';
+import { isPresent } from '../../core/text';
+import { MissionPointOrderByTypes, type MissionPointStatus } from '../codes/enums';
+import type { CancellationReason } from '../codes/reasons';
 import { ContactModel } from '../models/ContactModel';
 import { MissionPointModel } from '../models/MissionPointModel';
 import { containsPattern, countOf, type DaoResult, dayText, guarded, guardedValue, timeText } from './daoSupport';

@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDriver } from '../../core/platform';
 import { asLeft, asRight, ErrorModel } from '../../core/result';
-import type { Article_StockScreenModel } from '../../promotions/models/Article_StockScreenModel';
-import { ArticleDao } from './ArticleDao';
-import { MissionPointDao } from './MissionPointDao';
-import { MouvementDao } from './MouvementDao';
-import { MouvementLigneDao } from './MouvementLigneDao';
-import { insertRow, openTestDatabase, selectOne } from './testDatabase';
+import { insertRow, openTestDatabase, selectOne } from '../testing/testDatabase';
 import {
   customerId,
   missionId,
@@ -15,7 +10,12 @@ import {
   seedStock,
   seedVisit,
   stockMouvementId,
-} from './testFixtures';
+} from '../testing/testFixtures';
+import { ArticleDao } from './ArticleDao';
+import { MissionPointDao } from './MissionPointDao';
+import { MouvementDao } from './MouvementDao';
+import { MouvementLigneDao } from './MouvementLigneDao';
+import type { Article_StockScreenModel } from './models/Article_StockScreenModel';
 
 let db: SqlDriver;
 

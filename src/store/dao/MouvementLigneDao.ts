@@ -1,9 +1,9 @@
 import { ErrorModel, left, right } from '../../core/result';
-import type { Article_StockScreenModel } from '../../promotions/models/Article_StockScreenModel';
-import type { ProductSoldDetailsModel } from '../../promotions/models/ProductSoldDetailsModel';
 import { MouvementLigneModel } from '../models/MouvementLigneModel';
 import { type DaoResult, guarded, guardedValue, sqlNowStamp } from './daoSupport';
 import { customerOrderType } from './MouvementDao';
+import type { Article_StockScreenModel } from './models/Article_StockScreenModel';
+import type { ProductSoldDetailsModel } from './models/ProductSoldDetailsModel';
 
 /** The priced columns shared by the insert and the update of a sale line, in this order. */
 interface SaleLineValues {

@@ -2,9 +2,9 @@ import { addDays, format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDriver, SqlParam } from '../../core/platform';
 import { asLeft, asRight, ErrorModel } from '../../core/result';
+import { insertRow, openTestDatabase } from '../testing/testDatabase';
+import { seedStock } from '../testing/testFixtures';
 import { PromotionDao } from './PromotionDao';
-import { insertRow, openTestDatabase } from './testDatabase';
-import { seedStock } from './testFixtures';
 
 let db: SqlDriver;
 

@@ -1,15 +1,15 @@
 import type { Row, SqlDriver, SqlParam } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
-import { Promotion_PromotionScreenModel } from '../../promotions/models/Promotion_PromotionScreenModel';
-import { PromotionArticleCommande_PromotionScreenModel } from '../../promotions/models/PromotionArticleCommande_PromotionScreenModel';
-import { PromotionArticleGratuite_PromotionScreenModel } from '../../promotions/models/PromotionArticleGratuite_PromotionScreenModel';
-import { PromotionFamilleCommande_PromotionScreenModel } from '../../promotions/models/PromotionFamilleCommande_PromotionScreenModel';
 import { PromotionModel } from '../models/PromotionModel';
 import { PromotionPalierModel } from '../models/PromotionPalierModel';
 import { countOf, type DaoResult, dayText, guarded, guardedValue, realNumber, wholeNumber } from './daoSupport';
 import { FreeArticlesSemplifiedModel } from './models/FreeArticlesSemplifiedModel';
 import { PalierConditionsModel } from './models/PalierConditionsModel';
 import { PalierSemplifiedModel } from './models/PalierSemplifiedModel';
+import { Promotion_PromotionScreenModel } from './models/Promotion_PromotionScreenModel';
+import { PromotionArticleCommande_PromotionScreenModel } from './models/PromotionArticleCommande_PromotionScreenModel';
+import { PromotionArticleGratuite_PromotionScreenModel } from './models/PromotionArticleGratuite_PromotionScreenModel';
+import { PromotionFamilleCommande_PromotionScreenModel } from './models/PromotionFamilleCommande_PromotionScreenModel';
 
 // In force today: the first or last day is today, or today lies within the period; and in
 // every case the promotion is active (status 1). The list and the badge count share it.

@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlStatement } from '../../core/platform/SqlDriver';
+import type { SqlDriver, SqlStatement } from '../../core/platform';
 import { databaseSeedStatements } from './schema/seedRows';
 import { databaseTableNames, databaseTableStatements } from './schema/tables';
 import { databaseTriggerDefinitions } from './schema/triggers';

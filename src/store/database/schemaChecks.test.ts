@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MEMORY_DATABASE, NodeSqlDriverFactory } from '../../../adapters/node/NodeSqlDriverFactory';
-import type { SqlDriver } from '../../core/platform/SqlDriver';
-import { schemaChecks } from './schemaChecks';
+import type { SqlDriver } from '../../core/platform';
+import { schemaChecks } from '../testing/schemaChecks';
 
 // The same checks run in Chromium on the browser driver (e2e/store-schema.e2e.ts).
 describe('schema, triggers and seed rows on the Node driver', () => {

@@ -2,19 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '../../core/locator';
 import type { SqlDriver } from '../../core/platform';
 import { ContactDao } from '../dao/ContactDao';
-import { openTestDatabase } from '../dao/testDatabase';
-import { ArticleArticleUniteModel } from './ArticleArticleUniteModel';
-import { ArticleModel } from './ArticleModel';
-import { ArticleUniteModel } from './ArticleUniteModel';
-import { ContactModel } from './ContactModel';
-import type { DatabaseSyncInterface } from './DatabaseSyncInterface';
-import { MissionModel } from './MissionModel';
-import { MissionPointModel } from './MissionPointModel';
-import { MissionZoneModel } from './MissionZoneModel';
-import { MouvementLigneModel } from './MouvementLigneModel';
-import { MouvementModel } from './MouvementModel';
-import { PromotionModel } from './PromotionModel';
-import { PromotionPalierModel } from './PromotionPalierModel';
 import {
   articleArticleUniteRow,
   articleRow,
@@ -28,7 +15,20 @@ import {
   mouvementRow,
   promotionPalierRow,
   promotionRow,
-} from './tableModelFixtures';
+} from '../testing/tableModelFixtures';
+import { openTestDatabase } from '../testing/testDatabase';
+import { ArticleArticleUniteModel } from './ArticleArticleUniteModel';
+import { ArticleModel } from './ArticleModel';
+import { ArticleUniteModel } from './ArticleUniteModel';
+import { ContactModel } from './ContactModel';
+import type { DatabaseSyncInterface } from './DatabaseSyncInterface';
+import { MissionModel } from './MissionModel';
+import { MissionPointModel } from './MissionPointModel';
+import { MissionZoneModel } from './MissionZoneModel';
+import { MouvementLigneModel } from './MouvementLigneModel';
+import { MouvementModel } from './MouvementModel';
+import { PromotionModel } from './PromotionModel';
+import { PromotionPalierModel } from './PromotionPalierModel';
 import { TableObjectTransformation } from './tableObjectTransformation';
 
 let db: SqlDriver;

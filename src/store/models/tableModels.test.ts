@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorModel } from '../../core/result';
+import {
+  articleArticleUniteRow,
+  articleRow,
+  articleUniteRow,
+  contactRow,
+  groupePrixRow,
+  missionPointRow,
+  missionRow,
+  missionZoneRow,
+  mouvementLigneRow,
+  mouvementRow,
+  promotionPalierRow,
+  promotionRow,
+} from '../testing/tableModelFixtures';
 import { ArticleArticleUniteArticleGroupePrixModel } from './ArticleArticleUniteArticleGroupePrixModel';
 import { ArticleArticleUniteModel } from './ArticleArticleUniteModel';
 import { ArticleFamilleModel } from './ArticleFamilleModel';
@@ -28,20 +42,6 @@ import { PromotionFamilleGroupeModel } from './PromotionFamilleGroupeModel';
 import { PromotionModel } from './PromotionModel';
 import { PromotionPalierModel } from './PromotionPalierModel';
 import type { Json } from './read';
-import {
-  articleArticleUniteRow,
-  articleRow,
-  articleUniteRow,
-  contactRow,
-  groupePrixRow,
-  missionPointRow,
-  missionRow,
-  missionZoneRow,
-  mouvementLigneRow,
-  mouvementRow,
-  promotionPalierRow,
-  promotionRow,
-} from './tableModelFixtures';
 
 interface TableModel {
   name: string;

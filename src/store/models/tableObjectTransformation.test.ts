@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { articleRow } from '../testing/tableModelFixtures';
 import { ArticleModel } from './ArticleModel';
 import { MouvementModel } from './MouvementModel';
-import { articleRow } from './tableModelFixtures';
 import { TableObjectTransformation } from './tableObjectTransformation';
 
 const tablesWithIdColumn: [string, string][] = [

@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { readDeploymentFile } from '../../../adapters/node/nodePlatform';
 import { type BackOffice, createBackOffice } from '../../../backoffice/server';
 import { ErrorModel } from '../../core/result';
+import { type Phone, phoneLoggedInAs } from '../testing/syncTestSupport';
 import { ConsumedDataLoadSynchronizationService } from './ConsumedDataLoadSynchronizationService';
 import { FirstLoadSynchronizationService } from './FirstLoadSynchronizationService';
 import { syncTablesWith } from './SyncTableDetailModel';
-import { type Phone, phoneLoggedInAs } from './syncTestSupport';
 
 let backOffice: BackOffice;
 let phone: Phone;

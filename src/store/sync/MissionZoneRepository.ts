@@ -1,7 +1,6 @@
 import { getIt } from '../../core/locator';
 import type { Either } from '../../core/result';
-import { RequestObject } from '../../shell/http/RequestObject';
-import { serverCall } from '../../shell/http/serverCall';
+import { RequestObject, serverCall } from '../../session';
 import type { MissionZoneModel } from '../models/MissionZoneModel';
 
 /** Pushes the customer-code counters of the zones. */

@@ -14,10 +14,11 @@ import { ErrorModel } from '../../core/result';
 import { ContactDao } from '../dao/ContactDao';
 import { MediaFileDao } from '../dao/MediaFileDao';
 import { MissionZoneModel } from '../models/MissionZoneModel';
+import { SelectedZones } from '../SelectedZones';
+import { type Phone, phoneLoggedInAs } from '../testing/syncTestSupport';
 import { FirstLoadSynchronizationService } from './FirstLoadSynchronizationService';
 import { PeriodicSynchronizationService } from './PeriodicSynchronizationService';
 import { SynchronizationDao } from './SynchronizationDao';
-import { type Phone, phoneLoggedInAs } from './syncTestSupport';
 
 let backOffice: BackOffice;
 let ftp: MediaFtpServer;
@@ -155,7 +156,7 @@ describe('a synchronisation run', () => {
     const itinerary = MissionZoneModel.fromJson(
       await one('SELECT * FROM mission_zone WHERE zone_id = ?', [rep().itineraryId]),
     );
-    await phone.prefs.setSelectedItinerary(itinerary);
+    await new SelectedZones(phone.prefs).setSelectedItinerary(itinerary);
     expect((await run(true)).value).toBe(true);
 
     const ids = syncLedgerOf(backOffice.context).list({ login: rep().login, kind: 'id' });
@@ -308,7 +309,7 @@ describe('a run hit by a fault at one step', () => {
         await phone.db.execute('DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = ?', [stock.mouvement_ligne_id]);
       // every run also loads the itinerary's customers, so that step can be hit too
       const itinerary = await one('SELECT * FROM mission_zone WHERE zone_id = ?', [rep().itineraryId]);
-      await phone.prefs.setSelectedItinerary(MissionZoneModel.fromJson(itinerary));
+      await new SelectedZones(phone.prefs).setSelectedItinerary(MissionZoneModel.fromJson(itinerary));
       // the action match lets a fault hit one of the four actions that share /SyncDB/SyncData
       if ('server' in fault) backOffice.faults.set({ ...fault.server, login: rep().login, times: 1 });
       else ftp.setFault({ kind: fault.ftp, times: 1 });

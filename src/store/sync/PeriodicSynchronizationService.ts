@@ -1,11 +1,11 @@
 import { getIt } from '../../core/locator';
 import type { Row } from '../../core/platform';
 import { type Either, ErrorModel, left, right } from '../../core/result';
-import { AppBloc } from '../../shell/app/AppBloc';
-import { MySharedPreferences } from '../../shell/preferences/MySharedPreferences';
-import type { UserModel } from '../../shell/user/UserModel';
+import type { UserModel } from '../../session';
+import { CurrentSession, MySharedPreferences } from '../../session';
 import { MissionZoneDao } from '../dao/MissionZoneDao';
 import { TableObjectTransformation } from '../models/tableObjectTransformation';
+import { SelectedZones } from '../SelectedZones';
 import { DeletedRowsDao } from './DeletedRowsDao';
 import { LoadContactByItinerarySynchronizationService } from './LoadContactByItinerarySynchronizationService';
 import { MediaFilesUpload } from './MediaFilesUpload';
@@ -17,7 +17,7 @@ import { SynchronizationRepository } from './SynchronizationRepository';
 import { syncTableDetailOf } from './SyncTableDetailModel';
 import { isServerId } from './syncGuards';
 
-const currentUserOfApp = (): UserModel | undefined => getIt.get(AppBloc).currentUser;
+const currentUserOfApp = (): UserModel | undefined => getIt.get(CurrentSession).user;
 
 /**
  * One complete exchange with the server, step by step (README.md beside this file).
@@ -126,7 +126,7 @@ export class PeriodicSynchronizationService {
 
   async #itineraryCustomers(): Promise<Either<unknown>> {
     if (!this.isClientApp) return left(true);
-    const itinerary = getIt.get(MySharedPreferences).getSelectedItinerary();
+    const itinerary = new SelectedZones(getIt.get(MySharedPreferences)).getSelectedItinerary();
     if (!itinerary) return left(true);
     return new LoadContactByItinerarySynchronizationService(itinerary.zone_id).start();
   }

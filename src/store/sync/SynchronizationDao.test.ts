@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDriver } from '../../core/platform';
 import { ErrorModel } from '../../core/result';
-import { insertRow, openTestDatabase, selectOne } from '../dao/testDatabase';
-import { contactRow, customerOrderRow, missionRow, orderLineRow, seedVisit } from '../dao/testFixtures';
 import { ContactModel } from '../models/ContactModel';
 import { GeoTraceModel } from '../models/GeoTraceModel';
 import { MissionZoneModel } from '../models/MissionZoneModel';
 import { PromotionModel } from '../models/PromotionModel';
-import { missionZoneRow, promotionRow, contactRow as serverContact } from '../models/tableModelFixtures';
+import { missionZoneRow, promotionRow, contactRow as serverContact } from '../testing/tableModelFixtures';
+import { insertRow, openTestDatabase, selectOne } from '../testing/testDatabase';
+import { contactRow, customerOrderRow, missionRow, orderLineRow, seedVisit } from '../testing/testFixtures';
 import { DeletedRowsDao } from './DeletedRowsDao';
 import { DeletedRowsModel } from './DeletedRowsModel';
 import { SynchronizationDao } from './SynchronizationDao';

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { setTranslation } from '../../core/i18n';
-import { AppLocalizationsEn } from '../../core/i18n/AppLocalizations';
+import { AppLocalizationsEn, setTranslation } from '../../core/i18n';
 import { ErrorModel, left, right } from '../../core/result';
-import { MyToastLength } from '../../kit/toast/MyToastLength';
+import { MyToastLength } from '../../kit';
 import { synchronizationOutcomeToast } from './SynchronizationIconCubit';
 
 describe('outcome of a run', () => {

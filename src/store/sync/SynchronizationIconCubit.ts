@@ -2,9 +2,8 @@ import { Cubit } from '../../core/bloc';
 import { tr } from '../../core/i18n';
 import { getIt } from '../../core/locator';
 import type { Either } from '../../core/result';
-import { MyToastLength } from '../../kit/toast/MyToastLength';
-import { ToastService } from '../../kit/toast/ToastService';
-import { AppBloc } from '../../shell/app/AppBloc';
+import { MyToastLength, ToastService } from '../../kit';
+import { CurrentSession } from '../../session';
 import { MediaUploadFailures } from './MediaFilesUpload';
 import { PeriodicSynchronizationService } from './PeriodicSynchronizationService';
 import { SynchronizationDao } from './SynchronizationDao';
@@ -63,7 +62,7 @@ function showToast({ kind, text, length }: OutcomeToast): void {
   else ToastService.showErrorToast(text, undefined, length);
 }
 
-const currentMissionId = (): number | undefined => getIt.get(AppBloc).currentMission?.mission_id;
+const currentMissionId = (): number | undefined => getIt.get(CurrentSession).missionId;
 
 /** The pending-changes badge, and the start of synchronisation runs. Lives as long as the application. */
 export class SynchronizationIconCubit extends Cubit<number> {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { tr } from '../../core/i18n';
 import { getIt } from '../../core/locator';
-import { DebouncingTapHnadler } from '../../kit/debounce/DebouncingTapHnadler';
+import { DebouncingTapHnadler } from '../../kit';
 import { SynchronizationIconCubit } from './SynchronizationIconCubit';
 import './synchronization.css';
 

@@ -1,6 +1,5 @@
 import { tr } from '../../core/i18n';
-import { AnimationPlayer } from '../../kit/animations/AnimationPlayer';
-import { rootNavigator } from '../../kit/navigation/RootNavigator';
+import { AnimationPlayer, rootNavigator } from '../../kit';
 import './synchronization.css';
 
 export const synchronizationOfDataText = () =>

@@ -2,10 +2,15 @@ import { format } from 'date-fns';
 import { getIt } from '../../core/locator';
 import type { Row } from '../../core/platform';
 import type { Either, ErrorModel } from '../../core/result';
-import { bareName, type FieldValue } from '../../shell/http/HttpClient';
-import { ConversionError, isJsonMap, type JsonMap } from '../../shell/http/jsonFields';
-import { RequestObject } from '../../shell/http/RequestObject';
-import { serverCall } from '../../shell/http/serverCall';
+import {
+  bareName,
+  ConversionError,
+  type FieldValue,
+  isJsonMap,
+  type JsonMap,
+  RequestObject,
+  serverCall,
+} from '../../session';
 import { ContactModel } from '../models/ContactModel';
 import { DeletedRowsModel } from './DeletedRowsModel';
 import type { IdsByTable } from './SynchronizationDao';

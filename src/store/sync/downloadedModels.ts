@@ -1,4 +1,4 @@
-import { ConversionError, isJsonMap, type JsonMap } from '../../shell/http/jsonFields';
+import { ConversionError, isJsonMap, type JsonMap } from '../../session';
 import type { DatabaseSyncInterface } from '../models/DatabaseSyncInterface';
 import { TableObjectTransformation } from '../models/tableObjectTransformation';
 import type { SyncTableDetailModel } from './SyncTableDetailModel';

@@ -1,5 +1,5 @@
 import type { Row, SqlParam, SqlStatement, SqlValue } from '../../core/platform';
-import { MissionPointStatus, MissionStatus } from '../../shell/constants/enums';
+import { MissionPointStatus, MissionStatus } from '../codes/enums';
 import type { SyncTableDetailModel } from './SyncTableDetailModel';
 
 const missionCodes = new Set(MissionStatus.values.map((status) => status.code));

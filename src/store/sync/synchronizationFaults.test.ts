@@ -5,7 +5,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '../../core/locator';
 import type { Row, SqlDriver } from '../../core/platform';
 import { type Either, left } from '../../core/result';
-import { insertRow, openTestDatabase } from '../dao/testDatabase';
+import { prepareDatabase } from '../database/createDatabase';
+import type { DatabaseSyncInterface } from '../models/DatabaseSyncInterface';
+import { TableObjectTransformation } from '../models/tableObjectTransformation';
+import { insertRow, openTestDatabase } from '../testing/testDatabase';
 import {
   contactRow,
   customerOrderRow,
@@ -13,10 +16,7 @@ import {
   missionRow,
   orderLineRow,
   seedVisit,
-} from '../dao/testFixtures';
-import { prepareDatabase } from '../database/createDatabase';
-import type { DatabaseSyncInterface } from '../models/DatabaseSyncInterface';
-import { TableObjectTransformation } from '../models/tableObjectTransformation';
+} from '../testing/testFixtures';
 import { DeletedRowsDao } from './DeletedRowsDao';
 import { DeletedRowsModel } from './DeletedRowsModel';
 import { PeriodicSynchronizationService } from './PeriodicSynchronizationService';

@@ -1,7 +1,6 @@
 import { Bloc, type Variant, variant } from '../../core/bloc';
 import { getIt } from '../../core/locator';
-import { type MapType, mapTypesAsMap } from '../../shell/constants/mapConstants';
-import { MySharedPreferences } from '../../shell/preferences/MySharedPreferences';
+import { type MapType, MySharedPreferences, mapTypesAsMap } from '../../session';
 
 export type MissionPointDetailsState = Variant<'initial'>;
 

@@ -1,6 +1,6 @@
 import { tr } from '../../core/i18n';
-import { PlainPage } from '../../shell/app/PlainPage';
-import { SynchronizationIconWidget } from '../../store/sync/SynchronizationIconWidget';
+import { PlainPage } from '../../kit';
+import { SynchronizationIconWidget } from '../../store';
 import { onToursSynchronizationComplete } from '../toursSynchronizationComplete';
 
 /** The objectives and bonuses (dashboard position 6). */

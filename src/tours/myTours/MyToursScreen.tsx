@@ -1,7 +1,7 @@
 import { tr } from '../../core/i18n';
-import type { DebouncingTapHnadler } from '../../kit/debounce/DebouncingTapHnadler';
-import { PlainPage } from '../../shell/app/PlainPage';
-import { SynchronizationIconWidget } from '../../store/sync/SynchronizationIconWidget';
+import type { DebouncingTapHnadler } from '../../kit';
+import { PlainPage } from '../../kit';
+import { SynchronizationIconWidget } from '../../store';
 import { onToursSynchronizationComplete } from '../toursSynchronizationComplete';
 
 interface Props {

@@ -1,4 +1,4 @@
-import type { SqlStatement } from '../../../core/platform/SqlDriver';
+import type { SqlStatement } from '../../../core/platform';
 
 // The two lists the server never sends. Texts are stored exactly as the back office spells them.
 

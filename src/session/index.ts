@@ -1,0 +1,47 @@
+// The session floor under the store: HTTP clients and serverCall, preferences, the user, device services, the current session.
+export { AuthenticateRepository } from './auth/AuthenticateRepository';
+export { CurrentSession } from './CurrentSession';
+export { DeviceDetailsService } from './device/DeviceDetailsService';
+export {
+  DistanceAuthorizationService,
+  type DistanceCheckedContact,
+  type DistanceCheckedUser,
+} from './device/DistanceAuthorizationService';
+export { LocalizationService } from './device/LocalizationService';
+export { MoneyFormatterService } from './device/MoneyFormatterService';
+export {
+  type CameraPosition,
+  extendBounds,
+  initialCameraPositionMap,
+  type MapType,
+  mapTypesAsMap,
+} from './device/mapConstants';
+export { NotificationsService } from './device/NotificationsService';
+export { PermissionService } from './device/PermissionService';
+export { FailureTexts } from './http/FailureTexts';
+export { bareName, type FieldValue } from './http/HttpClient';
+export {
+  asJsonMap,
+  ConversionError,
+  intOr,
+  isJsonMap,
+  isPresentText,
+  type JsonMap,
+  numberOr,
+  optionalInt,
+  optionalNumber,
+  optionalText,
+  requireInt,
+  requireList,
+  requireNumber,
+  requireText,
+  textOr,
+} from './http/jsonFields';
+export { RequestObject } from './http/RequestObject';
+export { SessionEvents } from './http/SessionEvents';
+export { firstOf, listOf } from './http/serverAnswers';
+export { serverCall } from './http/serverCall';
+export { MySharedPreferences } from './preferences/MySharedPreferences';
+export { PreferenceKeys } from './preferences/preferenceKeys';
+export { formatSessionDate } from './preferences/sessionDate';
+export { formatDateTime, UserModel } from './user/UserModel';

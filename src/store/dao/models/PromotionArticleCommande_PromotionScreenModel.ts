@@ -1,0 +1,33 @@
+import type { ModelFields } from '../../models/DatabaseSyncInterface';
+import { intOr, type Json, optionalInt, requiredInt, requiredText } from '../../models/read';
+
+/** An article to buy of a promotion, with its article's name and family. */
+export class PromotionArticleCommande_PromotionScreenModel {
+  promotion_id!: number;
+  article_id!: number;
+  article_famille_id!: number;
+  quantite_min!: number;
+  promotion_palier_id!: number;
+  article_designation!: string;
+  /** 0 when there is no maximum. */
+  quantite_max!: number;
+  groupe_id?: number;
+
+  constructor(fields: ModelFields<PromotionArticleCommande_PromotionScreenModel>) {
+    Object.assign(this, fields);
+  }
+
+  /** From a `promotion_article_commmande` row joined with its `article` row. */
+  static fromJson(json: Json): PromotionArticleCommande_PromotionScreenModel {
+    return new PromotionArticleCommande_PromotionScreenModel({
+      promotion_id: requiredInt(json, 'promotion_id'),
+      article_id: requiredInt(json, 'article_id'),
+      article_famille_id: requiredInt(json, 'article_famille_id'),
+      quantite_min: requiredInt(json, 'quantite_min'),
+      promotion_palier_id: requiredInt(json, 'promotion_palier_id'),
+      article_designation: requiredText(json, 'article_designation'),
+      quantite_max: intOr(json, 'quantite_max', 0),
+      groupe_id: optionalInt(json, 'groupe_id'),
+    });
+  }
+}

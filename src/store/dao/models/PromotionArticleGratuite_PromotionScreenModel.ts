@@ -1,0 +1,27 @@
+import type { ModelFields } from '../../models/DatabaseSyncInterface';
+import { checkInt, type Json, optionalInt, requiredInt, requiredText } from '../../models/read';
+
+/** A free article of a promotion, with its article's name. */
+export class PromotionArticleGratuite_PromotionScreenModel {
+  promotion_id!: number;
+  article_id!: number;
+  promotion_palier_id!: number;
+  article_designation!: string;
+  quantite_max?: number;
+
+  constructor(fields: ModelFields<PromotionArticleGratuite_PromotionScreenModel>) {
+    Object.assign(this, fields);
+  }
+
+  /** From a `promotion_article_gratuite` row joined with its `article` row. */
+  static fromJson(json: Json): PromotionArticleGratuite_PromotionScreenModel {
+    checkInt(json, 'article_famille_id');
+    return new PromotionArticleGratuite_PromotionScreenModel({
+      promotion_id: requiredInt(json, 'promotion_id'),
+      article_id: requiredInt(json, 'article_id'),
+      promotion_palier_id: requiredInt(json, 'promotion_palier_id'),
+      article_designation: requiredText(json, 'article_designation'),
+      quantite_max: optionalInt(json, 'quantite_max'),
+    });
+  }
+}

@@ -1,0 +1,23 @@
+import { type JsonMap, numberOr, requireText } from '../../session';
+
+/** The objective of one product family. */
+export class IndicateursPreVendeurParFamilleModel {
+  readonly objectifValue: number;
+  readonly objectifRealise: number;
+  readonly objectifRatio: number;
+  readonly articleFamilleDesignation: string;
+
+  private constructor(json: JsonMap) {
+    this.objectifValue = numberOr(json, 'objectif_value', 0);
+    this.objectifRealise = numberOr(json, 'objectif_realise', 0);
+    this.objectifRatio = numberOr(json, 'objectif_ratio', 0);
+    this.articleFamilleDesignation = requireText(json, 'article_famille_designation');
+    // read for its type only
+    numberOr(json, 'article_famille_id', 0);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): IndicateursPreVendeurParFamilleModel {
+    return new IndicateursPreVendeurParFamilleModel(json);
+  }
+}
