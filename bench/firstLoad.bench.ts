@@ -1,66 +1,63 @@
 // First-load benchmark: the large demo data set from the substitute back office into the browser's database,
-// end to end and step by step, against a bare insert of the same rows, at two sizes, with the page's peak
-// memory. Run: npx tsx bench/firstLoad.bench.ts [rounds]
-import { execFileSync } from 'node:child_process';
+// end to end and step by step, against the floor of the same run (download and parse, then a bare insert of
+// the same rows through the SQLite WASM exports on the same VFS), at two sizes, in a persistent profile and
+// in a private one. Exits non-zero when a target is missed. Run: npx tsx bench/firstLoad.bench.ts [rounds]
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { preview } from 'vite';
+import type { BrowserContext } from '@playwright/test';
 import type { DemoSize } from '../backoffice/demo/generateDemo';
 import { DEMO_SIZES } from '../backoffice/demo/generateDemo';
 import { type BackOffice, createBackOffice } from '../backoffice/server';
 import { callAs, loginAs } from '../backoffice/testing';
 import type { FirstLoadSplit } from '../e2e/harness/firstLoadHarness';
+import {
+  inBrowser,
+  ms,
+  PROFILES,
+  type Profile,
+  type Spread,
+  serveHarness,
+  showSpread,
+  spread,
+  Targets,
+} from './benchSupport';
 import { BENCH_BROWSER_MARK, browserMemorySampler, type MemoryPeaks } from './firstLoadMemory';
 
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-
 const OUT_DIR = '.tmp/bench-first-load-dist';
-const ROUNDS = Number(process.argv[2] ?? 3);
+const ROUNDS = Number(process.argv[2] ?? 5);
+const FLOOR_RATIO_TARGET = 2.0;
 // FIRST_LOAD_SIZES=large runs one size only (before/after comparisons on a busy machine)
 const SIZES: Array<{ name: string; size: DemoSize }> = [
   { name: 'quarter', size: { ...DEMO_SIZES.large, customersPerRep: 100, articles: 1000 } },
   { name: 'large', size: { ...DEMO_SIZES.large } },
 ].filter(({ name }) => !process.env.FIRST_LOAD_SIZES || process.env.FIRST_LOAD_SIZES.split(',').includes(name));
 
-interface SizeFigures {
+interface Figures {
   name: string;
-  size: DemoSize;
+  profile: Profile;
   rows: number;
   answerChars: number;
   rowsPerTable: Record<string, number>;
-  endToEndMs: number;
+  endToEnd: Spread;
+  /** Download and parse, plus the bare insert, of the same round. */
+  floor: Spread;
+  download: Spread;
+  conversion: Spread;
+  insert: Spread;
+  bareDriver: Spread;
+  bareRaw: Spread;
+  /** The back office's own answer to the same request, called from Node: the server's share of the download. */
+  server: Spread;
+  endToEndToFloor: number;
   endToEndRowsPerSecond: number;
   microsecondsPerRow: number;
-  downloadMs: number;
-  /** The back office's own answer to the same request, called from Node: the server's share of the download. */
-  serverMs: number;
-  conversionMs: number;
-  insertMs: number;
-  bareDriverMs: number;
-  bareWasmMs: number;
-  insertToBareDriver: number;
-  insertToBareWasm: number;
+  databaseBytes: number;
+  cacheSize: number;
   memory: MemoryPeaks;
-  peakHeapToAnswer: number;
 }
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 /** The same download request straight from Node: what the substitute back office itself takes. */
-async function serverAnswerMs(backOffice: BackOffice, tables: string[]): Promise<number> {
+async function serverAnswer(backOffice: BackOffice, tables: string[]): Promise<Spread> {
   const rep = backOffice.demo.reps[0]!;
   const session = await loginAs(backOffice, rep.login, rep.password);
   const timings: number[] = [];
@@ -76,154 +73,150 @@ async function serverAnswerMs(backOffice: BackOffice, tables: string[]): Promise
     if (answer.status !== 200) throw new Error('the back office refused the download');
     timings.push(performance.now() - started);
   }
-  return median(timings);
+  return spread(timings);
 }
 
-async function measureSize(
-  browser: Awaited<ReturnType<typeof chromium.launch>>,
+async function measure(
+  context: BrowserContext,
   base: string,
+  backOffice: BackOffice,
   name: string,
-  size: DemoSize,
-): Promise<SizeFigures> {
-  const backOffice = await createBackOffice({ port: 0, size });
-  try {
-    // the bridge serves the deployment file named here at each request: the app talks to this back office
-    const deploymentFile = resolve(`.tmp/bench-first-load-deployment.json`);
-    writeFileSync(
-      deploymentFile,
-      JSON.stringify({ defaultServer: { scheme: 'http', host: '127.0.0.1', port: backOffice.port, prefix: '' } }),
-    );
-    process.env.TESSARINE_DEPLOYMENT = deploymentFile;
-    const rep = backOffice.demo.reps[0]!;
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    page.on('console', (message) => {
-      if (message.type() === 'error') console.error(`page: ${message.text()}`);
-    });
-    await page.goto(`${base}/harness.html`);
-    await page.waitForFunction(() => document.body.dataset.harness === 'ready');
-    await page.evaluate(
-      ([login, password]) => window.tessarineFirstLoad!.logIn(login!, password!),
-      [rep.login, rep.password],
-    );
-    const sampler = await browserMemorySampler(page);
+  profile: Profile,
+): Promise<Figures> {
+  const rep = backOffice.demo.reps[0]!;
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error') console.error(`page: ${message.text()}`);
+  });
+  await page.goto(`${base}/harness.html`);
+  await page.waitForFunction(() => document.body.dataset.harness === 'ready');
+  await page.evaluate(
+    ([login, password]) => window.tessarineFirstLoad!.logIn(login!, password!),
+    [rep.login, rep.password],
+  );
+  const harness = (method: 'endToEnd' | 'split', file: string) =>
+    page.evaluate(([m, f]) => window.tessarineFirstLoad![m as 'endToEnd'](f!), [method, file]);
 
-    // a first round warms the caches and the JIT; it is not counted
-    const runs = [];
-    for (let round = 0; round <= ROUNDS; round++) {
-      await sampler.start();
-      const run = await page.evaluate((file) => window.tessarineFirstLoad!.endToEnd(file), `first-load-${round}.db`);
-      const peaks = await sampler.stop();
-      if (!run.ok) throw new Error('the first load failed');
-      if (round > 0) runs.push({ ...run, peaks });
+  // a first round warms the caches and the JIT; it is not counted. Rounds alternate the service and its
+  // steps, so a busy spell of the machine weighs on both.
+  const runs: number[] = [];
+  const splits: FirstLoadSplit[] = [];
+  for (let round = 0; round <= ROUNDS; round++) {
+    const run = await harness('endToEnd', `first-load-${round}.db`);
+    if (!run.ok) throw new Error('the first load failed');
+    const split = (await page.evaluate(
+      (f) => window.tessarineFirstLoad!.split(f),
+      `split-${round}.db`,
+    )) as FirstLoadSplit;
+    if (round > 0) {
+      runs.push(run.ms);
+      splits.push(split);
     }
-    const splits: FirstLoadSplit[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      splits.push(
-        await page.evaluate((file) => window.tessarineFirstLoad!.split(file), `first-load-split-${round}.db`),
-      );
-    }
-    await context.close();
-    const serverMs = await serverAnswerMs(backOffice, Object.keys(splits[0]!.rowsPerTable));
-
-    const first = splits[0]!;
-    const endToEndMs = median(runs.map((r) => r.ms));
-    const insertMs = median(splits.map((s) => s.insertMs));
-    const bareDriverMs = median(splits.map((s) => s.bareDriverMs));
-    const bareWasmMs = median(splits.map((s) => s.bareWasmMs));
-    const memory: MemoryPeaks = {
-      pageHeapBaseline: median(runs.map((r) => r.peaks.pageHeapBaseline)),
-      pageHeapPeak: Math.max(...runs.map((r) => r.peaks.pageHeapPeak)),
-      workerHeapPeak: Math.max(...runs.map((r) => r.peaks.workerHeapPeak ?? 0)) || undefined,
-      rendererRssPeak: Math.max(...runs.map((r) => r.peaks.rendererRssPeak ?? 0)) || undefined,
-      samples: runs.reduce((n, r) => n + r.peaks.samples, 0),
-    };
-    return {
-      name,
-      size,
-      rows: first.rows,
-      answerChars: first.answerChars,
-      rowsPerTable: first.rowsPerTable,
-      endToEndMs,
-      endToEndRowsPerSecond: Math.round((first.rows / endToEndMs) * 1000),
-      microsecondsPerRow: (endToEndMs * 1000) / first.rows,
-      downloadMs: median(splits.map((s) => s.downloadMs)),
-      serverMs,
-      conversionMs: median(splits.map((s) => s.conversionMs)),
-      insertMs,
-      bareDriverMs,
-      bareWasmMs,
-      insertToBareDriver: insertMs / bareDriverMs,
-      insertToBareWasm: insertMs / bareWasmMs,
-      memory,
-      peakHeapToAnswer: (memory.pageHeapPeak - memory.pageHeapBaseline) / first.answerChars,
-    };
-  } finally {
-    await backOffice.close();
   }
+  // memory in a round of its own: sampling every 20 ms would slow the timed rounds
+  const sampler = await browserMemorySampler(page);
+  await sampler.start();
+  await harness('endToEnd', 'first-load-memory.db');
+  const memory = await sampler.stop();
+  await page.close();
+
+  const first = splits[0]!;
+  const endToEnd = spread(runs);
+  const floor = spread(splits.map((s) => s.downloadMs + s.bareRawMs));
+  return {
+    name,
+    profile,
+    rows: first.rows,
+    answerChars: first.answerChars,
+    rowsPerTable: first.rowsPerTable,
+    endToEnd,
+    floor,
+    download: spread(splits.map((s) => s.downloadMs)),
+    conversion: spread(splits.map((s) => s.conversionMs)),
+    insert: spread(splits.map((s) => s.insertMs)),
+    bareDriver: spread(splits.map((s) => s.bareDriverMs)),
+    bareRaw: spread(splits.map((s) => s.bareRawMs)),
+    server: await serverAnswer(backOffice, Object.keys(first.rowsPerTable)),
+    endToEndToFloor: endToEnd.median / floor.median,
+    endToEndRowsPerSecond: Math.round((first.rows / endToEnd.median) * 1000),
+    microsecondsPerRow: (endToEnd.median * 1000) / first.rows,
+    databaseBytes: first.databaseBytes,
+    cacheSize: first.cacheSize,
+    memory,
+  };
 }
 
-function print(f: SizeFigures): void {
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+function print(f: Figures): void {
+  const heapGrowth = (f.memory.pageHeapPeak - f.memory.pageHeapBaseline) / f.answerChars;
   console.log(
     [
-      `--- ${f.name}: ${f.rows.toLocaleString('en')} rows, answer ${mb(f.answerChars)}`,
-      `  end to end   ${ms(f.endToEndMs)}  ${f.endToEndRowsPerSecond.toLocaleString('en')} rows/s  ` +
-        `${f.microsecondsPerRow.toFixed(1)} us/row  (target >= 25,000 rows/s)`,
-      `  download     ${ms(f.downloadMs)} (the back office itself: ${ms(f.serverMs)})`,
-      `  conversion   ${ms(f.conversionMs)}`,
-      `  insert       ${ms(f.insertMs)}`,
-      `  bare insert  ${ms(f.bareDriverMs)} same driver (ratio ${f.insertToBareDriver.toFixed(2)}), ` +
-        `${ms(f.bareWasmMs)} straight WASM (ratio ${f.insertToBareWasm.toFixed(2)})`,
-      `  page heap    ${mb(f.memory.pageHeapBaseline)} before, peak ${mb(f.memory.pageHeapPeak)} ` +
-        `(+${(f.peakHeapToAnswer).toFixed(2)}x the answer)`,
+      `--- ${f.name}, ${f.profile} profile: ${f.rows.toLocaleString('en')} rows, answer ${mb(f.answerChars)}, ` +
+        `database ${mb(f.databaseBytes)} (page cache ${f.cacheSize < 0 ? `${-f.cacheSize / 1024} MB` : `${f.cacheSize} pages`})`,
+      `  end to end   ${showSpread(f.endToEnd)}  ${f.endToEndRowsPerSecond.toLocaleString('en')} rows/s`,
+      `  floor        ${showSpread(f.floor)}  (download and parse + bare insert)`,
+      `  ratio        ${f.endToEndToFloor.toFixed(2)}x the floor (target <= ${FLOOR_RATIO_TARGET})`,
+      `  download     ${showSpread(f.download)} (the back office itself: median ${ms(f.server.median)})`,
+      `  conversion   ${showSpread(f.conversion)}`,
+      `  insert       ${showSpread(f.insert)}`,
+      `  bare insert  ${showSpread(f.bareRaw)} raw exports, own pool`,
+      `               ${showSpread(f.bareDriver)} same rows through the driver's bulk write`,
+      `  page heap    ${mb(f.memory.pageHeapBaseline)} before, peak ${mb(f.memory.pageHeapPeak)} (+${heapGrowth.toFixed(2)}x the answer)`,
       `  worker heap  ${f.memory.workerHeapPeak ? `peak ${mb(f.memory.workerHeapPeak)}` : 'not reachable'}`,
       `  renderer RSS ${f.memory.rendererRssPeak ? `peak ${mb(f.memory.rendererRssPeak)}` : 'not reachable'}`,
-      `  rows: ${Object.entries(f.rowsPerTable)
-        .map(([t, n]) => `${t} ${n}`)
-        .join(', ')}`,
     ].join('\n'),
   );
 }
 
 async function main(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--logLevel', 'error'], {
-    stdio: 'inherit',
-  });
   mkdirSync('.tmp', { recursive: true });
-  const server = await preview({
-    mode: 'e2e',
-    configLoader: 'bundle',
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0, open: false },
-  });
-  const address = server.httpServer.address() as AddressInfo;
-  const base = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', BENCH_BROWSER_MARK],
-  });
+  const server = await serveHarness(OUT_DIR);
+  const targets = new Targets();
+  const figures: Figures[] = [];
   try {
-    const figures: SizeFigures[] = [];
     for (const { name, size } of SIZES) {
-      const f = await measureSize(browser, base, name, size);
-      print(f);
-      figures.push(f);
+      const backOffice = await createBackOffice({ port: 0, size });
+      try {
+        // the bridge serves the deployment file named here at each request: the app talks to this back office
+        const deploymentFile = resolve('.tmp/bench-first-load-deployment.json');
+        writeFileSync(
+          deploymentFile,
+          JSON.stringify({ defaultServer: { scheme: 'http', host: '127.0.0.1', port: backOffice.port, prefix: '' } }),
+        );
+        process.env.TESSARINE_DEPLOYMENT = deploymentFile;
+        for (const profile of PROFILES) {
+          const f = await inBrowser(profile, [BENCH_BROWSER_MARK], (context) =>
+            measure(context, server.base, backOffice, name, profile),
+          );
+          print(f);
+          figures.push(f);
+          if (name === 'large' && profile === 'persistent')
+            targets.atMost(
+              'large first load, end to end / floor (persistent profile)',
+              f.endToEndToFloor,
+              FLOOR_RATIO_TARGET,
+            );
+        }
+      } finally {
+        await backOffice.close();
+      }
     }
-    const [small, large] = figures;
-    if (small && large)
-      console.log(
-        `per-row time, ${small.name} -> ${large.name}: ${small.microsecondsPerRow.toFixed(1)} -> ` +
-          `${large.microsecondsPerRow.toFixed(1)} us/row (${(large.microsecondsPerRow / small.microsecondsPerRow).toFixed(2)}x ` +
-          `for ${(large.rows / small.rows).toFixed(1)}x the rows)`,
-      );
+    for (const profile of PROFILES) {
+      const [small, large] = figures.filter((f) => f.profile === profile);
+      if (small && large)
+        console.log(
+          `per-row time (${profile}), ${small.name} -> ${large.name}: ${small.microsecondsPerRow.toFixed(1)} -> ` +
+            `${large.microsecondsPerRow.toFixed(1)} us/row for ${(large.rows / small.rows).toFixed(1)}x the rows`,
+        );
+    }
+    targets.report();
     mkdirSync('bench/results', { recursive: true });
     writeFileSync(
       'bench/results/firstLoad.json',
-      `${JSON.stringify({ date: new Date().toISOString(), browser: browser.version(), rounds: ROUNDS, figures }, null, 2)}\n`,
+      `${JSON.stringify({ date: new Date().toISOString(), rounds: ROUNDS, figures, targets: targets.results }, null, 2)}\n`,
     );
   } finally {
-    await browser.close();
     await server.close();
   }
 }

@@ -1,7 +1,9 @@
 /// <reference lib="webworker" />
-// Bare insert of a first load's rows straight through SQLite WASM: one transaction, one prepared
-// statement per table, bind/stepReset; the schema (with its triggers) is created before the clock starts.
+// Bare insert of a first load's rows straight through the SQLite WASM exports: one transaction, one prepared
+// statement per table, bind/step/reset without the object wrappers; the schema (with its triggers) is
+// created before the clock starts. The floor the store's first load is measured against.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { rawSqlite } from '../adapters/web/sqliteRaw';
 import type { SqlValue } from '../src/core/platform';
 import { databaseCreationStatements } from '../src/store/schema';
 import type { BareTable } from './firstLoadBare';
@@ -10,20 +12,31 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 const ready = (async () => {
   const sqlite3 = await sqlite3InitModule();
-  return sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool-first-load', directory: '.first-load-sahpool' });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    name: 'opfs-sahpool-first-load',
+    directory: '.first-load-sahpool',
+  });
+  return { sqlite3, pool, raw: rawSqlite(sqlite3) };
 })();
 
 scope.onmessage = async (event: MessageEvent<{ tables: BareTable[] }>) => {
   try {
-    const pool = await ready;
+    const { sqlite3, pool, raw } = await ready;
+    const exports = sqlite3.wasm.exports;
     pool.unlink('/first-load-bare.db');
     const db = new pool.OpfsSAHPoolDb('/first-load-bare.db');
     for (const { sql, params } of databaseCreationStatements()) db.exec({ sql, bind: (params ?? []) as SqlValue[] });
     const started = performance.now();
     db.exec('BEGIN');
+    const pointer = db.pointer!;
     for (const table of event.data.tables) {
       const statement = db.prepare(table.sql);
-      for (const row of table.rows) statement.bind(row).stepReset();
+      const at = statement.pointer as number;
+      for (const row of table.rows) {
+        raw.bind(pointer, at, row, 0, row.length, false);
+        raw.stepThrough(pointer, at);
+        exports.sqlite3_reset(at);
+      }
       statement.finalize();
     }
     db.exec('COMMIT');

@@ -11,6 +11,7 @@ import {
 } from '../../src/core/platform';
 import {
   flattenBatch,
+  rowsOf,
   type SqlWorkerAnswers,
   type SqlWorkerRequest,
   type SqlWorkerResponse,
@@ -70,8 +71,9 @@ class WebSqlDriver implements SqlDriver {
     private readonly handle: number,
   ) {}
 
-  query(sql: string, params?: readonly SqlParam[]): Promise<Row[]> {
-    return this.client.send({ kind: 'query', handle: this.handle, sql, params: normaliseAll(params) });
+  // rows cross as one flat array (cloning thousands of small objects costs more) and become maps here
+  async query(sql: string, params?: readonly SqlParam[]): Promise<Row[]> {
+    return rowsOf(await this.client.send({ kind: 'query', handle: this.handle, sql, params: normaliseAll(params) }));
   }
 
   execute(sql: string, params?: readonly SqlParam[]): Promise<ExecuteResult> {

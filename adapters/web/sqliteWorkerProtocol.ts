@@ -19,6 +19,24 @@ export interface BatchResults {
   lastInsertRowids: Float64Array;
 }
 
+/** Rows as they cross to the page: the column names once and every value in one array, row after row. */
+export interface RowSet {
+  names: string[];
+  values: SqlValue[];
+}
+
+/** The rows of a set as maps from column name to value; a later column of the same name wins. */
+export function rowsOf({ names, values }: RowSet): Row[] {
+  const width = names.length;
+  const rows = new Array<Row>(width === 0 ? 0 : values.length / width);
+  for (let r = 0, at = 0; r < rows.length; r++) {
+    const row: Row = {};
+    for (let i = 0; i < width; i++, at++) row[names[i] as string] = values[at] as SqlValue;
+    rows[r] = row;
+  }
+  return rows;
+}
+
 export function flattenBatch(statements: readonly SqlStatement[]): FlatBatch {
   const sqls: string[] = [];
   const indexOf = new Map<string, number>();
@@ -57,7 +75,7 @@ export type SqlWorkerRequest =
 /** What each request kind answers. */
 export interface SqlWorkerAnswers {
   open: number;
-  query: Row[];
+  query: RowSet;
   execute: ExecuteResult;
   batch: BatchResults;
   bulk: BatchTotals;

@@ -18,6 +18,7 @@ import {
   SynchronizationRepository,
   syncTablesWith,
 } from '../../src/store';
+import { type ReadTimings, timeReads } from './readsHarness';
 
 export interface FirstLoadRun {
   ms: number;
@@ -32,10 +33,13 @@ export interface FirstLoadSplit {
   downloadMs: number;
   conversionMs: number;
   insertMs: number;
-  /** The same rows as plain INSERT OR REPLACE statements through the same driver's batch. */
+  /** The same rows as plain INSERT OR REPLACE statements through the same driver's bulk write. */
   bareDriverMs: number;
-  /** The same rows straight through SQLite WASM on opfs-sahpool, one prepared statement per table. */
-  bareWasmMs: number;
+  /** The same rows straight through the SQLite WASM exports on opfs-sahpool, one prepared statement per table. */
+  bareRawMs: number;
+  /** The database file once loaded, and the page cache it was written through (negative: KiB). */
+  databaseBytes: number;
+  cacheSize: number;
 }
 
 let session: { missionId: number; missionDate: Date | undefined } | undefined;
@@ -98,6 +102,19 @@ export const firstLoadHarness = {
     return { ms, ok: result.isLeft && result.value === true };
   },
 
+  /** A first load into the file, kept, then the hot reads on it. */
+  reads: async (fileName: string, rounds: number): Promise<ReadTimings> => {
+    const { missionId, missionDate } = requireSession();
+    const provider = await freshDatabase(fileName);
+    const loaded = await new FirstLoadSynchronizationService(missionId, missionDate).start();
+    if (!loaded.isLeft) throw new Error('the first load failed');
+    try {
+      return await timeReads(missionId, rounds);
+    } finally {
+      await dropDatabase(provider);
+    }
+  },
+
   /** The service's steps one by one, then the bare inserts of the same rows. */
   split: async (fileName: string): Promise<FirstLoadSplit> => {
     const { missionId, missionDate } = requireSession();
@@ -118,6 +135,10 @@ export const firstLoadHarness = {
       .allTablesBatchInsertion(models, syncTablesWith('isClearedAtFirstLoad'));
     const t4 = performance.now();
     if (inserted.isRight) throw new Error('insert failed');
+    const loaded = await provider.database();
+    const [size] = await loaded.query(
+      'SELECT page_count * page_size AS bytes, (SELECT cache_size FROM pragma_cache_size) AS cache FROM pragma_page_count, pragma_page_size',
+    );
     await dropDatabase(provider);
 
     const bare = firstLoadBareTables(models);
@@ -127,10 +148,10 @@ export const firstLoadHarness = {
     provider = await freshDatabase(fileName);
     const db = await provider.database();
     const t5 = performance.now();
-    await db.batch(statements);
+    await db.bulk(statements);
     const t6 = performance.now();
     await dropDatabase(provider);
-    const bareWasmMs = await firstLoadBareWasm(bare);
+    const bareRawMs = await firstLoadBareWasm(bare);
     return {
       rows: statements.length,
       answerChars,
@@ -139,7 +160,9 @@ export const firstLoadHarness = {
       conversionMs: t3 - t2,
       insertMs: t4 - t3,
       bareDriverMs: t6 - t5,
-      bareWasmMs,
+      bareRawMs,
+      databaseBytes: Number(size?.bytes),
+      cacheSize: Number(size?.cache),
     };
   },
 };

@@ -1,0 +1,121 @@
+// What every browser benchmark shares: the harness build and its preview server on a free port, the two
+// browser profiles, figures over rounds, and targets that make the run fail when one is missed.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium } from '@playwright/test';
+import { preview } from 'vite';
+
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
+/**
+ * `persistent`: an on-disk profile, as a user's browser and the Android web view keep their storage; the
+ * figures that count. `private`: an incognito-like context, whose storage writes cost many times more.
+ */
+export type Profile = 'persistent' | 'private';
+
+export const PROFILES: Profile[] = (process.env.BENCH_PROFILES?.split(',') as Profile[] | undefined) ?? [
+  'persistent',
+  'private',
+];
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
+}
+
+/** Builds the app with its harness page in the end-to-end mode and serves it on a free loopback port. */
+export async function serveHarness(outDir: string): Promise<{ base: string; close: () => Promise<void> }> {
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'error'], {
+    stdio: 'inherit',
+  });
+  const server = await preview({
+    mode: 'e2e',
+    configLoader: 'bundle',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const { port } = server.httpServer.address() as AddressInfo;
+  return { base: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+/** Runs `body` in a fresh browser of the given profile, with its own process; closed afterwards. */
+export async function inBrowser<T>(
+  profile: Profile,
+  args: string[],
+  body: (context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const launch = {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...args],
+  };
+  if (profile === 'persistent') {
+    const dir = mkdtempSync(join(tmpdir(), 'tessarine-bench-profile-'));
+    const context = await chromium.launchPersistentContext(dir, launch);
+    try {
+      return await body(context);
+    } finally {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  const browser = await chromium.launch(launch);
+  try {
+    return await body(await browser.newContext());
+  } finally {
+    await browser.close();
+  }
+}
+
+export interface Spread {
+  min: number;
+  median: number;
+  p95: number;
+  max: number;
+  rounds: number;
+}
+
+export function spread(values: readonly number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? Number.NaN;
+  return {
+    min: sorted[0] ?? Number.NaN,
+    median: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN,
+    p95: at(0.95),
+    max: sorted[sorted.length - 1] ?? Number.NaN,
+    rounds: sorted.length,
+  };
+}
+
+export const ms = (value: number) => `${value < 10 ? value.toFixed(1) : Math.round(value).toLocaleString('en')} ms`;
+
+export function showSpread(s: Spread, withP95 = false): string {
+  const p95 = withP95 ? ` p95 ${ms(s.p95)}` : '';
+  return `median ${ms(s.median)} (min ${ms(s.min)}, max ${ms(s.max)}${p95}, ${s.rounds} rounds)`;
+}
+
+export interface TargetResult {
+  name: string;
+  value: number;
+  limit: number;
+  met: boolean;
+}
+
+/** The targets of one run: each is printed, and any missed one makes the process exit non-zero. */
+export class Targets {
+  readonly results: TargetResult[] = [];
+
+  atMost(name: string, value: number, limit: number): void {
+    this.results.push({ name, value, limit, met: value <= limit });
+  }
+
+  report(): void {
+    console.log('\ntargets:');
+    for (const r of this.results)
+      console.log(`  ${r.met ? 'met   ' : 'MISSED'} ${r.name}: ${r.value.toFixed(2)} (at most ${r.limit})`);
+    if (this.results.some((r) => !r.met)) process.exitCode = 1;
+  }
+}
