@@ -1,58 +1,73 @@
-// Store benchmark: a first load's worth of rows through the browser driver's batch path against a bare
-// prepared-statement insert of the same rows. Run: npx tsx bench/storeBatchInsert.bench.ts [rowsPerTable]
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+// Store benchmark: a first load's worth of rows through the browser driver's bulk write and batch against the
+// bare raw-exports insert of the same rows on the same VFS, in a persistent profile and a private one. Exits
+// non-zero when a target is missed. Run: npx tsx bench/storeBatchInsert.bench.ts [rowsPerTable] [rounds]
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import {
+  inBrowser,
+  PROFILES,
+  type Profile,
+  type Spread,
+  serveHarness,
+  showSpread,
+  spread,
+  Targets,
+} from './benchSupport';
 
-const PORT = 4391;
 const OUT_DIR = '.tmp/bench-dist';
 const rowsPerTable = Number(process.argv[2] ?? 10_000);
+const ROUNDS = Number(process.argv[3] ?? 5);
+const BULK_TO_BARE_TARGET = 1.5;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no server at ${url}`);
+interface Figures {
+  profile: Profile;
+  rows: number;
+  bulk: Spread;
+  batch: Spread;
+  bare: Spread;
+  bulkToBare: number;
+  batchToBare: number;
 }
 
 async function main(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--logLevel', 'error'], {
-    stdio: 'inherit',
-  });
-  const preview: ChildProcess = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort', '--bypass-lock'],
-    { stdio: 'ignore', detached: true },
-  );
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const server = await serveHarness(OUT_DIR);
+  const targets = new Targets();
+  const figures: Figures[] = [];
   try {
-    const base = `http://127.0.0.1:${PORT}`;
-    await waitForServer(`${base}/harness.html`);
-    const page = await browser.newPage();
-    await page.goto(`${base}/harness.html`);
-    await page.waitForFunction(() => document.body.dataset.harness === 'ready');
-    const figures = await page.evaluate((n) => window.tessarineHarness!.benchBatchInsert(n), rowsPerTable);
-    const report = { date: new Date().toISOString(), browser: browser.version(), rowsPerTable, ...figures };
-    console.log(
-      `store batch: ${figures.rows} rows in ${figures.storeMs.toFixed(1)} ms (${figures.storeRowsPerSecond} rows/s)\n` +
-        `bare insert: ${figures.rows} rows in ${figures.bareMs.toFixed(1)} ms (${figures.bareRowsPerSecond} rows/s)\n` +
-        `ratio store / bare: ${figures.ratio.toFixed(2)} (target <= 1.5)`,
-    );
+    for (const profile of PROFILES) {
+      const t = await inBrowser(profile, [], async (context) => {
+        const page = await context.newPage();
+        await page.goto(`${server.base}/harness.html`);
+        await page.waitForFunction(() => document.body.dataset.harness === 'ready');
+        return page.evaluate(([n, r]) => window.tessarineHarness!.benchBatchInsert(n!, r!), [rowsPerTable, ROUNDS]);
+      });
+      const f: Figures = {
+        profile,
+        rows: t.rows,
+        bulk: spread(t.bulkMs),
+        batch: spread(t.batchMs),
+        bare: spread(t.bareMs),
+        bulkToBare: spread(t.bulkMs).median / spread(t.bareMs).median,
+        batchToBare: spread(t.batchMs).median / spread(t.bareMs).median,
+      };
+      figures.push(f);
+      console.log(
+        [
+          `--- ${profile} profile, ${f.rows.toLocaleString('en')} rows`,
+          `  store bulk write  ${showSpread(f.bulk)}  ${f.bulkToBare.toFixed(2)}x bare`,
+          `  store batch       ${showSpread(f.batch)}  ${f.batchToBare.toFixed(2)}x bare (a result per statement)`,
+          `  bare insert       ${showSpread(f.bare)}  (raw exports, own pool)`,
+        ].join('\n'),
+      );
+      if (profile === 'persistent') targets.atMost('store bulk write / bare insert', f.bulkToBare, BULK_TO_BARE_TARGET);
+    }
+    targets.report();
     mkdirSync('bench/results', { recursive: true });
-    writeFileSync('bench/results/storeBatchInsert.json', `${JSON.stringify(report, null, 2)}\n`);
+    writeFileSync(
+      'bench/results/storeBatchInsert.json',
+      `${JSON.stringify({ date: new Date().toISOString(), rowsPerTable, rounds: ROUNDS, figures }, null, 2)}\n`,
+    );
   } finally {
-    await browser.close();
-    if (preview.pid) process.kill(-preview.pid);
+    await server.close();
   }
 }
 

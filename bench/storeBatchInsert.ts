@@ -1,72 +1,53 @@
-// The browser half of the store benchmark: a first load's worth of rows through the store's batch path,
-// against the bare prepared-statement insert of the same rows (bareInsertWorker.ts).
+// The browser half of the store benchmark: a first load's worth of rows through the store's bulk write and
+// through its batch (a result per statement), against the bare raw-exports insert of the same rows on the same
+// VFS, round after round in turns.
 import type { SqlDriverFactory, SqlStatement } from '../src/core/platform';
 import { createDatabase } from '../src/store/schema';
 import { benchTables } from './benchRows';
+import { firstLoadBareWasm } from './firstLoadBare';
 
-export interface BatchInsertFigures {
+export interface BatchInsertTimings {
   rows: number;
-  rounds: number;
-  storeMs: number;
-  bareMs: number;
-  storeRowsPerSecond: number;
-  bareRowsPerSecond: number;
-  ratio: number;
+  bulkMs: number[];
+  batchMs: number[];
+  bareMs: number[];
 }
 
-const ROUNDS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+async function timedWrite(
+  factory: SqlDriverFactory,
+  write: (db: Awaited<ReturnType<SqlDriverFactory['open']>>) => Promise<unknown>,
+  rowsPerTable: number,
+): Promise<number> {
+  await factory.remove?.('bench-store.db');
+  const db = await factory.open('bench-store.db');
+  await createDatabase(db);
+  const started = performance.now();
+  await write(db);
+  const ms = performance.now() - started;
+  const [count] = await db.query('SELECT COUNT(*) AS n FROM mouvement_ligne');
+  if (count?.n !== rowsPerTable) throw new Error('the write did not store every row');
+  await db.close();
+  await factory.remove?.('bench-store.db');
+  return ms;
 }
 
-async function storeTimings(factory: SqlDriverFactory, rowsPerTable: number): Promise<number[]> {
+export async function benchBatchInsert(
+  factory: SqlDriverFactory,
+  rowsPerTable: number,
+  rounds: number,
+): Promise<BatchInsertTimings> {
   const tables = benchTables(rowsPerTable);
   const statements: SqlStatement[] = tables.flatMap((t) => t.rows.map((params) => ({ sql: t.sql, params })));
-  const timings: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    await factory.remove?.('bench-store.db');
-    const db = await factory.open('bench-store.db');
-    await createDatabase(db);
-    const started = performance.now();
-    await db.batch(statements);
-    timings.push(performance.now() - started);
-    const [count] = await db.query('SELECT COUNT(*) AS n FROM mouvement_ligne');
-    if (count?.n !== rowsPerTable) throw new Error('the batch did not store every row');
-    await db.close();
-    await factory.remove?.('bench-store.db');
+  const out: BatchInsertTimings = { rows: statements.length, bulkMs: [], batchMs: [], bareMs: [] };
+  // the first round warms up and is not counted
+  for (let round = 0; round <= rounds; round++) {
+    const bulk = await timedWrite(factory, (db) => db.bulk(statements), rowsPerTable);
+    const batch = await timedWrite(factory, (db) => db.batch(statements), rowsPerTable);
+    const bare = await firstLoadBareWasm(tables);
+    if (round === 0) continue;
+    out.bulkMs.push(bulk);
+    out.batchMs.push(batch);
+    out.bareMs.push(bare);
   }
-  return timings;
-}
-
-function bareTimings(rowsPerTable: number): Promise<number[]> {
-  const worker = new Worker(new URL('./bareInsertWorker.ts', import.meta.url), { type: 'module' });
-  return new Promise<number[]>((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<{ ok: boolean; timings?: number[]; error?: string }>) => {
-      worker.terminate();
-      if (event.data.ok && event.data.timings) resolve(event.data.timings);
-      else reject(new Error(event.data.error ?? 'bare insert failed'));
-    };
-    worker.onerror = (event) => {
-      worker.terminate();
-      reject(new Error(event.message || 'bare insert worker failed'));
-    };
-    worker.postMessage({ rowsPerTable, rounds: ROUNDS });
-  });
-}
-
-export async function benchBatchInsert(factory: SqlDriverFactory, rowsPerTable: number): Promise<BatchInsertFigures> {
-  const rows = rowsPerTable * benchTables(1).length;
-  const storeMs = median(await storeTimings(factory, rowsPerTable));
-  const bareMs = median(await bareTimings(rowsPerTable));
-  return {
-    rows,
-    rounds: ROUNDS,
-    storeMs,
-    bareMs,
-    storeRowsPerSecond: Math.round((rows / storeMs) * 1000),
-    bareRowsPerSecond: Math.round((rows / bareMs) * 1000),
-    ratio: storeMs / bareMs,
-  };
+  return out;
 }

@@ -49,7 +49,7 @@ export const harness = {
     if (open) await (await open.database()).close();
     await factory.remove(fileName);
   },
-  benchBatchInsert: (rowsPerTable: number) => benchBatchInsert(factory, rowsPerTable),
+  benchBatchInsert: (rowsPerTable: number, rounds: number) => benchBatchInsert(factory, rowsPerTable, rounds),
   /** Writes one secret the way the app stores it, so a journey can start with a stored session. */
   secureSet: (key: string, value: string): Promise<void> => new WebSecureStore().set(key, value),
 };
