@@ -1,7 +1,7 @@
-import type { CameraCapture, Platform } from '../../src/core/platform';
+import type { Platform } from '../../src/core/platform';
 import { loadDeployment } from '../web/loadDeployment';
-import { unavailable } from '../web/unavailable';
 import { CapacitorBluetoothPrinter } from './CapacitorBluetoothPrinter';
+import { CapacitorCameraCapture } from './CapacitorCameraCapture';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
 import { CapacitorCrashReporter } from './CapacitorCrashReporter';
 import { CapacitorDeviceInfo } from './CapacitorDeviceInfo';
@@ -37,7 +37,7 @@ export async function capacitorPlatform(): Promise<Platform> {
     notifications: new CapacitorLocalNotifications(),
     crash: new CapacitorCrashReporter(),
     systemUi: new CapacitorSystemUi(),
-    camera: unavailable<CameraCapture>('camera'),
+    camera: new CapacitorCameraCapture(),
     launcher: new CapacitorLauncher(),
     printer: new CapacitorBluetoothPrinter(),
   };

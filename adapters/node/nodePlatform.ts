@@ -1,15 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import type {
-  CameraCapture,
-  CrashReporter,
-  DeploymentSettings,
-  Launcher,
-  Platform,
-  SystemUi,
-} from '../../src/core/platform';
-import { unavailable } from '../web/unavailable';
+import type { CrashReporter, DeploymentSettings, Platform, SystemUi } from '../../src/core/platform';
 import { FakeBluetoothPrinter } from './FakeBluetoothPrinter';
+import { FakeCameraCapture } from './FakeCameraCapture';
 import { FakeDeviceInfo } from './FakeDeviceInfo';
+import { FakeLauncher } from './FakeLauncher';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakePermissions } from './FakePermissions';
 import { FakePositionProvider } from './FakePositionProvider';
@@ -61,8 +55,8 @@ export async function nodePlatform(
     notifications: new FakeLocalNotifications(),
     crash: printingCrashReporter,
     systemUi: noSystemUi,
-    camera: unavailable<CameraCapture>('camera'),
-    launcher: unavailable<Launcher>('launcher'),
+    camera: new FakeCameraCapture(),
+    launcher: new FakeLauncher(),
     printer: new FakeBluetoothPrinter(),
   };
 }

@@ -1,7 +1,7 @@
-import type { CameraCapture, Platform } from '../../src/core/platform';
+import type { Platform } from '../../src/core/platform';
 import { loadDeployment } from './loadDeployment';
-import { unavailable } from './unavailable';
 import { WebBluetoothPrinter } from './WebBluetoothPrinter';
+import { WebCameraCapture } from './WebCameraCapture';
 import { WebConnectivity } from './WebConnectivity';
 import { WebCrashReporter } from './WebCrashReporter';
 import { WebDeviceInfo } from './WebDeviceInfo';
@@ -37,7 +37,7 @@ export async function webPlatform(): Promise<Platform> {
     notifications: new WebLocalNotifications(),
     crash: new WebCrashReporter(),
     systemUi: new WebSystemUi(),
-    camera: unavailable<CameraCapture>('camera'),
+    camera: new WebCameraCapture(),
     launcher: new WebLauncher(),
     printer: new WebBluetoothPrinter(),
   };

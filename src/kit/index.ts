@@ -12,6 +12,7 @@ export { DebouncingTapHnadler } from './debounce/DebouncingTapHnadler';
 export { DebouncingTextHnadler } from './debounce/DebouncingTextHnadler';
 export { EnsureActionDialog } from './dialogs/EnsureActionDialog';
 export { WaitIndicator } from './dialogs/WaitIndicator';
+export { FaIcon } from './icons/FaIcon';
 export { NetworkImageWithInteraction } from './images/NetworkImageWithInteraction';
 export { NetworkImageWithoutInteraction } from './images/NetworkImageWithoutInteraction';
 export { serverImageUrl, setServerImageBaseAddress } from './images/serverImages';
@@ -25,6 +26,7 @@ export { KitHost } from './navigation/KitHost';
 export { RootNavigator, rootNavigator } from './navigation/RootNavigator';
 export { ErrorScreenWidget } from './panels/ErrorScreenWidget';
 export { PlainPage } from './panels/PlainPage';
+export { StandInPage } from './panels/StandInPage';
 export {
   EmptyMissionScreenWidget,
   EmptyScreenWidget,

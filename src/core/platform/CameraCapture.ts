@@ -1,4 +1,9 @@
+export interface CameraCaptureOptions {
+  /** JPEG quality, 0 to 100. */
+  quality?: number;
+}
+
 export interface CameraCapture {
-  /** A still image as bytes (JPEG), or null when the user cancelled. */
-  takePhoto(): Promise<Uint8Array | null>;
+  /** One still image from the rear camera as bytes, or null when the user dismissed the camera. */
+  takePhoto(options?: CameraCaptureOptions): Promise<Uint8Array | null>;
 }

@@ -45,7 +45,7 @@ function decimal(text: string): number | undefined {
 }
 
 /** A customer position that is absent, "null" or not a decimal number counts as no position. */
-function customerPosition(contact: DistanceCheckedContact): LatLng | undefined {
+export function customerPosition(contact: DistanceCheckedContact): LatLng | undefined {
   const lat = contact.position_gps_latitude;
   const lon = contact.position_gps_longitude;
   if (!isPresent(lat) || !isPresent(lon)) return undefined;

@@ -69,9 +69,11 @@ import {
   MissionAmountsDetailsBloc,
   MissionPointBloc,
   MissionPointDetailsBloc,
+  missionPointDetailsDependencies,
   MissionPointMapBloc,
   MyObjectivesAndBonusesBloc,
   MyToursBloc,
+  pickDate,
 } from '../../tours';
 import { AppBloc } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
@@ -163,7 +165,13 @@ export function userDataScopeRegistrations(): Registration[] {
     atOnce(DraftBloc, () => DraftBloc.create()),
     atOnce(EditOrderBloc, () => EditOrderBloc.create()),
     atOnce(FinalizedBloc, () => FinalizedBloc.create()),
-    atOnce(LastVisitsBloc, () => LastVisitsBloc.create()),
+    atOnce(LastVisitsBloc, (locator) =>
+      LastVisitsBloc.create({
+        history: (clientId, start, end, motif) =>
+          locator.get(ContactRepository).getHistoriqueDePassages(clientId, start, end, motif),
+        pickDate,
+      }),
+    ),
     atOnce(LiveStockSaleBloc, () => LiveStockSaleBloc.create()),
     atOnce(ManageMissionPointBloc, (locator) =>
       ManageMissionPointBloc.create(
@@ -172,7 +180,7 @@ export function userDataScopeRegistrations(): Registration[] {
     ),
     atOnce(MissionAmountsDetailsBloc, () => MissionAmountsDetailsBloc.create()),
     atOnce(MissionPointBloc, () => MissionPointBloc.create()),
-    atOnce(MissionPointDetailsBloc, (locator) => MissionPointDetailsBloc.create(locator.get(MySharedPreferences))),
+    atOnce(MissionPointDetailsBloc, () => MissionPointDetailsBloc.create(missionPointDetailsDependencies())),
     atOnce(MissionPointMapBloc, () => MissionPointMapBloc.create()),
     atOnce(MyObjectivesAndBonusesBloc, () => MyObjectivesAndBonusesBloc.create()),
     atOnce(PromotionBloc, () => PromotionBloc.create()),

@@ -1,3 +1,4 @@
+import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import type { GeoTraceActionTypes } from '../codes/enums';
 import { dateTimeText } from '../models/read';
@@ -6,6 +7,38 @@ import { type DaoResult, guarded, guardedValue } from './daoSupport';
 // num, timestamp, sync_data (0) and sync_id (1) come from the column defaults: the row waits for upload.
 const insertTrace = `INSERT INTO geo_trace (mission_id, mission_point_id, contact_id, commande, date, date_day,
   altitude, latitude_decimal, longitude_decimal, serial_number) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+export interface GeoTraceFields {
+  altitude: string;
+  contactId: number | null | undefined;
+  deviceId: string;
+  action: GeoTraceActionTypes;
+  latitude: string;
+  longitude: string;
+  date: Date;
+  day: Date;
+  missionId: number;
+  missionPointId: number | null | undefined;
+}
+
+/** The insert of one trace, for callers that write it inside a larger transaction. */
+export function geoTraceStatement(trace: GeoTraceFields): SqlStatement {
+  return {
+    sql: insertTrace,
+    params: [
+      trace.missionId,
+      trace.missionPointId ?? null,
+      trace.contactId ?? null,
+      trace.action.code,
+      dateTimeText(trace.date),
+      dateTimeText(trace.day),
+      trace.altitude,
+      trace.latitude,
+      trace.longitude,
+      trace.deviceId,
+    ],
+  };
+}
 
 /** GPS traces left by the representative's actions. */
 export class GeoTraceDao {
@@ -23,18 +56,19 @@ export class GeoTraceDao {
     missionPointId: number | null | undefined,
   ): DaoResult<number> {
     return guarded('GeoTraceDao.addGeoTrace', async (db) => {
-      const result = await db.execute(insertTrace, [
-        missionId,
-        missionPointId ?? null,
-        contactId ?? null,
-        action.code,
-        dateTimeText(date),
-        dateTimeText(day),
+      const { sql, params } = geoTraceStatement({
         altitude,
+        contactId,
+        deviceId,
+        action,
         latitude,
         longitude,
-        deviceId,
-      ]);
+        date,
+        day,
+        missionId,
+        missionPointId,
+      });
+      const result = await db.execute(sql, params);
       if (result.lastInsertRowid === 0) return right(new ErrorModel('conflict in the first query'));
       return left(result.lastInsertRowid);
     });

@@ -1,4 +1,4 @@
-import type { Row, SqlParam } from '../../core/platform';
+import type { Row, SqlParam, SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import { isPresent } from '../../core/text';
 import { MissionPointOrderByTypes, type MissionPointStatus } from '../codes/enums';
@@ -33,6 +33,28 @@ function pairOf(row: Row): MissionPointWithContactModel {
   return new MissionPointWithContactModel(MissionPointModel.fromJson(visit), ContactModel.fromJson(customer));
 }
 
+/** The first arrival at the visit; a later one changes nothing. The update trigger marks the row for upload. */
+export function missionPointArrivalStatement(date: Date, time: Date, missionPointId: number): SqlStatement {
+  return {
+    sql: `UPDATE mission_point SET mp_date_arrivee = ?, mp_heure_arrivee = ?
+         WHERE m_mission_point_id = ? AND mp_heure_arrivee IS NULL AND mp_date_arrivee IS NULL`,
+    params: [dayText(date), timeText(time), missionPointId],
+  };
+}
+
+/** Ends the visit with a status, a reason (stored as its position plus one) and the remark as typed. */
+export function missionPointCancellationStatement(
+  reason: CancellationReason,
+  missionPointId: number,
+  status: MissionPointStatus,
+  remark: string,
+): SqlStatement {
+  return {
+    sql: 'UPDATE mission_point SET status = ?, annulation_raison_id = ?, remarque = ? WHERE m_mission_point_id = ?',
+    params: [status.code, reason.index + 1, remark, missionPointId],
+  };
+}
+
 /** The planned customer visits of the missions. */
 export class MissionPointDao {
   /** The first visit of the customer in the mission. */
@@ -57,7 +79,6 @@ export class MissionPointDao {
     });
   }
 
-  /** Ends the visit with a status, a reason (stored as its position plus one) and the remark as typed. */
   updateMissionPointStatusWithCancellationReason(
     reason: CancellationReason,
     missionPointId: number,
@@ -65,11 +86,8 @@ export class MissionPointDao {
     remark: string,
   ): DaoResult<number> {
     return guardedValue('MissionPointDao.updateMissionPointStatusWithCancellationReason', async (db) => {
-      const result = await db.execute(
-        'UPDATE mission_point SET status = ?, annulation_raison_id = ?, remarque = ? WHERE m_mission_point_id = ?',
-        [status.code, reason.index + 1, remark, missionPointId],
-      );
-      return result.changes;
+      const { sql, params } = missionPointCancellationStatement(reason, missionPointId, status, remark);
+      return (await db.execute(sql, params)).changes;
     });
   }
 
@@ -79,11 +97,8 @@ export class MissionPointDao {
    */
   updateMissionPointArriveDate(date: Date, time: Date, missionPointId: number): DaoResult<boolean> {
     return guardedValue('MissionPointDao.updateMissionPointArriveDate', async (db) => {
-      await db.execute(
-        `UPDATE mission_point SET mp_date_arrivee = ?, mp_heure_arrivee = ?
-         WHERE m_mission_point_id = ? AND mp_heure_arrivee IS NULL AND mp_date_arrivee IS NULL`,
-        [dayText(date), timeText(time), missionPointId],
-      );
+      const { sql, params } = missionPointArrivalStatement(date, time, missionPointId);
+      await db.execute(sql, params);
       return true;
     });
   }

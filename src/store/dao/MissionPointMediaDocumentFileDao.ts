@@ -1,3 +1,4 @@
+import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import { MissionPointMediaDocumentFileModel } from '../models/MissionPointMediaDocumentFileModel';
 import { type DaoResult, dateTimeNow, guarded, guardedValue, isInsideMediaFolder } from './daoSupport';
@@ -13,6 +14,26 @@ function insideMediaFolder(document: MissionPointMediaDocumentFileModel): boolea
   return false;
 }
 
+/** The insert of one document row; a local path outside the app's folder throws. */
+export function missionPointMediaDocumentFileStatement(document: MissionPointMediaDocumentFileModel): SqlStatement {
+  if (!isInsideMediaFolder(document.local_document_path)) throw new Error('document outside the media folder');
+  return {
+    sql: `INSERT INTO mission_point_media_documentfile (mission_id, entreprise_id, point_id, local_document_path,
+           document_path, document_name, upload_date, upload_by, sync_data) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    params: [
+      document.mission_id,
+      document.entreprise_id,
+      document.point_id,
+      document.local_document_path,
+      document.document_path,
+      document.document_name,
+      dateTimeNow(document.upload_date),
+      document.upload_by,
+      document.sync_data,
+    ],
+  };
+}
+
 /** Photos taken when a visit is cancelled, waiting for their upload. */
 export class MissionPointMediaDocumentFileDao {
   /**
@@ -22,21 +43,8 @@ export class MissionPointMediaDocumentFileDao {
   addMissionPointMediaDocumentFile(document: MissionPointMediaDocumentFileModel): DaoResult<number> {
     return guarded('MissionPointMediaDocumentFileDao.addMissionPointMediaDocumentFile', async (db) => {
       if (!isInsideMediaFolder(document.local_document_path)) return right(new ErrorModel());
-      const result = await db.execute(
-        `INSERT INTO mission_point_media_documentfile (mission_id, entreprise_id, point_id, local_document_path,
-           document_path, document_name, upload_date, upload_by, sync_data) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          document.mission_id,
-          document.entreprise_id,
-          document.point_id,
-          document.local_document_path,
-          document.document_path,
-          document.document_name,
-          dateTimeNow(document.upload_date),
-          document.upload_by,
-          document.sync_data,
-        ],
-      );
+      const { sql, params } = missionPointMediaDocumentFileStatement(document);
+      const result = await db.execute(sql, params);
       return left(result.lastInsertRowid);
     });
   }

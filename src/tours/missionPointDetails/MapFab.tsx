@@ -1,0 +1,27 @@
+import { IonIcon } from '@ionic/react';
+
+/** A round floating button over the visit's map. */
+export function MapFab({
+  name,
+  icon,
+  colour,
+  onTap,
+}: {
+  name: string;
+  icon: string;
+  colour: string;
+  onTap: () => unknown;
+}) {
+  return (
+    <button
+      type="button"
+      className="visit-fab"
+      data-fab={name}
+      aria-label={name}
+      style={{ background: colour }}
+      onClick={() => void onTap()}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,37 @@
+import type { Either, ErrorModel } from '../../core/result';
+import type { ContactGroupeClientModel } from '../../store/models/ContactGroupeClientModel';
+import type { ContactModel } from '../../store/models/ContactModel';
+import type { MissionZoneModel } from '../../store/models/MissionZoneModel';
+
+export interface CustomerZones {
+  sector: MissionZoneModel | undefined;
+  road: MissionZoneModel | undefined;
+  itinerary: MissionZoneModel | undefined;
+  businessType: ContactGroupeClientModel | undefined;
+}
+
+export interface CustomerZoneReads {
+  zone(zoneId: number): Promise<Either<MissionZoneModel | undefined, ErrorModel>>;
+  businessType(groupeId: number): Promise<Either<ContactGroupeClientModel | undefined, ErrorModel>>;
+}
+
+const found = <T>(answer: Either<T | undefined, ErrorModel>): T | undefined =>
+  answer.isLeft ? answer.value : undefined;
+const known = (id: number | null | undefined): id is number => id !== null && id !== undefined;
+
+/**
+ * Where the customer sits: itinerary, its road, the road's sector, and the business type, one after
+ * the other. A missing or unreadable link leaves that value and the ones above it empty.
+ */
+export async function loadCustomerZones(
+  contact: Pick<ContactModel, 'default_route_id' | 'type_commerce_id'>,
+  reads: CustomerZoneReads,
+): Promise<CustomerZones> {
+  const itinerary = known(contact.default_route_id) ? found(await reads.zone(contact.default_route_id)) : undefined;
+  const road = known(itinerary?.parent_zone_id) ? found(await reads.zone(itinerary.parent_zone_id)) : undefined;
+  const sector = known(road?.parent_zone_id) ? found(await reads.zone(road.parent_zone_id)) : undefined;
+  const businessType = known(contact.type_commerce_id)
+    ? found(await reads.businessType(contact.type_commerce_id))
+    : undefined;
+  return { sector, road, itinerary, businessType };
+}
