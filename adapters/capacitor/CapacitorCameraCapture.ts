@@ -1,5 +1,5 @@
 import { Camera, CameraDirection } from '@capacitor/camera';
-import type { CameraCapture, CameraCaptureOptions } from '../../src/core/platform/CameraCapture';
+import type { CameraCapture, CameraCaptureOptions } from '../../src/core/platform';
 
 /** Android's camera through @capacitor/camera; a dismissed camera is no error. */
 export class CapacitorCameraCapture implements CameraCapture {

@@ -1,4 +1,4 @@
-import type { CameraCapture, CameraCaptureOptions } from '../../src/core/platform/CameraCapture';
+import type { CameraCapture, CameraCaptureOptions } from '../../src/core/platform';
 
 // a 1 by 1 PNG, enough for a file that must exist and be sent
 const onePixel = Uint8Array.from(

@@ -1,4 +1,4 @@
-import type { Launcher, MapApplication } from '../../src/core/platform/Launcher';
+import type { Launcher, MapApplication } from '../../src/core/platform';
 
 /** Records every address asked for; one map application that records its destination. */
 export class FakeLauncher implements Launcher {

@@ -1,4 +1,4 @@
-import type { CameraCapture, CameraCaptureOptions } from '../../src/core/platform/CameraCapture';
+import type { CameraCapture, CameraCaptureOptions } from '../../src/core/platform';
 
 const overlayStyle =
   'position:fixed;inset:0;z-index:50000;background:#000;display:flex;flex-direction:column;align-items:stretch';

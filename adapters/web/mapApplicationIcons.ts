@@ -1,4 +1,4 @@
-import type { MapApplication } from '../../src/core/platform/Launcher';
+import type { MapApplication } from '../../src/core/platform';
 
 /** A round 30 by 30 badge with one letter, as an image address (no icon files to ship). */
 export function letterIcon(letter: string, background: string): string {

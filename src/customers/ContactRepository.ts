@@ -1,7 +1,7 @@
 import { getIt } from '../core/locator';
 import type { Either, ErrorModel } from '../core/result';
 import { ConversionError, formatDateTime, listOf, RequestObject, serverCall } from '../session';
-import { HistoriqueDePassagesModel } from './models/HistoriqueDePassagesModel';
+import { HistoriqueDePassagesModel } from '../tours';
 
 const ordinaryClient = () => getIt.get(RequestObject).dioWithToken();
 

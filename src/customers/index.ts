@@ -7,5 +7,4 @@ export { NatureOfProductsBloc } from './createOrEditMissionPoint/NatureOfProduct
 export { RoadItineraryBloc } from './createOrEditMissionPoint/RoadItineraryBloc';
 export { ManageMissionPointBloc } from './manageMissionPoint/ManageMissionPointBloc';
 export { ManageMissionPointScreen } from './manageMissionPoint/ManageMissionPointScreen';
-export { HistoriqueDePassagesModel } from './models/HistoriqueDePassagesModel';
 export { PickLocationBloc } from './pickLocation/PickLocationBloc';

@@ -1,6 +1,7 @@
 // Orders: the order lists, creation, edition and validation.
 export { AllBloc } from './all/AllBloc';
 export { CreateOrderBloc } from './createOrder/CreateOrderBloc';
+export { CreateOrderScreen } from './createOrder/CreateOrderScreen';
 export { DraftBloc } from './draft/DraftBloc';
 export { EditOrderBloc } from './editOrder/EditOrderBloc';
 export { FinalizedBloc } from './finalized/FinalizedBloc';

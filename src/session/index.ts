@@ -3,16 +3,19 @@ export { AuthenticateRepository } from './auth/AuthenticateRepository';
 export { CurrentSession } from './CurrentSession';
 export { DeviceDetailsService } from './device/DeviceDetailsService';
 export {
+  customerPosition,
   DistanceAuthorizationService,
   type DistanceCheckedContact,
   type DistanceCheckedUser,
 } from './device/DistanceAuthorizationService';
+export { DistanceAuthorizedByVendorAndClientResult } from './device/DistanceAuthorizedByVendorAndClientResult';
 export { LocalizationService } from './device/LocalizationService';
 export { MoneyFormatterService } from './device/MoneyFormatterService';
 export {
   type CameraPosition,
   extendBounds,
   initialCameraPositionMap,
+  type LatLng,
   type MapType,
   mapTypesAsMap,
 } from './device/mapConstants';

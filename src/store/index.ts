@@ -26,6 +26,7 @@ export { LocalisationCommuneDao } from './dao/LocalisationCommuneDao';
 export { LocalisationWilayaDao } from './dao/LocalisationWilayaDao';
 export { MediaFileDao } from './dao/MediaFileDao';
 export { MissionDao } from './dao/MissionDao';
+export { type MissionPointCancellation, MissionPointCancellationDao } from './dao/MissionPointCancellationDao';
 export { MissionPointDao } from './dao/MissionPointDao';
 export { MissionPointMediaDocumentFileDao } from './dao/MissionPointMediaDocumentFileDao';
 export { MissionZoneDao } from './dao/MissionZoneDao';

@@ -1,5 +1,5 @@
 import { tr } from '../../core/i18n';
-import { StandInPage } from '../../kit/panels/StandInPage';
+import { StandInPage } from '../../kit';
 
 interface Props {
   missionPointId: number;

@@ -1,6 +1,6 @@
 import { tr } from '../../core/i18n';
-import { StandInPage } from '../../kit/panels/StandInPage';
-import type { MissionPointWithContactModel } from '../../store/dao/models/MissionPointWithContactModel';
+import { StandInPage } from '../../kit';
+import type { MissionPointWithContactModel } from '../../store';
 
 interface Props {
   missionPointWithContactModel: MissionPointWithContactModel;

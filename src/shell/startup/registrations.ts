@@ -69,10 +69,10 @@ import {
   MissionAmountsDetailsBloc,
   MissionPointBloc,
   MissionPointDetailsBloc,
-  missionPointDetailsDependencies,
   MissionPointMapBloc,
   MyObjectivesAndBonusesBloc,
   MyToursBloc,
+  missionPointDetailsDependencies,
   pickDate,
 } from '../../tours';
 import { AppBloc } from '../app/AppBloc';
@@ -180,7 +180,14 @@ export function userDataScopeRegistrations(): Registration[] {
     ),
     atOnce(MissionAmountsDetailsBloc, () => MissionAmountsDetailsBloc.create()),
     atOnce(MissionPointBloc, () => MissionPointBloc.create()),
-    atOnce(MissionPointDetailsBloc, () => MissionPointDetailsBloc.create(missionPointDetailsDependencies())),
+    atOnce(MissionPointDetailsBloc, (locator) =>
+      MissionPointDetailsBloc.create(
+        missionPointDetailsDependencies(() => {
+          const app = locator.get(AppBloc);
+          return { user: app.currentUser, mission: app.currentMission, deviceId: app.deviceId };
+        }),
+      ),
+    ),
     atOnce(MissionPointMapBloc, () => MissionPointMapBloc.create()),
     atOnce(MyObjectivesAndBonusesBloc, () => MyObjectivesAndBonusesBloc.create()),
     atOnce(PromotionBloc, () => PromotionBloc.create()),

@@ -1,7 +1,7 @@
 import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
-import type { MissionPointStatus } from '../../shell/constants/enums';
-import type { CancellationReason } from '../../shell/constants/reasons';
+import type { MissionPointStatus } from '../codes/enums';
+import type { CancellationReason } from '../codes/reasons';
 import type { MissionPointMediaDocumentFileModel } from '../models/MissionPointMediaDocumentFileModel';
 import { type DaoResult, guarded } from './daoSupport';
 import { type GeoTraceFields, geoTraceStatement } from './GeoTraceDao';

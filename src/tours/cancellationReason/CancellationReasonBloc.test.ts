@@ -6,12 +6,10 @@ import { NodeFileStore } from '../../../adapters/node/NodeFileStore';
 import { lookupAppLocalizations, setTranslation } from '../../core/i18n';
 import { installPlatformParts, type SqlDriver } from '../../core/platform';
 import { asLeft } from '../../core/result';
-import { CancellationReason } from '../../shell/constants/reasons';
-import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../shell/device/DistanceAuthorizedByVendorAndClientResult';
-import { MissionPointCancellationDao } from '../../store/dao/MissionPointCancellationDao';
-import { MissionPointDao } from '../../store/dao/MissionPointDao';
-import { insertRow, openTestDatabase, selectOne } from '../../store/dao/testDatabase';
-import { contactRow, missionId, missionPointId, missionPointRow, missionRow } from '../../store/dao/testFixtures';
+import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../session';
+import { CancellationReason, MissionPointCancellationDao, MissionPointDao } from '../../store';
+import { insertRow, openTestDatabase, selectOne } from '../../store/testing/testDatabase';
+import { contactRow, missionId, missionPointId, missionPointRow, missionRow } from '../../store/testing/testFixtures';
 import {
   CancellationReasonBloc,
   type CancellationReasonDependencies,
@@ -50,8 +48,18 @@ function setup(options: { result?: Result; position?: boolean; fixAvailable?: bo
   };
   const deps: CancellationReasonDependencies = {
     session: () => ({
-      user: { missionId, entrepriseId: 1, contactId: 42 },
-      mission: { mission_id: missionId, date_depart: new Date(2024, 2, 5) },
+      user: {
+        missionId,
+        entrepriseId: 1,
+        contactId: 42,
+        allowStockLive: 0,
+        activateForceSync: 0,
+        nbBlLimitToSync: 10,
+        activateNbBlMaxClient: 0,
+        nbBlMaxClient: 2,
+        activateSyncInAction: 0,
+      },
+      mission: { mission_id: missionId, status: 3, date_depart: new Date(2024, 2, 5) },
       deviceId: 'device-1',
     }),
     localization,

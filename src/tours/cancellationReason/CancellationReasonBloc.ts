@@ -2,14 +2,15 @@ import { format } from 'date-fns';
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { FileStore } from '../../core/platform';
 import { type Either, ErrorModel } from '../../core/result';
-import { GeoTraceActionTypes, MissionPointStatus } from '../../shell/constants/enums';
-import { CancellationReason } from '../../shell/constants/reasons';
-import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../shell/device/DistanceAuthorizedByVendorAndClientResult';
-import type { MissionPointCancellation } from '../../store/dao/MissionPointCancellationDao';
-import type { MissionPointWithContactModel } from '../../store/dao/models/MissionPointWithContactModel';
-import type { ContactModel } from '../../store/models/ContactModel';
-import { MissionPointMediaDocumentFileModel } from '../../store/models/MissionPointMediaDocumentFileModel';
-import type { VisitLocalization } from '../missionPointDetails/MissionPointDetailsBloc';
+import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../session';
+import type { ContactModel, MissionPointCancellation, MissionPointWithContactModel } from '../../store';
+import {
+  CancellationReason,
+  GeoTraceActionTypes,
+  MissionPointMediaDocumentFileModel,
+  MissionPointStatus,
+} from '../../store';
+import type { VisitLocalization, VisitSession } from '../missionPointDetails/MissionPointDetailsBloc';
 import {
   CancellationReasonState,
   type CapturedPhoto,
@@ -45,11 +46,7 @@ export function saveButtonRefusal(reason: CancellationReason | undefined, photoC
   return undefined;
 }
 
-export interface CancellationSession {
-  user: { missionId?: number; entrepriseId: number; contactId: number } | undefined;
-  mission: { mission_id: number; date_depart: Date } | undefined;
-  deviceId: string;
-}
+export type CancellationSession = VisitSession;
 
 export interface CancellationReasonDependencies {
   session(): CancellationSession;

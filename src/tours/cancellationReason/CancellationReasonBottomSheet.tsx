@@ -1,13 +1,11 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import { useState } from 'react';
 import { useBlocState } from '../../core/bloc';
-import { rootNavigator } from '../../kit/navigation/RootNavigator';
-import { ErrorScreenWidget } from '../../kit/panels/ErrorScreenWidget';
-import { LoadingScreenWidget } from '../../kit/panels/statePanels';
-import { ToastService } from '../../kit/toast/ToastService';
-import { CancellationReason } from '../../shell/constants/reasons';
-import type { MissionPointWithContactModel } from '../../store/dao/models/MissionPointWithContactModel';
+import { ErrorScreenWidget, LoadingScreenWidget, rootNavigator, ToastService } from '../../kit';
+import type { MissionPointWithContactModel } from '../../store';
+import { CancellationReason } from '../../store';
 import { ImageCard, usePhotoUrl } from '../missionPointDetails/ImageCard';
+import type { VisitSession } from '../missionPointDetails/MissionPointDetailsBloc';
 import { CancellationReasonBloc, needsPhoto, saveButtonRefusal } from './CancellationReasonBloc';
 import { CancellationReasonEvent, type CapturedPhoto } from './CancellationReasonState';
 import { cancellationReasonDependencies } from './cancellationReasonDependencies';
@@ -158,8 +156,13 @@ export class CancellationReasonBottomSheet {
   readonly cancellationReasonBloc: CancellationReasonBloc;
   #routeId: number | undefined;
 
-  constructor(readonly missionPointWithContactModel: MissionPointWithContactModel) {
-    this.cancellationReasonBloc = new CancellationReasonBloc(cancellationReasonDependencies(() => this.close()));
+  constructor(
+    readonly missionPointWithContactModel: MissionPointWithContactModel,
+    session: () => VisitSession,
+  ) {
+    this.cancellationReasonBloc = new CancellationReasonBloc(
+      cancellationReasonDependencies(session, () => this.close()),
+    );
   }
 
   /** Completes when the sheet closes, by Save, Cancel, a drag down or a tap outside it. */

@@ -1,7 +1,6 @@
 import { type Variant, variant } from '../../core/bloc';
 import type { ErrorModel } from '../../core/result';
-import type { CancellationReason } from '../../shell/constants/reasons';
-import type { MissionPointWithContactModel } from '../../store/dao/models/MissionPointWithContactModel';
+import type { CancellationReason, MissionPointWithContactModel } from '../../store';
 
 /** A photo taken on the sheet: its bytes until the save copies them. */
 export interface CapturedPhoto {

@@ -1,20 +1,20 @@
 import { getIt } from '../../core/locator';
 import { platform } from '../../core/platform';
-import { WaitIndicator } from '../../kit/dialogs/WaitIndicator';
-import { MyToastLength } from '../../kit/toast/MyToastLength';
-import { ToastService } from '../../kit/toast/ToastService';
-import { AppBloc } from '../../shell/app/AppBloc';
-import { DistanceAuthorizationService } from '../../shell/device/DistanceAuthorizationService';
-import { MissionPointCancellationDao } from '../../store/dao/MissionPointCancellationDao';
+import { MyToastLength, ToastService, WaitIndicator } from '../../kit';
+import { DistanceAuthorizationService } from '../../session';
+import { MissionPointCancellationDao } from '../../store';
 import { lazyLocalization } from '../missionPointDetails/lazyLocalization';
+import type { VisitSession } from '../missionPointDetails/MissionPointDetailsBloc';
 import type { CancellationReasonDependencies } from './CancellationReasonBloc';
 
 /** The cancellation sheet's collaborators in the running app. */
-export function cancellationReasonDependencies(close: () => void): CancellationReasonDependencies {
-  const app = getIt.get(AppBloc);
+export function cancellationReasonDependencies(
+  session: () => VisitSession,
+  close: () => void,
+): CancellationReasonDependencies {
   const wait = new WaitIndicator();
   return {
-    session: () => ({ user: app.currentUser, mission: app.currentMission, deviceId: app.deviceId }),
+    session,
     localization: lazyLocalization(),
     checkDistance: (contact) => DistanceAuthorizationService.isDistanceAuthorizedByVendorAndClient(contact),
     takePhoto: () => platform().camera.takePhoto({ quality: 12 }),

@@ -11,9 +11,8 @@ import {
   timeOutline,
   timerOutline,
 } from 'ionicons/icons';
-import { motifIdToText, orderStateIdToColor, orderStateText } from '../../shell/constants/orderState';
-import { CancellationReason } from '../../shell/constants/reasons';
-import type { HistoriqueDePassagesModel } from '../../shell/repositories/models/HistoriqueDePassagesModel';
+import { CancellationReason, motifIdToText, orderStateIdToColor, orderStateText } from '../../store';
+import type { HistoriqueDePassagesModel } from '../models/HistoriqueDePassagesModel';
 import { lastVisitsTexts as texts } from './lastVisitsTexts';
 
 const stateIcons: Record<number, string> = {

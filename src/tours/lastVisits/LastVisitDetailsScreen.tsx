@@ -1,9 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { format, isValid, parse } from 'date-fns';
-import { MyAppBarWithBackButton } from '../../kit/bars/MyAppBarWithBackButton';
-import { pop } from '../../kit/navigation/contextlessNavigation';
-import { MoneyFormatterService } from '../../shell/device/MoneyFormatterService';
-import type { HistoriqueDePassagesModel } from '../../shell/repositories/models/HistoriqueDePassagesModel';
+import { MyAppBarWithBackButton, pop } from '../../kit';
+import { MoneyFormatterService } from '../../session';
+import type { HistoriqueDePassagesModel } from '../models/HistoriqueDePassagesModel';
 import { lastVisitsTexts as texts } from './lastVisitsTexts';
 import './lastVisits.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorModel, left, right } from '../../core/result';
-import { HistoriqueDePassagesModel } from '../../shell/repositories/models/HistoriqueDePassagesModel';
-import type { MissionPointWithContactModel } from '../../store/dao/models/MissionPointWithContactModel';
+import type { MissionPointWithContactModel } from '../../store';
+import { HistoriqueDePassagesModel } from '../models/HistoriqueDePassagesModel';
 import { defaultStartDate, LastVisitsBloc, type LastVisitsDependencies } from './LastVisitsBloc';
 import { LastVisitsEvent } from './LastVisitsState';
 

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { Either, ErrorModel } from '../../core/result';
-import type { HistoriqueDePassagesModel } from '../../shell/repositories/models/HistoriqueDePassagesModel';
-import type { MissionPointWithContactModel } from '../../store/dao/models/MissionPointWithContactModel';
+import type { MissionPointWithContactModel } from '../../store';
+import type { HistoriqueDePassagesModel } from '../models/HistoriqueDePassagesModel';
 import {
   type LastVisitsEvent as Event,
   LastVisitsEvent,

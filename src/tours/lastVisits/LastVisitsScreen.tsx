@@ -3,12 +3,16 @@ import { format } from 'date-fns';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
-import { MyAppBarWithBackButton } from '../../kit/bars/MyAppBarWithBackButton';
-import { pop, push } from '../../kit/navigation/contextlessNavigation';
-import { ErrorScreenWidget } from '../../kit/panels/ErrorScreenWidget';
-import { EmptyScreenWidget, LoadingScreenWidget } from '../../kit/panels/statePanels';
-import type { HistoriqueDePassagesModel } from '../../shell/repositories/models/HistoriqueDePassagesModel';
-import type { MissionPointWithContactModel } from '../../store/dao/models/MissionPointWithContactModel';
+import {
+  EmptyScreenWidget,
+  ErrorScreenWidget,
+  LoadingScreenWidget,
+  MyAppBarWithBackButton,
+  pop,
+  push,
+} from '../../kit';
+import type { MissionPointWithContactModel } from '../../store';
+import type { HistoriqueDePassagesModel } from '../models/HistoriqueDePassagesModel';
 import { LastVisitCard } from './LastVisitCard';
 import { LastVisitDetailsScreen } from './LastVisitDetailsScreen';
 import { LastVisitsBloc } from './LastVisitsBloc';

@@ -1,7 +1,7 @@
 import { type Variant, variant } from '../../core/bloc';
 import type { ErrorModel } from '../../core/result';
-import type { HistoriqueDePassagesModel } from '../../shell/repositories/models/HistoriqueDePassagesModel';
-import type { MissionPointWithContactModel } from '../../store/dao/models/MissionPointWithContactModel';
+import type { MissionPointWithContactModel } from '../../store';
+import type { HistoriqueDePassagesModel } from '../models/HistoriqueDePassagesModel';
 
 export type LastVisitsEvent =
   | Variant<'initializeBloc', { missionPointWithContactModel: MissionPointWithContactModel }>

@@ -1,7 +1,7 @@
 import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { tr, translation } from '../../core/i18n';
-import { rootNavigator } from '../../kit/navigation/RootNavigator';
+import { rootNavigator } from '../../kit';
 import './lastVisits.css';
 
 const dayText = (date: Date) => format(date, 'yyyy-MM-dd');

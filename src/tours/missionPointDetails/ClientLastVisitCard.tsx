@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { FaIcon } from '../../kit/icons/FaIcon';
-import { MoneyFormatterService } from '../../shell/device/MoneyFormatterService';
-import type { MissionPointWithContactModel } from '../../store/dao/models/MissionPointWithContactModel';
+import { FaIcon } from '../../kit';
+import { MoneyFormatterService } from '../../session';
+import type { MissionPointWithContactModel } from '../../store';
 import { missionPointDetailsTexts as texts } from './missionPointDetailsTexts';
 
 export interface ClientLastVisitCardProps {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { FaIcon } from '../../kit/icons/FaIcon';
-import { NetworkImageWithInteraction } from '../../kit/images/NetworkImageWithInteraction';
-import { isPresent } from '../../shell/constants/extensions';
-import { MoneyFormatterService } from '../../shell/device/MoneyFormatterService';
-import type { ContactModel } from '../../store/models/ContactModel';
+import { isPresent } from '../../core/text';
+import { FaIcon, NetworkImageWithInteraction } from '../../kit';
+import { MoneyFormatterService } from '../../session';
+import type { ContactModel } from '../../store';
 import { customerTiles } from './customerTiles';
 import { missionPointDetailsTexts as texts } from './missionPointDetailsTexts';
 import { colourVar, type StatusBandContent } from './visitCards';

@@ -1,5 +1,5 @@
-import { FaIcon } from '../../kit/icons/FaIcon';
-import type { DistanceAuthorizedByVendorAndClientResult } from '../../shell/device/DistanceAuthorizedByVendorAndClientResult';
+import { FaIcon } from '../../kit';
+import type { DistanceAuthorizedByVendorAndClientResult } from '../../session';
 import { colourVar, distanceCardContent } from './visitCards';
 
 export interface DistanceAuthorizationCardProps {

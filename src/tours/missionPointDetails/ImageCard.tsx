@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FaIcon } from '../../kit/icons/FaIcon';
-import { NetworkImageWithoutInteraction } from '../../kit/images/NetworkImageWithoutInteraction';
+import { FaIcon, NetworkImageWithoutInteraction } from '../../kit';
 import { missionPointDetailsTexts as texts } from './missionPointDetailsTexts';
 import './missionPointDetails.css';
 

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations, setTranslation } from '../../core/i18n';
 import type { SqlDriver } from '../../core/platform';
 import { asLeft } from '../../core/result';
-import type { MapType } from '../../shell/constants/mapConstants';
-import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../shell/device/DistanceAuthorizedByVendorAndClientResult';
-import { MissionPointDao } from '../../store/dao/MissionPointDao';
-import { insertRow, openTestDatabase } from '../../store/dao/testDatabase';
+import type { MapType } from '../../session';
+import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../session';
+import { MissionPointDao } from '../../store';
+import { insertRow, openTestDatabase } from '../../store/testing/testDatabase';
 import {
   contactRow,
   customerId,
@@ -13,7 +13,7 @@ import {
   missionPointId,
   missionPointRow,
   missionRow,
-} from '../../store/dao/testFixtures';
+} from '../../store/testing/testFixtures';
 import {
   MissionPointDetailsBloc,
   type MissionPointDetailsDependencies,
@@ -35,6 +35,7 @@ beforeEach(async () => {
 
 const user = {
   contactId: 42,
+  entrepriseId: 1,
   allowStockLive: 0,
   activateForceSync: 0,
   nbBlLimitToSync: 10,

@@ -1,18 +1,17 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import { distanceBetween } from '../../core/platform';
 import type { Either, ErrorModel } from '../../core/result';
-import { MissionStatus } from '../../shell/constants/enums';
 import {
   type CameraPosition,
+  customerPosition,
   initialCameraPositionMap,
   type LatLng,
   type MapType,
   mapTypesAsMap,
-} from '../../shell/constants/mapConstants';
-import { customerPosition } from '../../shell/device/DistanceAuthorizationService';
-import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../shell/device/DistanceAuthorizedByVendorAndClientResult';
-import type { MissionPointWithContactModel } from '../../store/dao/models/MissionPointWithContactModel';
-import type { ContactModel } from '../../store/models/ContactModel';
+  DistanceAuthorizedByVendorAndClientResult as Result,
+} from '../../session';
+import type { ContactModel, MissionPointWithContactModel } from '../../store';
+import { MissionStatus } from '../../store';
 import {
   type MissionPointDetailsEvent as Event,
   MissionPointDetailsEvent,
@@ -40,6 +39,8 @@ export interface VisitSession {
         activateNbBlMaxClient: number;
         nbBlMaxClient: number;
         activateSyncInAction: number;
+        missionId?: number;
+        entrepriseId: number;
       }
     | undefined;
   mission: { mission_id: number; status: number; date_depart: Date } | undefined;
@@ -133,6 +134,11 @@ export class MissionPointDetailsBloc extends Bloc<Event, State> {
 
   static async create(deps: MissionPointDetailsDependencies): Promise<MissionPointDetailsBloc> {
     return new MissionPointDetailsBloc(deps);
+  }
+
+  /** The visit's actions need the mission in progress; the screen colours them by it. */
+  isMissionStarted(): boolean {
+    return this.#deps.session().mission?.status === MissionStatus.inProgress.code;
   }
 
   #storedMapType(): MapType {

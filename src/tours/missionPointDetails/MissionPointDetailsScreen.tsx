@@ -3,16 +3,19 @@ import { locate, map } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
-import { MyAppBarWithBackButton } from '../../kit/bars/MyAppBarWithBackButton';
-import { DebouncingTapHnadler } from '../../kit/debounce/DebouncingTapHnadler';
-import { FaIcon } from '../../kit/icons/FaIcon';
-import { pop, push } from '../../kit/navigation/contextlessNavigation';
-import { GpsWorkingScreenWidget, LoadingScreenWidget } from '../../kit/panels/statePanels';
-import { OrdersScreen } from '../../orders/orders/OrdersScreen';
-import { AppBloc } from '../../shell/app/AppBloc';
-import { MissionStatus } from '../../shell/constants/enums';
-import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../shell/device/DistanceAuthorizedByVendorAndClientResult';
-import type { MissionPointWithContactModel } from '../../store/dao/models/MissionPointWithContactModel';
+import {
+  DebouncingTapHnadler,
+  FaIcon,
+  GpsWorkingScreenWidget,
+  LoadingScreenWidget,
+  MyAppBarWithBackButton,
+  pop,
+  push,
+} from '../../kit';
+import { OrdersScreen } from '../../orders';
+import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../session';
+import type { MissionPointWithContactModel } from '../../store';
+import { MissionStatus } from '../../store';
 import { LastVisitsScreen } from '../lastVisits/LastVisitsScreen';
 import { ClientLastVisitCard } from './ClientLastVisitCard';
 import { CustomerCard } from './CustomerCard';
@@ -34,7 +37,7 @@ interface Props {
 
 /** Full and collapsed heights of the sheet, as fractions of the screen's height (2 decimals). */
 export function sheetHeights(contentFifths: number): { maxHeight: number; minHeight: number } {
-  const screenHeight = getIt.get(AppBloc).screenHeight || window.innerHeight;
+  const screenHeight = window.innerHeight;
   const fraction = (value: number) => Number((value / screenHeight).toFixed(2));
   return { maxHeight: fraction((screenHeight / 5) * contentFifths), minHeight: fraction(50) };
 }
@@ -74,7 +77,7 @@ function VisitList({
 }) {
   const visit = state.missionPointWithContactModel;
   const { contactModel: contact, missionPointModel: point } = visit;
-  const started = getIt.get(AppBloc).currentMission?.status === MissionStatus.inProgress.code;
+  const started = bloc.isMissionStarted();
   const result = state.distanceAuthorizedByVendorAndClientResult;
   const withoutPosition = result === Result.contactWithoutLocalization;
   return (

@@ -1,7 +1,6 @@
 import { type Variant, variant } from '../../core/bloc';
-import type { CameraPosition, MapType } from '../../shell/constants/mapConstants';
-import type { DistanceAuthorizedByVendorAndClientResult } from '../../shell/device/DistanceAuthorizedByVendorAndClientResult';
-import type { MissionPointWithContactModel } from '../../store/dao/models/MissionPointWithContactModel';
+import type { CameraPosition, DistanceAuthorizedByVendorAndClientResult, MapType } from '../../session';
+import type { MissionPointWithContactModel } from '../../store';
 import type { CameraUpdate, VisitMarker } from './visitMap';
 
 export type MissionPointDetailsEvent =

@@ -1,4 +1,4 @@
-import { rootNavigator } from '../../kit/navigation/RootNavigator';
+import { rootNavigator } from '../../kit';
 import { missionPointDetailsTexts as texts } from './missionPointDetailsTexts';
 import './missionPointDetails.css';
 

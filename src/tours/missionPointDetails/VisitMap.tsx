@@ -1,4 +1,4 @@
-import type { CameraPosition, MapType } from '../../shell/constants/mapConstants';
+import type { CameraPosition, MapType } from '../../session';
 import type { MapCameraController, VisitMarker } from './visitMap';
 
 export interface VisitMapProps {

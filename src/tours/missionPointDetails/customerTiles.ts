@@ -1,9 +1,8 @@
 import { platform } from '../../core/platform';
-import { MapsBottomSheet } from '../../kit/sheets/MapsBottomSheet';
-import { ToastService } from '../../kit/toast/ToastService';
-import { isPresent } from '../../shell/constants/extensions';
-import { customerPosition } from '../../shell/device/DistanceAuthorizationService';
-import type { ContactModel } from '../../store/models/ContactModel';
+import { isPresent } from '../../core/text';
+import { MapsBottomSheet, ToastService } from '../../kit';
+import { customerPosition } from '../../session';
+import type { ContactModel } from '../../store';
 import { missionPointDetailsTexts as texts } from './missionPointDetailsTexts';
 import { callAddress, messageAddress } from './visitLinks';
 

@@ -1,5 +1,5 @@
 import { getIt } from '../../core/locator';
-import { LocalizationService } from '../../shell/device/LocalizationService';
+import { LocalizationService } from '../../session';
 import type { VisitLocalization } from './MissionPointDetailsBloc';
 
 /** The position service of the running app, read at each use. */

@@ -1,31 +1,24 @@
 import { getIt } from '../../core/locator';
-import { push } from '../../kit/navigation/contextlessNavigation';
-import { ToastService } from '../../kit/toast/ToastService';
-import { CreateOrderBloc } from '../../orders/createOrder/CreateOrderBloc';
-import { CreateOrderScreen } from '../../orders/createOrder/CreateOrderScreen';
-import { LiveStockSaleScreen } from '../../promotions/liveStockSale/LiveStockSaleScreen';
-import { AppBloc } from '../../shell/app/AppBloc';
-import { DistanceAuthorizationService } from '../../shell/device/DistanceAuthorizationService';
-import { MySharedPreferences } from '../../shell/preferences/MySharedPreferences';
-import { SynchronizationIconCubit } from '../../store/sync/SynchronizationIconCubit';
+import { push, ToastService } from '../../kit';
+import { CreateOrderBloc, CreateOrderScreen } from '../../orders';
+import { LiveStockSaleScreen } from '../../promotions';
+import { DistanceAuthorizationService, MySharedPreferences } from '../../session';
+import { SynchronizationIconCubit } from '../../store';
 import { CancellationReasonBottomSheet } from '../cancellationReason/CancellationReasonBottomSheet';
 import { chooseMapType } from './chooseMapType';
 import { lazyLocalization } from './lazyLocalization';
-import type { MissionPointDetailsDependencies } from './MissionPointDetailsBloc';
+import type { MissionPointDetailsDependencies, VisitSession } from './MissionPointDetailsBloc';
 import { StockLiveOrQoutaDialog } from './StockLiveOrQoutaDialog';
 import { visitStoreParts } from './visitStoreParts';
 
 /** The visit machine's collaborators in the running app. */
-export function missionPointDetailsDependencies(): MissionPointDetailsDependencies {
+export function missionPointDetailsDependencies(session: () => VisitSession): MissionPointDetailsDependencies {
   // looked up when used: the machine is made with the scope, before a session exists
   const preferences = () => getIt.get(MySharedPreferences);
   const badge = () => getIt.get(SynchronizationIconCubit);
   return {
     ...visitStoreParts(),
-    session: () => {
-      const app = getIt.get(AppBloc);
-      return { user: app.currentUser, mission: app.currentMission, deviceId: app.deviceId };
-    },
+    session,
     localization: lazyLocalization(),
     checkDistance: (contact) => DistanceAuthorizationService.isDistanceAuthorizedByVendorAndClient(contact),
     storedMapType: () => preferences().getMapType(),
@@ -42,7 +35,7 @@ export function missionPointDetailsDependencies(): MissionPointDetailsDependenci
       return getIt.get(CreateOrderBloc).isSaved;
     },
     async openCancellation(visit) {
-      const sheet = new CancellationReasonBottomSheet(visit);
+      const sheet = new CancellationReasonBottomSheet(visit, session);
       await sheet.show();
       return sheet.cancellationReasonBloc.isSaved;
     },

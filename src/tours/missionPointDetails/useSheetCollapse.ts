@@ -1,5 +1,5 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { rootNavigator } from '../../kit/navigation/RootNavigator';
+import { rootNavigator } from '../../kit';
 import type { VisitSheetHandle } from './VisitSheet';
 
 const collapseGuardMs = 4_000;

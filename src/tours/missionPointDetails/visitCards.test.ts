@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations, setTranslation } from '../../core/i18n';
-import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../shell/device/DistanceAuthorizedByVendorAndClientResult';
+import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../session';
 import { distanceCardContent, statusBandContent } from './visitCards';
 
 setTranslation(lookupAppLocalizations('en'));

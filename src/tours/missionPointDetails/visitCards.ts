@@ -1,6 +1,5 @@
-import { MissionPointStatus } from '../../shell/constants/enums';
-import { CancellationReason } from '../../shell/constants/reasons';
-import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../shell/device/DistanceAuthorizedByVendorAndClientResult';
+import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../session';
+import { CancellationReason, MissionPointStatus } from '../../store';
 import { missionPointDetailsTexts as texts } from './missionPointDetailsTexts';
 
 /** Theme colours by name (see missionPointDetails.css). */

@@ -1,7 +1,6 @@
-import { capitalize, isPresent } from '../../shell/constants/extensions';
-import { extendBounds, type LatLng, type MapType } from '../../shell/constants/mapConstants';
-import { customerPosition } from '../../shell/device/DistanceAuthorizationService';
-import type { ContactModel } from '../../store/models/ContactModel';
+import { capitalize, isPresent } from '../../core/text';
+import { customerPosition, extendBounds, type LatLng, type MapType } from '../../session';
+import type { ContactModel } from '../../store';
 
 /** A marker of the visit map; the screen draws it from its label and kind. */
 export interface VisitMarker {

@@ -1,7 +1,4 @@
-import { GeoTraceActionTypes } from '../../shell/constants/enums';
-import { GeoTraceDao } from '../../store/dao/GeoTraceDao';
-import { MissionPointDao } from '../../store/dao/MissionPointDao';
-import { MouvementDao } from '../../store/dao/MouvementDao';
+import { GeoTraceActionTypes, GeoTraceDao, MissionPointDao, MouvementDao } from '../../store';
 import type { MissionPointDetailsDependencies } from './MissionPointDetailsBloc';
 
 export type VisitStoreParts = Pick<

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorModel, left, right } from '../../core/result';
-import { ContactGroupeClientDao } from '../../store/dao/ContactGroupeClientDao';
-import { MissionZoneDao } from '../../store/dao/MissionZoneDao';
-import { insertRow, openTestDatabase } from '../../store/dao/testDatabase';
+import { ContactGroupeClientDao, MissionZoneDao } from '../../store';
+import { insertRow, openTestDatabase } from '../../store/testing/testDatabase';
 import { loadCustomerZones } from './customerZones';
 
 async function seed() {

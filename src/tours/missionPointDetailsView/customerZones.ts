@@ -1,7 +1,5 @@
 import type { Either, ErrorModel } from '../../core/result';
-import type { ContactGroupeClientModel } from '../../store/models/ContactGroupeClientModel';
-import type { ContactModel } from '../../store/models/ContactModel';
-import type { MissionZoneModel } from '../../store/models/MissionZoneModel';
+import type { ContactGroupeClientModel, ContactModel, MissionZoneModel } from '../../store';
 
 export interface CustomerZones {
   sector: MissionZoneModel | undefined;

@@ -9,7 +9,7 @@ import {
   requireNumber,
   requireText,
 } from '../../session';
-import { LastVisitDetailModel } from '../../tours';
+import { LastVisitDetailModel } from './LastVisitDetailModel';
 
 /** One past visit of a customer, with its product lines. */
 export class HistoriqueDePassagesModel {
