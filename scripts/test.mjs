@@ -2,6 +2,7 @@
 // Prints one closing line "N passed, N failed" summed over both test runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 
 mkdirSync('.tmp', { recursive: true });
 let passed = 0;
@@ -47,7 +48,39 @@ if (vitest) {
 }
 if (!unitOk || !vitest) broken = true;
 
-if (!process.env.SKIP_E2E) {
+/** Chromium from CHROMIUM_PATH or PATH, as the journeys' configuration looks for it. */
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  return undefined;
+}
+
+/** The journeys need Debian's chromium (a tool must never download its own browser); root installs it. */
+function ensureChromium() {
+  if (findChromium()) return true;
+  if (process.getuid?.() === 0) {
+    console.log("\n=== chromium is missing: installing Debian's chromium");
+    const env = { DEBIAN_FRONTEND: 'noninteractive' };
+    if (
+      run('apt-get update', 'apt-get', ['update', '-qq'], env) &&
+      run('apt-get install', 'apt-get', ['install', '-y', '-qq', 'chromium'], env)
+    ) {
+      if (findChromium()) return true;
+    }
+  }
+  console.log(
+    "\nchromium is missing: install Debian's chromium (as root: apt-get install chromium) or set CHROMIUM_PATH, then run npm test again",
+  );
+  return false;
+}
+
+if (!process.env.SKIP_E2E && !ensureChromium()) {
+  broken = true;
+} else if (!process.env.SKIP_E2E) {
   rmSync('.tmp/playwright.json', { force: true });
   const e2eOk = run('playwright', 'npx', ['playwright', 'test']);
   const report = existsSync('.tmp/playwright.json') ? readJson('.tmp/playwright.json') : undefined;
