@@ -5,10 +5,9 @@ import { CurrentSession, LocalizationService, MySharedPreferences, PermissionSer
 import { FirstLoadSynchronizationService, MissionDao } from '../../store';
 import type { AppBlocDependencies } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
-import { recreateContainsUserDataScope } from './injection';
 
 /** The real collaborators of AppBloc; each is looked up when it is used, so the order of registration holds. */
-export function appBlocDependencies(locator: ServiceLocator): AppBlocDependencies {
+export function appBlocDependencies(locator: ServiceLocator, resetUserScope: () => Promise<void>): AppBlocDependencies {
   return {
     preferences: locator.get(MySharedPreferences),
     session: locator.get(CurrentSession),
@@ -19,7 +18,7 @@ export function appBlocDependencies(locator: ServiceLocator): AppBlocDependencie
     notificationPermission: () => PermissionService.notificationPermission(),
     startStreamLocalization: () => locator.get(LocalizationService).startStreamLocalization(),
     hideDrawer: () => locator.get(DashboardBloc).advancedDrawerController.hideDrawer(),
-    resetUserScope: () => recreateContainsUserDataScope(locator),
+    resetUserScope,
     deviceId: () => platform().device.identifier(),
     applicationVersion: () => platform().device.appVersion(),
   };

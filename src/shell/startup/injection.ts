@@ -1,10 +1,10 @@
 import { getIt, type ServiceLocator } from '../../core/locator';
 import {
   ENVIRONMENT,
+  initContainsUserDataScope as initUserScope,
   mainScopeRegistrations,
+  recreateContainsUserDataScope as recreateUserScope,
   register,
-  USER_DATA_SCOPE,
-  userDataScopeRegistrations,
 } from './registrations';
 
 /** The main registration, under the environment "prod" (no row is limited to an environment). */
@@ -14,13 +14,11 @@ export async function configureInjection(locator: ServiceLocator = getIt): Promi
 }
 
 /** Pushes the per-user scope and creates its machines in order. */
-export async function initContainsUserDataScope(locator: ServiceLocator = getIt): Promise<void> {
-  locator.pushNewScope(USER_DATA_SCOPE);
-  await register(locator, userDataScopeRegistrations());
+export function initContainsUserDataScope(locator: ServiceLocator = getIt): Promise<void> {
+  return initUserScope(locator);
 }
 
-/** Drops the per-user scope (when there is one) and makes it again: every per-user machine starts afresh. */
-export async function recreateContainsUserDataScope(locator: ServiceLocator = getIt): Promise<void> {
-  if (locator.hasScope(USER_DATA_SCOPE)) locator.dropScope(USER_DATA_SCOPE);
-  await initContainsUserDataScope(locator);
+/** Drops the per-user scope (when there is one) and makes it again. */
+export function recreateContainsUserDataScope(locator: ServiceLocator = getIt): Promise<void> {
+  return recreateUserScope(locator);
 }

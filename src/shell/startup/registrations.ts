@@ -61,6 +61,7 @@ import {
   SynchronizationDao,
   SynchronizationIconCubit,
   SynchronizationRepository,
+  synchronizationIconDependencies,
 } from '../../store';
 import {
   IndicatorsRepository,
@@ -140,9 +141,13 @@ export function mainScopeRegistrations(): Registration[] {
     factory(SynchronizationDao),
     factory(SynchronizationRepository),
     factory(ValidateOrder),
-    atOnce(AppBloc, (locator) => AppBloc.create(appBlocDependencies(locator))),
+    atOnce(AppBloc, (locator) =>
+      AppBloc.create(appBlocDependencies(locator, () => recreateContainsUserDataScope(locator))),
+    ),
     atOnce(LanguageCubit, (locator) => LanguageCubit.create(locator.get(MySharedPreferences))),
-    atOnce(SynchronizationIconCubit, () => SynchronizationIconCubit.create()),
+    atOnce(SynchronizationIconCubit, (locator) =>
+      SynchronizationIconCubit.create(synchronizationIconDependencies(locator)),
+    ),
     atOnce(CreateOrEditMissionPointBloc, () => CreateOrEditMissionPointBloc.create()),
     atOnce(DashboardBloc, (locator) => DashboardBloc.create(locator.get(MySharedPreferences))),
     atOnce(DeviceDetailsService, () => DeviceDetailsService.create()),
@@ -214,4 +219,16 @@ export async function register(locator: ServiceLocator, registrations: readonly 
         break;
     }
   }
+}
+
+/** Pushes the per-user scope and creates its machines in order. */
+export async function initContainsUserDataScope(locator: ServiceLocator): Promise<void> {
+  locator.pushNewScope(USER_DATA_SCOPE);
+  await register(locator, userDataScopeRegistrations());
+}
+
+/** Drops the per-user scope (when there is one) and makes it again: every per-user machine starts afresh. */
+export async function recreateContainsUserDataScope(locator: ServiceLocator): Promise<void> {
+  if (locator.hasScope(USER_DATA_SCOPE)) locator.dropScope(USER_DATA_SCOPE);
+  await initContainsUserDataScope(locator);
 }

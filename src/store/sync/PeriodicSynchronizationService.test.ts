@@ -9,6 +9,7 @@ import type { MediaFtpServer } from '../../../backoffice/ftp/MediaFtpServer';
 import { syncLedgerOf } from '../../../backoffice/routes/syncLedger';
 import { deleteOnServer } from '../../../backoffice/routes/syncStore';
 import { type BackOffice, createBackOffice } from '../../../backoffice/server';
+import { getIt } from '../../core/locator';
 import { platform } from '../../core/platform';
 import { ErrorModel } from '../../core/result';
 import { ContactDao } from '../dao/ContactDao';
@@ -19,6 +20,7 @@ import { type Phone, phoneLoggedInAs } from '../testing/syncTestSupport';
 import { FirstLoadSynchronizationService } from './FirstLoadSynchronizationService';
 import { PeriodicSynchronizationService } from './PeriodicSynchronizationService';
 import { SynchronizationDao } from './SynchronizationDao';
+import { synchronizationDependencies } from './synchronizationDependencies';
 
 let backOffice: BackOffice;
 let ftp: MediaFtpServer;
@@ -57,7 +59,11 @@ afterEach(async () => {
 });
 
 const run = (isClientApp = false) =>
-  new PeriodicSynchronizationService(phone.user.missionId, isClientApp, () => phone.user).start();
+  new PeriodicSynchronizationService(
+    phone.user.missionId,
+    isClientApp,
+    synchronizationDependencies(getIt, () => phone.user),
+  ).start();
 
 const q = (sql: string, params: unknown[] = []) => phone.db.query(sql, params as never[]);
 const one = async (sql: string, params: unknown[] = []) => (await q(sql, params))[0]!;
@@ -221,7 +227,11 @@ describe('a run with a part missing', () => {
       [80000 + 2],
     );
     const since = backOffice.received.lastSeq;
-    const noMission = new PeriodicSynchronizationService(undefined, false, () => phone.user);
+    const noMission = new PeriodicSynchronizationService(
+      undefined,
+      false,
+      synchronizationDependencies(getIt, () => phone.user),
+    );
     expect((await noMission.start()).value).toBe(true);
     const asked = backOffice.received
       .list({ login: rep().login, since })

@@ -1,23 +1,33 @@
-import { getIt } from '../../core/locator';
 import type { Row } from '../../core/platform';
 import { type Either, ErrorModel, left, right } from '../../core/result';
 import type { UserModel } from '../../session';
-import { CurrentSession, MySharedPreferences } from '../../session';
-import { MissionZoneDao } from '../dao/MissionZoneDao';
+import type { MissionZoneDao } from '../dao/MissionZoneDao';
+import type { MissionZoneModel } from '../models/MissionZoneModel';
 import { TableObjectTransformation } from '../models/tableObjectTransformation';
-import { SelectedZones } from '../SelectedZones';
-import { DeletedRowsDao } from './DeletedRowsDao';
-import { LoadContactByItinerarySynchronizationService } from './LoadContactByItinerarySynchronizationService';
-import { MediaFilesUpload } from './MediaFilesUpload';
-import { MissionZoneRepository } from './MissionZoneRepository';
-import { PeriodicLoadSynchronizationService } from './PeriodicLoadSynchronizationService';
-import { type Acknowledgement, type IdsByTable, type ServerIdUpdate, SynchronizationDao } from './SynchronizationDao';
+import type { DeletedRowsDao } from './DeletedRowsDao';
+import type { MissionZoneRepository } from './MissionZoneRepository';
+import type { Acknowledgement, IdsByTable, ServerIdUpdate, SynchronizationDao } from './SynchronizationDao';
 import type { SynchronizationIdsModel } from './SynchronizationIdsModel';
-import { SynchronizationRepository } from './SynchronizationRepository';
+import type { SynchronizationRepository } from './SynchronizationRepository';
 import { syncTableDetailOf } from './SyncTableDetailModel';
 import { isServerId } from './syncGuards';
 
-const currentUserOfApp = (): UserModel | undefined => getIt.get(CurrentSession).user;
+/** What a run works with; `synchronizationDependencies` wires the real ones. */
+export interface SynchronizationDependencies {
+  deletedRows: DeletedRowsDao;
+  synchronizationDao: SynchronizationDao;
+  repository: SynchronizationRepository;
+  zones: MissionZoneDao;
+  zoneRepository: MissionZoneRepository;
+  currentUser(): UserModel | undefined;
+  selectedItinerary(): MissionZoneModel | undefined;
+  /** The mission's periodically loaded tables. */
+  periodicLoad(missionId: number, missionDate: Date): Promise<Either<unknown>>;
+  /** The customers of the chosen itinerary. */
+  itineraryCustomers(zoneId: number): Promise<Either<unknown>>;
+  /** Photos and documents to the FTP server, the last step. */
+  mediaUpload(): Promise<Either<boolean>>;
+}
 
 /**
  * One complete exchange with the server, step by step (README.md beside this file).
@@ -28,7 +38,7 @@ export class PeriodicSynchronizationService {
   constructor(
     readonly missionId: number | undefined,
     readonly isClientApp: boolean,
-    private readonly currentUser: () => UserModel | undefined = currentUserOfApp,
+    private readonly deps: SynchronizationDependencies,
   ) {}
 
   async start(): Promise<Either<boolean>> {
@@ -53,25 +63,25 @@ export class PeriodicSynchronizationService {
       const done = await step();
       if (done.isRight) return done;
     }
-    return new MediaFilesUpload().start();
+    return this.deps.mediaUpload();
   }
 
   /** Local deletions go up, the server's come down; without a mission the log waits. */
   async #deletions(): Promise<Either<unknown>> {
-    const log = await getIt.get(DeletedRowsDao).getAll();
+    const log = await this.deps.deletedRows.getAll();
     if (log.isRight || this.missionId === undefined) return log;
-    const repository = getIt.get(SynchronizationRepository);
+    const repository = this.deps.repository;
     if (log.value.length > 0) {
       const sent = await repository.sendDeletedRowsToServer(log.value, this.missionId);
       if (sent.isRight) return sent;
       // only the records that went up: a deletion made while the request was out waits for the next run
-      const cleared = await getIt.get(DeletedRowsDao).deleteDeletedRows(log.value);
+      const cleared = await this.deps.deletedRows.deleteDeletedRows(log.value);
       if (cleared.isRight) return cleared;
     }
     const fromServer = await repository.getDeletedDataFromServer(this.missionId);
     if (fromServer.isRight) return fromServer;
     if (fromServer.value.length > 0) {
-      const applied = await getIt.get(SynchronizationDao).deleteDeletedRowsFromServer(fromServer.value);
+      const applied = await this.deps.synchronizationDao.deleteDeletedRowsFromServer(fromServer.value);
       if (applied.isRight) console.error('synchronisation: server deletions not applied, retried next run');
     }
     return left(true);
@@ -79,10 +89,10 @@ export class PeriodicSynchronizationService {
 
   /** Rows created on the device take the ids the server gives them. */
   async #serverIds(): Promise<Either<unknown>> {
-    const dao = getIt.get(SynchronizationDao);
+    const dao = this.deps.synchronizationDao;
     const asked = await dao.getSynchronizationIdsOfAllTables();
     if (asked.isRight || asked.value.size === 0) return asked;
-    const answer = await getIt.get(SynchronizationRepository).getNewIdsFromServer(asked.value);
+    const answer = await this.deps.repository.getNewIdsFromServer(asked.value);
     if (answer.isRight) return answer;
     const updates = idUpdatesOf(answer.value, asked.value);
     const written = await dao.updateSynchronizationIds(updates);
@@ -96,10 +106,10 @@ export class PeriodicSynchronizationService {
 
   /** Changed rows go up; accepted rows of downloaded tables are marked in step; the sent traces are purged. */
   async #upload(): Promise<Either<unknown>> {
-    const dao = getIt.get(SynchronizationDao);
+    const dao = this.deps.synchronizationDao;
     const pending = await dao.getSynchronizationDataOfAllTables();
     if (pending.isRight || pending.value.size === 0) return pending;
-    const accepted = await getIt.get(SynchronizationRepository).sendNewDataToServer(pending.value);
+    const accepted = await this.deps.repository.sendNewDataToServer(pending.value);
     if (accepted.isRight) return accepted;
     const marked = await dao.acknowledge(acknowledgementsOf(accepted.value, pending.value));
     if (marked.isRight) console.error('synchronisation: acknowledgements not written, sent again next run');
@@ -108,17 +118,17 @@ export class PeriodicSynchronizationService {
 
   async #periodicLoad(): Promise<Either<unknown>> {
     if (this.missionId === undefined) return left(true);
-    const user = this.currentUser();
+    const user = this.deps.currentUser();
     if (user?.missionId === undefined || user.missionDate === undefined) return right(new ErrorModel());
-    return new PeriodicLoadSynchronizationService(user.missionId, user.missionDate).start();
+    return this.deps.periodicLoad(user.missionId, user.missionDate);
   }
 
   async #zoneCounters(): Promise<Either<unknown>> {
-    if (this.currentUser()?.codeClienEnLocal !== 1) return left(true);
-    const zoneDao = getIt.get(MissionZoneDao);
+    if (this.deps.currentUser()?.codeClienEnLocal !== 1) return left(true);
+    const zoneDao = this.deps.zones;
     const zones = await zoneDao.getAllMissionZoneIfCodeUpdated();
     if (zones.isRight || zones.value.length === 0) return zones;
-    const sent = await getIt.get(MissionZoneRepository).synchronizationNextCodes(zones.value);
+    const sent = await this.deps.zoneRepository.synchronizationNextCodes(zones.value);
     if (sent.isRight) return sent;
     await zoneDao.updateAllSyncZoneCode();
     return left(true);
@@ -126,9 +136,9 @@ export class PeriodicSynchronizationService {
 
   async #itineraryCustomers(): Promise<Either<unknown>> {
     if (!this.isClientApp) return left(true);
-    const itinerary = new SelectedZones(getIt.get(MySharedPreferences)).getSelectedItinerary();
+    const itinerary = this.deps.selectedItinerary();
     if (!itinerary) return left(true);
-    return new LoadContactByItinerarySynchronizationService(itinerary.zone_id).start();
+    return this.deps.itineraryCustomers(itinerary.zone_id);
   }
 }
 

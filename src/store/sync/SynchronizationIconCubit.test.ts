@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, setTranslation } from '../../core/i18n';
-import { ErrorModel, left, right } from '../../core/result';
+import { type Either, ErrorModel, left, right } from '../../core/result';
 import { MyToastLength } from '../../kit';
-import { synchronizationOutcomeToast } from './SynchronizationIconCubit';
+import { SynchronizationIconCubit, synchronizationOutcomeToast } from './SynchronizationIconCubit';
 
 describe('outcome of a run', () => {
   setTranslation(new AppLocalizationsEn());
@@ -41,5 +41,27 @@ describe('outcome of a run', () => {
     const toast = synchronizationOutcomeToast(result);
     expect([toast.kind, toast.text]).toEqual([kind, text]);
     expect(toast.length).toBe(kind === 'success' ? MyToastLength.medium : MyToastLength.longest);
+  });
+});
+
+describe('one synchronisation run at a time', () => {
+  it('a request while a run is in flight awaits that run; a request after it starts the next', async () => {
+    const runs: Array<(outcome: Either<boolean>) => void> = [];
+    const cubit = new SynchronizationIconCubit({
+      countPending: async () => left(0),
+      missionIdOfRun: () => 7,
+      runSynchronization: () => new Promise((resolve) => runs.push(resolve)),
+    });
+
+    const fromButton = cubit.synchronization();
+    const fromCode = cubit.synchronization();
+    expect(runs).toHaveLength(1);
+    runs[0]?.(left(true));
+    expect(await Promise.all([fromButton, fromCode])).toEqual([true, true]);
+
+    const next = cubit.synchronization();
+    expect(runs).toHaveLength(2);
+    runs[1]?.(right(new ErrorModel()));
+    expect(await next).toBe(false);
   });
 });

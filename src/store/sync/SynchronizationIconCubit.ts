@@ -1,12 +1,8 @@
 import { Cubit } from '../../core/bloc';
 import { tr } from '../../core/i18n';
-import { getIt } from '../../core/locator';
 import type { Either } from '../../core/result';
 import { MyToastLength, ToastService } from '../../kit';
-import { CurrentSession } from '../../session';
 import { MediaUploadFailures } from './MediaFilesUpload';
-import { PeriodicSynchronizationService } from './PeriodicSynchronizationService';
-import { SynchronizationDao } from './SynchronizationDao';
 import { SynchronizationOfData } from './SynchronizationOfData';
 
 export const synchronizationSucceededText = () =>
@@ -62,38 +58,57 @@ function showToast({ kind, text, length }: OutcomeToast): void {
   else ToastService.showErrorToast(text, undefined, length);
 }
 
-const currentMissionId = (): number | undefined => getIt.get(CurrentSession).missionId;
+/** What the badge works with; `synchronizationIconDependencies` wires the real ones. */
+export interface SynchronizationIconDependencies {
+  /** Rows waiting for upload. */
+  countPending(): Promise<Either<number>>;
+  /** The mission the next run is for. */
+  missionIdOfRun(): number | undefined;
+  /** One complete exchange with the server. */
+  runSynchronization(missionId: number | undefined, isClientApp: boolean): Promise<Either<boolean>>;
+}
 
-/** The pending-changes badge, and the start of synchronisation runs. Lives as long as the application. */
+/**
+ * The pending-changes badge, and the start of synchronisation runs. Lives as long as the application.
+ * One run at a time: a request while a run is in flight gets that run's outcome instead of starting another.
+ */
 export class SynchronizationIconCubit extends Cubit<number> {
   /** The flag of the synchronisation button constructed last. */
   isClientApp = false;
+  #inFlight: Promise<boolean> | undefined;
 
-  constructor(private readonly missionIdOfRun: () => number | undefined = currentMissionId) {
+  constructor(private readonly deps: SynchronizationIconDependencies) {
     super(0);
   }
 
-  static async create(missionIdOfRun?: () => number | undefined): Promise<SynchronizationIconCubit> {
-    const cubit = new SynchronizationIconCubit(missionIdOfRun);
-    const count = await getIt.get(SynchronizationDao).getNotSynchronizedDataAndIds();
+  static async create(deps: SynchronizationIconDependencies): Promise<SynchronizationIconCubit> {
+    const cubit = new SynchronizationIconCubit(deps);
+    const count = await deps.countPending();
     cubit.emit(count.isLeft ? count.value : 0);
     return cubit;
   }
 
   /** Counts again; a failed count shows an error toast and keeps the badge. */
   async updateSynchronizationIndicatorNumber(): Promise<void> {
-    const count = await getIt.get(SynchronizationDao).getNotSynchronizedDataAndIds();
+    const count = await this.deps.countPending();
     if (count.isLeft) this.emit(count.value);
     else ToastService.showErrorToast(countFailedText());
   }
 
-  /** One run under the modal dialog; true when it succeeded. */
-  async synchronization(): Promise<boolean> {
+  /** One run under the modal dialog; true when it succeeded. A request during a run awaits that run. */
+  synchronization(): Promise<boolean> {
+    this.#inFlight ??= this.#runUnderDialog().finally(() => {
+      this.#inFlight = undefined;
+    });
+    return this.#inFlight;
+  }
+
+  async #runUnderDialog(): Promise<boolean> {
     const dialog = new SynchronizationOfData();
     void dialog.show();
     let result: Either<boolean>;
     try {
-      result = await new PeriodicSynchronizationService(this.missionIdOfRun(), this.isClientApp).start();
+      result = await this.deps.runSynchronization(this.deps.missionIdOfRun(), this.isClientApp);
     } finally {
       dialog.hide();
     }

@@ -23,6 +23,7 @@ import { PeriodicSynchronizationService } from './PeriodicSynchronizationService
 import { SynchronizationDao } from './SynchronizationDao';
 import { SynchronizationIdsModel } from './SynchronizationIdsModel';
 import { SynchronizationRepository } from './SynchronizationRepository';
+import { synchronizationDependencies } from './synchronizationDependencies';
 
 let db: SqlDriver;
 const dao = () => new SynchronizationDao();
@@ -157,7 +158,11 @@ async function runAgainst(server: ScriptedServer): Promise<void> {
   getIt.registerFactory(SynchronizationRepository, () => server);
   const user = { missionId: 1, missionDate: new Date(2024, 2, 5), codeClienEnLocal: 0 };
   // the run ends at the photos (no FTP account here); every data step is done by then
-  await new PeriodicSynchronizationService(1, false, () => user as never).start();
+  await new PeriodicSynchronizationService(
+    1,
+    false,
+    synchronizationDependencies(getIt, () => user as never),
+  ).start();
 }
 
 describe('an acknowledgement marks only what was sent', () => {
