@@ -1,5 +1,4 @@
 import type { Platform } from '../../src/core/platform';
-import { loadDeployment } from '../web/loadDeployment';
 import { CapacitorBluetoothPrinter } from './CapacitorBluetoothPrinter';
 import { CapacitorCameraCapture } from './CapacitorCameraCapture';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
@@ -17,12 +16,13 @@ import { CapacitorPreferencesStore } from './CapacitorPreferencesStore';
 import { CapacitorSecureStore } from './CapacitorSecureStore';
 import { CapacitorSqlDriverFactory } from './CapacitorSqlDriverFactory';
 import { CapacitorSystemUi } from './CapacitorSystemUi';
+import { loadCapacitorDeployment } from './loadCapacitorDeployment';
 
 /** Android's adapters (Capacitor plugins); capabilities without an adapter yet are stand-ins that say so. */
 export async function capacitorPlatform(): Promise<Platform> {
   return {
     name: 'android',
-    deployment: await loadDeployment(),
+    deployment: await loadCapacitorDeployment(),
     sql: new CapacitorSqlDriverFactory(),
     preferences: new CapacitorPreferencesStore(),
     secure: new CapacitorSecureStore(),
