@@ -2,6 +2,9 @@ import { App } from '@capacitor/app';
 import { Geolocation } from '@capacitor/geolocation';
 import { distanceBetween, type Position, type PositionOptions, type PositionProvider } from '../../src/core/platform';
 
+// how long the position request behind the switch-on dialog may wait for a first fix
+const ENABLE_REQUEST_FIX_MS = 5_000;
+
 type PluginPosition = Awaited<ReturnType<typeof Geolocation.getCurrentPosition>>;
 
 function toPosition(p: PluginPosition): Position {
@@ -15,9 +18,10 @@ function toPosition(p: PluginPosition): Position {
 }
 
 /**
- * @capacitor/geolocation. The plugin has no service-status stream and no switch-on request: the
- * status is re-read whenever the app comes back to the foreground (the user went to the settings),
- * and the request answers with the current status.
+ * @capacitor/geolocation. The plugin has no service-status stream: the status is re-read whenever
+ * the app comes back to the foreground (the user went to the settings). It has no switch-on request
+ * of its own either, but a position request with the service off shows Android's "turn on location"
+ * dialog, which serves as one.
  */
 export class CapacitorPositionProvider implements PositionProvider {
   async current(options?: PositionOptions): Promise<Position> {
@@ -79,7 +83,13 @@ export class CapacitorPositionProvider implements PositionProvider {
     return () => void handle.then((h) => h.remove());
   }
 
-  requestService(): Promise<boolean> {
+  async requestService(): Promise<boolean> {
+    if (await this.isServiceEnabled()) return true;
+    try {
+      await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: ENABLE_REQUEST_FIX_MS });
+    } catch {
+      // refused, or switched on but no fix yet: the status below tells which
+    }
     return this.isServiceEnabled();
   }
 }

@@ -1,13 +1,13 @@
 import { App } from '@capacitor/app';
+import { SystemBars } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
 import type { SystemUi } from '../../src/core/platform';
 
 /** Android's system bars, orientation lock and hardware back button. */
 export class CapacitorSystemUi implements SystemUi {
+  /** Both bars, status and navigation: a swipe from the edge shows them for a moment. */
   async hideSystemBars(): Promise<void> {
-    await StatusBar.setOverlaysWebView({ overlay: false });
-    await StatusBar.hide();
+    await SystemBars.hide();
   }
 
   /** The manifest already allows both portrait directions; this holds it at run time too. */

@@ -84,9 +84,12 @@ export function nativePluginHeaders(): PluginHeader[] {
   return headers;
 }
 
-/** A failure as the bridge hands it over: an error with the plugin's code. */
+type ExceptionClass = new (message: string, code?: string) => Error;
+
+/** A failure as the bridge hands it over: Capacitor's exception with the plugin's code. */
 export function nativeError(code: string | undefined, message = code ?? 'failed'): Error {
-  return Object.assign(new Error(message), { code });
+  const Exception = (globalThis as { Capacitor?: { Exception?: ExceptionClass } }).Capacitor?.Exception;
+  return Exception ? new Exception(message, code) : Object.assign(new Error(message), { code });
 }
 
 export class CapacitorBridgeStandIn {
