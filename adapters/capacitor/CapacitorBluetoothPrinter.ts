@@ -1,4 +1,4 @@
-import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { type PermissionState, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type { BluetoothPrinter, PairedDevice, PrinterLinkState } from '../../src/core/platform';
 import { bytesToBase64 } from '../web/WebFtpClient';
 
@@ -18,9 +18,12 @@ export interface TessarineBluetoothPrinterPlugin {
   write(options: { base64: string }): Promise<void>;
   /** Fired on every change of the socket: state is "connected", "disconnected" or "connecting". */
   addListener(event: 'stateChange', listener: (change: { state: string }) => void): Promise<PluginListenerHandle>;
+  /** Runtime permissions by alias: "bluetoothScan", "bluetoothConnect" (SDK 31+), "bluetooth" (below). */
+  checkPermissions(): Promise<Record<string, PermissionState>>;
+  requestPermissions(options: { permissions: string[] }): Promise<Record<string, PermissionState>>;
 }
 
-const TessarineBluetoothPrinter = registerPlugin<TessarineBluetoothPrinterPlugin>('TessarineBluetoothPrinter');
+export const TessarineBluetoothPrinter = registerPlugin<TessarineBluetoothPrinterPlugin>('TessarineBluetoothPrinter');
 
 function linkState(text: string): PrinterLinkState {
   return text === 'connected' || text === 'disconnected' || text === 'connecting' ? text : 'unknown';

@@ -66,12 +66,16 @@ describe('CapacitorPositionProvider against the Geolocation plugin', () => {
     ['accepted', { location: 'granted' }, true],
     ['refused', 'OS-PLUG-GLOC-0009', false],
   ])('asks Android to switch the service on through a position request (%s)', async (_case, after, enabled) => {
-    bridge.answerInTurn('Geolocation.checkPermissions', () => {
-      throw Object.assign(new Error('off'), { code: LOCATION_OFF });
-    }, () => {
-      if (typeof after === 'string') throw Object.assign(new Error('off'), { code: LOCATION_OFF });
-      return after;
-    });
+    bridge.answerInTurn(
+      'Geolocation.checkPermissions',
+      () => {
+        throw Object.assign(new Error('off'), { code: LOCATION_OFF });
+      },
+      () => {
+        if (typeof after === 'string') throw Object.assign(new Error('off'), { code: LOCATION_OFF });
+        return after;
+      },
+    );
     if (typeof after === 'string') bridge.fail('Geolocation.getCurrentPosition', after);
     else bridge.answer('Geolocation.getCurrentPosition', fix(1, 1));
     expect(await new CapacitorPositionProvider().requestService()).toBe(enabled);
@@ -101,7 +105,7 @@ describe('CapacitorPositionProvider against the Geolocation plugin', () => {
   });
 });
 
-describe('CapacitorPermissions against the Geolocation and LocalNotifications plugins', () => {
+describe('CapacitorPermissions against the Geolocation, LocalNotifications and printer plugins', () => {
   it.each([
     ['granted', 'granted'],
     ['prompt', 'denied'],
@@ -125,6 +129,31 @@ describe('CapacitorPermissions against the Geolocation and LocalNotifications pl
       ['Geolocation', 'requestPermissions', { permissions: ['location'] }],
       ['LocalNotifications', 'requestPermissions', {}],
     ]);
+  });
+
+  it('asks Bluetooth scan and connect in one request of the printer plugin, keeping a missing status missing', async () => {
+    bridge.answer('TessarineBluetoothPrinter.requestPermissions', {
+      bluetoothConnect: 'granted',
+      bluetooth: 'prompt',
+    });
+    const answers = await new CapacitorPermissions().requestAll([
+      'notificationPolicy',
+      'bluetoothScan',
+      'bluetoothConnect',
+    ]);
+    expect(answers).toEqual({ notificationPolicy: 'granted', bluetoothConnect: 'granted' });
+    expect(bridge.calls.map(({ plugin, method, options }) => [plugin, method, options])).toEqual([
+      ['TessarineBluetoothPrinter', 'requestPermissions', { permissions: ['bluetoothScan', 'bluetoothConnect'] }],
+    ]);
+  });
+
+  it('asks and reads the legacy Bluetooth permission by its own alias', async () => {
+    bridge.answer('TessarineBluetoothPrinter.requestPermissions', { bluetooth: 'granted' });
+    bridge.answer('TessarineBluetoothPrinter.checkPermissions', { bluetooth: 'denied' });
+    const permissions = new CapacitorPermissions();
+    expect(await permissions.request('bluetooth')).toBe('granted');
+    expect(await permissions.status('bluetooth')).toBe('permanentlyDenied');
+    expect(bridge.calls[0]?.options).toEqual({ permissions: ['bluetooth'] });
   });
 });
 

@@ -66,9 +66,12 @@ describe('CapacitorDeviceInfo against the Device and App plugins', () => {
     bridge.answer('Device.getInfo', { platform: 'android', androidSDKVersion: 31 });
     bridge.answer('Device.getLanguageTag', { value: 'ar-DZ' });
     const device = new CapacitorDeviceInfo();
-    expect([await device.identifier(), await device.appVersion(), await device.sdkLevel(), await device.languageCode()]).toEqual(
-      ['a1b2c3', '2.4.1', 31, 'ar-DZ'],
-    );
+    expect([
+      await device.identifier(),
+      await device.appVersion(),
+      await device.sdkLevel(),
+      await device.languageCode(),
+    ]).toEqual(['a1b2c3', '2.4.1', 31, 'ar-DZ']);
   });
 
   it('gives SDK level 0 when the plugin names none', async () => {

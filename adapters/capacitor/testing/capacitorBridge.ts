@@ -29,9 +29,21 @@ interface PluginHeader {
 const ROOT = join(import.meta.dirname, '..', '..', '..');
 const SOURCES = [
   join(ROOT, 'android', 'app', 'src', 'main', 'java'),
-  join(ROOT, 'node_modules', '@capacitor', 'android', 'capacitor', 'src', 'main', 'java', 'com', 'getcapacitor', 'plugin'),
-  ...['@aparajita/capacitor-secure-storage', '@capacitor-community/sqlite', '@capacitor-firebase/crashlytics'].map((p) =>
-    join(ROOT, 'node_modules', p, 'android', 'src', 'main'),
+  join(
+    ROOT,
+    'node_modules',
+    '@capacitor',
+    'android',
+    'capacitor',
+    'src',
+    'main',
+    'java',
+    'com',
+    'getcapacitor',
+    'plugin',
+  ),
+  ...['@aparajita/capacitor-secure-storage', '@capacitor-community/sqlite', '@capacitor-firebase/crashlytics'].map(
+    (p) => join(ROOT, 'node_modules', p, 'android', 'src', 'main'),
   ),
   ...readdirSync(join(ROOT, 'node_modules', '@capacitor'))
     .filter((p) => p !== 'android' && p !== 'core' && p !== 'cli')
@@ -55,11 +67,7 @@ function sourceFiles(folder: string): string[] {
     return [];
   }
   return entries.flatMap((e) =>
-    e.isDirectory()
-      ? sourceFiles(join(folder, e.name))
-      : /\.(java|kt)$/.test(e.name)
-        ? [join(folder, e.name)]
-        : [],
+    e.isDirectory() ? sourceFiles(join(folder, e.name)) : /\.(java|kt)$/.test(e.name) ? [join(folder, e.name)] : [],
   );
 }
 
@@ -95,7 +103,10 @@ export function nativeError(code: string | undefined, message = code ?? 'failed'
 export class CapacitorBridgeStandIn {
   readonly calls: NativeCall[] = [];
   readonly #replies = new Map<string, Reply[]>();
-  readonly #callbacks = new Map<string, { plugin: string; method: string; options: Record<string, unknown>; callback: Callback }>();
+  readonly #callbacks = new Map<
+    string,
+    { plugin: string; method: string; options: Record<string, unknown>; callback: Callback }
+  >();
   #nextId = 0;
 
   /** What `Plugin.method` answers from now on; a function gets the call's options and may throw. */

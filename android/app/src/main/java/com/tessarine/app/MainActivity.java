@@ -6,6 +6,7 @@ import com.getcapacitor.BridgeActivity;
 import com.tessarine.app.firebase.TessarineFirebasePlugin;
 import com.tessarine.app.ftp.TessarineFtpPlugin;
 import com.tessarine.app.mail.TessarineMailPlugin;
+import com.tessarine.app.printer.TessarineBluetoothPrinterPlugin;
 
 public class MainActivity extends BridgeActivity {
 
@@ -15,6 +16,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(TessarineFtpPlugin.class);
         registerPlugin(TessarineMailPlugin.class);
         registerPlugin(TessarineFirebasePlugin.class);
+        registerPlugin(TessarineBluetoothPrinterPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }
