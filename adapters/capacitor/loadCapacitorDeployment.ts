@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { DeploymentSettings } from '../../src/core/platform/DeploymentSettings';
+import type { DeploymentSettings } from '../../src/core/platform';
 
 /** Where the phone's deployment settings live: the app's own folder on the shared storage. */
 export const DEPLOYMENT_FILE = 'deployment.json';
