@@ -1,4 +1,5 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import type { SqlDriver } from '../src/core/platform';
 
 export const SESSION_COOKIE = 'tessarine_session';
@@ -18,14 +19,29 @@ export interface IssuedSession {
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): { salt: string; hash: string } {
-  // a low cost keeps demo logins quick; the value is still never stored in clear
-  const hash = scryptSync(password, salt, 32, { N: 4096 }).toString('hex');
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: string,
+  length: number,
+  options: ScryptOptions,
+) => Promise<Buffer>;
+// a low cost keeps demo logins quick; the value is still never stored in clear
+const SCRYPT = { N: 4096 } as const;
+
+/**
+ * The salted hash of a password. Off the event loop (libuv's pool), so a burst of logins does not stall
+ * every other request the server is answering.
+ */
+export async function hashPassword(
+  password: string,
+  salt = randomBytes(16).toString('hex'),
+): Promise<{ salt: string; hash: string }> {
+  const hash = (await scryptAsync(password, salt, 32, SCRYPT)).toString('hex');
   return { salt, hash };
 }
 
-function passwordMatches(password: string, salt: string, expectedHex: string): boolean {
-  const actual = Buffer.from(hashPassword(password, salt).hash, 'hex');
+async function passwordMatches(password: string, salt: string, expectedHex: string): Promise<boolean> {
+  const actual = Buffer.from((await hashPassword(password, salt)).hash, 'hex');
   const expected = Buffer.from(expectedHex, 'hex');
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
@@ -55,12 +71,11 @@ export class SessionStore {
     ]);
     const row = rows[0];
     if (!row) {
-      hashPassword(password); // same cost for unknown accounts
+      await hashPassword(password); // same cost for unknown accounts
       return undefined;
     }
-    return passwordMatches(password, String(row.password_salt), String(row.password_hash))
-      ? Number(row.contact_id)
-      : undefined;
+    const matches = await passwordMatches(password, String(row.password_salt), String(row.password_hash));
+    return matches ? Number(row.contact_id) : undefined;
   }
 
   /** A new cookie pair and token. Issued also on a failed login, as the real server does. */

@@ -31,21 +31,26 @@ export interface BackOffice {
 }
 
 const BODY_LIMIT = 32 * 1024 * 1024;
+// past this much the sender is not a client waiting for its 413: the connection is cut
+const DRAIN_LIMIT = 4 * BODY_LIMIT;
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** The body as text, or undefined when it passed the limit (it is then read to its end and dropped). */
+function readBody(req: IncomingMessage): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > BODY_LIMIT) {
-        reject(new Error('body too large'));
+      if (size > DRAIN_LIMIT) {
         req.destroy();
+        reject(new Error('body far too large'));
         return;
       }
-      chunks.push(chunk);
+      // keep reading without keeping, so the client gets its 413 instead of a reset connection
+      if (size <= BODY_LIMIT) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(size > BODY_LIMIT ? undefined : Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
 }
@@ -141,11 +146,18 @@ export async function createBackOffice(options: BackOfficeOptions = {}): Promise
     const path = url.pathname;
     const method = req.method ?? 'GET';
     const found = matchRoute(routes, method, path);
-    let rawBody: string;
+    let rawBody: string | undefined;
     try {
       rawBody = await readBody(req);
     } catch {
-      if (!res.headersSent) write(res, { status: 413, json: { success: 0, message: 'Requête trop volumineuse' } });
+      return;
+    }
+    if (rawBody === undefined) {
+      write(res, {
+        status: 413,
+        headers: [['connection', 'close']],
+        json: { success: 0, message: 'Requête trop volumineuse' },
+      });
       return;
     }
     if (!found) {

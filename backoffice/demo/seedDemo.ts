@@ -14,8 +14,9 @@ function insertStatements(table: string, rows: readonly DemoRow[]): SqlStatement
 export async function seedDemo(db: SqlDriver, demo: DemoData): Promise<void> {
   const statements: SqlStatement[] = [];
   for (const [table, rows] of Object.entries(demo.tables)) statements.push(...insertStatements(table, rows));
-  for (const rep of demo.reps) {
-    const { salt, hash } = hashPassword(rep.password);
+  const hashes = await Promise.all(demo.reps.map((rep) => hashPassword(rep.password)));
+  for (const [index, rep] of demo.reps.entries()) {
+    const { salt, hash } = hashes[index]!;
     statements.push({
       sql: 'INSERT INTO bo_user (login, password_salt, password_hash, contact_id, user_json) VALUES (?, ?, ?, ?, ?)',
       params: [rep.login, salt, hash, rep.contactId, JSON.stringify(rep.user)],

@@ -5,7 +5,6 @@ import type { Session } from '../SessionStore';
 import { tablesAnswerText } from './syncAnswer';
 import { syncLedgerOf } from './syncLedger';
 import {
-  acceptUpload,
   applyPhoneDeletions,
   customersOfItinerary,
   ensureSyncTables,
@@ -15,6 +14,7 @@ import {
   storeZoneCodes,
 } from './syncStore';
 import { type ServerSyncTable, serverSyncTable } from './syncTables';
+import { acceptUpload } from './syncUpload';
 
 const INVALID = 'Paramètres invalides';
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -116,42 +116,59 @@ async function ownMission(request: RouteRequest, context: BackOfficeContext): Pr
   return missionId;
 }
 
+/**
+ * Runs the exchange's handlers one at a time: each reads then writes over several awaits, and two
+ * interleaved (a request replayed while its first copy is still handled) could hand out one id twice.
+ */
+function serialLock(): <T>(work: () => Promise<T>) => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return (work) => {
+    const run = tail.then(work, work);
+    tail = run.catch(() => {});
+    return run;
+  };
+}
+
 export const syncRoutes: RouteModule = (context) => {
+  const lock = serialLock();
   const ready = () => ensureSyncTables(context.db);
   return [
     {
       method: 'POST',
       path: '/SyncDB/SyncData',
       auth: 'session',
-      async handle(request) {
-        await ready();
-        return syncData(request, context);
-      },
+      handle: (request) =>
+        lock(async () => {
+          await ready();
+          return syncData(request, context);
+        }),
     },
     {
       method: 'POST',
       path: '/SyncDB/getdeletedData',
       auth: 'session',
-      async handle(request) {
-        await ready();
-        const missionId = await ownMission(request, context);
-        if (typeof missionId !== 'number') return missionId;
-        return ok(await serverDeletions(context.db, missionId));
-      },
+      handle: (request) =>
+        lock(async () => {
+          await ready();
+          const missionId = await ownMission(request, context);
+          if (typeof missionId !== 'number') return missionId;
+          return ok(await serverDeletions(context.db, missionId));
+        }),
     },
     {
       method: 'POST',
       path: '/SyncDB/deleteFromServerNew',
       auth: 'session',
-      async handle(request) {
-        await ready();
-        const missionId = await ownMission(request, context);
-        if (typeof missionId !== 'number') return missionId;
-        const entries = bracketList(request.form);
-        if (!entries) return refused(INVALID);
-        await applyPhoneDeletions(context.db, syncLedgerOf(context), request.session!, missionId, entries);
-        return ok(null);
-      },
+      handle: (request) =>
+        lock(async () => {
+          await ready();
+          const missionId = await ownMission(request, context);
+          if (typeof missionId !== 'number') return missionId;
+          const entries = bracketList(request.form);
+          if (!entries) return refused(INVALID);
+          await applyPhoneDeletions(context.db, syncLedgerOf(context), request.session!, missionId, entries);
+          return ok(null);
+        }),
     },
     {
       method: 'POST',

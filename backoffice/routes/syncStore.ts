@@ -1,7 +1,7 @@
 import type { Row, SqlDriver, SqlValue } from '../../src/core/platform';
 import type { Session } from '../SessionStore';
 import type { SyncLedger } from './syncLedger';
-import { type ServerSyncTable, serverSyncTable, serverSyncTables, tableColumns } from './syncTables';
+import { type ServerSyncTable, serverSyncTable } from './syncTables';
 
 // The server's records of the exchange, beside the app's schema: ids handed to rows made on a phone,
 // the last id of each table, and deletions made on either side.
@@ -10,6 +10,12 @@ const ownSyncTables = [
     table_name TEXT NOT NULL, login TEXT NOT NULL, local_id INTEGER NOT NULL, new_id INTEGER NOT NULL,
     PRIMARY KEY (table_name, login, local_id))`,
   `CREATE TABLE IF NOT EXISTS bo_sync_sequence (table_name TEXT PRIMARY KEY, last_id INTEGER NOT NULL)`,
+  // the stamp of the last copy of each row taken from a phone: a later copy must not be older
+  `CREATE TABLE IF NOT EXISTS bo_sync_row_stamp (
+    table_name TEXT NOT NULL, id INTEGER NOT NULL, stamp TEXT NOT NULL, PRIMARY KEY (table_name, id))`,
+  // what a phone sent of the tables it keys itself (traces, photo and document rows), once per content
+  `CREATE TABLE IF NOT EXISTS bo_sync_phone_row (
+    table_name TEXT NOT NULL, login TEXT NOT NULL, content TEXT NOT NULL, PRIMARY KEY (table_name, login, content))`,
   `CREATE TABLE IF NOT EXISTS bo_sync_deletion (
     seq INTEGER PRIMARY KEY AUTOINCREMENT, origin TEXT NOT NULL, login TEXT, mission_id INTEGER,
     table_name TEXT NOT NULL, id_in_table INTEGER NOT NULL, at TEXT NOT NULL)`,
@@ -28,10 +34,10 @@ export function ensureSyncTables(db: SqlDriver): Promise<void> {
   return ready;
 }
 
-const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+export const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 
 /** A JSON value the store can keep in a column, or undefined for objects and arrays. */
-function columnValue(value: unknown): SqlValue | undefined {
+export function columnValue(value: unknown): SqlValue | undefined {
   if (value === null || typeof value === 'string' || typeof value === 'number') return value;
   if (typeof value === 'boolean') return value ? 1 : 0;
   return undefined;
@@ -109,13 +115,13 @@ export async function customersOfItinerary(db: SqlDriver, zoneId: number): Promi
   return served(contact, await db.query('SELECT * FROM contact WHERE default_route_id = ?', [zoneId]));
 }
 
-async function exists(db: SqlDriver, table: ServerSyncTable, id: number): Promise<Row | undefined> {
+export async function exists(db: SqlDriver, table: ServerSyncTable, id: number): Promise<Row | undefined> {
   if (!table.idColumn) return undefined;
   const rows = await db.query(`SELECT * FROM ${table.tableName} WHERE ${table.idColumn} = ?`, [id]);
   return rows[0];
 }
 
-async function issuedTo(db: SqlDriver, table: string, login: string, id: number): Promise<boolean> {
+export async function issuedTo(db: SqlDriver, table: string, login: string, id: number): Promise<boolean> {
   const rows = await db.query(
     'SELECT 1 AS issued FROM bo_sync_issued_id WHERE table_name = ? AND login = ? AND new_id = ?',
     [table, login, id],
@@ -123,16 +129,18 @@ async function issuedTo(db: SqlDriver, table: string, login: string, id: number)
   return rows.length > 0;
 }
 
-/** The next server id of a table: never one the table holds or one already handed out. */
+/**
+ * The next server id of a table: never one the table holds or one already handed out. One statement, so
+ * no other request can take the same number in between.
+ */
 async function nextId(db: SqlDriver, table: ServerSyncTable): Promise<number> {
-  const highest = await db.query(`SELECT MAX(${table.idColumn}) AS id FROM ${table.tableName}`);
-  const sequence = await db.query('SELECT last_id FROM bo_sync_sequence WHERE table_name = ?', [table.tableName]);
-  const next = Math.max(Number(highest[0]?.id ?? 0), Number(sequence[0]?.last_id ?? 0)) + 1;
-  await db.execute(
-    'INSERT INTO bo_sync_sequence (table_name, last_id) VALUES (?, ?) ON CONFLICT (table_name) DO UPDATE SET last_id = excluded.last_id',
-    [table.tableName, next],
+  const highest = `(SELECT COALESCE(MAX(${table.idColumn}), 0) FROM ${table.tableName})`;
+  const rows = await db.query(
+    `INSERT INTO bo_sync_sequence (table_name, last_id) VALUES (?, ${highest} + 1)
+     ON CONFLICT (table_name) DO UPDATE SET last_id = MAX(last_id, ${highest}) + 1 RETURNING last_id`,
+    [table.tableName],
   );
-  return next;
+  return Number(rows[0]?.last_id);
 }
 
 /**
@@ -176,121 +184,6 @@ export async function issueIds(
       list.push({ id: localId, new_id: newId });
     }
     answer[name] = list;
-  }
-  return answer;
-}
-
-/** Why a row may not be stored, or undefined when it may. */
-async function refusal(
-  db: SqlDriver,
-  session: Session,
-  table: ServerSyncTable,
-  id: number,
-  row: Row,
-): Promise<string | undefined> {
-  const stored = await exists(db, table, id);
-  const known = stored !== undefined || (table.issuesIds && (await issuedTo(db, table.tableName, session.login, id)));
-  switch (table.tableName) {
-    case 'contact':
-      return known ? undefined : 'unknown id';
-    case 'mission':
-      if (!stored) return 'unknown mission';
-      return (await ownsMission(db, session, id)) ? undefined : 'not your mission';
-    case 'mission_point': {
-      if (!stored) return 'unknown visit';
-      const ownedBefore = isInt(stored.mission_id) && (await ownsMission(db, session, stored.mission_id));
-      const ownedAfter = isInt(row.mission_id) && (await ownsMission(db, session, row.mission_id));
-      return ownedBefore && ownedAfter ? undefined : 'not your mission';
-    }
-    case 'mouvement': {
-      if (!known) return 'unknown id';
-      if (stored && !(isInt(stored.mission_id) && (await ownsMission(db, session, stored.mission_id)))) {
-        return 'not your mission';
-      }
-      return isInt(row.mission_id) && (await ownsMission(db, session, row.mission_id)) ? undefined : 'not your mission';
-    }
-    case 'mouvement_ligne': {
-      if (!known) return 'unknown id';
-      const movement = isInt(row.mouvement_id)
-        ? await exists(db, serverSyncTable('mouvement')!, row.mouvement_id)
-        : undefined;
-      if (!movement) return 'unknown movement';
-      return isInt(movement.mission_id) && (await ownsMission(db, session, movement.mission_id))
-        ? undefined
-        : 'not your mission';
-    }
-    default:
-      return undefined;
-  }
-}
-
-// Rows keyed on the phone (traces, photo and document rows) would collide between phones in one table:
-// the server keeps them in its ledger only.
-const LEDGER_ONLY = new Set(['geo_trace', 'media_file', 'mission_point_media_documentfile']);
-
-/** Stores the rows the phone sent; answers each table with the ids it accepted, each id once. */
-export async function acceptUpload(
-  db: SqlDriver,
-  ledger: SyncLedger,
-  session: Session,
-  request: Record<string, unknown>,
-): Promise<Record<string, number[]>> {
-  const answer: Record<string, number[]> = {};
-  // tables in registry order, so movements are stored before their lines whatever the map's order
-  for (const table of serverSyncTables) {
-    const rows = request[table.tableName];
-    if (!table.accepted || !Array.isArray(rows) || !table.idColumn) continue;
-    const columns = await tableColumns(db, table);
-    const accepted: number[] = [];
-    for (const raw of rows) {
-      const received = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
-      const id = received[table.idColumn];
-      const refuse = (reason: string) =>
-        ledger.add(session.login, {
-          kind: 'upload',
-          table: table.tableName,
-          id: isInt(id) ? id : null,
-          accepted: false,
-          reason,
-          row: received,
-        });
-      if (!isInt(id)) {
-        refuse('no id');
-        continue;
-      }
-      const row: Row = {};
-      let bad = false;
-      for (const [key, value] of Object.entries(received)) {
-        if (!columns.has(key)) continue;
-        const column = columnValue(value);
-        if (column === undefined) bad = true;
-        else row[key] = column;
-      }
-      if (bad) {
-        refuse('value of an unknown kind');
-        continue;
-      }
-      const reason = LEDGER_ONLY.has(table.tableName) ? undefined : await refusal(db, session, table, id, row);
-      if (reason) {
-        refuse(reason);
-        continue;
-      }
-      if (!LEDGER_ONLY.has(table.tableName)) {
-        // who drives a mission is the server's assignment, not the phone's to change
-        if (table.tableName === 'mission') row.driver_id = (await exists(db, table, id))?.driver_id ?? null;
-        if (columns.has('sync_id')) row.sync_id = 1;
-        if (columns.has('sync_data')) row.sync_data = 1;
-        const keys = Object.keys(row);
-        // column names were checked against the table's own schema above
-        await db.execute(
-          `INSERT OR REPLACE INTO ${table.tableName} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
-          keys.map((key) => row[key] ?? null),
-        );
-      }
-      ledger.add(session.login, { kind: 'upload', table: table.tableName, id, accepted: true, row: received });
-      if (!accepted.includes(id)) accepted.push(id);
-    }
-    answer[table.tableName] = accepted;
   }
   return answer;
 }

@@ -103,23 +103,36 @@ export const triggerChecks: readonly SchemaCheck[] = [
           0,
           `${table}: 1 to 1 marks`,
         );
+        // a change that marks the row itself is stamped as well
+        await db.execute(`UPDATE ${table} SET sync_data = 1, timestamp = '2024-01-01 00:00:00' WHERE ${key} = 1`);
+        await db.execute(`UPDATE ${table} SET ${column} = ?, sync_data = 0 WHERE ${key} = 1`, ['4']);
+        const marked = await one(db, `SELECT sync_data, timestamp FROM ${table} WHERE ${key} = 1`);
+        expectEqual(marked.sync_data, 0, `${table}: marked by the change`);
+        expectStamp(marked.timestamp ?? null, stampWithMillis, `${table}: self-marked change stamped`);
       }
     },
   },
   {
-    name: 'an order line is marked only when its taken quantity changes while in step',
+    name: 'an order line is marked only when its taken quantity changes while in step, stamped when it changes while waiting',
     async run(db) {
       await createDatabase(db);
       // the reservation raises the taken quantity of a stock line (0 -> 4) and so marks it
-      const cases: [before: number | null, syncData: number, set: string, value: SqlValue, marked: boolean][] = [
-        [0, 1, 'article_quantite_reste', 4, true],
-        [0, 0, 'article_quantite_reste', 4, false],
-        [0, 1, 'article_quantite', 9, false],
-        [0, 1, 'article_quantite_reste', 0, false],
-        [null, 1, 'article_quantite_reste', 4, false],
-        [2, 1, 'article_quantite_reste', null, false],
+      const cases: [
+        before: number | null,
+        syncData: number,
+        set: string,
+        value: SqlValue,
+        marked: boolean,
+        stamped: boolean,
+      ][] = [
+        [0, 1, 'article_quantite_reste', 4, true, true],
+        [0, 0, 'article_quantite_reste', 4, false, true],
+        [0, 1, 'article_quantite', 9, false, false],
+        [0, 1, 'article_quantite_reste', 0, false, false],
+        [null, 1, 'article_quantite_reste', 4, false, false],
+        [2, 1, 'article_quantite_reste', null, false, false],
       ];
-      for (const [index, [before, syncData, set, value, marked]] of cases.entries()) {
+      for (const [index, [before, syncData, set, value, marked, stamped]] of cases.entries()) {
         const { lastInsertRowid: id } = await db.execute(
           'INSERT INTO mouvement_ligne (mouvement_id, article_quantite, article_quantite_reste, sync_data) VALUES (53, 10, ?, ?)',
           [before, syncData],
@@ -131,7 +144,7 @@ export const triggerChecks: readonly SchemaCheck[] = [
         expectEqual(line.sync_data, marked ? 0 : syncData, `line case ${index + 1}`);
         expectStamp(
           line.timestamp ?? null,
-          marked ? stampWithMillis : stampWithoutMillis,
+          stamped ? stampWithMillis : stampWithoutMillis,
           `line case ${index + 1} stamp`,
         );
       }

@@ -43,11 +43,13 @@ const keyTriggers = [
 ];
 
 // An update that leaves sync_data as it was marks the row for upload; writing sync_data itself
-// (the acknowledgement of a synchronisation run) is left as written.
+// (the acknowledgement of a synchronisation run) is left as written. A change that marks the row itself
+// (sync_data 1 to 0) is stamped too: the server keeps the newer of two copies by this stamp, so a change
+// must never go up under the stamp of the copy before it.
 function uploadMarking(name: string, table: string, key: string): TriggerDefinition {
   return trigger(
     name,
-    `AFTER UPDATE ON ${table} WHEN OLD.sync_data == new.sync_data`,
+    `AFTER UPDATE ON ${table} WHEN OLD.sync_data == new.sync_data OR (NEW.sync_data = 0 AND OLD.sync_data IS NOT 0)`,
     `  UPDATE ${table} SET timestamp = ${now}, sync_data = 0 WHERE ${key} = NEW.${key};`,
   );
 }
@@ -60,10 +62,12 @@ export const databaseTriggerDefinitions: readonly TriggerDefinition[] = [
   uploadMarking('update_Timestamp_mouvement_Trigger', 'mouvement', 'mouvement_id'),
   // A line is marked only when article_quantite_reste changes while in step with the server. On stock
   // lines (type 53) that column is the quantity already taken by validated orders, so the reservation
-  // RAISES it and thereby marks the line; other edits of a line set sync_data themselves.
+  // RAISES it and thereby marks the line; other edits of a line set sync_data themselves. A change of it
+  // on a line already waiting is stamped, unless the statement stamped it.
   trigger(
     'update_Timestamp_mouvement_ligne_Trigger',
-    'AFTER UPDATE ON mouvement_ligne WHEN OLD.article_quantite_reste <> NEW.article_quantite_reste AND OLD.sync_data <> 0',
+    'AFTER UPDATE ON mouvement_ligne WHEN OLD.article_quantite_reste <> NEW.article_quantite_reste ' +
+      'AND (OLD.sync_data <> 0 OR NEW.timestamp IS OLD.timestamp)',
     `  UPDATE mouvement_ligne SET timestamp = ${now}, sync_data = 0 WHERE mouvement_ligne_id = NEW.mouvement_ligne_id;`,
   ),
   uploadMarking('update_geo_trace_Trigger', 'geo_trace', 'num'),

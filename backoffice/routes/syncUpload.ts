@@ -1,0 +1,202 @@
+import type { Row, SqlDriver } from '../../src/core/platform';
+import type { Session } from '../SessionStore';
+import type { SyncLedger } from './syncLedger';
+import { columnValue, exists, isInt, issuedTo, ownsMission } from './syncStore';
+import { type ServerSyncTable, serverSyncTable, serverSyncTables, tableColumns } from './syncTables';
+
+/**
+ * A customer is a representative's when one of the representative's missions visits it or runs its
+ * itinerary, or when the server gave its id to that representative's phone.
+ */
+async function ownsCustomer(db: SqlDriver, session: Session, contactId: number): Promise<boolean> {
+  const rows = await db.query(
+    `SELECT 1 AS owned FROM contact c WHERE c.contact_id = ? AND (
+       c.default_route_id IN (SELECT mission_route_id FROM mission WHERE driver_id = ?)
+       OR c.contact_id IN (SELECT p.customer_id FROM mission_point p JOIN mission m ON m.mission_id = p.mission_id
+                           WHERE m.driver_id = ?))`,
+    [contactId, session.contactId, session.contactId],
+  );
+  return rows.length > 0 || issuedTo(db, 'contact', session.login, contactId);
+}
+
+/** Why a row may not be stored, or undefined when it may. */
+async function refusal(
+  db: SqlDriver,
+  session: Session,
+  table: ServerSyncTable,
+  id: number,
+  row: Row,
+  stored: Row | undefined,
+): Promise<string | undefined> {
+  const known = stored !== undefined || (table.issuesIds && (await issuedTo(db, table.tableName, session.login, id)));
+  switch (table.tableName) {
+    case 'contact':
+      if (!known) return 'unknown id';
+      return stored === undefined || (await ownsCustomer(db, session, id)) ? undefined : 'not your customer';
+    case 'mission':
+      if (!stored) return 'unknown mission';
+      return (await ownsMission(db, session, id)) ? undefined : 'not your mission';
+    case 'mission_point': {
+      if (!stored) return 'unknown visit';
+      const ownedBefore = isInt(stored.mission_id) && (await ownsMission(db, session, stored.mission_id));
+      const ownedAfter = isInt(row.mission_id) && (await ownsMission(db, session, row.mission_id));
+      return ownedBefore && ownedAfter ? undefined : 'not your mission';
+    }
+    case 'mouvement': {
+      if (!known) return 'unknown id';
+      if (stored && !(isInt(stored.mission_id) && (await ownsMission(db, session, stored.mission_id)))) {
+        return 'not your mission';
+      }
+      return isInt(row.mission_id) && (await ownsMission(db, session, row.mission_id)) ? undefined : 'not your mission';
+    }
+    case 'mouvement_ligne': {
+      if (!known) return 'unknown id';
+      const movement = isInt(row.mouvement_id)
+        ? await exists(db, serverSyncTable('mouvement')!, row.mouvement_id)
+        : undefined;
+      if (!movement) return 'unknown movement';
+      return isInt(movement.mission_id) && (await ownsMission(db, session, movement.mission_id))
+        ? undefined
+        : 'not your mission';
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** A stamp as the phone's triggers write it, to the millisecond; undefined when it is no stamp. */
+function stampOf(value: unknown): string | undefined {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}(\.\d{1,3})?$/.test(value)) return undefined;
+  return value.length === 19 ? `${value}.000` : value.padEnd(23, '0');
+}
+
+/**
+ * An upload that left the phone before the change the server already took: it must not undo that change.
+ * Only stamps of copies taken from phones count; the server's own rows carry its clock, not the phone's.
+ */
+async function isOlderThanTaken(db: SqlDriver, table: ServerSyncTable, id: number, row: Row): Promise<boolean> {
+  const sent = stampOf(row.timestamp);
+  if (sent === undefined) return false;
+  const rows = await db.query('SELECT stamp FROM bo_sync_row_stamp WHERE table_name = ? AND id = ?', [
+    table.tableName,
+    id,
+  ]);
+  const taken = rows[0]?.stamp;
+  return typeof taken === 'string' && sent < taken;
+}
+
+async function rememberStamp(db: SqlDriver, table: ServerSyncTable, id: number, row: Row): Promise<void> {
+  const sent = stampOf(row.timestamp);
+  if (sent === undefined) return;
+  await db.execute(
+    `INSERT INTO bo_sync_row_stamp (table_name, id, stamp) VALUES (?, ?, ?)
+     ON CONFLICT (table_name, id) DO UPDATE SET stamp = MAX(stamp, excluded.stamp)`,
+    [table.tableName, id, sent],
+  );
+}
+
+// Rows keyed on the phone (traces, photo and document rows) would collide between phones in one table:
+// the server keeps them in its ledger only, each content once per representative.
+const LEDGER_ONLY = new Set(['geo_trace', 'media_file', 'mission_point_media_documentfile']);
+
+// what identifies a phone-keyed row: its content, not its key or bookkeeping, which a later run may renumber
+const NOT_CONTENT = new Set(['timestamp', 'sync_data', 'sync_id']);
+
+/** True the first time this representative sends this content for this table. */
+async function firstOfContent(db: SqlDriver, session: Session, table: ServerSyncTable, row: Row): Promise<boolean> {
+  const content = JSON.stringify(
+    Object.keys(row)
+      .filter((key) => key !== table.idColumn && !NOT_CONTENT.has(key))
+      .sort()
+      .map((key) => [key, row[key]]),
+  );
+  const result = await db.execute(
+    'INSERT OR IGNORE INTO bo_sync_phone_row (table_name, login, content) VALUES (?, ?, ?)',
+    [table.tableName, session.login, content],
+  );
+  return result.changes > 0;
+}
+
+/**
+ * Stores the rows the phone sent; answers each table with the ids it took, each id once. A row older than
+ * the one held, or a phone-keyed row already received, is not stored but still acknowledged: the phone
+ * must stop sending it.
+ */
+export async function acceptUpload(
+  db: SqlDriver,
+  ledger: SyncLedger,
+  session: Session,
+  request: Record<string, unknown>,
+): Promise<Record<string, number[]>> {
+  const answer: Record<string, number[]> = {};
+  // tables in registry order, so movements are stored before their lines whatever the map's order
+  for (const table of serverSyncTables) {
+    const rows = request[table.tableName];
+    if (!table.accepted || !Array.isArray(rows) || !table.idColumn) continue;
+    const columns = await tableColumns(db, table);
+    const accepted: number[] = [];
+    for (const raw of rows) {
+      const received = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+      const id = received[table.idColumn];
+      const record = (outcome: { accepted: boolean; reason?: string }) =>
+        ledger.add(session.login, {
+          kind: 'upload',
+          table: table.tableName,
+          id: isInt(id) ? id : null,
+          ...outcome,
+          row: received,
+        });
+      if (!isInt(id)) {
+        record({ accepted: false, reason: 'no id' });
+        continue;
+      }
+      const row: Row = {};
+      let bad = false;
+      for (const [key, value] of Object.entries(received)) {
+        if (!columns.has(key)) continue;
+        const column = columnValue(value);
+        if (column === undefined) bad = true;
+        else row[key] = column;
+      }
+      if (bad) {
+        record({ accepted: false, reason: 'value of an unknown kind' });
+        continue;
+      }
+      const acknowledge = () => {
+        if (!accepted.includes(id)) accepted.push(id);
+      };
+      if (LEDGER_ONLY.has(table.tableName)) {
+        const first = await firstOfContent(db, session, table, row);
+        record(first ? { accepted: true } : { accepted: false, reason: 'already received' });
+        acknowledge();
+        continue;
+      }
+      const stored = await exists(db, table, id);
+      const reason = await refusal(db, session, table, id, row, stored);
+      if (reason) {
+        record({ accepted: false, reason });
+        continue;
+      }
+      if (await isOlderThanTaken(db, table, id, row)) {
+        record({ accepted: false, reason: 'older than the stored row' });
+        acknowledge();
+        continue;
+      }
+      // who drives a mission is the server's assignment, not the phone's to change
+      if (table.tableName === 'mission') row.driver_id = stored?.driver_id ?? null;
+      if (columns.has('sync_id')) row.sync_id = 1;
+      if (columns.has('sync_data')) row.sync_data = 1;
+      const keys = Object.keys(row);
+      // column names were checked against the table's own schema above
+      await db.execute(
+        `INSERT OR REPLACE INTO ${table.tableName} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+        keys.map((key) => row[key] ?? null),
+      );
+      await rememberStamp(db, table, id, row);
+      record({ accepted: true });
+      acknowledge();
+    }
+    answer[table.tableName] = accepted;
+  }
+  return answer;
+}
