@@ -4,7 +4,12 @@ import { defineConfig } from 'vite';
 const pages = (mode: string): Record<string, string> =>
   // the test harness page ships only in the end-to-end build
   mode === 'e2e'
-    ? { main: 'index.html', harness: 'harness.html', kitGallery: 'e2e/harness/gallery/kitGallery.html' }
+    ? {
+        main: 'index.html',
+        harness: 'harness.html',
+        kitGallery: 'e2e/harness/gallery/kitGallery.html',
+        mapHarness: 'e2e/harness/mapHarness.html',
+      }
     : { main: 'index.html' };
 
 import { bridgePlugin } from './bridge/bridgePlugin';

@@ -258,6 +258,22 @@ describe('server images and control', () => {
     }
   });
 
+  it('draws map tiles with a different look per type and refuses tiles outside the grid', async () => {
+    const transport = new NodeHttpTransport();
+    const tile = async (path: string) => transport.send({ method: 'GET', url: `${backOffice.url}/tiles/${path}` });
+    const bodies = new Set<string>();
+    for (const type of ['normal', 'satellite', 'terrain', 'hybrid']) {
+      const answer = await tile(`${type}/15/16411/12930.png`);
+      expect(answer.status).toBe(200);
+      expect(headerValues(answer, 'content-type')).toEqual(['image/png']);
+      bodies.add(answer.body);
+    }
+    expect(bodies.size).toBe(4);
+    for (const path of ['none/3/1/1.png', 'normal/3/8/1.png', 'normal/3/1/8.png', 'normal/3/../1.png']) {
+      expect((await tile(path)).status).toBe(404);
+    }
+  });
+
   it.each([
     ['127.0.0.1', true],
     ['127.4.5.6', true],

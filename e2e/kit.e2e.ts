@@ -98,6 +98,20 @@ test.describe('kit', () => {
     await expect(page.getByText('Google Maps')).toBeHidden();
   });
 
+  test('a sheet closed by a tap on its shade leaves the page working', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await gallery(page);
+    await page.getByRole('button', { name: 'Maps' }).click();
+    await expect(page.getByText('Google Maps')).toBeVisible();
+    await page.waitForTimeout(600); // the shade takes taps once the sheet has slid in
+    await page.mouse.click(200, 60);
+    await expect(page.getByText('Google Maps')).toBeHidden();
+    await page.getByRole('button', { name: 'Maps' }).click();
+    await expect(page.getByText('Google Maps')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('the coach mark shows heading and explanation and "Skip" ends it', async ({ page }) => {
     await gallery(page, 'ar');
     await page.getByRole('button', { name: 'Tutorial' }).click();

@@ -18,6 +18,11 @@ async function main(): Promise<void> {
 
   // the app reads its deployment settings from the bridge, which serves this file
   const deployment = JSON.parse(readFileSync(resolve('public/deployment.json'), 'utf8'));
+  // the demo's tiles come from the back office: follow it to the test port
+  const demoOrigin = `http://${deployment.defaultServer.host}:${deployment.defaultServer.port}`;
+  for (const source of Object.values(deployment.mapTiles ?? {}) as Array<{ url: string }>) {
+    source.url = source.url.replace(demoOrigin, `http://127.0.0.1:${E2E_PORTS.http}`);
+  }
   deployment.defaultServer = { ...deployment.defaultServer, host: '127.0.0.1', port: E2E_PORTS.http };
   deployment.ftp = { ...deployment.ftp, host: '127.0.0.1', port: E2E_PORTS.ftp };
   deployment.mail = { ...deployment.mail, host: '127.0.0.1', port: E2E_PORTS.smtp };

@@ -1,4 +1,5 @@
 import type { Platform } from '../../src/core/platform';
+import { LeafletMapView } from '../web/LeafletMapView';
 import { CapacitorBluetoothPrinter } from './CapacitorBluetoothPrinter';
 import { CapacitorCameraCapture } from './CapacitorCameraCapture';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
@@ -39,6 +40,7 @@ export async function capacitorPlatform(): Promise<Platform> {
     systemUi: new CapacitorSystemUi(),
     camera: new CapacitorCameraCapture(),
     launcher: new CapacitorLauncher(),
+    mapView: LeafletMapView,
     printer: new CapacitorBluetoothPrinter(),
   };
 }

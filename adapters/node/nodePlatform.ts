@@ -15,6 +15,7 @@ import { NodeMailTransport } from './NodeMailTransport';
 import { NodePreferencesStore } from './NodePreferencesStore';
 import { NodeSecureStore } from './NodeSecureStore';
 import { NodeSqlDriverFactory } from './NodeSqlDriverFactory';
+import { RecordingMapView } from './RecordingMapView';
 
 /** The deployment settings file of the demo, or another given one. */
 export async function readDeploymentFile(path = 'public/deployment.json'): Promise<DeploymentSettings> {
@@ -55,6 +56,7 @@ export async function nodePlatform(
     notifications: new FakeLocalNotifications(),
     crash: printingCrashReporter,
     systemUi: noSystemUi,
+    mapView: RecordingMapView,
     camera: new FakeCameraCapture(),
     launcher: new FakeLauncher(),
     printer: new FakeBluetoothPrinter(),

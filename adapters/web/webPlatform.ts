@@ -1,4 +1,5 @@
 import type { Platform } from '../../src/core/platform';
+import { LeafletMapView } from './LeafletMapView';
 import { loadDeployment } from './loadDeployment';
 import { WebBluetoothPrinter } from './WebBluetoothPrinter';
 import { WebCameraCapture } from './WebCameraCapture';
@@ -39,6 +40,7 @@ export async function webPlatform(): Promise<Platform> {
     systemUi: new WebSystemUi(),
     camera: new WebCameraCapture(),
     launcher: new WebLauncher(),
+    mapView: LeafletMapView,
     printer: new WebBluetoothPrinter(),
   };
 }

@@ -21,20 +21,20 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A small PNG: a diagonal two-colour pattern, so each image of the demo looks different. */
-export function patternPng(size: number, a: [number, number, number], b: [number, number, number]): Buffer {
-  const raw = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 3 + 1);
+type Rgb = readonly [number, number, number];
+
+/** A truecolour PNG whose every pixel comes from the given function. */
+export function pixelPng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * stride;
     raw[row] = 0;
-    for (let x = 0; x < size; x++) {
-      const colour = Math.floor((x + y) / (size / 4)) % 2 === 0 ? a : b;
-      raw.set(colour, row + 1 + x * 3);
-    }
+    for (let x = 0; x < width; x++) raw.set(pixel(x, y), row + 1 + x * 3);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // truecolour
   return Buffer.concat([
@@ -43,4 +43,9 @@ export function patternPng(size: number, a: [number, number, number], b: [number
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A small PNG: a diagonal two-colour pattern, so each image of the demo looks different. */
+export function patternPng(size: number, a: Rgb, b: Rgb): Buffer {
+  return pixelPng(size, size, (x, y) => (Math.floor((x + y) / (size / 4)) % 2 === 0 ? a : b));
 }

@@ -9,6 +9,7 @@ import { liveStockRoutes } from './liveStockRoutes';
 import { storageRoutes } from './storageRoutes';
 import { syncControlRoutes } from './syncControlRoutes';
 import { syncRoutes } from './syncRoutes';
+import { tileRoutes } from './tileRoutes';
 
 // One line per endpoint group.
 export const routeModules: RouteModule[] = [
@@ -17,6 +18,7 @@ export const routeModules: RouteModule[] = [
   indicatorRoutes,
   liveStockRoutes,
   storageRoutes,
+  tileRoutes,
   controlRoutes,
   mailControlRoutes,
   syncRoutes,

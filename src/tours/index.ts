@@ -6,6 +6,7 @@ export { LastVisitRepository } from './LastVisitRepository';
 export { LastVisitsBloc } from './lastVisits/LastVisitsBloc';
 export { LastVisitsScreen } from './lastVisits/LastVisitsScreen';
 export { pickDate } from './lastVisits/pickDate';
+export { MapTypeBottomSheet, type MapTypePreference } from './mapType/MapTypeBottomSheet';
 export { MissionAmountsDetailsBloc } from './missionAmountsDetails/MissionAmountsDetailsBloc';
 export { MissionPointBloc } from './missionPoint/MissionPointBloc';
 export { ImageCard } from './missionPointDetails/ImageCard';

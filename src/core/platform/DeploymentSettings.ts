@@ -1,3 +1,5 @@
+import type { MapTileSources } from './MapView';
+
 /** Settings supplied with each installation, never compiled in and never shown on a screen. */
 export interface DeploymentSettings {
   defaultServer: { scheme: 'http' | 'https'; host: string; port: number; prefix: string };
@@ -14,6 +16,8 @@ export interface DeploymentSettings {
     allowSelfSigned?: boolean;
   };
   supportEmail: string;
+  /** The tile source of each map type. */
+  mapTiles?: MapTileSources;
   crashReporting: {
     apiKey: string;
     appId: string;

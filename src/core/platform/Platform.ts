@@ -10,6 +10,7 @@ import type { HttpTransport } from './HttpTransport';
 import type { Launcher } from './Launcher';
 import type { LocalNotifications } from './LocalNotifications';
 import type { MailTransport } from './MailTransport';
+import type { MapView } from './MapView';
 import type { Permissions } from './Permissions';
 import type { PositionProvider } from './PositionProvider';
 import type { PreferencesStore } from './PreferencesStore';
@@ -37,6 +38,7 @@ export interface Platform {
   systemUi: SystemUi;
   camera: CameraCapture;
   launcher: Launcher;
+  mapView: MapView;
   printer: BluetoothPrinter;
 }
 

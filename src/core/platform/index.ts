@@ -10,6 +10,7 @@ export * from './HttpTransport';
 export * from './Launcher';
 export * from './LocalNotifications';
 export * from './MailTransport';
+export * from './MapView';
 export * from './Permissions';
 export * from './Platform';
 export * from './PositionProvider';

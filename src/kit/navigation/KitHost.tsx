@@ -154,7 +154,9 @@ function SheetView({ route, navigator, children }: ViewProps) {
       data-kit-route={route.id}
       onDidDismiss={() => {
         navigator.close(route.id);
-        navigator.dispose(route.id);
+        // Ionic takes its content out on this same event; unmounting the modal in that commit
+        // makes React remove a node Ionic has already moved
+        setTimeout(() => navigator.dispose(route.id), 0);
       }}
     >
       <div className="kit-sheet-content">{children}</div>
