@@ -1,9 +1,41 @@
-// Promotions and stock: the promotion screens, the stock and the live stock query.
+// Promotions and stock: the promotion engine (detection, tier discounts, visit amounts), the promotion
+// screens, the stock and the live stock query.
 export { DisplayPromotionWidget } from './displayPromotion/DisplayPromotionWidget';
+export type { CountedLine, Ratio } from './engine/countingUnit';
+export { quantityInCountingUnit } from './engine/countingUnit';
+export { loadPromotionCatalogue, type PromotionCatalogueSource } from './engine/loadPromotionCatalogue';
+export type {
+  BuyGroup,
+  DiscountTier,
+  FamilleBand,
+  FamilleOfPromotion,
+  PromotionCatalogue,
+  PromotionRules,
+} from './engine/PromotionCatalogue';
+export { familleTierType, repetitionTypes, tierDiscountTypes } from './engine/PromotionCatalogue';
+export { PromotionCatalogueCache, type PromotionCatalogueCacheDeps } from './engine/PromotionCatalogueCache';
+export {
+  detectPromotions,
+  type EarnedPromotion,
+  reachedFamilleTier,
+  remainingLines,
+  repetitionCount,
+} from './engine/promotionDetection';
+export { discountTierValue, familleTierOf } from './engine/tierBands';
+export {
+  articlesIdsInPromo,
+  changedLines,
+  type DetailsCommande,
+  type DiscountedLine,
+  detailsCommandeInPromo,
+  promotionDiscount,
+  setPromoRemise,
+} from './engine/tierDiscounts';
+export { FixLogicCalculationService } from './FixLogicCalculationService';
 export { LiveStockRepository } from './LiveStockRepository';
 export { LiveStockSaleBloc } from './liveStockSale/LiveStockSaleBloc';
 export { LiveStockSaleScreen } from './liveStockSale/LiveStockSaleScreen';
-export { PromotionService } from './PromotionService';
+export { createPromotionCatalogueCache, PromotionService } from './PromotionService';
 export { PromotionBloc } from './promotion/PromotionBloc';
 export { PromotionIconCubit } from './promotionIcon/PromotionIconCubit';
 export { StockBloc } from './stock/StockBloc';

@@ -25,13 +25,31 @@ export { GeoTraceDao } from './dao/GeoTraceDao';
 export { LocalisationCommuneDao } from './dao/LocalisationCommuneDao';
 export { LocalisationWilayaDao } from './dao/LocalisationWilayaDao';
 export { MediaFileDao } from './dao/MediaFileDao';
-export { MissionDao } from './dao/MissionDao';
+export { type DaoResult, database, guardedValue } from './dao/daoSupport';
+export { MissionDao, missionAmountsStatement } from './dao/MissionDao';
 export { type MissionPointCancellation, MissionPointCancellationDao } from './dao/MissionPointCancellationDao';
 export { MissionPointDao } from './dao/MissionPointDao';
 export { MissionPointMediaDocumentFileDao } from './dao/MissionPointMediaDocumentFileDao';
 export { MissionZoneDao } from './dao/MissionZoneDao';
-export { MouvementDao } from './dao/MouvementDao';
-export { MouvementLigneDao } from './dao/MouvementLigneDao';
+export {
+  customerOrderType,
+  MouvementDao,
+  type MouvementTotals,
+  missionStockType,
+  mouvementTotalsStatement,
+  validationStatusStatement,
+} from './dao/MouvementDao';
+export {
+  deleteLineStatements,
+  insertSaleLineStatement,
+  MouvementLigneDao,
+  missionStockLinesQuery,
+  type SaleLineValues,
+  saleLineValues,
+  updateLineDiscountStatement,
+  updateSaleLineStatement,
+  validatedPiecesQuery,
+} from './dao/MouvementLigneDao';
 export { Article_StockScreenModel } from './dao/models/Article_StockScreenModel';
 export { ArticleFamille_StockScreenModel } from './dao/models/ArticleFamille_StockScreenModel';
 export { FreeArticlesSemplifiedModel } from './dao/models/FreeArticlesSemplifiedModel';
@@ -100,3 +118,4 @@ export { SynchronizationIconWidget } from './sync/SynchronizationIconWidget';
 export { SynchronizationRepository } from './sync/SynchronizationRepository';
 export { syncTablesWith } from './sync/SyncTableDetailModel';
 export { synchronizationDependencies, synchronizationIconDependencies } from './sync/synchronizationDependencies';
+export { notifyTablesWritten, onTablesWritten } from './sync/tablesWritten';

@@ -49,3 +49,13 @@ export async function attempt<L>(where: string, run: () => Promise<L> | L): Prom
     return right(new ErrorModel());
   }
 }
+
+/** True on the success side (left), so a reader never has to remember which side is which. */
+export function isOk<L, R>(either: Either<L, R>): either is Left<L> {
+  return either.isLeft;
+}
+
+/** True on the failure side (right). */
+export function isFailure<L, R>(either: Either<L, R>): either is Right<R> {
+  return either.isRight;
+}

@@ -68,8 +68,12 @@ function byPromotion(rows: readonly Row[]): Map<number, Row[]> {
  * promotions, in table order, rather than statement by statement per promotion: the promotion
  * engine does this on every check of an order.
  */
-async function fillRules(db: SqlDriver, promotions: Promotion_PromotionScreenModel[], filter: PromotionFilter) {
-  if (promotions.length === 0) return;
+async function fillRules(
+  db: SqlDriver,
+  promotions: Promotion_PromotionScreenModel[],
+  filter: PromotionFilter,
+): Promise<Promotion_PromotionScreenModel[]> {
+  if (promotions.length === 0) return [];
   const [commande, gratuite, familles, paliers, groups] = await Promise.all([
     db.query(
       `SELECT pac.promotion_id, pac.article_id, pac.promotion_palier_id, pac.quantite_min, pac.quantite_max,
@@ -104,39 +108,81 @@ async function fillRules(db: SqlDriver, promotions: Promotion_PromotionScreenMod
   const gratuiteOf = byPromotion(gratuite);
   const famillesOf = byPromotion(familles);
   const paliersOf = byPromotion(paliers);
-  const groupsOf = new Map<number, PalierConditionsModel[]>();
+  const groupsOf = new Map<number, PalierConditionsModel[] | Error>();
   for (const row of groups) {
     const tier = Number(row.promotion_palier_id);
     const list = groupsOf.get(tier) ?? [];
-    list.push(PalierConditionsModel.fromJson(row));
-    groupsOf.set(tier, list);
+    if (list instanceof Error) continue;
+    try {
+      list.push(PalierConditionsModel.fromJson(row));
+      groupsOf.set(tier, list);
+    } catch (error) {
+      groupsOf.set(tier, error instanceof Error ? error : new Error(String(error)));
+    }
   }
 
+  const readable: Promotion_PromotionScreenModel[] = [];
   for (const promotion of promotions) {
-    const lists = listsOfType(promotion.promotion_type_id);
-    const id = promotion.promotion_id;
-    if (lists.articlesCommande) {
-      promotion.articlesCommande = (commandeOf.get(id) ?? []).map((row) =>
-        PromotionArticleCommande_PromotionScreenModel.fromJson(row),
-      );
-    }
-    if (lists.articlesGratuite) {
-      promotion.articlesGratuite = (gratuiteOf.get(id) ?? []).map((row) =>
-        PromotionArticleGratuite_PromotionScreenModel.fromJson(row),
-      );
-    }
-    if (lists.familles) {
-      promotion.famillesCommande = (famillesOf.get(id) ?? []).map((row) =>
-        PromotionFamilleCommande_PromotionScreenModel.fromJson(row),
-      );
-    }
-    if (lists.paliers) {
-      promotion.paliers = (paliersOf.get(id) ?? []).map((row) => {
-        const palier = PromotionPalierModel.fromJson(row);
-        return [groupsOf.get(palier.promotion_palier_id) ?? [], palier] as const;
-      });
+    try {
+      fillRulesOf(promotion, { commandeOf, gratuiteOf, famillesOf, paliersOf, groupsOf });
+      readable.push(promotion);
+    } catch (error) {
+      // one malformed rule row costs its own promotion only
+      console.warn(`PromotionDao: promotion ${promotion.promotion_id} skipped, unreadable rule row:`, error);
     }
   }
+  return readable;
+}
+
+interface RuleRows {
+  commandeOf: Map<number, Row[]>;
+  gratuiteOf: Map<number, Row[]>;
+  famillesOf: Map<number, Row[]>;
+  paliersOf: Map<number, Row[]>;
+  /** An unreadable group row marks its whole tier unreadable. */
+  groupsOf: Map<number, PalierConditionsModel[] | Error>;
+}
+
+function fillRulesOf(promotion: Promotion_PromotionScreenModel, rows: RuleRows): void {
+  const { commandeOf, gratuiteOf, famillesOf, paliersOf, groupsOf } = rows;
+  const lists = listsOfType(promotion.promotion_type_id);
+  const id = promotion.promotion_id;
+  if (lists.articlesCommande) {
+    promotion.articlesCommande = (commandeOf.get(id) ?? []).map((row) =>
+      PromotionArticleCommande_PromotionScreenModel.fromJson(row),
+    );
+  }
+  if (lists.articlesGratuite) {
+    promotion.articlesGratuite = (gratuiteOf.get(id) ?? []).map((row) =>
+      PromotionArticleGratuite_PromotionScreenModel.fromJson(row),
+    );
+  }
+  if (lists.familles) {
+    promotion.famillesCommande = (famillesOf.get(id) ?? []).map((row) =>
+      PromotionFamilleCommande_PromotionScreenModel.fromJson(row),
+    );
+  }
+  if (lists.paliers) {
+    promotion.paliers = (paliersOf.get(id) ?? []).map((row) => {
+      const palier = PromotionPalierModel.fromJson(row);
+      const groups = groupsOf.get(palier.promotion_palier_id) ?? [];
+      if (groups instanceof Error) throw groups;
+      return [groups, palier] as const;
+    });
+  }
+}
+
+/** The promotion rows that convert; a malformed one is left out with a log line, never failing the others. */
+function readablePromotions(rows: readonly Row[]): Promotion_PromotionScreenModel[] {
+  const promotions: Promotion_PromotionScreenModel[] = [];
+  for (const row of rows) {
+    try {
+      promotions.push(Promotion_PromotionScreenModel.fromJson(row));
+    } catch (error) {
+      console.warn(`PromotionDao: promotion ${String(row.promotion_id)} skipped, unreadable row:`, error);
+    }
+  }
+  return promotions;
 }
 
 /** The promotions and their rules, and the lookups of the promotion engine. */
@@ -145,7 +191,7 @@ export class PromotionDao {
   getActivePromotion(): DaoResult<Promotion_PromotionScreenModel[]> {
     return guardedValue('PromotionDao.getActivePromotion', async (db) => {
       const rows = await db.query(`SELECT * FROM promotion WHERE ${inForce}`, inForceParams(dayText()));
-      return rows.map((row) => Promotion_PromotionScreenModel.fromJson(row));
+      return readablePromotions(rows);
     });
   }
 
@@ -160,9 +206,7 @@ export class PromotionDao {
     return guardedValue('PromotionDao.getAllPromotions', async (db) => {
       const today = dayText();
       const rows = await db.query(`SELECT * FROM promotion WHERE ${inForce}`, inForceParams(today));
-      const promotions = rows.map((row) => Promotion_PromotionScreenModel.fromJson(row));
-      await fillRules(db, promotions, inForceFilter(today));
-      return promotions;
+      return fillRules(db, readablePromotions(rows), inForceFilter(today));
     });
   }
 
@@ -180,9 +224,8 @@ export class PromotionDao {
       const rows = await db.query('SELECT * FROM promotion WHERE promotion_id = ?', [promotionId]);
       const row = rows[0];
       if (!row) return right(new ErrorModel());
-      const promotion = Promotion_PromotionScreenModel.fromJson(row);
-      await fillRules(db, [promotion], oneFilter(promotionId));
-      return left(promotion);
+      const [promotion] = await fillRules(db, [Promotion_PromotionScreenModel.fromJson(row)], oneFilter(promotionId));
+      return promotion ? left(promotion) : right(new ErrorModel());
     });
   }
 
@@ -256,6 +299,49 @@ export class PromotionDao {
         [promotionId],
       );
       return rows.map((row) => FreeArticlesSemplifiedModel.fromJson(row));
+    });
+  }
+
+  /**
+   * The tiers of the promotions in force, by promotion, in table order; an empty upper bound reads 0
+   * (no upper bound). A promotion with an unreadable tier maps to null, with a log line.
+   */
+  getActivePromotionTiers(): DaoResult<Map<number, PromotionPalierModel[] | null>> {
+    return guardedValue('PromotionDao.getActivePromotionTiers', async (db) => {
+      const rows = await db.query(
+        `SELECT promotion_id, promotion_palier_id, valeur_commande_debut,
+           COALESCE(valeur_commande_fin, 0) AS valeur_commande_fin, valeur_gratuite
+         FROM promotion_palier WHERE ${inForceFilter(dayText()).on('promotion_id')} ORDER BY rowid`,
+        inForceParams(dayText()),
+      );
+      const tiers = new Map<number, PromotionPalierModel[] | null>();
+      for (const [promotionId, list] of byPromotion(rows)) {
+        try {
+          tiers.set(
+            promotionId,
+            list.map((row) => PromotionPalierModel.fromJson(row)),
+          );
+        } catch (error) {
+          tiers.set(promotionId, null);
+          console.warn(`PromotionDao: tiers of promotion ${promotionId} skipped:`, error);
+        }
+      }
+      return tiers;
+    });
+  }
+
+  /** The largest unit factor of every article that has units. */
+  getBiggestUniteQuantities(): DaoResult<Map<number, number>> {
+    return guardedValue('PromotionDao.getBiggestUniteQuantities', async (db) => {
+      const rows = await db.query(
+        'SELECT article_id, MAX(quantite_per_unit) AS biggest FROM article_article_unite GROUP BY article_id',
+      );
+      const sizes = new Map<number, number>();
+      for (const row of rows) {
+        if (row.biggest === null) continue;
+        sizes.set(wholeNumber(row.article_id, 'article_id'), wholeNumber(row.biggest, 'quantite_per_unit'));
+      }
+      return sizes;
     });
   }
 

@@ -6,6 +6,7 @@ import type { DeletedRowsModel } from './DeletedRowsModel';
 import { SynchronizationIdsModel } from './SynchronizationIdsModel';
 import { type SyncTableDetailModel, syncTableDetailOf, syncTablesWith } from './SyncTableDetailModel';
 import { acknowledgementStatements, downloadRefusal, purgeStatements } from './syncGuards';
+import { notifyTablesWritten } from './tablesWritten';
 
 export type IdsByTable = Map<string, Array<{ id: number; new_id: number | null }>>;
 
@@ -299,7 +300,9 @@ export class SynchronizationDao {
   /** Empties the tables that the first load replaces. */
   deleteWhenLogin(): DaoResult<boolean> {
     return guardedValue('SynchronizationDao.deleteWhenLogin', async (db) => {
-      await db.bulk(syncTablesWith('isClearedAtFirstLoad').map((t) => ({ sql: `DELETE FROM ${t.tableName}` })));
+      const cleared = syncTablesWith('isClearedAtFirstLoad');
+      await db.bulk(cleared.map((t) => ({ sql: `DELETE FROM ${t.tableName}` })));
+      notifyTablesWritten(cleared.map((t) => t.tableName));
       return true;
     });
   }
@@ -317,12 +320,16 @@ export class SynchronizationDao {
       const statements: SqlStatement[] = clearFirst.map((table) => ({
         sql: `DELETE FROM ${registryTable(table.tableName).tableName}`,
       }));
-      for (const list of lists)
+      const written = new Set(clearFirst.map((table) => table.tableName));
+      for (const list of lists) {
         for (const model of list) {
           const statement = insertionOf(model);
           if (statement) statements.push(statement);
+          written.add(model.getTableName());
         }
+      }
       await db.bulk(statements);
+      notifyTablesWritten(written);
       return left(true);
     });
   }
