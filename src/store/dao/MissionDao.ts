@@ -1,12 +1,24 @@
+import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import { MissionStatus } from '../codes/enums';
 import { MissionModel } from '../models/MissionModel';
 import { countOf, type DaoResult, dayText, guarded, guardedValue, timeText } from './daoSupport';
 import { customerOrderType } from './MouvementDao';
 
-function amountOf(value: unknown): number {
-  const n = typeof value === 'bigint' ? Number(value) : typeof value === 'string' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+// The sums of the user's validated orders of the mission, read in the statement itself so it can run
+// inside the transaction that validated the order.
+const validatedOrdersSum = (column: string) => `(SELECT COALESCE(SUM(${column}), 0) FROM mouvement
+  WHERE mission_id = ? AND mouvement_created_by = ? AND mouvement_type_id = ${customerOrderType} AND is_validated = 1)`;
+
+/** The mission's sales: after discount in `montant_ventes` and `montant_commandes`, before in `m_montant_ht`. */
+export function missionAmountsStatement(creatorId: number, missionId: number): SqlStatement {
+  return {
+    sql: `UPDATE mission SET montant_ventes = ${validatedOrdersSum('montant_total_ht_apres_remise')},
+      montant_commandes = ${validatedOrdersSum('montant_total_ht_apres_remise')},
+      m_montant_ht = ${validatedOrdersSum('montant_total_ht')}, sync_data = 0, sync_id = 1
+      WHERE mission_id = ?`,
+    params: [missionId, creatorId, missionId, creatorId, missionId, creatorId, missionId],
+  };
 }
 
 /** The day's tours. */
@@ -48,21 +60,8 @@ export class MissionDao {
    */
   updateMissionAmounts(creatorId: number, missionId: number): DaoResult<boolean> {
     return guardedValue('MissionDao.updateMissionAmounts', async (db) => {
-      const rows = await db.query(
-        `SELECT SUM(montant_total_ht) AS before_discount, SUM(montant_total_ht_apres_remise) AS after_discount
-         FROM mouvement
-         WHERE mission_id = ? AND mouvement_created_by = ? AND mouvement_type_id = ${customerOrderType}
-           AND is_validated = 1`,
-        [missionId, creatorId],
-      );
-      const beforeDiscount = amountOf(rows[0]?.before_discount);
-      const afterDiscount = amountOf(rows[0]?.after_discount);
-      const result = await db.execute(
-        `UPDATE mission SET montant_ventes = ?, montant_commandes = ?, m_montant_ht = ?, sync_data = 0, sync_id = 1
-         WHERE mission_id = ?`,
-        [afterDiscount, afterDiscount, beforeDiscount, missionId],
-      );
-      return result.changes > 0;
+      const { sql, params } = missionAmountsStatement(creatorId, missionId);
+      return (await db.execute(sql, params)).changes > 0;
     });
   }
 

@@ -1,3 +1,4 @@
+import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import { MouvementModel } from '../models/MouvementModel';
 import { countOf, type DaoResult, dateTimeNow, dayText, guarded, guardedValue } from './daoSupport';
@@ -114,13 +115,8 @@ export class MouvementDao {
   /** Finalizes (true) or sends back to draft (false); the number of changed rows. */
   updateMouvementValidationStatus(isValidated: boolean, mouvementId: number): DaoResult<number> {
     return guardedValue('MouvementDao.updateMouvementValidationStatus', async (db) => {
-      const now = new Date();
-      const result = await db.execute(
-        `UPDATE mouvement SET is_validated = ?, mouvement_date = ?, mouvement_date_day = ?, sync_data = 0
-         WHERE mouvement_id = ?`,
-        [isValidated ? 1 : 0, dateTimeNow(now), dayText(now), mouvementId],
-      );
-      return result.changes;
+      const { sql, params } = validationStatusStatement(isValidated, mouvementId);
+      return (await db.execute(sql, params)).changes;
     });
   }
 
@@ -131,4 +127,39 @@ export class MouvementDao {
       return result.changes;
     });
   }
+}
+
+/** Finalizes (true) or sends back to draft (false), stamping the time; marks the order for upload. */
+export function validationStatusStatement(isValidated: boolean, mouvementId: number, now = new Date()): SqlStatement {
+  return {
+    sql: 'UPDATE mouvement SET is_validated = ?, mouvement_date = ?, mouvement_date_day = ?, sync_data = 0 WHERE mouvement_id = ?',
+    params: [isValidated ? 1 : 0, dateTimeNow(now), dayText(now), mouvementId],
+  };
+}
+
+/** The totals of an order, as its lines sum them. */
+export interface MouvementTotals {
+  montant_total_ht: number;
+  montant_total_ht_apres_remise: number;
+  montant_total_ttc: number;
+  montant_remise: number;
+  montant_total: number;
+  is_paid: number;
+}
+
+/** Writes an order's totals; marks the order for upload. */
+export function mouvementTotalsStatement(mouvementId: number, totals: MouvementTotals): SqlStatement {
+  return {
+    sql: `UPDATE mouvement SET montant_total_ht = ?, montant_total_ht_apres_remise = ?, montant_total_ttc = ?,
+      montant_remise = ?, montant_total = ?, is_paid = ?, sync_data = 0 WHERE mouvement_id = ?`,
+    params: [
+      totals.montant_total_ht,
+      totals.montant_total_ht_apres_remise,
+      totals.montant_total_ttc,
+      totals.montant_remise,
+      totals.montant_total,
+      totals.is_paid,
+      mouvementId,
+    ],
+  };
 }

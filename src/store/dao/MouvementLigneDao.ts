@@ -1,3 +1,4 @@
+import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import { MouvementLigneModel } from '../models/MouvementLigneModel';
 import { type DaoResult, guarded, guardedValue, sqlNowStamp } from './daoSupport';
@@ -6,7 +7,7 @@ import type { Article_StockScreenModel } from './models/Article_StockScreenModel
 import type { ProductSoldDetailsModel } from './models/ProductSoldDetailsModel';
 
 /** The priced columns shared by the insert and the update of a sale line, in this order. */
-interface SaleLineValues {
+export interface SaleLineValues {
   article_unite_id: number;
   taux_remise: number;
   montant_remise: number;
@@ -114,14 +115,8 @@ export class MouvementLigneDao {
   /** Writes a new order line from the article and its sale details. */
   addSaleMouvementLigne(article: Article_StockScreenModel, mouvementId: number): DaoResult<boolean> {
     return guarded('MouvementLigneDao.addSaleMouvementLigne', async (db) => {
-      const values = saleLineValues(article.productSoldDetails);
-      const result = await db.execute(insertSaleLine, [
-        mouvementId,
-        article.article_id,
-        article.article_reference ?? null,
-        article.article_designation,
-        ...saleColumns.map((c) => values[c]),
-      ]);
+      const { sql, params } = insertSaleLineStatement(article, mouvementId, saleLineValues(article.productSoldDetails));
+      const result = await db.execute(sql, params);
       if (result.lastInsertRowid === 0) return right(new ErrorModel('conflict happened'));
       return left(true);
     });
@@ -133,12 +128,90 @@ export class MouvementLigneDao {
       const details = article.productSoldDetails;
       const stored = details.mouvementLigneModel;
       if (!stored) return right(new ErrorModel());
-      const values = saleLineValues(details);
-      const result = await db.execute(updateSaleLine, [
-        ...saleColumns.map((c) => values[c]),
-        stored.mouvement_ligne_id,
-      ]);
+      const { sql, params } = updateSaleLineStatement(stored.mouvement_ligne_id, saleLineValues(details));
+      const result = await db.execute(sql, params);
       return result.changes > 0 ? left(true) : right(new ErrorModel());
     });
   }
 }
+
+/** The insert of a new order line with the given values (the article names the line). */
+export function insertSaleLineStatement(
+  article: { article_id: number; article_reference?: string | null; article_designation: string },
+  mouvementId: number,
+  values: SaleLineValues,
+): SqlStatement {
+  return {
+    sql: insertSaleLine,
+    params: [
+      mouvementId,
+      article.article_id,
+      article.article_reference ?? null,
+      article.article_designation,
+      ...saleColumns.map((c) => values[c]),
+    ],
+  };
+}
+
+/** The rewrite of a stored line with the given values; it marks the line for upload. */
+export function updateSaleLineStatement(mouvementLigneId: number, values: SaleLineValues): SqlStatement {
+  return { sql: updateSaleLine, params: [...saleColumns.map((c) => values[c]), mouvementLigneId] };
+}
+
+/** The discount columns of a line after the tier-discount pass; it marks the line for upload. */
+export function updateLineDiscountStatement(line: {
+  mouvement_ligne_id: number;
+  prix_total_ht_apres_remise: number;
+  prix_ttc: number;
+  montant_remise: number;
+  taux_remise: number;
+  is_promo: number;
+  Promotion_id: number | null;
+}): SqlStatement {
+  return {
+    sql: `UPDATE mouvement_ligne SET prix_total_ht_apres_remise = ?, prix_ttc = ?, montant_remise = ?, taux_remise = ?,
+      is_promo = ?, Promotion_id = ?, sync_data = 0, timestamp = ${sqlNowStamp} WHERE mouvement_ligne_id = ?`,
+    params: [
+      line.prix_total_ht_apres_remise,
+      line.prix_ttc,
+      line.montant_remise,
+      line.taux_remise,
+      line.is_promo,
+      line.Promotion_id,
+      line.mouvement_ligne_id,
+    ],
+  };
+}
+
+/**
+ * The deletion of a stored line. The delete trigger logs it for the server; a line the server never
+ * had (`sync_id` 0) has that record removed in the same breath.
+ */
+export function deleteLineStatements(mouvementLigneId: number, syncId: number | null | undefined): SqlStatement[] {
+  const statements: SqlStatement[] = [
+    { sql: 'DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = ?', params: [mouvementLigneId] },
+  ];
+  if (syncId === 0) {
+    statements.push({
+      sql: "DELETE FROM deleted_rows WHERE id = ? AND table_name = 'mouvement_ligne'",
+      params: [mouvementLigneId],
+    });
+  }
+  return statements;
+}
+
+/** The stock lines of the mission (type 53) with the size of their unit (null when the unit has no row). */
+export const missionStockLinesQuery = `SELECT ml.mouvement_ligne_id, ml.article_id, ml.article_quantite, ml.article_quantite_reste,
+    aau.quantite_per_unit
+  FROM mouvement_ligne ml
+  JOIN mouvement m ON m.mouvement_id = ml.mouvement_id
+  LEFT JOIN article_article_unite aau ON aau.article_id = ml.article_id AND aau.article_unite_id = ml.article_unite_id
+  WHERE m.mission_id = ? AND m.mouvement_type_id = 53
+  ORDER BY ml.mouvement_ligne_id`;
+
+/** Per article, the pieces on the lines of the mission's validated orders, free lines included. */
+export const validatedPiecesQuery = `SELECT ml.article_id, ml.article_quantite, aau.quantite_per_unit
+  FROM mouvement_ligne ml
+  JOIN mouvement m ON m.mouvement_id = ml.mouvement_id
+  LEFT JOIN article_article_unite aau ON aau.article_id = ml.article_id AND aau.article_unite_id = ml.article_unite_id
+  WHERE m.mission_id = ? AND m.mouvement_type_id = ${customerOrderType} AND m.is_validated = 1`;

@@ -1,5 +1,5 @@
 import { addDays, format } from 'date-fns';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqlDriver, SqlParam } from '../../core/platform';
 import { asLeft, asRight, ErrorModel } from '../../core/result';
 import { insertRow, openTestDatabase } from '../testing/testDatabase';
@@ -116,9 +116,14 @@ describe('PromotionDao', () => {
     });
   });
 
-  it('fails the whole list when one needed rule cannot be read', async () => {
+  it('leaves out, with a log line, only the promotion whose rule cannot be read', async () => {
+    const all = asLeft(await new PromotionDao().getAllPromotions()).map((p) => p.promotion_id);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await insertRow(db, 'promotion_famille_commmande', { promotion_id: 9, famille_id: 99, promotion_palier_id: 93 });
-    expect(asRight(await new PromotionDao().getAllPromotions())).toEqual(new ErrorModel());
+    const read = asLeft(await new PromotionDao().getAllPromotions()).map((p) => p.promotion_id);
+    expect(read).toEqual(all.filter((id) => id !== 9));
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it('reads one promotion by id, in force or not', async () => {
