@@ -1,4 +1,5 @@
 import { type Either, type ErrorModel, isFailure, left } from '../core/result';
+import type { Promotion_PromotionScreenModel } from '../store';
 import { onTablesWritten, PromotionDao } from '../store';
 import type { CountedLine } from './engine/countingUnit';
 import type { PromotionRules } from './engine/PromotionCatalogue';
@@ -10,7 +11,6 @@ import {
   remainingLines,
   repetitionCount,
 } from './engine/promotionDetection';
-import type { Promotion_PromotionScreenModel } from '../store';
 
 /** A cache over the store's promotion reads, dropped by every write of downloaded promotion or unit rows. */
 export function createPromotionCatalogueCache(): PromotionCatalogueCache {

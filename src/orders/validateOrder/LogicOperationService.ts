@@ -30,7 +30,7 @@ export class LogicOperationService {
       const whole = Math.trunc(rest / unitSize);
       return [whole, rest - whole * unitSize];
     }
-    const c = ((isAdding ? available * stockUnitSize + entered : available * stockUnitSize - entered)) / unitSize;
+    const c = (isAdding ? available * stockUnitSize + entered : available * stockUnitSize - entered) / unitSize;
     const whole = Math.trunc(c);
     return [whole, Math.ceil((c - whole) * unitSize)];
   }

@@ -1,17 +1,25 @@
 import type { SqlDriver } from '../../core/platform';
 import { attempt, type Either, ErrorModel, isFailure, left, right } from '../../core/result';
 import { FixLogicCalculationService, type PromotionRules } from '../../promotions';
-import type { Article_StockScreenModel } from '../../promotions/models/Article_StockScreenModel';
-import { database } from '../../store/dao/daoSupport';
-import { MissionDao, missionAmountsStatement } from '../../store/dao/MissionDao';
-import { MouvementDao, mouvementTotalsStatement, validationStatusStatement } from '../../store/dao/MouvementDao';
-import { MouvementLigneDao, missionStockLinesQuery, validatedPiecesQuery } from '../../store/dao/MouvementLigneDao';
-import type { MissionModel } from '../../store/models/MissionModel';
-import type { MouvementLigneModel } from '../../store/models/MouvementLigneModel';
-import type { MouvementModel } from '../../store/models/MouvementModel';
-import { orderTotals } from './orderArithmetic';
+import {
+  type Article_StockScreenModel,
+  database,
+  MissionDao,
+  type MissionModel,
+  MouvementDao,
+  MouvementLigneDao,
+  type MouvementLigneModel,
+  type MouvementModel,
+  missionAmountsStatement,
+  missionStockLinesQuery,
+  mouvementTotalsStatement,
+  validatedPiecesQuery,
+  validationStatusStatement,
+} from '../../store';
+import { hasQuantity, orderTotals } from './orderArithmetic';
 import { editingPasses, type LineChanges, PlanError, planSave } from './orderLinesPlan';
 import { reserveStock, type StockLine, type StockReservation, type ValidatedLine } from './stockReservation';
+import { validateOrderDependencies } from './validateOrderDependencies';
 
 /** The holder of the current user and mission: validation makes the re-read mission current through it. */
 export interface CurrentMissionHolder {
@@ -61,7 +69,7 @@ function ok<T>(result: Either<T, ErrorModel>): T {
 export class ValidateOrder {
   readonly #deps: ValidateOrderDeps;
 
-  constructor(deps: ValidateOrderDeps) {
+  constructor(deps: ValidateOrderDeps = validateOrderDependencies()) {
     this.#deps = deps;
   }
 
@@ -72,10 +80,7 @@ export class ValidateOrder {
   /** Saves a new order's lines (order lines first, then free lines), its discounts and totals; validates it when asked. */
   validateCreationOrder(args: OrderArguments): Result<boolean> {
     return this.#run('ValidateOrder.validateCreationOrder', async () => {
-      const inserts = [...args.articles, ...args.promotionArticles].filter((a) => {
-        const q = a.productSoldDetails.quantite;
-        return q !== undefined && q !== null && q !== 0;
-      });
+      const inserts = [...args.articles, ...args.promotionArticles].filter(hasQuantity);
       await this.#save(args.mouvement.mouvement_id, { inserts, rewrites: [], deletes: [] });
       if (args.isValidated) await this.#validationSteps(args);
       return true;

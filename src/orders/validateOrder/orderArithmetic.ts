@@ -1,4 +1,4 @@
-import type { MouvementTotals } from '../../store/dao/MouvementDao';
+import type { MouvementTotals } from '../../store';
 
 /** A line of the order screens has a quantity when it is set and not 0. */
 export function hasQuantity(line: { productSoldDetails: { quantite?: number | null } }): boolean {

@@ -1,16 +1,17 @@
 import type { SqlStatement } from '../../core/platform';
 import { type DiscountedLine, type PromotionRules, setPromoRemise } from '../../promotions';
-import type { Article_StockScreenModel } from '../../promotions/models/Article_StockScreenModel';
-import { type MouvementTotals, mouvementTotalsStatement } from '../../store/dao/MouvementDao';
 import {
+  type Article_StockScreenModel,
   deleteLineStatements,
   insertSaleLineStatement,
+  type MouvementLigneModel,
+  type MouvementTotals,
+  mouvementTotalsStatement,
   type SaleLineValues,
   saleLineValues,
   updateLineDiscountStatement,
   updateSaleLineStatement,
-} from '../../store/dao/MouvementLigneDao';
-import type { MouvementLigneModel } from '../../store/models/MouvementLigneModel';
+} from '../../store';
 import { hasQuantity, orderTotals } from './orderArithmetic';
 
 const freeProduct = 2;
@@ -39,7 +40,8 @@ export function editingPasses(
   const changes: LineChanges = { inserts: [], rewrites: [], deletes: [] };
   const given = promotionArticles.filter(hasQuantity);
   const sameFree = (line: MouvementLigneModel, article: Article_StockScreenModel) =>
-    line.article_id === article.article_id && (line.Promotion_id ?? null) === (article.productSoldDetails.promotionId ?? null);
+    line.article_id === article.article_id &&
+    (line.Promotion_id ?? null) === (article.productSoldDetails.promotionId ?? null);
 
   for (const line of oldFreeLines) {
     if (!given.some((article) => sameFree(line, article))) {
@@ -122,7 +124,14 @@ const withDiscount = (values: SaleLineValues, line: DiscountedLine): SaleLineVal
   Promotion_id: line.Promotion_id,
 });
 
-const discountColumns = ['prix_total_ht_apres_remise', 'prix_ttc', 'montant_remise', 'taux_remise', 'is_promo', 'Promotion_id'] as const;
+const discountColumns = [
+  'prix_total_ht_apres_remise',
+  'prix_ttc',
+  'montant_remise',
+  'taux_remise',
+  'is_promo',
+  'Promotion_id',
+] as const;
 
 export interface SavePlan {
   statements: SqlStatement[];
@@ -151,7 +160,10 @@ export function planSave(
     if (deleted.has(line.mouvement_ligne_id)) continue;
     const article = rewrites.get(line.mouvement_ligne_id);
     if (article) {
-      work.push({ ...writtenWorkLine(line.mouvement_ligne_id, saleLineValues(article.productSoldDetails), article), syncId: line.sync_id });
+      work.push({
+        ...writtenWorkLine(line.mouvement_ligne_id, saleLineValues(article.productSoldDetails), article),
+        syncId: line.sync_id,
+      });
       rewrites.delete(line.mouvement_ligne_id);
     } else work.push(storedWorkLine(line));
   }
@@ -171,8 +183,10 @@ export function planSave(
   }
   work.forEach((line, i) => {
     const final = discounted[i]!;
-    if (line.insert && line.values) statements.push(insertSaleLineStatement(line.insert, mouvementId, withDiscount(line.values, final)));
-    else if (line.values) statements.push(updateSaleLineStatement(line.mouvement_ligne_id, withDiscount(line.values, final)));
+    if (line.insert && line.values)
+      statements.push(insertSaleLineStatement(line.insert, mouvementId, withDiscount(line.values, final)));
+    else if (line.values)
+      statements.push(updateSaleLineStatement(line.mouvement_ligne_id, withDiscount(line.values, final)));
     else if (line.is_promo !== freeProduct && discountColumns.some((key) => line[key] !== final[key])) {
       statements.push(updateLineDiscountStatement(final));
     }

@@ -39,7 +39,10 @@ export function reserveStock(stockLines: readonly StockLine[], validated: readon
   const wanted = new Map<number, number>();
   for (const line of validated) {
     if (line.quantite_per_unit === null) continue;
-    wanted.set(line.article_id, (wanted.get(line.article_id) ?? 0) + pieces(line.article_quantite, line.quantite_per_unit));
+    wanted.set(
+      line.article_id,
+      (wanted.get(line.article_id) ?? 0) + pieces(line.article_quantite, line.quantite_per_unit),
+    );
   }
   const reste = new Map<number, number>();
   const left = new Map(wanted);

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqlDriver } from '../../core/platform';
 import { asLeft, isFailure } from '../../core/result';
-import { PromotionDao } from '../../store';
+import { notifyTablesWritten, onTablesWritten, PromotionDao } from '../../store';
 import { openTestDatabase } from '../../store/testing/testDatabase';
-import { notifyTablesWritten, onTablesWritten } from '../../store';
 import { createPromotionCatalogueCache, PromotionService } from '../PromotionService';
 import { countedLine as line, type PromotionFixture, seedArticles, seedPromotion } from '../testing/promotionFixtures';
 import { PromotionCatalogueCache } from './PromotionCatalogueCache';
@@ -11,12 +10,55 @@ import { PromotionCatalogueCache } from './PromotionCatalogueCache';
 // Famille 1: article 11 (piece 1, pack 6, carton 12), 12 (piece, carton 12), 13 (piece, box 10).
 // Famille 2: article 21 (piece, box 10), 22 (piece, box 10). Famille 3: article 31 (piece, box 10).
 const articles = [
-  { id: 11, famille: 1, units: [[1, 1, 10], [2, 6, 60], [3, 12, 120]] },
-  { id: 12, famille: 1, units: [[1, 1, 10], [3, 12, 120]] },
-  { id: 13, famille: 1, units: [[1, 1, 10], [4, 10, 100]] },
-  { id: 21, famille: 2, units: [[1, 1, 10], [4, 10, 100]] },
-  { id: 22, famille: 2, units: [[1, 1, 10], [4, 10, 100]] },
-  { id: 31, famille: 3, units: [[1, 1, 10], [4, 10, 100]] },
+  {
+    id: 11,
+    famille: 1,
+    units: [
+      [1, 1, 10],
+      [2, 6, 60],
+      [3, 12, 120],
+    ],
+  },
+  {
+    id: 12,
+    famille: 1,
+    units: [
+      [1, 1, 10],
+      [3, 12, 120],
+    ],
+  },
+  {
+    id: 13,
+    famille: 1,
+    units: [
+      [1, 1, 10],
+      [4, 10, 100],
+    ],
+  },
+  {
+    id: 21,
+    famille: 2,
+    units: [
+      [1, 1, 10],
+      [4, 10, 100],
+    ],
+  },
+  {
+    id: 22,
+    famille: 2,
+    units: [
+      [1, 1, 10],
+      [4, 10, 100],
+    ],
+  },
+  {
+    id: 31,
+    famille: 3,
+    units: [
+      [1, 1, 10],
+      [4, 10, 100],
+    ],
+  },
 ] as const;
 
 const repetition = (fields: Partial<PromotionFixture> & { id: number }): PromotionFixture => ({
@@ -134,7 +176,12 @@ describe('repetition promotions (types 1, 2, 3, 4, 10)', () => {
 });
 
 describe('famille-tier promotion (type 9)', () => {
-  const oneFamille = (bands: PromotionFixture['bands']): PromotionFixture => ({ id: 9, type: 9, ordered: [11, 12], bands });
+  const oneFamille = (bands: PromotionFixture['bands']): PromotionFixture => ({
+    id: 9,
+    type: 9,
+    ordered: [11, 12],
+    bands,
+  });
   const bands = [
     { famille: 1, palier: 12, min: 10, max: 19 },
     { famille: 1, palier: 14, min: 20, max: 29 },

@@ -20,7 +20,12 @@ beforeEach(async () => {
 });
 
 /** An order line of `quantite` units at `price`, gross and net equal. */
-function orderLine(articleId: number, quantite: number, price: number, fields: Partial<DiscountedLine> = {}): DiscountedLine {
+function orderLine(
+  articleId: number,
+  quantite: number,
+  price: number,
+  fields: Partial<DiscountedLine> = {},
+): DiscountedLine {
   const gross = quantite * price;
   return {
     mouvement_ligne_id: nextLineId++,
@@ -80,7 +85,10 @@ describe('tier discounts', () => {
     ['at the second band edge', 1000, 100],
     ['above the highest band', 9000, 900],
   ])('type 6 %s', async (_, amount, discount) => {
-    const result = await discounted([{ id: 60, type: 6, ordered: [1], tiers: percentTiers }], [orderLine(1, 1, amount)]);
+    const result = await discounted(
+      [{ id: 60, type: 6, ordered: [1], tiers: percentTiers }],
+      [orderLine(1, 1, amount)],
+    );
     expect(result[0]!.montant_remise).toBeCloseTo(discount, 9);
   });
 
@@ -111,7 +119,11 @@ describe('tier discounts', () => {
 
   it.each([
     ['a tier covering 0 applies', [{ palier: 1, debut: 0, fin: 100, valeur: 10 }], 30],
-    ['a tier starting above 0 never does, whatever the order holds', [{ palier: 1, debut: 1, fin: 100, valeur: 10 }], 0],
+    [
+      'a tier starting above 0 never does, whatever the order holds',
+      [{ palier: 1, debut: 1, fin: 100, valeur: 10 }],
+      0,
+    ],
   ])('type 5 chooses its tier with the value 0: %s', async (_, tiers, discount) => {
     const result = await discounted([{ id: 50, type: 5, ordered: [1], tiers }], [orderLine(1, 3, 100)]);
     expect(result[0]!.montant_remise).toBe(discount);
@@ -134,7 +146,7 @@ describe('tier discounts', () => {
     expect(net([result[1]!])).toEqual([[1, 475, 25, 3, 60]]);
   });
 
-  it('an order without the promotion\'s articles is not touched', async () => {
+  it("an order without the promotion's articles is not touched", async () => {
     const lines = [orderLine(3, 5, 100)];
     const result = await discounted([{ id: 60, type: 6, ordered: [1, 2], tiers: percentTiers }], lines);
     expect(changedLines(lines, result)).toEqual([]);
@@ -165,7 +177,13 @@ describe('tier discounts', () => {
   });
 
   it('a discount from an earlier save that the order no longer reaches is removed', async () => {
-    const stale = orderLine(1, 1, 100, { prix_total_ht_apres_remise: 90, prix_ttc: 90, montant_remise: 10, is_promo: 3, Promotion_id: 60 });
+    const stale = orderLine(1, 1, 100, {
+      prix_total_ht_apres_remise: 90,
+      prix_ttc: 90,
+      montant_remise: 10,
+      is_promo: 3,
+      Promotion_id: 60,
+    });
     const tiers = [{ palier: 1, debut: 1000, fin: 0, valeur: 10 }];
     const result = await discounted([{ id: 60, type: 6, ordered: [1], tiers }], [stale]);
     expect(net(result)).toEqual([[1, 100, 0, 3, null]]);

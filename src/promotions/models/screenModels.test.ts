@@ -92,9 +92,34 @@ describe('Article_StockScreenModel', () => {
     );
   });
 
+  it('reads a row without is_promo and taux_remise as a normal line without discount', () => {
+    const { is_promo: _, ...withoutStatus } = stockRow;
+    const article = Article_StockScreenModel.fromJson(withoutStatus);
+    expect(article.is_promo).toBeUndefined();
+    expect([article.productSoldDetails.isPromo, article.productSoldDetails.tauxRemise]).toEqual([0, 0]);
+  });
+
+  it('writes its 34 keys in order, absent values as null, and prints itself', () => {
+    const json = Article_StockScreenModel.fromJson(stockRow).toJson();
+    const keys = Object.keys(json);
+    expect(keys).toHaveLength(34);
+    expect([keys[0], keys[5], keys[33]]).toEqual(['article_id', 'relation_mouvement_ligne_id', 'taux_remise']);
+    expect(json.article_default_photo).toBeNull();
+    expect(String(Article_StockScreenModel.fromJson(stockRow))).toMatch(
+      /^ArticleStockModel\{article_id: 88, prix_total_ht_apres_remise: 0,article_designation: .*, is_promo: 0, promotion_type: 1, is_promo: 0, is_stocked: 0, timestamp: null\}$/,
+    );
+  });
+
+  it('is equal to any line of the same article, whatever its unit or quantity', () => {
+    const a = Article_StockScreenModel.fromJson(stockRow);
+    const b = Article_StockScreenModel.fromJson({ ...stockRow, article_unite_id: 3, article_quantite: 1 });
+    const other = Article_StockScreenModel.fromJson({ ...stockRow, article_id: 89 });
+    expect([a.equals(b), a.equals(other), a.hashCode() === b.hashCode()]).toEqual([true, false, true]);
+  });
+
   it.each([
     ['allowed_unites', null],
-    ['is_promo', null],
+    ['is_promo', 'yes'],
     ['quantite_per_unit', '6'],
     ['article_prix_vente', '395.5'],
   ])('cannot read a row whose %s is %j', (key, value) => {
@@ -153,6 +178,30 @@ describe('promotion screen models', () => {
       promotion.famillesCommande,
       promotion.paliers,
     ]).toEqual([[], [], [], []]);
+  });
+
+  it('writes its twelve keys, an empty minimum as null, and prints its name and free value', () => {
+    const promotion = Promotion_PromotionScreenModel.fromJson(promotionRow);
+    const json = promotion.toJson();
+    expect(Object.keys(json)).toEqual([
+      'promotion_id',
+      'promotion_type_id',
+      'promotion_designation',
+      'date_debut',
+      'status',
+      'par',
+      'quantite_par_id',
+      'valeur_commande_quantite',
+      'date_fin',
+      'valeur_commande_min',
+      'valeur_commande_max',
+      'valeur_gratuite',
+    ]);
+    expect(json.valeur_commande_min).toBeNull();
+    expect(json.date_fin).toMatch(/^2024-03-31 00:00:00\.000$/);
+    expect(String(promotion)).toBe(
+      `${promotion.promotion_designation} with ${promotion.valeur_gratuite} AND quantite_par_id = ${promotion.quantite_par_id}`,
+    );
   });
 
   it.each([

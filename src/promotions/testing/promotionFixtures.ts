@@ -14,10 +14,10 @@ export interface ArticleFixture {
 export async function seedArticles(db: SqlDriver, articles: readonly ArticleFixture[]): Promise<void> {
   const familles = new Set(articles.map((a) => a.famille));
   for (const famille of familles) {
-    await db.execute('INSERT OR IGNORE INTO article_famille (article_famille_id, article_famille_designation) VALUES (?, ?)', [
-      famille,
-      `F${famille}`,
-    ]);
+    await db.execute(
+      'INSERT OR IGNORE INTO article_famille (article_famille_id, article_famille_designation) VALUES (?, ?)',
+      [famille, `F${famille}`],
+    );
   }
   for (const article of articles) {
     await insertRow(db, 'article', {
@@ -28,10 +28,10 @@ export async function seedArticles(db: SqlDriver, articles: readonly ArticleFixt
       article_prix_vente: article.units[0]?.[2] ?? 1,
     });
     for (const [unitId, perUnit, price] of article.units) {
-      await db.execute('INSERT OR IGNORE INTO article_unite (article_unite_id, article_unite_designation) VALUES (?, ?)', [
-        unitId,
-        `U${unitId}`,
-      ]);
+      await db.execute(
+        'INSERT OR IGNORE INTO article_unite (article_unite_id, article_unite_designation) VALUES (?, ?)',
+        [unitId, `U${unitId}`],
+      );
       await insertRow(db, 'article_article_unite', {
         article_unite_id: unitId,
         article_id: article.id,
@@ -133,7 +133,12 @@ export async function seedPromotion(db: SqlDriver, p: PromotionFixture): Promise
 }
 
 /** An order line as the order screens hand it to detection. */
-export function countedLine(articleId: number, quantite: number | undefined, perUnit = 1, promotionId: number | null = 1) {
+export function countedLine(
+  articleId: number,
+  quantite: number | undefined,
+  perUnit = 1,
+  promotionId: number | null = 1,
+) {
   return {
     article_id: articleId,
     promotion_id: promotionId,

@@ -86,6 +86,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     super(AppState.splash(), 'value');
     this.#deps = deps;
     this.#session = deps.session ?? new CurrentSession();
+    // Only the store's mission rows are announced, so the announced mission is a MissionModel.
+    this.#session.onMissionChanged((mission) => {
+      this.#currentMission = mission as MissionModel;
+    });
     this.on('initializeBloc', () => this.#scheduleStartDecision());
     this.on('logoutBloc', (_, emit) => this.#serially(() => this.#logout(emit)));
     this.on('synchronization', (_, emit) => this.#serially(() => this.#synchronization(emit)));

@@ -1,3 +1,4 @@
+import type { SqlValue } from '../../../core/platform';
 import type { ModelFields } from '../../models/DatabaseSyncInterface';
 import {
   intOr,
@@ -21,7 +22,6 @@ export class Article_StockScreenModel {
   quantite_per_unit!: number;
   mouvement_ligne_id!: number;
   mouvement_id!: number;
-  is_promo!: number;
   promotion_type!: number;
   article_designation!: string;
   article_product_number!: string;
@@ -50,6 +50,8 @@ export class Article_StockScreenModel {
   relation_etat_id?: number;
   relation_mouvement_ligne_id?: number;
   promotion_id?: number;
+  /** `IsPromotionValue` code of the stock line; absent when the row has none. */
+  is_promo?: number;
   taux_remise?: number;
   allowedQte?: number;
   productSoldDetails!: ProductSoldDetailsModel;
@@ -62,7 +64,7 @@ export class Article_StockScreenModel {
   static fromJson(json: Json): Article_StockScreenModel {
     const articleUniteId = requiredInt(json, 'article_unite_id');
     const quantitePerUnit = requiredInt(json, 'quantite_per_unit');
-    const isPromo = requiredInt(json, 'is_promo');
+    const isPromo = optionalInt(json, 'is_promo');
     const prixVente = requiredNumber(json, 'article_prix_vente');
     const articleQuantite = numberOr(json, 'article_quantite', 0);
     const tauxRemise = optionalNumber(json, 'taux_remise');
@@ -105,7 +107,7 @@ export class Article_StockScreenModel {
       allowedQte:
         optionalInt(json, 'quantite_min') ?? optionalInt(json, 'quantite_max') ?? optionalInt(json, 'allowedQte'),
       productSoldDetails: new ProductSoldDetailsModel({
-        isPromo,
+        isPromo: isPromo ?? 0,
         quantitePerUnit,
         articleUniteId,
         prixVente,
@@ -116,5 +118,82 @@ export class Article_StockScreenModel {
         quantiteMax: 0,
       }),
     });
+  }
+
+  /** The 34 keys of the line, absent values as null; the units, the allowed quantity and the sale details are not written. */
+  toJson(): Record<string, SqlValue> {
+    const keys = [
+      'article_id',
+      'article_designation',
+      'article_famille_id',
+      'article_product_number',
+      'article_prix_vente',
+      'relation_mouvement_ligne_id',
+      'relation_etat_id',
+      'is_packaged',
+      'quantite_demander',
+      'quantite_gratuit',
+      'article_unite_id',
+      'article_default_photo',
+      'quantite_per_unit',
+      'prix_total_ht_apres_remise',
+      'mouvement_ligne_id',
+      'mouvement_id',
+      'mouvement_ligne_ordre_affichage',
+      'article_reference',
+      'article_quantite',
+      'article_quantite_reste',
+      'article_quantite_delivered',
+      'is_delivered',
+      'prix_unitaire_ht',
+      'prix_total_ht',
+      'prix_unitaire_ttc',
+      'prix_ttc',
+      'is_stocked',
+      'timestamp',
+      'article_groupe_prix_id',
+      'prix_vente_ht',
+      'promotion_id',
+      'promotion_type',
+      'is_promo',
+      'taux_remise',
+    ] as const;
+    const json: Record<string, SqlValue> = {};
+    for (const key of keys) json[key] = (this[key] as SqlValue | undefined) ?? null;
+    return json;
+  }
+
+  toString(): string {
+    const v = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
+    return (
+      `ArticleStockModel{article_id: ${v(this.article_id)}, prix_total_ht_apres_remise: ${v(this.prix_total_ht_apres_remise)}` +
+      `,article_designation: ${v(this.article_designation)},article_famille_id: ${v(this.article_famille_id)}` +
+      `, article_product_number: ${v(this.article_product_number)}, article_prix_vente: ${v(this.article_prix_vente)}` +
+      `, allowedQte: ${v(this.allowedQte)}, quantite_demander: ${v(this.quantite_demander)}` +
+      `, article_unite_id: ${v(this.article_unite_id)}, quantite_per_unit: ${v(this.quantite_per_unit)}` +
+      `, mouvement_ligne_id: ${v(this.mouvement_ligne_id)}, mouvement_id: ${v(this.mouvement_id)}` +
+      `, mouvement_ligne_ordre_affichage: ${v(this.mouvement_ligne_ordre_affichage)}, article_reference: ${v(this.article_reference)}` +
+      `, article_quantite: ${v(this.article_quantite)}, article_quantite_reste: ${v(this.article_quantite_reste)}` +
+      `, is_delivered: ${v(this.is_delivered)},prix_unitaire_ht: ${v(this.prix_unitaire_ht)}, prix_total_ht: ${v(this.prix_total_ht)}` +
+      `, prix_unitaire_ttc: ${v(this.prix_unitaire_ttc)}, prix_ttc: ${v(this.prix_ttc)}, promotion_id: ${v(this.promotion_id)}` +
+      `, is_promo: ${v(this.is_promo)}, promotion_type: ${v(this.promotion_type)}, is_promo: ${v(this.is_promo)}` +
+      `, is_stocked: ${v(this.is_stocked)}, timestamp: ${v(this.timestamp)}}`
+    );
+  }
+
+  /** Two lines are equal when both are plain stock lines of the same article, whatever their units or quantities. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Article_StockScreenModel &&
+      other.constructor === Article_StockScreenModel &&
+      this.constructor === Article_StockScreenModel &&
+      other.article_id === this.article_id
+    );
+  }
+
+  hashCode(): number {
+    let h = 0;
+    for (const ch of this.article_designation) h = (Math.imul(31, h) + ch.charCodeAt(0)) | 0;
+    return (this.article_id ^ h) | 0;
   }
 }

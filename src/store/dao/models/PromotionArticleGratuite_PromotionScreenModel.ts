@@ -1,3 +1,4 @@
+import type { SqlValue } from '../../../core/platform';
 import type { ModelFields } from '../../models/DatabaseSyncInterface';
 import { checkInt, type Json, optionalInt, requiredInt, requiredText } from '../../models/read';
 
@@ -23,5 +24,15 @@ export class PromotionArticleGratuite_PromotionScreenModel {
       article_designation: requiredText(json, 'article_designation'),
       quantite_max: optionalInt(json, 'quantite_max'),
     });
+  }
+
+  toJson(): Record<string, SqlValue> {
+    return {
+      promotion_id: this.promotion_id,
+      article_id: this.article_id,
+      article_designation: this.article_designation,
+      quantite_max: this.quantite_max ?? null,
+      promotion_palier_id: this.promotion_palier_id,
+    };
   }
 }

@@ -1,3 +1,4 @@
+import type { SqlValue } from '../../../core/platform';
 import type { ModelFields } from '../../models/DatabaseSyncInterface';
 import { intOr, type Json, optionalInt, requiredInt, textOrEmpty } from '../../models/read';
 
@@ -29,5 +30,18 @@ export class PromotionFamilleCommande_PromotionScreenModel {
       quantite_max: intOr(json, 'quantite_max', 0),
       groupe_id: optionalInt(json, 'groupe_id'),
     });
+  }
+
+  toJson(): Record<string, SqlValue> {
+    return {
+      promotion_id: this.promotion_id,
+      famille_id: this.famille_id,
+      article_famille_designation: this.article_famille_designation,
+      article_famille_id: this.article_famille_id,
+      quantite_min: this.quantite_min,
+      quantite_max: this.quantite_max,
+      promotion_palier_id: this.promotion_palier_id,
+      groupe_id: this.groupe_id ?? null,
+    };
   }
 }

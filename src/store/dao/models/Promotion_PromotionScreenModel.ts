@@ -1,8 +1,10 @@
+import type { SqlValue } from '../../../core/platform';
 import type { ModelFields } from '../../models/DatabaseSyncInterface';
 import type { PromotionPalierModel } from '../../models/PromotionPalierModel';
 import {
   checkOptionalInt,
   dateTimeFromTextForm,
+  dateTimeText,
   type Json,
   optionalInt,
   requiredInt,
@@ -66,5 +68,27 @@ export class Promotion_PromotionScreenModel {
       famillesCommande: [],
       paliers: [],
     });
+  }
+
+  /** The twelve keys of the promotion row; the rule lists are not written. */
+  toJson(): Record<string, SqlValue> {
+    return {
+      promotion_id: this.promotion_id,
+      promotion_type_id: this.promotion_type_id,
+      promotion_designation: this.promotion_designation,
+      date_debut: dateTimeText(this.date_debut),
+      status: this.status,
+      par: this.par,
+      quantite_par_id: this.quantite_par_id,
+      valeur_commande_quantite: this.valeur_commande_quantite,
+      date_fin: dateTimeText(this.date_fin),
+      valeur_commande_min: this.valeur_commande_min ?? null,
+      valeur_commande_max: this.valeur_commande_max,
+      valeur_gratuite: this.valeur_gratuite,
+    };
+  }
+
+  toString(): string {
+    return `${this.promotion_designation} with ${this.valeur_gratuite} AND quantite_par_id = ${this.quantite_par_id}`;
   }
 }
