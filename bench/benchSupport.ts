@@ -78,8 +78,9 @@ export interface Spread {
   rounds: number;
 }
 
+/** The spread of the rounds that gave a figure (a browser can leave one out, e.g. a paint entry). */
 export function spread(values: readonly number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? Number.NaN;
   return {
     min: sorted[0] ?? Number.NaN,

@@ -14,7 +14,8 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './shell/app/theme.css';
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { getIt } from './core/locator';
 import type { Platform } from './core/platform';
@@ -22,6 +23,7 @@ import { SessionEvents } from './session';
 import { AppBloc } from './shell/app/AppBloc';
 import { AppScreen } from './shell/app/AppScreen';
 import { AppEvent } from './shell/app/AppState';
+import { SplashScreen } from './shell/app/SplashScreen';
 import { DashboardBloc } from './shell/dashboard/DashboardBloc';
 import { LanguageCubit } from './shell/language/LanguageCubit';
 import { LoginScreen } from './shell/login/LoginScreen';
@@ -37,10 +39,32 @@ const loadPlatform = async (): Promise<Platform> =>
     ? (await import('../adapters/capacitor/capacitorPlatform')).capacitorPlatform()
     : (await import('../adapters/web/webPlatform')).webPlatform();
 
+// Resolves once the next frame is out; a hidden page gets no frames, so a short timer stands in.
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement, {
     onUncaughtError: (error, info) => reportFrameworkError(error, info.componentStack ?? undefined),
   });
+  // the splash is painted before the start-up opens the database (WASM fetch and compile, storage pool)
+  flushSync(() =>
+    root.render(
+      <IonApp>
+        <SplashScreen />
+      </IonApp>,
+    ),
+  );
+  await afterNextPaint();
   try {
     await startApp(loadPlatform);
   } catch (error) {
