@@ -16,14 +16,19 @@ function hostname(hostHeader: string): string {
   return hostHeader.split(':')[0] ?? '';
 }
 
+/** A loopback peer that named a loopback Host (no DNS rebinding). */
+export function checkLoopbackPeer(req: IncomingMessage): void {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) throw new BridgeRefusal(403, 'loopback peers only');
+  if (!isLoopbackHost(hostname(req.headers.host ?? ''))) throw new BridgeRefusal(403, 'loopback host only');
+}
+
 /**
  * Only the app's own page on this machine may use the bridge: a loopback peer, a loopback Host
  * (no DNS rebinding), an Origin equal to that host, a POST of JSON.
  */
 export function checkBridgeRequest(req: IncomingMessage): void {
-  if (!isLoopbackAddress(req.socket.remoteAddress)) throw new BridgeRefusal(403, 'loopback peers only');
+  checkLoopbackPeer(req);
   const host = req.headers.host ?? '';
-  if (!isLoopbackHost(hostname(host))) throw new BridgeRefusal(403, 'loopback host only');
   const origin = req.headers.origin;
   if (origin !== `http://${host}` && origin !== `https://${host}`) throw new BridgeRefusal(403, 'same origin only');
   if (req.method !== 'POST') throw new BridgeRefusal(405, 'POST only');

@@ -102,6 +102,26 @@ describe('the bridge', () => {
     expect((await bridge(payload)).status).toBe(status);
   });
 
+  it('refuses the deployment file, from either source, to a peer on another machine', async () => {
+    const before = process.env.TESSARINE_DEPLOYMENT;
+    delete process.env.TESSARINE_DEPLOYMENT;
+    try {
+      const remote = {
+        url: '/deployment.json',
+        method: 'GET',
+        headers: { host: '127.0.0.1' },
+        socket: { remoteAddress: '192.168.1.20' },
+      };
+      let status = 0;
+      let passedOn = false;
+      const res = { writeHead: (code: number) => void (status = code), end: () => undefined };
+      bridgeMiddleware()(remote as never, res as never, () => void (passedOn = true));
+      expect([status, passedOn]).toEqual([403, false]);
+    } finally {
+      if (before !== undefined) process.env.TESSARINE_DEPLOYMENT = before;
+    }
+  });
+
   it('serves /deployment.json from TESSARINE_DEPLOYMENT when set, else passes it on', async () => {
     const file = join(tmpdir(), `tessarine-deployment-${process.pid}.json`);
     writeFileSync(file, JSON.stringify({ defaultServer: { port: 18787 } }));
@@ -111,6 +131,16 @@ describe('the bridge', () => {
       expect(await (await fetch(`${origin}/deployment.json`)).text()).toBe('static');
       process.env.TESSARINE_DEPLOYMENT = file;
       expect(await (await fetch(`${origin}/deployment.json`)).json()).toEqual({ defaultServer: { port: 18787 } });
+      // a page reached under another name (DNS rebinding) gets none of it
+      const rebound = await new Promise<number>((resolve, reject) => {
+        const req = http.request(`${origin}/deployment.json`, { headers: { host: 'evil.example:80' } }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(rebound).toBe(403);
     } finally {
       if (before === undefined) delete process.env.TESSARINE_DEPLOYMENT;
       else process.env.TESSARINE_DEPLOYMENT = before;

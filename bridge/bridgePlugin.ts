@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
 import { BridgeRawAnswer } from './BridgeRawAnswer';
-import { BridgeRefusal, checkBridgeRequest, readJson } from './bridgeGuard';
+import { BridgeRefusal, checkBridgeRequest, checkLoopbackPeer, readJson } from './bridgeGuard';
 import { bridgeRoutes } from './bridgeRoutes';
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
@@ -63,10 +63,20 @@ export function bridgeMiddleware(): Connect.NextHandleFunction {
       void handleBridge(req, res, path);
       return;
     }
-    const deployment = process.env.TESSARINE_DEPLOYMENT;
-    if (path === '/deployment.json' && deployment && (req.method === 'GET' || req.method === 'HEAD')) {
-      void serveDeployment(res, deployment);
-      return;
+    if (path === '/deployment.json') {
+      // the file carries the deployment's accounts and passwords: this machine's own page only, whether
+      // it comes from TESSARINE_DEPLOYMENT or from public/
+      try {
+        checkLoopbackPeer(req);
+      } catch (error) {
+        if (error instanceof BridgeRefusal) return sendJson(res, error.status, { error: error.message });
+        throw error;
+      }
+      const deployment = process.env.TESSARINE_DEPLOYMENT;
+      if (deployment && (req.method === 'GET' || req.method === 'HEAD')) {
+        void serveDeployment(res, deployment);
+        return;
+      }
     }
     next();
   };

@@ -40,7 +40,11 @@ export class BackOfficeControl {
   }
 
   /** Switches a fault on for this representative's requests to `path` ("*" for all). */
-  async fault(path: string, kind: FaultKind, options: { delayMs?: number; status?: number; times?: number } = {}) {
+  async fault(
+    path: string,
+    kind: FaultKind,
+    options: { delayMs?: number; status?: number; times?: number; action?: string } = {},
+  ) {
     await json(await this.api.post('/__control/faults', { data: { path, kind, login: this.login, ...options } }));
   }
 

@@ -119,6 +119,38 @@ test.describe('start-up', () => {
     await failed.getByRole('button', { name: 'Essayer à nouveau' }).click();
     await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 30_000 });
   });
+
+  test('a reload during the first load runs it again instead of opening a half-filled dashboard', async ({
+    page,
+    rep,
+    backOffice,
+  }) => {
+    await backOffice.fault('/SyncDB/SyncData', 'delay', { delayMs: 20_000, action: 'SyncDataReceiveNew', times: 1 });
+    await logIn(page, rep);
+    await expect(page.locator('[data-screen="synchronizationOn"]')).toBeVisible({ timeout: 20_000 });
+    await page.reload();
+    await expect(page.locator('[data-screen="splash"]')).toBeVisible();
+    await expect(page.locator('[data-screen="synchronizationOn"]')).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 30_000 });
+    const loads = (await backOffice.received('/SyncDB/SyncData')).filter((r) =>
+      r.form.some(([key, value]) => key === 'action' && value === 'SyncDataReceiveNew'),
+    );
+    expect(loads).toHaveLength(2);
+    await page.goto('/harness.html');
+    await expect(page.locator('body[data-harness="ready"]')).toBeAttached();
+    const visits = await page.evaluate(
+      async (missionId) =>
+        (
+          await window.tessarineHarness!.query(
+            'tessarine.db',
+            'SELECT COUNT(*) AS n FROM mission_point WHERE mission_id = ?',
+            [missionId],
+          )
+        )[0]!.n,
+      rep.missionId,
+    );
+    expect(visits).toBe(rep.customers.length);
+  });
 });
 
 async function logIn(page: Page, rep: Rep): Promise<void> {

@@ -140,6 +140,14 @@ export class MySharedPreferences {
     return stored === undefined ? undefined : parseSessionDate(stored);
   }
 
+  /** Which first load last completed (its mission and day); none while one is under way or was cut off. */
+  getFirstLoadDone(): string | undefined {
+    return this.#text(K.firstLoadDone);
+  }
+  setFirstLoadDone(value: string | undefined): Promise<void> {
+    return this.#setText(K.firstLoadDone, value);
+  }
+
   // --- user choices
 
   /** Written at every login before the user is stored; absent before the first login. */

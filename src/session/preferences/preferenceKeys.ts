@@ -6,6 +6,7 @@ export const PreferenceKeys = {
   useSSL: 'useSSL',
   userDetails: 'userDetails',
   sessionDate: 'sessionDate',
+  firstLoadDone: 'firstLoadDone',
   printingType: 'printingType',
   printerType: 'printerType',
   language: 'language',

@@ -172,6 +172,40 @@ describe('AppBloc start decision', () => {
   });
 });
 
+describe('AppBloc start after a first load', () => {
+  it('a first load cut off before it completed runs again at the next start; a completed one does not', async () => {
+    const { bloc, calls, deps } = await start({ sessionDate: TODAY, cookie: 'c=1', missionId: 9 });
+    const cutOff = { ...deps, firstLoad: () => new Promise<never>(() => {}) };
+    // the load under way when the app is killed: the mark is cleared and never written
+    const dying = await AppBloc.create(cutOff);
+    void dying.add(AppEvent.synchronization());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dying.state.type).toBe('synchronizationOn');
+    expect(await deps.preferences.getFirstLoadDone()).toBeUndefined();
+
+    const seen: string[] = [];
+    bloc.subscribe((state) => seen.push(state.type));
+    await decide(bloc);
+    await vi.waitFor(() => expect(bloc.state.type).toBe('dashboard'));
+    expect(seen).toEqual(['synchronizationOn', 'dashboard']);
+    expect(calls.filter((call) => call.startsWith('firstLoad'))).toEqual(['firstLoad 9']);
+
+    const next = await AppBloc.create(deps);
+    await decide(next);
+    await vi.waitFor(() => expect(next.state.type).toBe('dashboard'));
+    expect(calls.filter((call) => call.startsWith('firstLoad'))).toEqual(['firstLoad 9']);
+  });
+
+  it('a first load that fails again at the start shows the error screen with its retry', async () => {
+    const { bloc } = await start(
+      { sessionDate: TODAY, cookie: 'c=1', missionId: 9 },
+      { firstLoad: async () => right(new ErrorModel('connection issue')) },
+    );
+    await decide(bloc);
+    await vi.waitFor(() => expect(bloc.state.type).toBe('synchronizationError'));
+  });
+});
+
 describe('AppBloc failures that must not strand the user', () => {
   it('an unreadable cookie counts as none: the splash leads to the login', async () => {
     const { bloc, deps } = await start({ sessionDate: TODAY, cookie: 'c=1' });

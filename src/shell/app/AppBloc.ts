@@ -17,6 +17,9 @@ export interface AppBlocDependencies {
     getCookie(): MaybePromise<string | undefined | null>;
     destroyCookie(): Promise<void>;
     destroyToken(): Promise<void>;
+    /** Which first load last completed; none while one runs or after one was cut off. */
+    getFirstLoadDone(): MaybePromise<string | undefined | null>;
+    setFirstLoadDone(value: string | undefined): Promise<void>;
   };
   readMission(missionId: number): Promise<Either<MissionModel>>;
   /** The first load of the mission's working data after a login. */
@@ -46,6 +49,14 @@ export const START_DECISION_DELAY_MS = 5000;
 function isEarlierDay(stored: Date, today: Date): boolean {
   const day = (d: Date) => d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
   return day(stored) < day(today);
+}
+
+/** The first load a user's mission and day need: the mark stored once it completed. */
+function firstLoadMark(user: UserModel, missionId: number): string {
+  const day = user.missionDate;
+  const two = (n: number) => String(n).padStart(2, '0');
+  const text = day ? `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}` : '';
+  return `${missionId}/${text}`;
 }
 
 function printFailure(where: string, error: unknown): void {
@@ -174,7 +185,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
         printFailure('getCookie', error);
         return undefined;
       });
-    if (isPresent(cookie) && this.currentUser) {
+    const user = this.currentUser;
+    if (isPresent(cookie) && user) {
+      // a first load cut off by a reload, a kill or a power loss left the database half filled: run it again
+      if (!(await this.#firstLoadDone(user))) return this.#synchronization(this.#emitter());
       this.emitState(AppState.dashboard());
       return;
     }
@@ -224,6 +238,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       return;
     }
     emit(AppState.synchronizationOn());
+    // cleared first, so a start after this one is cut off knows the load did not finish
+    await this.#step('setFirstLoadDone', () => this.#deps.preferences.setFirstLoadDone(undefined));
     let result: Either<unknown>;
     try {
       result = await this.#deps.firstLoad(missionId, user.missionDate ?? undefined);
@@ -235,9 +251,27 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       emit(AppState.synchronizationError(result.value));
       return;
     }
+    await this.#step('setFirstLoadDone', () => this.#deps.preferences.setFirstLoadDone(firstLoadMark(user, missionId)));
     this.currentMission = await this.#readMission(missionId);
     await this.#step('refreshPromotionBadge', () => this.#deps.refreshPromotionBadge());
     emit(AppState.dashboard());
+  }
+
+  /** Emits outside an event handler (the start decision runs on its own timer). */
+  #emitter(): Emitter<AppState> {
+    return Object.assign((state: AppState) => this.emitState(state), { isDone: false });
+  }
+
+  /** A user without mission needs no first load; an unreadable mark counts as a load not done. */
+  async #firstLoadDone(user: UserModel): Promise<boolean> {
+    const missionId = user.missionId;
+    if (missionId === undefined || missionId === null) return true;
+    try {
+      return (await this.#deps.preferences.getFirstLoadDone()) === firstLoadMark(user, missionId);
+    } catch (error) {
+      printFailure('getFirstLoadDone', error);
+      return false;
+    }
   }
 
   async #readMission(missionId: number): Promise<MissionModel | undefined> {
