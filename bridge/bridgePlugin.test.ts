@@ -114,8 +114,15 @@ describe('the bridge', () => {
       };
       let status = 0;
       let passedOn = false;
-      const res = { writeHead: (code: number) => void (status = code), end: () => undefined };
-      bridgeMiddleware()(remote as never, res as never, () => void (passedOn = true));
+      const res = {
+        writeHead: (code: number) => {
+          status = code;
+        },
+        end: () => undefined,
+      };
+      bridgeMiddleware()(remote as never, res as never, () => {
+        passedOn = true;
+      });
       expect([status, passedOn]).toEqual([403, false]);
     } finally {
       if (before !== undefined) process.env.TESSARINE_DEPLOYMENT = before;
