@@ -1,6 +1,8 @@
+import { formatDateTime } from '../core/dates';
+import { ModelReadError } from '../core/fields';
 import { getIt } from '../core/locator';
 import type { Either, ErrorModel } from '../core/result';
-import { ConversionError, formatDateTime, listOf, RequestObject, serverCall } from '../session';
+import { listOf, RequestObject, serverCall } from '../session';
 import { HistoriqueDePassagesModel } from '../tours';
 
 const ordinaryClient = () => getIt.get(RequestObject).dioWithToken();
@@ -35,7 +37,7 @@ export class ContactRepository {
       path: '/client/getCode',
       body: [['zone_id', zoneId]],
       build: (data) => {
-        if (typeof data !== 'string') throw new ConversionError('data', 'a text');
+        if (typeof data !== 'string') throw new ModelReadError('data: expected a text');
         return data;
       },
     });

@@ -23,23 +23,6 @@ export { NotificationsService } from './device/NotificationsService';
 export { PermissionService } from './device/PermissionService';
 export { FailureTexts } from './http/FailureTexts';
 export { bareName, type FieldValue } from './http/HttpClient';
-export {
-  asJsonMap,
-  ConversionError,
-  intOr,
-  isJsonMap,
-  isPresentText,
-  type JsonMap,
-  numberOr,
-  optionalInt,
-  optionalNumber,
-  optionalText,
-  requireInt,
-  requireList,
-  requireNumber,
-  requireText,
-  textOr,
-} from './http/jsonFields';
 export { RequestObject } from './http/RequestObject';
 export { SessionEvents } from './http/SessionEvents';
 export { firstOf, listOf } from './http/serverAnswers';
@@ -47,4 +30,4 @@ export { serverCall } from './http/serverCall';
 export { MySharedPreferences } from './preferences/MySharedPreferences';
 export { PreferenceKeys } from './preferences/preferenceKeys';
 export { formatSessionDate } from './preferences/sessionDate';
-export { formatDateTime, UserModel } from './user/UserModel';
+export { UserModel } from './user/UserModel';

@@ -94,16 +94,6 @@ export { PromotionFamilleGratuiteModel } from './models/PromotionFamilleGratuite
 export { PromotionFamilleGroupeModel } from './models/PromotionFamilleGroupeModel';
 export { PromotionModel } from './models/PromotionModel';
 export { PromotionPalierModel } from './models/PromotionPalierModel';
-export {
-  checkInt,
-  type Json,
-  optionalText,
-  requiredInt,
-  requiredList,
-  requiredNumber,
-  requiredObject,
-  requiredText,
-} from './models/read';
 export { SelectedZones } from './SelectedZones';
 export { ConsumedDataLoadSynchronizationService } from './sync/ConsumedDataLoadSynchronizationService';
 export { ConsumedDataSynchronizationIconWidget } from './sync/ConsumedDataSynchronizationIconWidget';

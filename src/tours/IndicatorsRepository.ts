@@ -1,6 +1,7 @@
+import { requiredObject } from '../core/fields';
 import { getIt } from '../core/locator';
 import type { Either, ErrorModel } from '../core/result';
-import { asJsonMap, firstOf, listOf, RequestObject, serverCall } from '../session';
+import { firstOf, listOf, RequestObject, serverCall } from '../session';
 import { IndicateursPreVendeurModel } from './models/IndicateursPreVendeurModel';
 import { IndicateursPreVendeurParFamilleModel } from './models/IndicateursPreVendeurParFamilleModel';
 import { ObjectifModel } from './models/ObjectifModel';
@@ -71,7 +72,7 @@ export class IndicatorsRepository {
       path: '/objectif/getObjectifPrevendeur',
       body: [['driver_id', driverId]],
       build: (data) =>
-        data === null || data === undefined ? undefined : ObjectifModel.fromJson(asJsonMap(data, 'data')),
+        data === null || data === undefined ? undefined : ObjectifModel.fromJson(requiredObject(data, 'data')),
     });
   }
 }

@@ -1,5 +1,5 @@
+import { type Json, requiredInt, requiredNumber } from '../../core/fields';
 import type { ModelFields } from '../../store';
-import { type Json, requiredInt, requiredNumber } from '../../store';
 
 /** One sale unit in which a live-stock product may be sold. */
 export class AllowedUnits_LiveStockSaleScreenModel {

@@ -1,5 +1,5 @@
+import { type Json, requiredInt, requiredList, requiredObject, requiredText } from '../../core/fields';
 import type { ModelFields } from '../../store';
-import { type Json, requiredInt, requiredList, requiredObject, requiredText } from '../../store';
 import { Product_LiveStockSaleScreenModel } from './Product_LiveStockSaleScreenModel';
 
 /** One product family of a customer's live stock, as the server sends it. */

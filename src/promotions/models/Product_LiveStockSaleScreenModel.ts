@@ -1,15 +1,15 @@
-import type { ModelFields } from '../../store';
 import {
   checkInt,
   type Json,
   optionalText,
-  ProductSoldDetailsModel,
   requiredInt,
   requiredList,
   requiredNumber,
   requiredObject,
   requiredText,
-} from '../../store';
+} from '../../core/fields';
+import type { ModelFields } from '../../store';
+import { ProductSoldDetailsModel } from '../../store';
 import { AllowedUnits_LiveStockSaleScreenModel } from './AllowedUnits_LiveStockSaleScreenModel';
 
 /** One product of the live stock of a family, with its sale details. */

@@ -1,10 +1,10 @@
+import { isJson } from '../../core/fields';
 import { getIt } from '../../core/locator';
 import { type Either, ErrorModel, left, right } from '../../core/result';
 import { isSuccess, messageOf } from '../http/AnswerEnvelope';
 import { FailureTexts } from '../http/FailureTexts';
 import { HttpRequestError } from '../http/HttpClient';
 import { isConnected } from '../http/isConnected';
-import { isJsonMap } from '../http/jsonFields';
 import { RequestObject } from '../http/RequestObject';
 import { logFailure, transportFailureOf } from '../http/serverCall';
 import { UserModel } from '../user/UserModel';
@@ -35,7 +35,7 @@ export class AuthenticateRepository {
       });
       const body = answer.data;
       // an answer that is no object says nothing about the credentials
-      if (!isJsonMap(body)) return right(new ErrorModel(FailureTexts.unreadableLoginAnswer));
+      if (!isJson(body)) return right(new ErrorModel(FailureTexts.unreadableLoginAnswer));
       if (answer.status !== 200 || !isSuccess(body.success)) {
         return right(new ErrorModel(messageOf(body)));
       }

@@ -1,4 +1,4 @@
-import { isJsonMap } from './jsonFields';
+import { isJson } from '../../core/fields';
 
 /** "success" is 1 or true; anything else is a failure. */
 export function isSuccess(value: unknown): boolean {
@@ -7,11 +7,11 @@ export function isSuccess(value: unknown): boolean {
 
 /** The answer's "message" when it is a text; none otherwise (a body that is no object included). */
 export function messageOf(body: unknown): string | undefined {
-  if (!isJsonMap(body)) return undefined;
+  if (!isJson(body)) return undefined;
   return typeof body.message === 'string' ? body.message : undefined;
 }
 
 /** "data" of an envelope whose "success" holds; undefined-safe for bodies that are no object. */
 export function dataOf(body: unknown): unknown {
-  return isJsonMap(body) ? body.data : undefined;
+  return isJson(body) ? body.data : undefined;
 }

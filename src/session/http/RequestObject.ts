@@ -1,9 +1,10 @@
+import { isJson } from '../../core/fields';
 import { getIt } from '../../core/locator';
 import { headerValues } from '../../core/platform';
+import { isPresent } from '../../core/text';
 import { MySharedPreferences } from '../preferences/MySharedPreferences';
 import { isSuccess } from './AnswerEnvelope';
 import { HttpClient, type HttpRequestError, type OutgoingRequest } from './HttpClient';
-import { isJsonMap, isPresentText } from './jsonFields';
 import { traceRequest } from './requestTrace';
 import { SessionEvents } from './SessionEvents';
 
@@ -54,7 +55,7 @@ export class RequestObject {
     const prefs = this.preferences;
     let address = (prefs.getUseSSL() ? 'https://' : 'http://') + prefs.getIp();
     const port = prefs.getIpPort();
-    if (isPresentText(port)) address += `:${port}`;
+    if (isPresent(port)) address += `:${port}`;
     this.generatedUrlWithoutPrefix = address;
     return address + (prefs.getPrefix() ?? '');
   }
@@ -70,7 +71,7 @@ export class RequestObject {
         // A refused login that sets a cookie still replaces the stored one.
         if (cookie !== undefined) await this.preferences.setCookie(cookie);
         const body = answer.data;
-        if (isJsonMap(body) && isSuccess(body.success)) {
+        if (isJson(body) && isSuccess(body.success)) {
           const token = body._token;
           if (typeof token === 'string' || typeof token === 'number') await this.preferences.setToken(String(token));
         }

@@ -1,9 +1,9 @@
+import { isJson, type Json, ModelReadError } from '../../core/fields';
 import { type Either, ErrorModel, left, right } from '../../core/result';
 import { dataOf, isSuccess, messageOf } from './AnswerEnvelope';
 import { FailureTexts } from './FailureTexts';
 import { type Fields, type HttpClient, HttpRequestError } from './HttpClient';
 import { isConnected } from './isConnected';
-import { isJsonMap, type JsonMap } from './jsonFields';
 
 export interface ServerCall<T> {
   /** Names the operation in the debug log. */
@@ -13,12 +13,13 @@ export interface ServerCall<T> {
   body?: Fields;
   query?: Fields;
   /** Builds the success value from the answer's "data"; a thrown failure gives a failure without message. */
-  build: (data: unknown, body: JsonMap) => T;
+  build: (data: unknown, body: Json) => T;
 }
 
 /** Logs a raised failure with its stack; HttpRequestError texts never carry the address or the fields. */
 export function logFailure(where: string, error: unknown): void {
   if (error instanceof Error) console.error(`${where}: ${error.name}: ${error.message}\n${error.stack ?? ''}`);
+  else if (error instanceof ModelReadError) console.error(`${where}: ${error.toString()}`);
   else console.error(`${where}: unexpected failure`);
 }
 
@@ -40,7 +41,7 @@ export async function serverCall<T>(call: ServerCall<T>): Promise<Either<T, Erro
     const client = await call.client();
     const answer = await client.post(call.path, { body: call.body, query: call.query });
     const body = answer.data;
-    if (answer.status !== 200 || !isJsonMap(body) || !isSuccess(body.success)) {
+    if (answer.status !== 200 || !isJson(body) || !isSuccess(body.success)) {
       return right(new ErrorModel(messageOf(body)));
     }
     return left(call.build(dataOf(body), body));

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../http/jsonFields';
+import type { Json } from '../../core/fields';
 import { UserModel } from './UserModel';
 
 /** The required keys of a login answer, and nothing else. */
-const minimalLoginAnswer: JsonMap = {
+const minimalLoginAnswer: Json = {
   contact_id: 12,
   entreprise_id: 3,
   nb_bl_max_client: 2,
@@ -19,7 +19,7 @@ const minimalLoginAnswer: JsonMap = {
   message: 'ok',
 };
 
-const build = (extra: JsonMap) => UserModel.fromJson({ ...minimalLoginAnswer, ...extra });
+const build = (extra: Json) => UserModel.fromJson({ ...minimalLoginAnswer, ...extra });
 
 describe('UserModel.fromJson', () => {
   it('gives defaults for absent keys', () => {

@@ -1,15 +1,15 @@
-import { format } from 'date-fns';
+import { formatDateTime, parseDateTime } from '../../core/dates';
 import {
-  ConversionError,
   intOr,
-  isPresentText,
-  type JsonMap,
+  type Json,
+  ModelReadError,
   optionalInt,
   optionalText,
-  requireBool,
-  requireInt,
-  requireText,
-} from '../http/jsonFields';
+  requiredBool,
+  requiredInt,
+  requiredText,
+} from '../../core/fields';
+import { isPresent } from '../../core/text';
 
 export interface UserModelFields {
   positionLongitude?: string;
@@ -51,53 +51,18 @@ export interface UserModelFields {
   actions: readonly number[];
 }
 
-const dateTimePattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/** The text of a date or date-time, as the server and the stored user write it; none when it is no real date. */
-export function parseDateTime(text: string): Date | undefined {
-  const match = dateTimePattern.exec(text.trim());
-  if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
-  const millis = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
-  const local = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], millis);
-  if (
-    local.getFullYear() !== parts[0] ||
-    local.getMonth() !== parts[1] ||
-    local.getDate() !== parts[2] ||
-    local.getHours() !== parts[3] ||
-    local.getMinutes() !== parts[4] ||
-    local.getSeconds() !== parts[5]
-  ) {
-    return undefined;
-  }
-  if (!zone) return local;
-  const utc = Date.UTC(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], millis);
-  if (zone === 'Z') return new Date(utc);
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return new Date(utc - sign * offsetMinutes * 60_000);
-}
-
-/** The standard text form of a date-time: 2024-03-05 00:00:00.000. */
-export function formatDateTime(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
-}
-
 function presentTextOf(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   const text = String(value);
-  return isPresentText(text) ? text : undefined;
+  return isPresent(text) ? text : undefined;
 }
 
 function actionsOf(value: unknown): number[] {
   if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new ConversionError('actions', 'a list');
+  if (!Array.isArray(value)) throw new ModelReadError('actions: expected a list');
   return value.map((element) => {
     const text = String(element).trim();
-    if (!/^[+-]?\d+$/.test(text)) throw new ConversionError('actions', 'a list of integers');
+    if (!/^[+-]?\d+$/.test(text)) throw new ModelReadError('actions: expected a list of integers');
     return Number(text);
   });
 }
@@ -149,27 +114,27 @@ export class UserModel implements UserModelFields {
     Object.freeze(this);
   }
 
-  /** Builds the user from the login answer or the stored map; throws ConversionError on a missing or mistyped key. */
-  static fromJson(json: JsonMap): UserModel {
+  /** Builds the user from the login answer or the stored map; throws ModelReadError on a missing or mistyped key. */
+  static fromJson(json: Json): UserModel {
     const missionDate = json.mission_date;
     return new UserModel({
       positionLongitude: presentTextOf(json.position_longitude),
       positionLatitude: presentTextOf(json.position_latitude),
-      contactId: requireInt(json, 'contact_id'),
-      entrepriseId: requireInt(json, 'entreprise_id'),
+      contactId: requiredInt(json, 'contact_id'),
+      entrepriseId: requiredInt(json, 'entreprise_id'),
       activateSyncInAction: intOr(json, 'activateSyncInAction', 0),
       allowStockLive: intOr(json, 'allow_stock_live', 0),
       activateForceSync: intOr(json, 'activate_force_sync', 0),
       nbBlLimitToSync: intOr(json, 'nb_bl_limit_to_sync', 0),
       activateNbBlMaxClient: intOr(json, 'activate_nb_bl_max_client', 0),
-      nbBlMaxClient: requireInt(json, 'nb_bl_max_client'),
+      nbBlMaxClient: requiredInt(json, 'nb_bl_max_client'),
       abreviationPrint: optionalText(json, 'abreviation_print'),
-      contactNom: requireText(json, 'contact_nom'),
-      contactPrenom: requireText(json, 'contact_prenom'),
-      contactTypeId: requireInt(json, 'contact_type_id'),
-      missionCloseType: requireInt(json, 'mission_close_type'),
+      contactNom: requiredText(json, 'contact_nom'),
+      contactPrenom: requiredText(json, 'contact_prenom'),
+      contactTypeId: requiredInt(json, 'contact_type_id'),
+      missionCloseType: requiredInt(json, 'mission_close_type'),
       codeClienEnLocal: intOr(json, 'CodeClienEnLocal', 1),
-      resumeParQte: requireInt(json, 'resumeParQte'),
+      resumeParQte: requiredInt(json, 'resumeParQte'),
       startMissionDistance: intOr(json, 'start_mission_distance', 0),
       missionCloseHeur: optionalText(json, 'mission_close_heur'),
       vehiculeId: optionalInt(json, 'vehicule_id'),
@@ -179,12 +144,12 @@ export class UserModel implements UserModelFields {
       missionDate: missionDate === null || missionDate === undefined ? undefined : parseDateTime(String(missionDate)),
       tournee: optionalText(json, 'tournee'),
       mobilePrintModel: intOr(json, 'mobile_print_model', 0),
-      maxDistanceVente: requireInt(json, 'max_distance_vente'),
-      isDistanceVente: requireInt(json, 'is_distance_vente') !== 0,
-      zoneId: requireInt(json, 'zone_id'),
-      retournable: requireBool(json, 'retournable'),
+      maxDistanceVente: requiredInt(json, 'max_distance_vente'),
+      isDistanceVente: requiredInt(json, 'is_distance_vente') !== 0,
+      zoneId: requiredInt(json, 'zone_id'),
+      retournable: requiredBool(json, 'retournable'),
       notification: optionalText(json, 'notification'),
-      message: requireText(json, 'message'),
+      message: requiredText(json, 'message'),
       telephone: presentTextOf(json.telephone) ?? '',
       tel1: presentTextOf(json.tel1) ?? '',
       tel2: presentTextOf(json.tel2) ?? '',
@@ -194,7 +159,7 @@ export class UserModel implements UserModelFields {
   }
 
   /** The map form stored under "userDetails"; `fromJson` reads it back to an equal user. */
-  toJson(): JsonMap {
+  toJson(): Json {
     return {
       start_mission_distance: this.startMissionDistance,
       activateSyncInAction: this.activateSyncInAction,

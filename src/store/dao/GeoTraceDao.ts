@@ -1,7 +1,7 @@
+import { dateTimeText } from '../../core/dates';
 import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import type { GeoTraceActionTypes } from '../codes/enums';
-import { dateTimeText } from '../models/read';
 import { type DaoResult, guarded, guardedValue } from './daoSupport';
 
 // num, timestamp, sync_data (0) and sync_id (1) come from the column defaults: the row waits for upload.

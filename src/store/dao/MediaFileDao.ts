@@ -1,6 +1,6 @@
+import { dateTimeText } from '../../core/dates';
 import { ErrorModel, left, right } from '../../core/result';
 import { MediaFileModel } from '../models/MediaFileModel';
-import { dateTimeText } from '../models/read';
 import { type DaoResult, guarded, guardedValue, isInsideMediaFolder } from './daoSupport';
 
 const dashes = '-'.repeat(34);

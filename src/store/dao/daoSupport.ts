@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDateTimeSeconds, formatDay, formatTime } from '../../core/dates';
 import { getIt } from '../../core/locator';
 import { platform, type Row, type SqlDriver, type SqlValue } from '../../core/platform';
 import { type Either, ErrorModel, left, right } from '../../core/result';
@@ -52,9 +52,9 @@ export function realNumber(value: SqlValue | undefined, what: string): number {
 }
 
 // Local-time texts written by the data-access objects.
-export const dateTimeNow = (now = new Date()): string => format(now, 'yyyy-MM-dd HH:mm:ss');
-export const dayText = (date = new Date()): string => format(date, 'yyyy-MM-dd');
-export const timeText = (date = new Date()): string => format(date, 'HH:mm:ss');
+export const dateTimeNow = (now = new Date()): string => formatDateTimeSeconds(now);
+export const dayText = (date = new Date()): string => formatDay(date);
+export const timeText = (date = new Date()): string => formatTime(date);
 
 /** SQLite's own stamp with milliseconds, as the update triggers write it. */
 export const sqlNowStamp = "STRFTIME('%Y-%m-%d %H:%M:%f', 'NOW')";

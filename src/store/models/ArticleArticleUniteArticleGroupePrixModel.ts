@@ -1,6 +1,6 @@
+import { type Json, lenientReal, requiredInt } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { type Json, lenientReal, requiredInt } from './read';
 
 /** The price of an article in a unit for a price group (`article_article_unite_article_groupe_prix`). */
 export class ArticleArticleUniteArticleGroupePrixModel extends DatabaseSyncInterface {

@@ -1,6 +1,6 @@
+import { checkOptionalInt, intOr, type Json, requiredInt, requiredNumber } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { checkOptionalInt, intOr, type Json, requiredInt, requiredNumber } from './read';
 
 /** A unit in which an article is sold, with its factor and price (`article_article_unite`). */
 export class ArticleArticleUniteModel extends DatabaseSyncInterface {

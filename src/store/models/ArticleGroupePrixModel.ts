@@ -1,6 +1,6 @@
+import { type Json, requiredInt, requiredNumber, requiredText } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { type Json, requiredInt, requiredNumber, requiredText } from './read';
 
 /** A price group (`article_groupe_prix`). */
 export class ArticleGroupePrixModel extends DatabaseSyncInterface {

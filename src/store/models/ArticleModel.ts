@@ -1,6 +1,6 @@
+import { checkOptionalText, type Json, optionalText, requiredInt, requiredText } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { checkOptionalText, type Json, optionalText, requiredInt, requiredText } from './read';
 
 /** One article of the catalogue (`article`). */
 export class ArticleModel extends DatabaseSyncInterface {

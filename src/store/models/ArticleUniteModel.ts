@@ -1,6 +1,6 @@
+import { intOr, type Json, optionalText, requiredInt, requiredText } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { intOr, type Json, optionalText, requiredInt, requiredText } from './read';
 
 /** One sale unit (`article_unite`). */
 export class ArticleUniteModel extends DatabaseSyncInterface {

@@ -1,6 +1,6 @@
+import { type Json, requiredInt, requiredText } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { type Json, requiredInt, requiredText } from './read';
 
 /** A customer category (`contact_classement`); the model requires the label that the column may leave NULL. */
 export class ContactClassementModel extends DatabaseSyncInterface {

@@ -1,5 +1,3 @@
-import type { SqlValue } from '../../core/platform';
-import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
 import {
   checkNumberOr0,
   intOr,
@@ -10,7 +8,9 @@ import {
   optionalText,
   requiredInt,
   textOrEmpty,
-} from './read';
+} from '../../core/fields';
+import type { SqlValue } from '../../core/platform';
+import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
 
 const optionalIntKeys = [
   'type_commerce_id',

@@ -1,5 +1,5 @@
+import type { Json } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
-import type { Json } from './read';
 
 export const notDatabaseObjectText = 'This is not database object';
 

@@ -1,16 +1,15 @@
-import type { SqlValue } from '../../core/platform';
-import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
+import { dateTimeText, optionalDateTimeText } from '../../core/dates';
 import {
-  dateTimeText,
   type Json,
   optionalDateTime,
-  optionalDateTimeText,
   optionalInt,
   optionalText,
   requiredInt,
   requiredText,
   strictDateTime,
-} from './read';
+} from '../../core/fields';
+import type { SqlValue } from '../../core/platform';
+import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
 
 /** A GPS trace left by an action of the representative (`geo_trace`); `sync_id` and `sync_data` stay with the table. */
 export class GeoTraceModel extends DatabaseSyncInterface {

@@ -1,6 +1,6 @@
+import { type Json, optionalText, requiredInt, requiredText } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { type Json, optionalText, requiredInt, requiredText } from './read';
 
 /** A municipality of a province (`localisation_commune`). */
 export class LocalisationCommuneModel extends DatabaseSyncInterface {

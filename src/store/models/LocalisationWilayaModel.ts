@@ -1,6 +1,6 @@
+import { type Json, requiredInt, requiredText } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { type Json, requiredInt, requiredText } from './read';
 
 /** A province (`localisation_wilaya`). */
 export class LocalisationWilayaModel extends DatabaseSyncInterface {

@@ -1,8 +1,7 @@
+import { dateTimeText, formatDayFolder } from '../../core/dates';
+import { type Json, requiredInt, requiredText, strictDateTime } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { dateTimeText, type Json, requiredInt, requiredText, strictDateTime } from './read';
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A customer photo waiting for its upload (`media_file`). */
 export class MediaFileModel extends DatabaseSyncInterface {
@@ -26,7 +25,7 @@ export class MediaFileModel extends DatabaseSyncInterface {
 
   /** The server folder of a photo taken on the given day: media_file/dd_MM_yyyy. */
   static getCurrentServerPath(date: Date): string {
-    return `media_file/${pad(date.getDate())}_${pad(date.getMonth() + 1)}_${date.getFullYear()}`;
+    return `media_file/${formatDayFolder(date)}`;
   }
 
   static fromJson(json: Json): MediaFileModel {

@@ -1,18 +1,17 @@
-import type { SqlValue } from '../../core/platform';
-import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
+import { dateTimeText, optionalDateTimeText } from '../../core/dates';
 import {
-  dateTimeText,
   intOr,
   type Json,
   lenientInt,
   lenientNumber,
   optionalDateTime,
-  optionalDateTimeText,
   optionalInt,
   requiredInt,
   strictDateTime,
   timeOfDayText,
-} from './read';
+} from '../../core/fields';
+import type { SqlValue } from '../../core/platform';
+import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
 
 /** One mission, the representative's tour (`mission`). */
 export class MissionModel extends DatabaseSyncInterface {

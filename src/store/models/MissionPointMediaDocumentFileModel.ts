@@ -1,6 +1,7 @@
+import { dateTimeText } from '../../core/dates';
+import { type Json, optionalInt, requiredInt, requiredText, strictDateTime } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { dateTimeText, type Json, optionalInt, requiredInt, requiredText, strictDateTime } from './read';
 
 /** A photo taken when a visit was cancelled, waiting for its upload (`mission_point_media_documentfile`). */
 export class MissionPointMediaDocumentFileModel extends DatabaseSyncInterface {

@@ -1,21 +1,18 @@
-import type { SqlValue } from '../../core/platform';
-import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
+import { dayText, optionalDateTimeText, parseDateTime, timeOfDayOf } from '../../core/dates';
 import {
-  dayText,
   intOr,
   type Json,
   lenientDateTime,
-  optionalDateTimeText,
   optionalInt,
   optionalText,
-  parseDateTime,
   passedThrough,
   readFailure,
   requiredInt,
   strictNumber,
-  timeOfDayOf,
   timeOfDayText,
-} from './read';
+} from '../../core/fields';
+import type { SqlValue } from '../../core/platform';
+import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
 
 /**
  * A time of a visit is stored apart from its day: the day is put in front of it before it is

@@ -1,15 +1,15 @@
-import type { SqlValue } from '../../core/platform';
-import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
+import { optionalDateTimeText } from '../../core/dates';
 import {
   intOr,
   type Json,
   lenientDateTime,
-  optionalDateTimeText,
   optionalInt,
   optionalText,
   requiredInt,
   textOrEmpty,
-} from './read';
+} from '../../core/fields';
+import type { SqlValue } from '../../core/platform';
+import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
 
 /** A zone of the territory (`mission_zone`): sector, road or itinerary, with its customer-code counter. */
 export class MissionZoneModel extends DatabaseSyncInterface {

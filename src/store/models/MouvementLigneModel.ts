@@ -1,5 +1,3 @@
-import type { SqlValue } from '../../core/platform';
-import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
 import {
   checkNumberOr0,
   checkOptionalText,
@@ -10,7 +8,9 @@ import {
   passedThrough,
   requiredInt,
   textOrEmpty,
-} from './read';
+} from '../../core/fields';
+import type { SqlValue } from '../../core/platform';
+import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
 
 /** One line of an order or of the mission's stock (`mouvement_ligne`). */
 export class MouvementLigneModel extends DatabaseSyncInterface {

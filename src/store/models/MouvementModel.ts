@@ -1,9 +1,3 @@
-import { getIt } from '../../core/locator';
-import type { SqlValue } from '../../core/platform';
-import type { Either, ErrorModel } from '../../core/result';
-import { ContactDao } from '../dao/ContactDao';
-import type { ContactModel } from './ContactModel';
-import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
 import {
   intOr,
   type Json,
@@ -13,7 +7,13 @@ import {
   passedThrough,
   requiredInt,
   requiredText,
-} from './read';
+} from '../../core/fields';
+import { getIt } from '../../core/locator';
+import type { SqlValue } from '../../core/platform';
+import type { Either, ErrorModel } from '../../core/result';
+import { ContactDao } from '../dao/ContactDao';
+import type { ContactModel } from './ContactModel';
+import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
 
 /** A movement (`mouvement`): a customer order (type 2) or the mission's stock (type 53). */
 export class MouvementModel extends DatabaseSyncInterface {

@@ -1,6 +1,6 @@
+import { checkOptionalInt, intOr, type Json, requiredInt } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { checkOptionalInt, intOr, type Json, requiredInt } from './read';
 
 /** An article whose order earns a promotion, per tier (`promotion_article_commmande`). */
 export class PromotionArticleCommandeModel extends DatabaseSyncInterface {

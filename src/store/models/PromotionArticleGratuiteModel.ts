@@ -1,6 +1,6 @@
+import { type Json, optionalInt, requiredInt } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { type Json, optionalInt, requiredInt } from './read';
 
 /** A free article of a promotion, per tier (`promotion_article_gratuite`). */
 export class PromotionArticleGratuiteModel extends DatabaseSyncInterface {

@@ -1,6 +1,6 @@
+import { intOr, type Json, optionalInt, requiredInt } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { intOr, type Json, optionalInt, requiredInt } from './read';
 
 /** A family whose order earns a promotion, per tier (`promotion_famille_commmande`). */
 export class PromotionFamilleCommandeModel extends DatabaseSyncInterface {

@@ -1,6 +1,6 @@
+import { type Json, optionalInt, requiredInt } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { type Json, optionalInt, requiredInt } from './read';
 
 /** A family from which free articles are chosen, per tier (`promotion_famille_gratuite`). */
 export class PromotionFamilleGratuiteModel extends DatabaseSyncInterface {

@@ -1,6 +1,6 @@
+import { type Json, requiredInt } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { type Json, requiredInt } from './read';
 
 /** A group of ordered families of a promotion with its quantity bounds (`promotion_famille_groupe`). */
 export class PromotionFamilleGroupeModel extends DatabaseSyncInterface {

@@ -1,6 +1,7 @@
+import { dateTimeText } from '../../core/dates';
+import { dateTimeFromTextForm, intOr, type Json, requiredInt, requiredText } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { dateTimeFromTextForm, dateTimeText, intOr, type Json, requiredInt, requiredText } from './read';
 
 /** A promotion (`promotion`). Several columns that accept NULL are required here: a row must carry them. */
 export class PromotionModel extends DatabaseSyncInterface {

@@ -1,6 +1,6 @@
+import { type Json, requiredInt, requiredNumber } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
-import { type Json, requiredInt, requiredNumber } from './read';
 
 /** A tier of a promotion (`promotion_palier`). */
 export class PromotionPalierModel extends DatabaseSyncInterface {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Json } from '../../core/fields';
 import { ErrorModel } from '../../core/result';
 import {
   articleArticleUniteRow,
@@ -41,7 +42,6 @@ import { PromotionFamilleGratuiteModel } from './PromotionFamilleGratuiteModel';
 import { PromotionFamilleGroupeModel } from './PromotionFamilleGroupeModel';
 import { PromotionModel } from './PromotionModel';
 import { PromotionPalierModel } from './PromotionPalierModel';
-import type { Json } from './read';
 
 interface TableModel {
   name: string;

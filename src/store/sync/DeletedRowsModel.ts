@@ -1,5 +1,5 @@
+import { ModelReadError } from '../../core/fields';
 import type { SqlValue } from '../../core/platform';
-import { ModelReadError } from '../models/read';
 
 type Json = Readonly<Record<string, unknown>>;
 

@@ -1,8 +1,9 @@
-import { format } from 'date-fns';
+import { formatDayFolder } from '../../core/dates';
 import { getIt } from '../../core/locator';
 import { type FtpAccount, type FtpSession, platform } from '../../core/platform';
 import { type Either, ErrorModel, left, right } from '../../core/result';
-import { isPresentText, MySharedPreferences } from '../../session';
+import { isPresent } from '../../core/text';
+import { MySharedPreferences } from '../../session';
 import type { DaoResult } from '../dao/daoSupport';
 import { MediaFileDao } from '../dao/MediaFileDao';
 import { MissionPointMediaDocumentFileDao } from '../dao/MissionPointMediaDocumentFileDao';
@@ -19,7 +20,7 @@ export const MediaUploadFailures = {
 const FTP_TIMEOUT_MS = 30_000;
 const DEFAULT_FTP_PORT = 21;
 
-const dayFolder = (date: Date) => format(date, 'dd_MM_yyyy');
+const dayFolder = (date: Date) => formatDayFolder(date);
 
 /**
  * The folder a row names (table/dd_MM_yyyy), so the file lands where the server's path says; a row
@@ -98,7 +99,7 @@ export class MediaFilesUpload {
     const host = preferences.getFtpIp();
     const user = preferences.getFtpUser();
     const password = await preferences.getFtpPassword();
-    if (!isPresentText(host) || !isPresentText(user) || !isPresentText(password)) return undefined;
+    if (!isPresent(host) || !isPresent(user) || !isPresent(password)) return undefined;
     return { host, port: deploymentFtpPort(), user, password, timeoutMs: FTP_TIMEOUT_MS };
   }
 

@@ -1,4 +1,4 @@
-import { ModelReadError } from '../models/read';
+import { ModelReadError } from '../../core/fields';
 
 type Json = Readonly<Record<string, unknown>>;
 

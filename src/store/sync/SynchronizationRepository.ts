@@ -1,16 +1,9 @@
-import { format } from 'date-fns';
+import { formatDay } from '../../core/dates';
+import { isJson, type Json, ModelReadError } from '../../core/fields';
 import { getIt } from '../../core/locator';
 import type { Row } from '../../core/platform';
 import type { Either, ErrorModel } from '../../core/result';
-import {
-  bareName,
-  ConversionError,
-  type FieldValue,
-  isJsonMap,
-  type JsonMap,
-  RequestObject,
-  serverCall,
-} from '../../session';
+import { bareName, type FieldValue, RequestObject, serverCall } from '../../session';
 import { ContactModel } from '../models/ContactModel';
 import { DeletedRowsModel } from './DeletedRowsModel';
 import type { IdsByTable } from './SynchronizationDao';
@@ -23,18 +16,18 @@ const SYNC_DATA = '/SyncDB/SyncData';
 /** Nothing travels as the bare field name. */
 const orBare = (value: FieldValue): FieldValue => (value === undefined || value === null ? bareName : value);
 
-function objectOf(data: unknown, what: string): JsonMap {
-  if (!isJsonMap(data)) throw new ConversionError(what, 'an object');
+function objectOf(data: unknown, what: string): Json {
+  if (!isJson(data)) throw new ModelReadError(`${what}: expected an object`);
   return data;
 }
 
 function listOf(data: unknown, what: string): unknown[] {
-  if (!Array.isArray(data)) throw new ConversionError(what, 'a list');
+  if (!Array.isArray(data)) throw new ModelReadError(`${what}: expected a list`);
   return data;
 }
 
-function mapOf(element: unknown, what: string): JsonMap {
-  if (!isJsonMap(element)) throw new ConversionError(what, 'an object');
+function mapOf(element: unknown, what: string): Json {
+  if (!isJson(element)) throw new ModelReadError(`${what}: expected an object`);
   return element;
 }
 
@@ -42,12 +35,12 @@ function mapOf(element: unknown, what: string): JsonMap {
 function wholeNumberOf(value: unknown, what: string): number {
   const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
   const n = /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isSafeInteger(n)) throw new ConversionError(what, 'a whole number');
+  if (!Number.isSafeInteger(n)) throw new ModelReadError(`${what}: expected a whole number`);
   return n;
 }
 
 /** Row counts per table for the debug log: the rows themselves carry customers' data. */
-function describeTables(data: JsonMap): string {
+function describeTables(data: Json): string {
   return Object.entries(data)
     .map(([table, rows]) => `${table}: ${Array.isArray(rows) ? rows.length : typeof rows}`)
     .join(', ');
@@ -60,7 +53,7 @@ export class SynchronizationRepository {
     day: Date | undefined,
     missionId: number | undefined,
     tables: readonly SyncTableDetailModel[],
-  ): Promise<Either<JsonMap, ErrorModel>> {
+  ): Promise<Either<Json, ErrorModel>> {
     return serverCall({
       where: 'SynchronizationRepository.getTables',
       client: syncClient,
@@ -70,7 +63,7 @@ export class SynchronizationRepository {
         ['mission_id', orBare(missionId)],
         ['action', 'SyncDataReceiveNew'],
         ['receivemode', 3],
-        ['day', day ? format(day, 'yyyy-MM-dd') : bareName],
+        ['day', day ? formatDay(day) : bareName],
       ],
       build: (data) => {
         const tablesData = objectOf(data, 'data');

@@ -1,4 +1,4 @@
-import { ConversionError, isJsonMap, type JsonMap } from '../../session';
+import { isJson, type Json, ModelReadError } from '../../core/fields';
 import type { DatabaseSyncInterface } from '../models/DatabaseSyncInterface';
 import { TableObjectTransformation } from '../models/tableObjectTransformation';
 import type { SyncTableDetailModel } from './SyncTableDetailModel';
@@ -8,17 +8,20 @@ import type { SyncTableDetailModel } from './SyncTableDetailModel';
  * are taken; any other key of the answer is ignored. Each table's raw rows are let go once read, so a
  * large answer is not held twice. Throws on the first row that does not read.
  */
-export function downloadedModels(data: JsonMap, asked: readonly SyncTableDetailModel[]): DatabaseSyncInterface[][] {
+export function downloadedModels(
+  data: Record<string, unknown>,
+  asked: readonly SyncTableDetailModel[],
+): DatabaseSyncInterface[][] {
   const lists: DatabaseSyncInterface[][] = [];
   for (const table of asked) {
     const rows = data[table.tableName];
     if (rows === undefined || rows === null) continue;
-    if (!Array.isArray(rows)) throw new ConversionError(table.tableName, 'a list');
+    if (!Array.isArray(rows)) throw new ModelReadError(`${table.tableName}: expected a list`);
     const empty = TableObjectTransformation.getTableFromTableName(table.tableName);
     const models = new Array<DatabaseSyncInterface>(rows.length);
     for (let i = 0; i < rows.length; i++) {
       const row: unknown = rows[i];
-      if (!isJsonMap(row)) throw new ConversionError(table.tableName, 'a list of objects');
+      if (!isJson(row)) throw new ModelReadError(`${table.tableName}: expected a list of objects`);
       models[i] = empty.fromJson(row);
     }
     lists.push(models);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../session';
+import type { Json } from '../../core/fields';
 import { HistoriqueDePassagesModel } from './HistoriqueDePassagesModel';
 
-const visit: JsonMap = {
+const visit: Json = {
   m_mission_point_id: 1,
   mission_id: 2,
   ods: 'ODS-1',
@@ -17,8 +17,7 @@ const visit: JsonMap = {
   motif_id: 2,
 };
 
-const without = (json: JsonMap, key: string): JsonMap =>
-  Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
+const without = (json: Json, key: string): Json => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
 
 describe('HistoriqueDePassagesModel', () => {
   it('builds the visit with its lines; a missing reason is none', () => {

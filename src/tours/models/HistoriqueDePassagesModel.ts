@@ -1,14 +1,14 @@
 import {
-  asJsonMap,
-  type JsonMap,
+  type Json,
   optionalInt,
   optionalNumber,
   optionalText,
-  requireInt,
-  requireList,
-  requireNumber,
-  requireText,
-} from '../../session';
+  requiredInt,
+  requiredList,
+  requiredNumber,
+  requiredObject,
+  requiredText,
+} from '../../core/fields';
 import { LastVisitDetailModel } from './LastVisitDetailModel';
 
 /** One past visit of a customer, with its product lines. */
@@ -31,30 +31,32 @@ export class HistoriqueDePassagesModel {
   readonly motif_id: number;
   readonly raison_annulation_id: number | undefined;
 
-  private constructor(json: JsonMap) {
-    this.mMissionPointId = requireInt(json, 'm_mission_point_id');
-    this.missionId = requireInt(json, 'mission_id');
-    this.ods = requireText(json, 'ods');
-    this.missionnaire = requireText(json, 'missionnaire');
-    this.etat = requireText(json, 'etat');
-    this.datePassage = requireText(json, 'date_passage');
-    this.motif = requireText(json, 'motif');
+  private constructor(json: Json) {
+    this.mMissionPointId = requiredInt(json, 'm_mission_point_id');
+    this.missionId = requiredInt(json, 'mission_id');
+    this.ods = requiredText(json, 'ods');
+    this.missionnaire = requiredText(json, 'missionnaire');
+    this.etat = requiredText(json, 'etat');
+    this.datePassage = requiredText(json, 'date_passage');
+    this.motif = requiredText(json, 'motif');
     this.recouvrement = optionalText(json, 'recouvrement');
     this.remarque = optionalText(json, 'remarque');
     this.paiement = optionalNumber(json, 'paiement');
-    this.marketing = requireInt(json, 'marketing');
+    this.marketing = requiredInt(json, 'marketing');
     this.commande = optionalText(json, 'commande');
-    this.montantTotal = requireNumber(json, 'montant_total');
+    this.montantTotal = requiredNumber(json, 'montant_total');
     this.details = Object.freeze(
-      requireList(json, 'details').map((line) => LastVisitDetailModel.fromDatabaseJson(asJsonMap(line, 'details'))),
+      requiredList(json, 'details').map((line) =>
+        LastVisitDetailModel.fromDatabaseJson(requiredObject(line, 'details')),
+      ),
     );
-    this.etat_id = requireInt(json, 'etat_id');
-    this.motif_id = requireInt(json, 'motif_id');
+    this.etat_id = requiredInt(json, 'etat_id');
+    this.motif_id = requiredInt(json, 'motif_id');
     this.raison_annulation_id = optionalInt(json, 'raison_annulation_id');
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonMap): HistoriqueDePassagesModel {
+  static fromJson(json: Json): HistoriqueDePassagesModel {
     return new HistoriqueDePassagesModel(json);
   }
 }

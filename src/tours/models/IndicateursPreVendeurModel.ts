@@ -1,4 +1,4 @@
-import { intOr, type JsonMap, requireInt, requireNumber, requireText, textOr } from '../../session';
+import { intOr, type Json, requiredInt, requiredNumber, requiredText, textOr } from '../../core/fields';
 
 /** The representative's visit indicators. */
 export class IndicateursPreVendeurModel {
@@ -12,20 +12,20 @@ export class IndicateursPreVendeurModel {
   readonly realisation: number;
   readonly projection: number;
 
-  private constructor(json: JsonMap) {
-    this.nbrClients = requireInt(json, 'nbr_clients');
-    this.visitedClients = requireInt(json, 'visited_clients');
-    this.succesNombre = requireInt(json, 'succes_nombre');
-    this.nVenteNombre = requireInt(json, 'n_vente_nombre');
-    this.visitedClientsPercent = requireText(json, 'visited_clients_percent');
+  private constructor(json: Json) {
+    this.nbrClients = requiredInt(json, 'nbr_clients');
+    this.visitedClients = requiredInt(json, 'visited_clients');
+    this.succesNombre = requiredInt(json, 'succes_nombre');
+    this.nVenteNombre = requiredInt(json, 'n_vente_nombre');
+    this.visitedClientsPercent = requiredText(json, 'visited_clients_percent');
     this.succesPercent = textOr(json, 'succes_percent', '0');
     this.dropSize = intOr(json, 'drop_size', 0);
-    this.realisation = requireNumber(json, 'realisation');
-    this.projection = requireNumber(json, 'projection');
+    this.realisation = requiredNumber(json, 'realisation');
+    this.projection = requiredNumber(json, 'projection');
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonMap): IndicateursPreVendeurModel {
+  static fromJson(json: Json): IndicateursPreVendeurModel {
     return new IndicateursPreVendeurModel(json);
   }
 }

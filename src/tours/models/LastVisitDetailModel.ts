@@ -1,4 +1,4 @@
-import { type JsonMap, requireNumber, requireText } from '../../session';
+import { type Json, requiredNumber, requiredText } from '../../core/fields';
 
 /** One product line of a past visit. */
 export class LastVisitDetailModel {
@@ -10,11 +10,11 @@ export class LastVisitDetailModel {
     Object.freeze(this);
   }
 
-  static fromDatabaseJson(json: JsonMap): LastVisitDetailModel {
+  static fromDatabaseJson(json: Json): LastVisitDetailModel {
     return new LastVisitDetailModel(
-      requireText(json, 'produit'),
-      requireNumber(json, 'qte'),
-      requireText(json, 'unite_designation'),
+      requiredText(json, 'produit'),
+      requiredNumber(json, 'qte'),
+      requiredText(json, 'unite_designation'),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonMap, requireNumber } from '../../session';
+import { type Json, requiredNumber } from '../../core/fields';
 
 const readButNotKept = [
   'realisation_jr',
@@ -18,18 +18,18 @@ export class ObjectifModel {
   readonly realisation_mois_percent: number;
   readonly projection_mois_percent: number;
 
-  private constructor(json: JsonMap) {
-    this.objectif_jr = requireNumber(json, 'objectif_jr');
-    this.realisation_jr_percent = requireNumber(json, 'realisation_jr_percent');
-    this.projection_jr_percent = requireNumber(json, 'projection_jr_percent');
-    this.objectif_mois = requireNumber(json, 'objectif_mois');
-    this.realisation_mois_percent = requireNumber(json, 'realisation_mois_percent');
-    this.projection_mois_percent = requireNumber(json, 'projection_mois_percent');
-    for (const key of readButNotKept) requireNumber(json, key);
+  private constructor(json: Json) {
+    this.objectif_jr = requiredNumber(json, 'objectif_jr');
+    this.realisation_jr_percent = requiredNumber(json, 'realisation_jr_percent');
+    this.projection_jr_percent = requiredNumber(json, 'projection_jr_percent');
+    this.objectif_mois = requiredNumber(json, 'objectif_mois');
+    this.realisation_mois_percent = requiredNumber(json, 'realisation_mois_percent');
+    this.projection_mois_percent = requiredNumber(json, 'projection_mois_percent');
+    for (const key of readButNotKept) requiredNumber(json, key);
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonMap): ObjectifModel {
+  static fromJson(json: Json): ObjectifModel {
     return new ObjectifModel(json);
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonMap, requireInt } from '../../session';
+import { type Json, requiredInt } from '../../core/fields';
 
 /** One bonus tier. */
 export class ObjectifPrimePreVendeurModel {
@@ -10,18 +10,18 @@ export class ObjectifPrimePreVendeurModel {
   readonly comissionProjection: number;
   readonly isGained: boolean;
 
-  private constructor(json: JsonMap) {
-    this.retour = requireInt(json, 'retour');
-    this.pourcentageStart = requireInt(json, 'pourcentage_start');
-    this.pourcentageEnd = requireInt(json, 'pourcentage_end');
-    this.prime = requireInt(json, 'prime');
-    this.comissionRealise = requireInt(json, 'comission_realise');
-    this.comissionProjection = requireInt(json, 'comission_projection');
-    this.isGained = requireInt(json, 'is_gained') !== 0;
+  private constructor(json: Json) {
+    this.retour = requiredInt(json, 'retour');
+    this.pourcentageStart = requiredInt(json, 'pourcentage_start');
+    this.pourcentageEnd = requiredInt(json, 'pourcentage_end');
+    this.prime = requiredInt(json, 'prime');
+    this.comissionRealise = requiredInt(json, 'comission_realise');
+    this.comissionProjection = requiredInt(json, 'comission_projection');
+    this.isGained = requiredInt(json, 'is_gained') !== 0;
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonMap): ObjectifPrimePreVendeurModel {
+  static fromJson(json: Json): ObjectifPrimePreVendeurModel {
     return new ObjectifPrimePreVendeurModel(json);
   }
 }

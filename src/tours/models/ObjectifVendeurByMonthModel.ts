@@ -1,4 +1,4 @@
-import { type JsonMap, requireNumber } from '../../session';
+import { type Json, requiredNumber } from '../../core/fields';
 
 /** The objective of the month. */
 export class ObjectifVendeurByMonthModel {
@@ -17,14 +17,14 @@ export class ObjectifVendeurByMonthModel {
     return new ObjectifVendeurByMonthModel(0, 0, 0, 0, 0, 0);
   }
 
-  static fromJson(json: JsonMap): ObjectifVendeurByMonthModel {
+  static fromJson(json: Json): ObjectifVendeurByMonthModel {
     return new ObjectifVendeurByMonthModel(
-      requireNumber(json, 'objectif'),
-      requireNumber(json, 'realisation'),
-      requireNumber(json, 'projection'),
-      requireNumber(json, 'pourcentage_realise'),
-      requireNumber(json, 'pourcentage_projection'),
-      requireNumber(json, 'retour'),
+      requiredNumber(json, 'objectif'),
+      requiredNumber(json, 'realisation'),
+      requiredNumber(json, 'projection'),
+      requiredNumber(json, 'pourcentage_realise'),
+      requiredNumber(json, 'pourcentage_projection'),
+      requiredNumber(json, 'retour'),
     );
   }
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../session';
+import type { Json } from '../../core/fields';
 import { IndicateursPreVendeurModel } from './IndicateursPreVendeurModel';
 import { IndicateursPreVendeurParFamilleModel } from './IndicateursPreVendeurParFamilleModel';
 import { ObjectifModel } from './ObjectifModel';
 import { ObjectifPrimePreVendeurModel } from './ObjectifPrimePreVendeurModel';
 import { ObjectifVendeurByMonthModel } from './ObjectifVendeurByMonthModel';
 
-const indicators: JsonMap = {
+const indicators: Json = {
   nbr_clients: 10,
   visited_clients: 6,
   succes_nombre: 4,
@@ -16,7 +16,7 @@ const indicators: JsonMap = {
   projection: 20,
 };
 
-const tier: JsonMap = {
+const tier: Json = {
   retour: 0,
   pourcentage_start: 80,
   pourcentage_end: 100,
@@ -26,7 +26,7 @@ const tier: JsonMap = {
   is_gained: 1,
 };
 
-const dayObjective: JsonMap = {
+const dayObjective: Json = {
   objectif_jr: 1,
   realisation_jr_percent: 2,
   projection_jr_percent: 3,
@@ -41,8 +41,7 @@ const dayObjective: JsonMap = {
   retour_mois: 0,
 };
 
-const without = (json: JsonMap, key: string): JsonMap =>
-  Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
+const without = (json: Json, key: string): Json => Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
 
 describe('indicator and objective models', () => {
   it('applies the defaults of the indicators', () => {

@@ -1,5 +1,5 @@
+import { intList, type Json, requiredInt, textOrEmpty } from '../../../core/fields';
 import type { ModelFields } from '../../models/DatabaseSyncInterface';
-import { intList, type Json, requiredInt, textOrEmpty } from '../../models/read';
 
 /** A product family of the mission's stock with the promotions that concern it. */
 export class ArticleFamille_StockScreenModel {

@@ -1,5 +1,3 @@
-import type { SqlValue } from '../../../core/platform';
-import type { ModelFields } from '../../models/DatabaseSyncInterface';
 import {
   intOr,
   type Json,
@@ -10,7 +8,9 @@ import {
   requiredInt,
   requiredNumber,
   requiredText,
-} from '../../models/read';
+} from '../../../core/fields';
+import type { SqlValue } from '../../../core/platform';
+import type { ModelFields } from '../../models/DatabaseSyncInterface';
 import { ProductSoldDetailsModel } from './ProductSoldDetailsModel';
 
 /** One article of the mission's quota stock in one sale unit; the line of the stock and order screens. */

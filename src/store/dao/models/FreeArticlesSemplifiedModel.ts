@@ -1,4 +1,4 @@
-import { intList, type Json, requiredInt, requiredNumber } from '../../models/read';
+import { intList, type Json, requiredInt, requiredNumber } from '../../../core/fields';
 
 /** A buy group of a promotion; the promotion engine changes `quantiteCmd` and `repeat` in place. */
 export class FreeArticlesSemplifiedModel {

@@ -1,4 +1,4 @@
-import { intList, type Json, requiredInt } from '../../models/read';
+import { intList, type Json, requiredInt } from '../../../core/fields';
 
 /** A free-article group of a tier: its free article ids and the group's maximum quantity. */
 export class PalierConditionsModel {

@@ -1,4 +1,4 @@
-import { checkOptionalInt, intList, type Json, requiredInt, requiredNumber } from '../../models/read';
+import { checkOptionalInt, intList, type Json, requiredInt, requiredNumber } from '../../../core/fields';
 
 /** A family of a family-tier promotion with the promotion's articles to buy in it; `quantiteCmd` changes in place. */
 export class PalierSemplifiedModel {

@@ -1,6 +1,6 @@
+import { intOr, type Json, optionalInt, requiredInt, requiredText } from '../../../core/fields';
 import type { SqlValue } from '../../../core/platform';
 import type { ModelFields } from '../../models/DatabaseSyncInterface';
-import { intOr, type Json, optionalInt, requiredInt, requiredText } from '../../models/read';
 
 /** An article to buy of a promotion, with its article's name and family. */
 export class PromotionArticleCommande_PromotionScreenModel {

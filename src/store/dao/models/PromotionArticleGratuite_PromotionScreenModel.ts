@@ -1,6 +1,6 @@
+import { checkInt, type Json, optionalInt, requiredInt, requiredText } from '../../../core/fields';
 import type { SqlValue } from '../../../core/platform';
 import type { ModelFields } from '../../models/DatabaseSyncInterface';
-import { checkInt, type Json, optionalInt, requiredInt, requiredText } from '../../models/read';
 
 /** A free article of a promotion, with its article's name. */
 export class PromotionArticleGratuite_PromotionScreenModel {

@@ -1,6 +1,6 @@
+import { intOr, type Json, optionalInt, requiredInt, textOrEmpty } from '../../../core/fields';
 import type { SqlValue } from '../../../core/platform';
 import type { ModelFields } from '../../models/DatabaseSyncInterface';
-import { intOr, type Json, optionalInt, requiredInt, textOrEmpty } from '../../models/read';
 
 /** A condition of a promotion on a product family, with the family's name. */
 export class PromotionFamilleCommande_PromotionScreenModel {

@@ -1,15 +1,15 @@
-import type { SqlValue } from '../../../core/platform';
-import type { ModelFields } from '../../models/DatabaseSyncInterface';
-import type { PromotionPalierModel } from '../../models/PromotionPalierModel';
+import { dateTimeText } from '../../../core/dates';
 import {
   checkOptionalInt,
   dateTimeFromTextForm,
-  dateTimeText,
   type Json,
   optionalInt,
   requiredInt,
   requiredText,
-} from '../../models/read';
+} from '../../../core/fields';
+import type { SqlValue } from '../../../core/platform';
+import type { ModelFields } from '../../models/DatabaseSyncInterface';
+import type { PromotionPalierModel } from '../../models/PromotionPalierModel';
 import type { PromotionArticleCommande_PromotionScreenModel } from './PromotionArticleCommande_PromotionScreenModel';
 import type { PromotionArticleGratuite_PromotionScreenModel } from './PromotionArticleGratuite_PromotionScreenModel';
 import type { PromotionFamilleCommande_PromotionScreenModel } from './PromotionFamilleCommande_PromotionScreenModel';

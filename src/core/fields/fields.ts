@@ -1,8 +1,13 @@
-import type { SqlValue } from '../../core/platform';
-import { ErrorModel } from '../../core/result';
+import { parseDateTime } from '../dates';
+import type { SqlValue } from '../platform';
+import { ErrorModel } from '../result';
 
 /** A database row or a server JSON object: values keyed by column name. */
 export type Json = Readonly<Record<string, unknown>>;
+
+export function isJson(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /**
  * A value that a model cannot read. It is an ErrorModel without message, as callers expect;
@@ -122,6 +127,17 @@ export function textOrEmpty(json: Json, key: string): string {
   return optionalText(json, key) ?? '';
 }
 
+export function textOr(json: Json, key: string, fallback: string): string {
+  return optionalText(json, key) ?? fallback;
+}
+
+// ---- booleans ----------------------------------------------------------------------------
+
+export function requiredBool(json: Json, key: string): boolean {
+  const value = json[key];
+  return typeof value === 'boolean' ? value : readFailure(key, 'a boolean', value);
+}
+
 // ---- numbers -----------------------------------------------------------------------------
 
 export function requiredNumber(json: Json, key: string): number {
@@ -202,88 +218,11 @@ export function requiredList(json: Json, key: string): readonly unknown[] {
 }
 
 export function requiredObject(value: unknown, key: string): Json {
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Json;
+  if (isJson(value)) return value;
   return readFailure(key, 'an object', value);
 }
 
 // ---- date-times --------------------------------------------------------------------------
-
-// A Date has no zone flag and no microseconds; what was read with a zone or with microseconds
-// is remembered beside it, so that it is written back the way it came.
-const utcDates = new WeakSet<Date>();
-const microsecondsOf = new WeakMap<Date, number>();
-
-const dateTimePattern =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-/**
- * Parses an ISO 8601 date or date and time ("2024-03-05", "2024-03-05 18:30:00.000",
- * "2024-03-05T18:30:00Z"). Without a zone the value is local time; with one it is UTC.
- * A bare time of day, or an impossible date, gives nothing.
- */
-export function parseDateTime(text: string): Date | undefined {
-  const m = dateTimePattern.exec(text);
-  if (!m) return undefined;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = Number(m[4] ?? 0);
-  const minute = Number(m[5] ?? 0);
-  const second = Number(m[6] ?? 0);
-  const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
-  const millisecond = Number(fraction.slice(0, 3));
-  const microsecond = Number(fraction.slice(3, 6));
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return undefined;
-
-  // Calendar check first: 2024-02-30 is no date.
-  const calendar = new Date(0);
-  calendar.setUTCFullYear(year, month - 1, day);
-  if (calendar.getUTCDate() !== day) return undefined;
-
-  let date: Date;
-  if (m[8] !== undefined) {
-    const sign = m[9] === '-' ? -1 : 1;
-    const offsetMinutes = m[9] ? sign * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
-    date = new Date(calendar.getTime());
-    date.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
-    utcDates.add(date);
-  } else {
-    date = new Date(2000, 0, 1, 0, 0, 0, 0);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-  }
-  if (microsecond) microsecondsOf.set(date, microsecond);
-  return date;
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-function yearText(year: number): string {
-  if (Math.abs(year) >= 1000) return String(year);
-  return (year < 0 ? '-' : '') + pad(Math.abs(year), 4);
-}
-
-/**
- * The stored text of a date-time: YYYY-MM-DD HH:MM:SS.mmm in the value's own time, six
- * decimals when it has microseconds, and a trailing Z when it is UTC.
- */
-export function dateTimeText(date: Date): string {
-  const utc = utcDates.has(date);
-  const year = utc ? date.getUTCFullYear() : date.getFullYear();
-  const month = utc ? date.getUTCMonth() : date.getMonth();
-  const day = utc ? date.getUTCDate() : date.getDate();
-  const hour = utc ? date.getUTCHours() : date.getHours();
-  const minute = utc ? date.getUTCMinutes() : date.getMinutes();
-  const second = utc ? date.getUTCSeconds() : date.getSeconds();
-  const ms = utc ? date.getUTCMilliseconds() : date.getMilliseconds();
-  const micro = microsecondsOf.get(date);
-  const fraction = pad(ms, 3) + (micro ? pad(micro, 3) : '');
-  return `${yearText(year)}-${pad(month + 1)}-${pad(day)} ${pad(hour)}:${pad(minute)}:${pad(second)}.${fraction}${utc ? 'Z' : ''}`;
-}
-
-export function optionalDateTimeText(date: Date | undefined): string | null {
-  return date === undefined ? null : dateTimeText(date);
-}
 
 /** A text holding an ISO 8601 date-time; anything else fails. */
 export function strictDateTime(json: Json, key: string): Date {
@@ -313,11 +252,6 @@ export function lenientDateTime(json: Json, key: string): Date | undefined {
   return text === undefined ? undefined : parseDateTime(text);
 }
 
-/** Day of a date-time as yyyy-MM-dd in its own time. */
-export function dayText(date: Date): string {
-  return dateTimeText(date).slice(0, 10);
-}
-
 /**
  * A time of day as "HH:mm:ss", the one form the store writes for mission and visit times.
  * Also takes the time part of a full date-time text, so a server's form reads too.
@@ -330,9 +264,4 @@ export function timeOfDayText(json: Json, key: string): string | undefined {
   const [, h, m, sec = '00'] = match;
   if (Number(h) > 23 || Number(m) > 59 || Number(sec) > 59) return undefined;
   return `${h}:${m}:${sec}`;
-}
-
-/** The time part of a date-time as "HH:mm:ss". */
-export function timeOfDayOf(date: Date | undefined): string | null {
-  return date === undefined ? null : dateTimeText(date).slice(11, 19);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ErrorModel } from '../../core/result';
+import { dateTimeText, parseDateTime } from '../dates';
+import { ErrorModel } from '../result';
 import {
-  dateTimeText,
   intList,
   type Json,
   lenientDateTime,
@@ -9,14 +9,13 @@ import {
   lenientNumber,
   lenientReal,
   optionalInt,
-  parseDateTime,
   passedThrough,
   requiredInt,
   requiredNumber,
   requiredText,
   strictDateTime,
   strictNumber,
-} from './read';
+} from './fields';
 
 const read = <T>(reader: (json: Json, key: string) => T, value: unknown) => reader({ v: value }, 'v');
 
