@@ -2,17 +2,22 @@
 
 export {
   GeoTraceActionTypes,
-  getPromotionTypes,
   IsPromotionValue,
-  isContainDiscountOnArticle,
-  isContainFreeArticle,
-  isContainWithPromo,
   MissionPointOrderByTypes,
   MissionPointStatus,
   MissionStatus,
-  PromotionTypes,
 } from './codes/enums';
 export { motifIdToText, OrderState, orderStateColors, orderStateIdToColor, orderStateText } from './codes/orderState';
+export {
+  getPromotionTypes,
+  isContainDiscountOnArticle,
+  isContainFreeArticle,
+  isContainWithPromo,
+  type PromotionKind,
+  type PromotionRuleLists,
+  PromotionTypes,
+  promotionRuleLists,
+} from './codes/promotionTypes';
 export { CancellationReason, CauseOfInactivity } from './codes/reasons';
 export { ArticleDao } from './dao/ArticleDao';
 export { ArticleFamilleDao } from './dao/ArticleFamilleDao';

@@ -1,2 +1,2 @@
 // The base of the enumerations whose codes are stored.
-export { CodedEnum } from './CodedEnum';
+export { CodedEnum, memberOfCode, membersOf } from './CodedEnum';

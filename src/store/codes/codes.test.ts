@@ -3,18 +3,16 @@ import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsFr, setTranslat
 import { capitalize, copyWith, isPresent, toMonthAsString } from '../../core/text';
 import { getColorFromHex, HexColor, hexToColor, primaryMaterialColor } from '../../kit';
 import { extendBounds, mapTypesAsMap } from '../../session';
+import { GeoTraceActionTypes, IsPromotionValue, MissionPointStatus, MissionStatus } from './enums';
+import { motifIdToText, OrderState, orderStateColors, orderStateIdToColor, orderStateText } from './orderState';
 import {
-  GeoTraceActionTypes,
   getPromotionTypes,
-  IsPromotionValue,
   isContainDiscountOnArticle,
   isContainFreeArticle,
   isContainWithPromo,
-  MissionPointStatus,
-  MissionStatus,
   PromotionTypes,
-} from './enums';
-import { motifIdToText, OrderState, orderStateColors, orderStateIdToColor, orderStateText } from './orderState';
+  promotionRuleLists,
+} from './promotionTypes';
 import { CancellationReason, CauseOfInactivity } from './reasons';
 
 afterEach(() => setTranslation(new AppLocalizationsFr()));
@@ -200,5 +198,24 @@ describe('extensions', () => {
       ]),
     ).toEqual({ southwest: { latitude: 36.5, longitude: 2.9 }, northeast: { latitude: 36.9, longitude: 3.2 } });
     expect(mapTypesAsMap().get('2')).toBe('satellite');
+  });
+});
+
+describe('promotion type table', () => {
+  const lists = (id: number) => {
+    const { articlesCommande, articlesGratuite, familles, paliers } = promotionRuleLists(id);
+    return [articlesCommande, articlesGratuite, familles, paliers].map(Number).join('');
+  };
+  it.each([
+    [1, '1100'],
+    [4, '1100'],
+    [5, '1100'],
+    [6, '1001'],
+    [8, '1001'],
+    [9, '0111'],
+    [10, '1100'],
+    [42, '1001'],
+  ])('type %i reads the rule lists %s (ordered, free, families, tiers)', (id, expected) => {
+    expect(lists(id)).toBe(expected);
   });
 });

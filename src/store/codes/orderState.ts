@@ -1,4 +1,4 @@
-import { CodedEnum } from '../../core/codes';
+import { CodedEnum, memberOfCode, membersOf } from '../../core/codes';
 import { tr } from '../../core/i18n';
 import { Color } from '../../kit';
 
@@ -10,14 +10,7 @@ export class OrderState extends CodedEnum {
   static readonly done = new OrderState('done', 4);
   static readonly visitWithoutSale = new OrderState('visitWithoutSale', 5);
   static readonly noSale = new OrderState('noSale', 6);
-  static readonly values: readonly OrderState[] = [
-    OrderState.pepared,
-    OrderState.planned,
-    OrderState.inProgress,
-    OrderState.done,
-    OrderState.visitWithoutSale,
-    OrderState.noSale,
-  ];
+  static readonly values: readonly OrderState[] = membersOf(OrderState);
 
   private constructor(name: string, id: number) {
     super('OrderState', name, id - 1, id);
@@ -58,7 +51,7 @@ export function orderStateColors(): ReadonlyMap<OrderState, Color> {
 
 /** The state's colour at 40 % opacity; an unknown id takes the colour of `pepared`. */
 export function orderStateIdToColor(id: number | null | undefined): Color {
-  const state = OrderState.values.find((s) => s.id === id) ?? OrderState.pepared;
+  const state = memberOfCode(OrderState.values, id) ?? OrderState.pepared;
   return (colors.get(state) as Color).withOpacity(0.4);
 }
 

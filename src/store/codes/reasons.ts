@@ -1,4 +1,4 @@
-import { CodedEnum } from '../../core/codes';
+import { CodedEnum, memberOfCode, membersOf } from '../../core/codes';
 import { tr } from '../../core/i18n';
 
 type Label = readonly [fr: string, en: string, ar: string];
@@ -39,16 +39,7 @@ export class CancellationReason extends CodedEnum {
     false,
   );
   static readonly fakeOrder = new CancellationReason('fakeOrder', 7, ['Fausse commande', 'Fake order', 'أمر مزيف']);
-  static readonly values: readonly CancellationReason[] = [
-    CancellationReason.closed,
-    CancellationReason.managerAbsent,
-    CancellationReason.productsAvailable,
-    CancellationReason.noSale,
-    CancellationReason.purchasingFromOtherSuppliers,
-    CancellationReason.visitPostponedRoadInaccessible,
-    CancellationReason.visitPostponedInsufficientTime,
-    CancellationReason.fakeOrder,
-  ];
+  static readonly values: readonly CancellationReason[] = membersOf(CancellationReason);
 
   readonly #label: Label;
   /** False only for the two postponements: they don't require standing near the customer. */
@@ -66,7 +57,7 @@ export class CancellationReason extends CodedEnum {
 
   /** Codes 1 to 8 give their member; any other reads as `noSale`. */
   static fromCode(code: number | null | undefined): CancellationReason {
-    return CancellationReason.values.find((r) => r.code === code) ?? CancellationReason.noSale;
+    return memberOfCode(CancellationReason.values, code) ?? CancellationReason.noSale;
   }
 }
 
@@ -111,15 +102,7 @@ export class CauseOfInactivity extends CodedEnum {
     'Low product turnover',
     'دوران منتجات منخفض',
   ]);
-  static readonly values: readonly CauseOfInactivity[] = [
-    CauseOfInactivity.cashProblem,
-    CauseOfInactivity.purchaseFromOtherSources,
-    CauseOfInactivity.problemWithTheCompany,
-    CauseOfInactivity.priceTooHigh,
-    CauseOfInactivity.counterpartRequestOAV,
-    CauseOfInactivity.deliveryNotInAccordanceWithTheOrderForm,
-    CauseOfInactivity.lowRotationProducts,
-  ];
+  static readonly values: readonly CauseOfInactivity[] = membersOf(CauseOfInactivity);
 
   readonly #label: Label;
 
@@ -134,6 +117,6 @@ export class CauseOfInactivity extends CodedEnum {
 
   /** Codes 1 to 7 give their member; none for any other. */
   static fromCode(code: number | null | undefined): CauseOfInactivity | undefined {
-    return CauseOfInactivity.values.find((c) => c.code === code);
+    return memberOfCode(CauseOfInactivity.values, code);
   }
 }

@@ -1,5 +1,6 @@
 import type { Row, SqlDriver, SqlParam } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
+import { promotionRuleLists } from '../codes/promotionTypes';
 import { PromotionModel } from '../models/PromotionModel';
 import { PromotionPalierModel } from '../models/PromotionPalierModel';
 import { countOf, type DaoResult, dayText, guarded, guardedValue, realNumber, wholeNumber } from './daoSupport';
@@ -16,19 +17,6 @@ import { PromotionFamilleCommande_PromotionScreenModel } from './models/Promotio
 const inForce = `(substr(date_debut, 1, 10) = ? OR substr(date_fin, 1, 10) = ? OR ? BETWEEN date_debut AND date_fin)
   AND status = 1`;
 const inForceParams = (today: string): SqlParam[] => [today, today, today];
-
-/** Which rule lists a promotion type carries. */
-function listsOfType(typeId: number): {
-  articlesCommande: boolean;
-  articlesGratuite: boolean;
-  familles: boolean;
-  paliers: boolean;
-} {
-  if ([1, 2, 3, 4, 5, 10].includes(typeId))
-    return { articlesCommande: true, articlesGratuite: true, familles: false, paliers: false };
-  if (typeId === 9) return { articlesCommande: false, articlesGratuite: true, familles: true, paliers: true };
-  return { articlesCommande: true, articlesGratuite: false, familles: false, paliers: true };
-}
 
 // The free-article groups of tiers, one row per tier and group.
 const palierGroups = (tierFilter: string) => `SELECT pag.promotion_palier_id, g.groupe_id,
@@ -145,7 +133,7 @@ interface RuleRows {
 
 function fillRulesOf(promotion: Promotion_PromotionScreenModel, rows: RuleRows): void {
   const { commandeOf, gratuiteOf, famillesOf, paliersOf, groupsOf } = rows;
-  const lists = listsOfType(promotion.promotion_type_id);
+  const lists = promotionRuleLists(promotion.promotion_type_id);
   const id = promotion.promotion_id;
   if (lists.articlesCommande) {
     promotion.articlesCommande = (commandeOf.get(id) ?? []).map((row) =>
