@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { readBody } from '../adapters/node/readBody';
 import type { SqlDriver } from '../src/core/platform';
 import type { BackOfficeContext, BackOfficeOptions, RunningSideServer } from './BackOfficeContext';
 import { openBackOfficeDatabase } from './db/openBackOfficeDatabase';
@@ -33,27 +34,6 @@ export interface BackOffice {
 const BODY_LIMIT = 32 * 1024 * 1024;
 // past this much the sender is not a client waiting for its 413: the connection is cut
 const DRAIN_LIMIT = 4 * BODY_LIMIT;
-
-/** The body as text, or undefined when it passed the limit (it is then read to its end and dropped). */
-function readBody(req: IncomingMessage): Promise<string | undefined> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > DRAIN_LIMIT) {
-        req.destroy();
-        reject(new Error('body far too large'));
-        return;
-      }
-      // keep reading without keeping, so the client gets its 413 instead of a reset connection
-      if (size <= BODY_LIMIT) chunks.push(chunk);
-      else chunks.length = 0;
-    });
-    req.on('end', () => resolve(size > BODY_LIMIT ? undefined : Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 function matchRoute(
   routes: readonly Route[],
@@ -148,7 +128,7 @@ export async function createBackOffice(options: BackOfficeOptions = {}): Promise
     const found = matchRoute(routes, method, path);
     let rawBody: string | undefined;
     try {
-      rawBody = await readBody(req);
+      rawBody = (await readBody(req, BODY_LIMIT, DRAIN_LIMIT))?.toString('utf8');
     } catch {
       return;
     }

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { BodyTooLarge, readBody } from '../adapters/node/readBody';
 import { isLoopbackAddress, isLoopbackHost } from '../backoffice/http/loopback';
 
 export class BridgeRefusal extends Error {
@@ -38,26 +39,16 @@ export function checkBridgeRequest(req: IncomingMessage): void {
 
 const BODY_LIMIT = 64 * 1024 * 1024;
 
-export function readJson(req: IncomingMessage): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > BODY_LIMIT) {
-        reject(new BridgeRefusal(413, 'body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => {
-      try {
-        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
-      } catch {
-        reject(new BridgeRefusal(400, 'invalid JSON'));
-      }
-    });
-    req.on('error', reject);
-  });
+export async function readJson(req: IncomingMessage): Promise<unknown> {
+  let body: Buffer | undefined;
+  try {
+    body = await readBody(req, BODY_LIMIT);
+  } catch (error) {
+    throw error instanceof BodyTooLarge ? new BridgeRefusal(413, 'body too large') : error;
+  }
+  try {
+    return JSON.parse(body?.toString('utf8') ?? '');
+  } catch {
+    throw new BridgeRefusal(400, 'invalid JSON');
+  }
 }
