@@ -12,10 +12,24 @@ const pages = (mode: string): Record<string, string> =>
       }
     : { main: 'index.html' };
 
+import type { Plugin } from 'vite';
 import { bridgePlugin } from './bridge/bridgePlugin';
 
+// journeys reach screens whose opener is not built yet through entry points the app page loads
+// in the end-to-end build only; they share the app's modules, so they see its running services
+const journeyPages = (mode: string): Plugin => ({
+  name: 'tessarine-journey-pages',
+  transformIndexHtml: {
+    order: 'pre',
+    handler: (html, context) =>
+      mode === 'e2e' && context.filename.endsWith('index.html') && !context.filename.includes('harness')
+        ? html.replace('</body>', '  <script type="module" src="/e2e/harness/journeyPages.tsx"></script>\n  </body>')
+        : html,
+  },
+});
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bridgePlugin()],
+  plugins: [react(), bridgePlugin(), journeyPages(mode)],
   server: {
     host: '127.0.0.1',
     strictPort: false,

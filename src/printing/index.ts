@@ -1,3 +1,6 @@
+import type { PrintingService } from './PrintingService';
+import { PrintingBottomSheet } from './printing/PrintingBottomSheet';
+
 // Printing: the printed documents (order ticket, recapitulations by customer and by product),
 // their previews, the ESC/POS printer client, and the printing sheet with its state machine.
 export type { ArticleUnits, DocumentContext } from './documentContext';
@@ -6,5 +9,11 @@ export type { PrinterClient, PrintingService } from './PrintingService';
 export { PrintOrder } from './PrintOrder';
 export { PrintRecapByCustomer } from './PrintRecapByCustomer';
 export { PrintRecapByProduct } from './PrintRecapByProduct';
-export { PrintingBloc } from './printing/PrintingBloc';
+export { PrintingBloc, type PrintingBlocDependencies, PrintingEvent, PrintingState } from './printing/PrintingBloc';
 export { type PrinterType, printerTypes } from './ticketLayout';
+export { PrintingBottomSheet };
+
+/** Opens the printing sheet with a document; completes when the representative closes it. */
+export function openPrintingSheet(document: PrintingService): Promise<void> {
+  return new PrintingBottomSheet(document).show();
+}

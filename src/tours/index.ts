@@ -7,7 +7,13 @@ export { LastVisitsBloc } from './lastVisits/LastVisitsBloc';
 export { LastVisitsScreen } from './lastVisits/LastVisitsScreen';
 export { pickDate } from './lastVisits/pickDate';
 export { MapTypeBottomSheet, type MapTypePreference } from './mapType/MapTypeBottomSheet';
-export { MissionAmountsDetailsBloc } from './missionAmountsDetails/MissionAmountsDetailsBloc';
+export {
+  MissionAmountsDetailsBloc,
+  type MissionAmountsDetailsDependencies,
+  MissionAmountsDetailsEvent,
+  MissionAmountsDetailsState,
+} from './missionAmountsDetails/MissionAmountsDetailsBloc';
+export { MissionAmountsDetailsScreen } from './missionAmountsDetails/MissionAmountsDetailsScreen';
 export { MissionPointBloc } from './missionPoint/MissionPointBloc';
 export { ImageCard } from './missionPointDetails/ImageCard';
 export { MissionPointDetailsBloc } from './missionPointDetails/MissionPointDetailsBloc';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeBluetoothPrinter } from '../../../adapters/node/FakeBluetoothPrinter';
 import { FakeDeviceInfo } from '../../../adapters/node/FakeDeviceInfo';
 import { NodePreferencesStore } from '../../../adapters/node/NodePreferencesStore';
 import { NodeSecureStore } from '../../../adapters/node/NodeSecureStore';
@@ -59,7 +60,15 @@ async function start(
   const preferences = await MySharedPreferences.create();
   getIt.registerSingleton(MySharedPreferences, preferences);
   getIt.registerSingleton(DashboardBloc, await DashboardBloc.create(preferences));
-  getIt.registerSingleton(PrintingBloc, new PrintingBloc());
+  getIt.registerSingleton(
+    PrintingBloc,
+    new PrintingBloc({
+      printer: new FakeBluetoothPrinter(),
+      preferences,
+      bluetoothPermission: async () => true,
+      showErrorToast: () => {},
+    }),
+  );
   getIt.registerSingleton(DatabaseProvider, new DatabaseProvider(MEMORY_DATABASE));
   getIt.registerFactory(PromotionDao, () => new PromotionDao());
   getIt.pushNewScope(USER_DATA_SCOPE);

@@ -80,6 +80,8 @@ import { AppBloc } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
 import { LanguageCubit } from '../language/LanguageCubit';
 import { appBlocDependencies } from './appBlocDependencies';
+import { missionAmountsDetailsDependencies } from './missionAmountsDetailsDependencies';
+import { printingBlocDependencies } from './printingBlocDependencies';
 
 /**
  * The three kinds of registration and no other: created at once (awaited before the next row),
@@ -157,7 +159,7 @@ export function mainScopeRegistrations(): Registration[] {
     atOnce(MyToursBloc, () => MyToursBloc.create()),
     atOnce(NatureOfProductsBloc, () => NatureOfProductsBloc.create()),
     constructed(PickLocationBloc, () => new PickLocationBloc()),
-    constructed(PrintingBloc, () => new PrintingBloc()),
+    constructed(PrintingBloc, (locator) => new PrintingBloc(printingBlocDependencies(locator))),
     atOnce(RoadItineraryBloc, () => RoadItineraryBloc.create()),
   ];
 }
@@ -183,7 +185,9 @@ export function userDataScopeRegistrations(): Registration[] {
         () => new SelectedZones(locator.get(MySharedPreferences)).getSelectedItinerary() !== undefined,
       ),
     ),
-    atOnce(MissionAmountsDetailsBloc, () => MissionAmountsDetailsBloc.create()),
+    atOnce(MissionAmountsDetailsBloc, (locator) =>
+      MissionAmountsDetailsBloc.create(missionAmountsDetailsDependencies(locator)),
+    ),
     atOnce(MissionPointBloc, () => MissionPointBloc.create()),
     atOnce(MissionPointDetailsBloc, (locator) =>
       MissionPointDetailsBloc.create(
