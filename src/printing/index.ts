@@ -2,9 +2,8 @@ import type { PrintingService } from './PrintingService';
 import { PrintingBottomSheet } from './printing/PrintingBottomSheet';
 
 // Printing: the printed documents (order ticket, recapitulations by customer and by product),
-// their previews, the ESC/POS printer client, and the printing sheet with its state machine.
+// their previews, and the printing sheet with its state machine.
 export type { ArticleUnits, DocumentContext } from './documentContext';
-export { EscPosPrinterClient } from './EscPosPrinterClient';
 export type { PrinterClient, PrintingService } from './PrintingService';
 export { PrintOrder } from './PrintOrder';
 export { PrintRecapByCustomer } from './PrintRecapByCustomer';

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { BluetoothPrinter, PairedDevice, PrinterLinkState } from '../../core/platform';
 import { ErrorModel } from '../../core/result';
-import { EscPosPrinterClient } from '../EscPosPrinterClient';
 import type { PrinterClient, PrintingService } from '../PrintingService';
 import { printerTypes } from '../ticketLayout';
 import { PrintingEvent, PrintingState, samePrintingState } from './PrintingState';
@@ -49,13 +48,13 @@ export class PrintingBloc extends Bloc<PrintingEvent, PrintingState> {
   shapeOfPrinting: ReactNode = null;
 
   readonly #deps: PrintingBlocDependencies;
-  readonly #client: PrinterClient;
+  #client: PrinterClient | undefined;
 
   constructor(deps: PrintingBlocDependencies) {
     super(PrintingState.loading());
     this.#deps = deps;
     this.printer = deps.printer;
-    this.#client = deps.client ?? new EscPosPrinterClient(deps.printer);
+    this.#client = deps.client;
 
     this.on('initializeBloc', (e, emit) => this.#initialize(e.printService, emit));
     this.on('scan', async (_e, emit) => {
@@ -187,7 +186,7 @@ export class PrintingBloc extends Bloc<PrintingEvent, PrintingState> {
       return;
     }
     try {
-      await document.print(this.#client, this.printerType, this.printingType);
+      await document.print(await this.#printerClient(), this.printerType, this.printingType);
     } catch (error) {
       console.error('PrintingBloc.print:', error instanceof Error ? error.message : 'failure');
       this.#deps.showErrorToast(printingTexts.printFailed());
@@ -196,6 +195,15 @@ export class PrintingBloc extends Bloc<PrintingEvent, PrintingState> {
     }
     await wait(this.#deps.printPauseMs ?? 2000);
     this.#put(emit, this.#main());
+  }
+
+  // the encoder and its code page tables load with the first print, not with the app
+  async #printerClient(): Promise<PrinterClient> {
+    if (!this.#client) {
+      const { EscPosPrinterClient } = await import('../EscPosPrinterClient');
+      this.#client = new EscPosPrinterClient(this.printer);
+    }
+    return this.#client;
   }
 
   #onPrinterState(report: PrinterLinkState): void {
