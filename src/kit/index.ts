@@ -25,6 +25,7 @@ export { pop, push, pushReplacement } from './navigation/contextlessNavigation';
 export { KitHost } from './navigation/KitHost';
 export { RootNavigator, rootNavigator } from './navigation/RootNavigator';
 export { ErrorScreenWidget } from './panels/ErrorScreenWidget';
+export { PlaceholderScreen } from './panels/PlaceholderScreen';
 export { PlainPage } from './panels/PlainPage';
 export { StandInPage } from './panels/StandInPage';
 export {

@@ -38,4 +38,5 @@ export { LiveStockSaleScreen } from './liveStockSale/LiveStockSaleScreen';
 export { createPromotionCatalogueCache, PromotionService } from './PromotionService';
 export { PromotionBloc } from './promotion/PromotionBloc';
 export { PromotionIconCubit } from './promotionIcon/PromotionIconCubit';
+export { PromotionIconWidget } from './promotionIcon/PromotionIconWidget';
 export { StockBloc } from './stock/StockBloc';

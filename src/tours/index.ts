@@ -14,16 +14,20 @@ export {
   MissionAmountsDetailsState,
 } from './missionAmountsDetails/MissionAmountsDetailsBloc';
 export { MissionAmountsDetailsScreen } from './missionAmountsDetails/MissionAmountsDetailsScreen';
-export { MissionPointBloc } from './missionPoint/MissionPointBloc';
+export { MissionPointBloc, type MissionPointDependencies } from './missionPoint/MissionPointBloc';
+export { MissionPointScreen } from './missionPoint/MissionPointScreen';
 export { ImageCard } from './missionPointDetails/ImageCard';
 export { MissionPointDetailsBloc } from './missionPointDetails/MissionPointDetailsBloc';
 export { MissionPointDetailsScreen } from './missionPointDetails/MissionPointDetailsScreen';
 export { missionPointDetailsDependencies } from './missionPointDetails/missionPointDetailsDependencies';
 export { MissionPointDetailsViewScreen } from './missionPointDetailsView/MissionPointDetailsViewScreen';
-export { MissionPointMapBloc } from './missionPointMap/MissionPointMapBloc';
+export { MissionPointMapBloc, type MissionPointMapDependencies } from './missionPointMap/MissionPointMapBloc';
+export { MissionPointMapScreen } from './missionPointMap/MissionPointMapScreen';
+export { yourLocationText } from './missionPointMap/missionPointMapTexts';
 export { HistoriqueDePassagesModel } from './models/HistoriqueDePassagesModel';
 export { LastVisitDetailModel } from './models/LastVisitDetailModel';
 export { MyObjectivesAndBonusesBloc } from './myObjectivesAndBonuses/MyObjectivesAndBonusesBloc';
 export { MyObjectivesAndBonusesScreen } from './myObjectivesAndBonuses/MyObjectivesAndBonusesScreen';
-export { MyToursBloc } from './myTours/MyToursBloc';
+export { MyToursBloc, MyToursEvent, type MyToursState } from './myTours/MyToursBloc';
 export { MyToursScreen } from './myTours/MyToursScreen';
+export type { MyToursDependencies } from './myTours/myToursDependencies';

@@ -81,7 +81,9 @@ import { DashboardBloc } from '../dashboard/DashboardBloc';
 import { LanguageCubit } from '../language/LanguageCubit';
 import { appBlocDependencies } from './appBlocDependencies';
 import { missionAmountsDetailsDependencies } from './missionAmountsDetailsDependencies';
+import { myToursDependencies } from './myToursDependencies';
 import { printingBlocDependencies } from './printingBlocDependencies';
+import { missionPointDependencies, missionPointMapDependencies } from './toursListDependencies';
 
 /**
  * The three kinds of registration and no other: created at once (awaited before the next row),
@@ -156,7 +158,7 @@ export function mainScopeRegistrations(): Registration[] {
     atOnce(IdentityBloc, () => IdentityBloc.create()),
     atOnce(ImagesLocationBloc, () => ImagesLocationBloc.create()),
     atOnce(LocalizationService, () => LocalizationService.create()),
-    atOnce(MyToursBloc, () => MyToursBloc.create()),
+    atOnce(MyToursBloc, (locator) => MyToursBloc.create(myToursDependencies(locator))),
     atOnce(NatureOfProductsBloc, () => NatureOfProductsBloc.create()),
     constructed(PickLocationBloc, () => new PickLocationBloc()),
     constructed(PrintingBloc, (locator) => new PrintingBloc(printingBlocDependencies(locator))),
@@ -188,7 +190,7 @@ export function userDataScopeRegistrations(): Registration[] {
     atOnce(MissionAmountsDetailsBloc, (locator) =>
       MissionAmountsDetailsBloc.create(missionAmountsDetailsDependencies(locator)),
     ),
-    atOnce(MissionPointBloc, () => MissionPointBloc.create()),
+    atOnce(MissionPointBloc, (locator) => MissionPointBloc.create(missionPointDependencies(locator))),
     atOnce(MissionPointDetailsBloc, (locator) =>
       MissionPointDetailsBloc.create(
         missionPointDetailsDependencies(() => {
@@ -197,7 +199,7 @@ export function userDataScopeRegistrations(): Registration[] {
         }),
       ),
     ),
-    atOnce(MissionPointMapBloc, () => MissionPointMapBloc.create()),
+    atOnce(MissionPointMapBloc, (locator) => MissionPointMapBloc.create(missionPointMapDependencies(locator))),
     atOnce(MyObjectivesAndBonusesBloc, () => MyObjectivesAndBonusesBloc.create()),
     atOnce(PromotionBloc, () => PromotionBloc.create()),
     atOnce(PromotionIconCubit, (locator) =>

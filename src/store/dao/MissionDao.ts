@@ -71,4 +71,11 @@ export class MissionDao {
       countOf(await db.query('SELECT COUNT(*) AS count FROM mission')),
     );
   }
+
+  /** The rows of this mission: the tour counts its own mission only. */
+  getCountOfMission(missionId: number): DaoResult<number> {
+    return guardedValue('MissionDao.getCountOfMission', async (db) =>
+      countOf(await db.query('SELECT COUNT(*) AS count FROM mission WHERE mission_id = ?', [missionId])),
+    );
+  }
 }

@@ -147,10 +147,44 @@ describe('MissionPointDao', () => {
     expect(await ids(MissionPointOrderByTypes.ifNotVisited, { status: 3 })).toEqual([20]);
     expect(
       await ids(MissionPointOrderByTypes.distance, { currentLocation: { latitude: 36.7, longitude: 3.0 } }),
-    ).toEqual([22, 20, 23, 11, 21]);
+    ).toEqual([20, 23, 11, 21, 22]);
     expect(asRight(await dao.getMissionPointWithContact(missionId, MissionPointOrderByTypes.distance, null))).toEqual(
       new ErrorModel(),
     );
+  });
+
+  it.each([
+    ['', '3.00'],
+    ['36.70', 'null'],
+    ['north', '3.00'],
+    ['36.7.1', '3.00'],
+    ['36-7', '3.00'],
+  ])('puts a customer at (%j, %j) with the ones without position, last by distance', async (lat, lng) => {
+    await seedTour();
+    await insertRow(
+      db,
+      'contact',
+      contactRow({ contact_id: 505, position_gps_latitude: lat, position_gps_longitude: lng }),
+    );
+    await insertRow(db, 'mission_point', missionPointRow({ m_mission_point_id: 25, customer_id: 505, status: 1 }));
+    const read = await new MissionPointDao().getMissionPointWithContact(
+      missionId,
+      MissionPointOrderByTypes.distance,
+      null,
+      {
+        currentLocation: { latitude: 36.7, longitude: 3.0 },
+      },
+    );
+    const ids = asLeft(read).map((p) => p.missionPointModel.m_mission_point_id);
+    expect(ids.slice(0, 4)).toEqual([20, 23, 11, 21]);
+    expect(ids.slice(4).sort()).toEqual([22, 25]);
+  });
+
+  it('counts the visits of one mission only', async () => {
+    await seedTour();
+    await insertRow(db, 'mission_point', missionPointRow({ m_mission_point_id: 30, mission_id: 2, status: 1 }));
+    expect(asLeft(await new MissionPointDao().getCountOfMission(missionId))).toBe(5);
+    expect(asLeft(await new MissionPointDao().getCountOfMission(2))).toBe(1);
   });
 
   it('counts the visits still to do and every visit', async () => {

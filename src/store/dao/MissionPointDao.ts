@@ -19,6 +19,11 @@ export interface LatitudeLongitude {
   longitude: number;
 }
 
+/** A column holding a decimal number as text: digits, at most one point, an optional sign. */
+const numericText = (column: string) =>
+  `(TRIM(${column}) GLOB '[0-9]*' OR TRIM(${column}) GLOB '[-+][0-9]*' OR TRIM(${column}) GLOB '[-+.][0-9]*' OR TRIM(${column}) GLOB '.[0-9]*')
+   AND TRIM(${column}) NOT GLOB '*[^0-9.+-]*' AND TRIM(${column}) NOT GLOB '*.*.*' AND TRIM(${column}) NOT GLOB '?*[+-]*'`;
+
 const visitWithCustomer = `SELECT ${missionPointWithContactSelect}
   FROM mission_point mp LEFT OUTER JOIN contact c ON mp.customer_id = c.contact_id`;
 
@@ -142,9 +147,12 @@ export class MissionPointDao {
       } else if (order === MissionPointOrderByTypes.distance) {
         const here = options.currentLocation;
         if (!here) throw new Error('ordering by distance needs the current location');
-        // Degrees, not a geodesic distance: enough to put the nearest first; no position sorts first.
-        sql += ' ORDER BY ABS(? - c.position_gps_latitude) + ABS(? - c.position_gps_longitude) ASC';
-        params.push(here.latitude, here.longitude);
+        // Degrees, not a geodesic distance: enough to put the nearest first. A customer without
+        // usable coordinates has no distance and comes last; the position is bound, never written in.
+        sql += ` ORDER BY CASE WHEN ${numericText('c.position_gps_latitude')} AND ${numericText('c.position_gps_longitude')}
+          THEN ABS(? - CAST(c.position_gps_latitude AS REAL)) + ABS(? - CAST(c.position_gps_longitude AS REAL)) END
+          IS NULL, ABS(? - CAST(c.position_gps_latitude AS REAL)) + ABS(? - CAST(c.position_gps_longitude AS REAL)) ASC`;
+        params.push(here.latitude, here.longitude, here.latitude, here.longitude);
       }
       const rows = await db.query(sql, params);
       return rows.map(pairOf);
@@ -177,6 +185,13 @@ export class MissionPointDao {
   getCount(): DaoResult<number> {
     return guardedValue('MissionPointDao.getCount', async (db) =>
       countOf(await db.query('SELECT COUNT(*) AS count FROM mission_point')),
+    );
+  }
+
+  /** The visits of this mission. */
+  getCountOfMission(missionId: number): DaoResult<number> {
+    return guardedValue('MissionPointDao.getCountOfMission', async (db) =>
+      countOf(await db.query('SELECT COUNT(*) AS count FROM mission_point WHERE mission_id = ?', [missionId])),
     );
   }
 }

@@ -1,15 +1,127 @@
-import { Bloc, type Variant, variant } from '../../core/bloc';
+import { Bloc, type Emitter, type Variant, variant } from '../../core/bloc';
+import { type Either, ErrorModel } from '../../core/result';
+import { MissionPointOrderByTypes, type MissionPointWithContactModel } from '../../store';
+import { cannotLocateText, noPermissionText } from './missionPointTexts';
 
-export type MissionPointState = Variant<'initial'>;
+export type MissionPointEvent =
+  | Variant<'initializeBloc'>
+  | Variant<'reconfigureBloc'>
+  | Variant<'search', { searchText: string }>
+  | Variant<'reorder', { oldIndex: number; newIndex: number }>;
 
-/** The tour's customer list. */
-export class MissionPointBloc extends Bloc<never, MissionPointState> {
-  constructor() {
-    super(variant('MissionPointState', 'initial'));
+export const MissionPointEvent = {
+  initializeBloc: (): MissionPointEvent => variant('MissionPointEvent', 'initializeBloc'),
+  reconfigureBloc: (): MissionPointEvent => variant('MissionPointEvent', 'reconfigureBloc'),
+  search: (searchText: string): MissionPointEvent => variant('MissionPointEvent', 'search', { searchText }),
+  reorder: (oldIndex: number, newIndex: number): MissionPointEvent =>
+    variant('MissionPointEvent', 'reorder', { oldIndex, newIndex }),
+};
+
+export type MissionPointState =
+  | Variant<'loading'>
+  | Variant<'loadingGpsLocalization'>
+  | Variant<'empty'>
+  | Variant<'error', { errorModel: ErrorModel }>
+  | Variant<'main', { missionPointWithContactList: readonly MissionPointWithContactModel[] }>;
+
+const loading: MissionPointState = variant('MissionPointState', 'loading');
+const loadingGpsLocalization: MissionPointState = variant('MissionPointState', 'loadingGpsLocalization');
+const empty: MissionPointState = variant('MissionPointState', 'empty');
+const main = (missionPointWithContactList: readonly MissionPointWithContactModel[]): MissionPointState =>
+  variant('MissionPointState', 'main', { missionPointWithContactList });
+
+export interface MissionPointDependencies {
+  missionId(): number | undefined;
+  location: {
+    readonly lastPosition: { latitude: number; longitude: number } | undefined;
+    getLocalization(): Promise<boolean>;
+    startStreamLocalization(): Promise<boolean>;
+  };
+  locationPermission(): Promise<boolean | undefined>;
+  errorToast(text: string): void;
+  getMissionPointWithContact(
+    missionId: number,
+    order: MissionPointOrderByTypes,
+    searchText: string,
+    currentLocation: { latitude: number; longitude: number } | undefined,
+  ): Promise<Either<MissionPointWithContactModel[], ErrorModel>>;
+}
+
+/** The tour's customer list: search, order, a moment's reordering. Per user. */
+export class MissionPointBloc extends Bloc<MissionPointEvent, MissionPointState> {
+  orderByType: MissionPointOrderByTypes = MissionPointOrderByTypes.fromServer;
+  searchText = '';
+  missionPointWithContactList: MissionPointWithContactModel[] = [];
+  readonly #deps: MissionPointDependencies;
+
+  constructor(deps: MissionPointDependencies) {
+    super(loading);
+    this.#deps = deps;
+    this.on('initializeBloc', () => {
+      if (this.missionPointWithContactList.length > 0) this.emitState(main(this.missionPointWithContactList));
+      else void this.add(MissionPointEvent.reconfigureBloc());
+    });
+    // the load started last wins: the list shown is the one of the last text typed
+    this.on('reconfigureBloc', (_e, emit) => this.#load(emit), 'restartable');
+    this.on('search', (e) => {
+      this.searchText = e.searchText;
+      void this.add(MissionPointEvent.reconfigureBloc());
+    });
+    this.on('reorder', (e) => {
+      const list = [...this.missionPointWithContactList];
+      const [moved] = list.splice(e.oldIndex, 1);
+      if (!moved) return;
+      list.splice(Math.min(Math.max(0, e.newIndex), list.length), 0, moved);
+      this.missionPointWithContactList = list;
+      this.emitState(main(list));
+    });
   }
 
-  /** Reads nothing: a new machine in its initial state. */
-  static async create(): Promise<MissionPointBloc> {
-    return new MissionPointBloc();
+  static async create(deps: MissionPointDependencies): Promise<MissionPointBloc> {
+    return new MissionPointBloc(deps);
+  }
+
+  async #load(emit: Emitter<MissionPointState>): Promise<void> {
+    const deps = this.#deps;
+    const done = () => emit.isDone;
+    emit(loading);
+    try {
+      if (this.orderByType === MissionPointOrderByTypes.distance && !deps.location.lastPosition) {
+        emit(loadingGpsLocalization);
+        if ((await deps.locationPermission()) !== true) {
+          deps.errorToast(noPermissionText());
+          return;
+        }
+        await deps.location.startStreamLocalization();
+        const located = await deps.location.getLocalization();
+        if (done()) return;
+        if (!located || !deps.location.lastPosition) {
+          emit(variant('MissionPointState', 'error', { errorModel: new ErrorModel('gps issue') }));
+          deps.errorToast(cannotLocateText());
+          return;
+        }
+      }
+      const missionId = deps.missionId();
+      if (missionId === undefined) {
+        emit(empty);
+        return;
+      }
+      const result = await deps.getMissionPointWithContact(
+        missionId,
+        this.orderByType,
+        this.searchText,
+        deps.location.lastPosition,
+      );
+      if (done()) return;
+      if (!result.isLeft) emit(variant('MissionPointState', 'error', { errorModel: result.value }));
+      else if (result.value.length === 0) emit(empty);
+      else {
+        this.missionPointWithContactList = result.value;
+        emit(main(result.value));
+      }
+    } catch (error) {
+      this.reportError(error);
+      if (!done()) emit(variant('MissionPointState', 'error', { errorModel: new ErrorModel() }));
+    }
   }
 }

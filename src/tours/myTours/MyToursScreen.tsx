@@ -1,21 +1,76 @@
-import { tr } from '../../core/i18n';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { format } from 'date-fns';
+import { useEffect } from 'react';
+import { useBlocState } from '../../core/bloc';
+import { getIt } from '../../core/locator';
 import type { DebouncingTapHnadler } from '../../kit';
-import { PlainPage } from '../../kit';
+import { EmptyMissionScreenWidget, ErrorScreenWidget, LoadingScreenWidget, MyAppBar } from '../../kit';
+import { reloadOrderLists } from '../../orders';
+import { PromotionIconWidget } from '../../promotions';
+import { CurrentSession } from '../../session';
 import { SynchronizationIconWidget } from '../../store';
-import { onToursSynchronizationComplete } from '../toursSynchronizationComplete';
+import '../toursTheme.css';
+import './myTours.css';
+import { MyToursBloc, MyToursEvent } from './MyToursBloc';
+import { myToursTitleText } from './myToursTexts';
+import { NotificationBell } from './NotificationBell';
+import { TourPage } from './TourPage';
 
 interface Props {
   /** Guards the page's action button. */
   debouncer: DebouncingTapHnadler;
 }
 
-/** The tour of the day (dashboard position 1). */
-export function MyToursScreen(_props: Props) {
+/** The tour of the day, the dashboard's first page. */
+export function MyToursScreen({ debouncer }: Props) {
+  const bloc = getIt.get(MyToursBloc);
+  const user = getIt.get(CurrentSession).user;
+  const state = useBlocState(bloc);
+  // once per showing: every render would count and query the server again
+  useEffect(() => {
+    void bloc.add(MyToursEvent.initializeBloc());
+  }, [bloc]);
+
   return (
-    <PlainPage
-      title={tr('Mes tournées', 'My tours', 'جولاتي')}
-      standsFor="MyToursScreen"
-      actions={<SynchronizationIconWidget isClientApp={false} onComplete={onToursSynchronizationComplete} />}
-    />
+    <>
+      <MyAppBar
+        screenTitle={myToursTitleText()}
+        actions={
+          <>
+            <PromotionIconWidget />
+            <NotificationBell notification={user?.notification} />
+            <SynchronizationIconWidget isClientApp={false} onComplete={() => reloadOrderLists()} />
+          </>
+        }
+      />
+      <IonContent data-screen="MyToursScreen" className="my-tours">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void bloc.add(MyToursEvent.reconfigureBloc());
+            event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {state.type === 'loading' && <LoadingScreenWidget />}
+        {state.type === 'error' && (
+          <ErrorScreenWidget
+            errorModel={state.errorModel}
+            onRetry={() => void bloc.add(MyToursEvent.reconfigureBloc())}
+          />
+        )}
+        {state.type === 'emptyMission' && (
+          <div className="tour-page" data-page="empty-mission">
+            <div className="tour-header tour-header--empty">
+              <span className="tour-pill">{format(new Date(), 'yyyy-MM-dd')}</span>
+              <div className="tour-header__line">{`${user?.contactNom ?? ''} ${user?.contactPrenom ?? ''}`}</div>
+            </div>
+            <EmptyMissionScreenWidget />
+          </div>
+        )}
+        {state.type === 'main' && <TourPage state={state} user={user} bloc={bloc} debouncer={debouncer} />}
+      </IonContent>
+    </>
   );
 }

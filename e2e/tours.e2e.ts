@@ -1,0 +1,84 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const CENTRE = { latitude: 36.7538, longitude: 3.0588 };
+const FAR = { latitude: 36.7638, longitude: 3.0588 }; // about 1.1 km north
+
+/** Logs in (in the given language) and waits for the tour page. */
+export async function logIn(page: Page, login: string, password: string, lang: 'fr' | 'en' | 'ar' = 'fr') {
+  if (lang !== 'fr') {
+    await page.context().addInitScript((code) => {
+      if (!localStorage.getItem('CapacitorStorage.language')) localStorage.setItem('CapacitorStorage.language', code);
+    }, lang);
+  }
+  await page.goto('/');
+  const user = page.locator('#login-user input');
+  await expect(user).toBeVisible({ timeout: 20_000 });
+  await user.fill(login);
+  await page.locator('input[type="password"]').fill(password);
+  await page
+    .locator('.login-screen button')
+    .filter({ hasText: /S'Identifier|Login|تسجيل الدخول/ })
+    .first()
+    .click();
+  await expect(page.locator('[data-screen="MyToursScreen"]')).toBeVisible({ timeout: 30_000 });
+}
+
+const tour = (page: Page) => page.locator('[data-screen="MyToursScreen"]');
+const action = (page: Page) => tour(page).locator('.tour-action');
+
+async function moveTo(context: BrowserContext, page: Page, where: { latitude: number; longitude: number }) {
+  await context.setGeolocation(where);
+  // let the position stream deliver the new fix
+  await page.waitForTimeout(800);
+}
+
+test('the tour page: counts, objectives, a start refused far away and allowed near, then finished', async ({
+  page,
+  context,
+  rep,
+  backOffice,
+}) => {
+  await backOffice.patchUser({ start_mission_distance: 100, mission_close_type: 3 });
+  await context.setGeolocation(FAR);
+  await logIn(page, rep.login, rep.password);
+  await expect(tour(page).locator('[data-tile="customers"]')).toContainText(`0 client sur ${rep.customers.length}`);
+  await expect(tour(page).locator('[data-tile="planning"]')).toContainText('1 Mission');
+  await expect(tour(page).locator('[data-family]').first()).toBeVisible();
+  await expect(tour(page).locator('[data-objective="day"]')).toBeVisible();
+  await expect(action(page)).toHaveText('Commencer la mission');
+  await page.screenshot({ path: '.tmp/screens/tours-fr.png' });
+
+  await action(page).click();
+  await expect(page.getByText("La distance n'est pas autorisée pour commencer la mission")).toBeVisible();
+  await expect(action(page)).toHaveText('Commencer la mission');
+
+  await moveTo(context, page, CENTRE);
+  await page.waitForTimeout(900); // the action button's debouncer
+  await action(page).click();
+  await expect(action(page)).toHaveText('Terminez la mission', { timeout: 15_000 });
+  await expect(action(page)).toHaveAttribute('data-colour', 'deepOrange');
+
+  await page.waitForTimeout(900);
+  await action(page).click();
+  await expect(action(page)).toHaveText('Mission accomplie', { timeout: 15_000 });
+
+  // both steps reach the server with their trace at the next run
+  await page.getByTestId('synchronization-button').first().click();
+  await expect(page.getByText('synchronisation réussie')).toBeVisible({ timeout: 30_000 });
+  const uploads = await backOffice.received('/SyncDB/SyncData');
+  const data = uploads.flatMap((r) => r.form.filter(([key]) => key === 'data').map(([, value]) => value)).join('\n');
+  expect(data).toContain('"commande":-1');
+});
+
+test('close type 1 keeps the finish inactive while customers remain', async ({ page, rep, backOffice }) => {
+  await backOffice.patchUser({ mission_close_type: 1 });
+  await logIn(page, rep.login, rep.password);
+  await action(page).click();
+  await expect(action(page)).toHaveText('Terminez la mission', { timeout: 15_000 });
+  await expect(action(page)).toHaveAttribute('data-colour', 'blueGrey700');
+  await page.waitForTimeout(900);
+  await action(page).click();
+  await page.waitForTimeout(1500);
+  await expect(action(page)).toHaveText('Terminez la mission');
+});

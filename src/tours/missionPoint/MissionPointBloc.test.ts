@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { left } from '../../core/result';
+import { MissionPointOrderByTypes, type MissionPointWithContactModel } from '../../store';
+import { MissionPointBloc, type MissionPointDependencies, MissionPointEvent } from './MissionPointBloc';
+
+const visit = (id: number) =>
+  ({ missionPointModel: { m_mission_point_id: id } }) as unknown as MissionPointWithContactModel;
+
+function fixture(options: { permission?: boolean; fix?: boolean } = {}) {
+  const toasts: string[] = [];
+  const pending: Array<{ text: string; release: () => void }> = [];
+  let lastPosition: { latitude: number; longitude: number } | undefined;
+  const deps: MissionPointDependencies = {
+    missionId: () => 7,
+    location: {
+      get lastPosition() {
+        return lastPosition;
+      },
+      getLocalization: async () => {
+        if (options.fix) lastPosition = { latitude: 1, longitude: 2 };
+        return options.fix ?? false;
+      },
+      startStreamLocalization: async () => true,
+    },
+    locationPermission: async () => options.permission,
+    errorToast: (text) => toasts.push(text),
+    getMissionPointWithContact: (_m, _order, text) =>
+      new Promise((resolve) => {
+        // each text answers with as many visits as it has letters
+        pending.push({
+          text,
+          release: () => resolve(left(Array.from({ length: text.length + 1 }, (_, i) => visit(i)))),
+        });
+      }),
+  };
+  return { bloc: new MissionPointBloc(deps), toasts, pending };
+}
+
+const ids = (bloc: MissionPointBloc) =>
+  bloc.state.type === 'main'
+    ? bloc.state.missionPointWithContactList.map((v) => v.missionPointModel.m_mission_point_id)
+    : [];
+
+describe('MissionPointBloc', () => {
+  it('shows the list of the last text typed when loads overlap', async () => {
+    const { bloc, pending } = fixture();
+    void bloc.add(MissionPointEvent.search('ab'));
+    void bloc.add(MissionPointEvent.search('abc'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pending.map((p) => p.text)).toEqual(['ab', 'abc']);
+    pending[1]!.release();
+    await new Promise((r) => setTimeout(r, 0));
+    pending[0]!.release();
+    await bloc.settled();
+    expect(ids(bloc)).toEqual([0, 1, 2, 3]);
+    expect(bloc.missionPointWithContactList).toHaveLength(4);
+  });
+
+  it('moves a card for the moment; the next load brings the database order back', async () => {
+    const { bloc, pending } = fixture();
+    void bloc.add(MissionPointEvent.search('abc'));
+    await new Promise((r) => setTimeout(r, 0));
+    pending[0]!.release();
+    await bloc.settled();
+    await bloc.add(MissionPointEvent.reorder(0, 2));
+    expect(ids(bloc)).toEqual([1, 2, 0, 3]);
+    await bloc.add(MissionPointEvent.initializeBloc());
+    expect(ids(bloc)).toEqual([1, 2, 0, 3]);
+  });
+
+  it.each([
+    [{ permission: false }, 'loadingGpsLocalization', 'You can not use'],
+    [{ permission: undefined }, 'loadingGpsLocalization', 'You can not use'],
+    [{ permission: true, fix: false }, 'error', "We can't locate"],
+  ])('by distance without a position (%j): %s and a toast', async (options, state, toast) => {
+    const { setTranslation, lookupAppLocalizations } = await import('../../core/i18n');
+    setTranslation(lookupAppLocalizations('en'));
+    const { bloc, toasts, pending } = fixture(options);
+    bloc.orderByType = MissionPointOrderByTypes.distance;
+    await bloc.add(MissionPointEvent.reconfigureBloc());
+    expect(bloc.state.type).toBe(state);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]!.startsWith(toast)).toBe(true);
+    expect(pending).toEqual([]);
+    if (state === 'error') expect(bloc.state).toMatchObject({ errorModel: { message: 'gps issue' } });
+  });
+});

@@ -1,0 +1,199 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonReorderGroup } from '@ionic/react';
+import { closeCircle, filter, map } from 'ionicons/icons';
+import {
+  type CSSProperties,
+  createContext,
+  forwardRef,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useBlocState } from '../../core/bloc';
+import { getIt } from '../../core/locator';
+import {
+  CustomPopupMenuItem,
+  EmptyScreenWidget,
+  ErrorScreenWidget,
+  GpsWorkingScreenWidget,
+  LoadingScreenWidget,
+  MyAppBarWithBackButton,
+  pop,
+  push,
+} from '../../kit';
+import { LocalizationService } from '../../session';
+import { MissionPointOrderByTypes, type MissionPointWithContactModel } from '../../store';
+import { MissionPointDetailsScreen } from '../missionPointDetails/MissionPointDetailsScreen';
+import { MissionPointMapScreen } from '../missionPointMap/MissionPointMapScreen';
+import '../toursTheme.css';
+import { MissionPointBloc, MissionPointEvent } from './MissionPointBloc';
+import { MissionPointCard } from './MissionPointCard';
+import './missionPoint.css';
+import {
+  byDistanceText,
+  customersTitleText,
+  defaultOrderText,
+  notVisitedText,
+  searchHintText,
+} from './missionPointTexts';
+
+const orders = [
+  [MissionPointOrderByTypes.fromServer, defaultOrderText],
+  [MissionPointOrderByTypes.distance, byDistanceText],
+  [MissionPointOrderByTypes.ifNotVisited, notVisitedText],
+] as const;
+
+const ReorderContext = createContext<(from: number, to: number) => void>(() => undefined);
+
+/** The reorder group as the virtual list's container: drops report positions among the cards shown. */
+const ReorderList = forwardRef<HTMLIonReorderGroupElement, { style?: CSSProperties; children?: ReactNode }>(
+  function ReorderList({ style, children, ...rest }, ref) {
+    const onMove = useContext(ReorderContext);
+    return (
+      <IonReorderGroup
+        {...rest}
+        ref={ref}
+        style={style}
+        disabled={false}
+        onIonItemReorder={(event) => {
+          const group = event.currentTarget as HTMLElement;
+          // the list shows a window of the cards: count from the first one drawn
+          const first = Number(group.firstElementChild?.getAttribute('data-index') ?? 0);
+          const { from, to } = event.detail;
+          event.detail.complete(false);
+          onMove(first + from, first + to);
+        }}
+      >
+        {children}
+      </IonReorderGroup>
+    );
+  },
+);
+
+/** The customers of the tour: search, order, map, and a card per visit. */
+export function MissionPointScreen() {
+  const bloc = getIt.get(MissionPointBloc);
+  const location = getIt.get(LocalizationService);
+  const state = useBlocState(bloc);
+  const [text, setText] = useState(bloc.searchText);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+
+  useEffect(() => {
+    void bloc.add(MissionPointEvent.initializeBloc());
+    void content.current?.getScrollElement().then(setScroller);
+  }, [bloc]);
+
+  const search = (value: string) => {
+    setText(value);
+    void bloc.add(MissionPointEvent.search(value));
+  };
+  const openVisit = async (item: MissionPointWithContactModel) => {
+    await push(<MissionPointDetailsScreen missionPointWithContactModel={item} />);
+    void bloc.add(MissionPointEvent.reconfigureBloc());
+  };
+
+  return (
+    <>
+      <MyAppBarWithBackButton screenTitle={customersTitleText()} onBack={() => pop()} />
+      <IonContent ref={content} data-screen="MissionPointScreen" className="mission-points">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void bloc.add(MissionPointEvent.reconfigureBloc());
+            event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="mission-points__header">
+          <div className="mission-points__search">
+            <input
+              type="search"
+              placeholder={searchHintText()}
+              value={text}
+              onChange={(event) => search(event.target.value)}
+              data-search=""
+            />
+            <button type="button" className="mission-points__clear" aria-label="clear" onClick={() => search('')}>
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
+          </div>
+          <button
+            type="button"
+            className="mission-points__round"
+            data-button="order"
+            onClick={() => setMenuOpen((open) => !open)}
+          >
+            <IonIcon icon={filter} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="mission-points__round"
+            data-button="map"
+            onClick={() =>
+              void push(<MissionPointMapScreen missionPointWithContactModelList={bloc.missionPointWithContactList} />)
+            }
+          >
+            <IonIcon icon={map} aria-hidden="true" />
+          </button>
+          {menuOpen && (
+            <>
+              <button
+                type="button"
+                className="mission-points__shade"
+                aria-label="close"
+                onClick={() => setMenuOpen(false)}
+              />
+              <div className="mission-points__menu" data-menu="order">
+                {orders.map(([order, label]) => (
+                  <CustomPopupMenuItem
+                    key={order.name}
+                    value={order}
+                    backgroundColor={order === bloc.orderByType ? 'var(--tess-yellow50)' : 'var(--tess-white)'}
+                    onSelected={(chosen) => {
+                      setMenuOpen(false);
+                      bloc.orderByType = chosen;
+                      void bloc.add(MissionPointEvent.reconfigureBloc());
+                    }}
+                  >
+                    <span data-order={order.name}>{label()}</span>
+                  </CustomPopupMenuItem>
+                ))}
+              </div>
+            </>
+          )}
+        </div>
+        {state.type === 'loading' && <LoadingScreenWidget />}
+        {state.type === 'loadingGpsLocalization' && <GpsWorkingScreenWidget />}
+        {state.type === 'empty' && <EmptyScreenWidget />}
+        {state.type === 'error' && (
+          <ErrorScreenWidget
+            errorModel={state.errorModel}
+            onRetry={() => void bloc.add(MissionPointEvent.reconfigureBloc())}
+          />
+        )}
+        {state.type === 'main' && scroller && (
+          <ReorderContext.Provider value={(from, to) => void bloc.add(MissionPointEvent.reorder(from, to))}>
+            <Virtuoso
+              customScrollParent={scroller}
+              data={state.missionPointWithContactList}
+              computeItemKey={(_index, item) => item.missionPointModel.m_mission_point_id}
+              components={{ List: ReorderList }}
+              itemContent={(_index, item) => (
+                <MissionPointCard
+                  missionPointWithContactModel={item}
+                  lastPosition={location.lastPosition}
+                  onTap={() => void openVisit(item)}
+                />
+              )}
+            />
+          </ReorderContext.Provider>
+        )}
+      </IonContent>
+    </>
+  );
+}

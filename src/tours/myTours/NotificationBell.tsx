@@ -1,0 +1,21 @@
+import { IonIcon } from '@ionic/react';
+import { notifications } from 'ionicons/icons';
+import { MyToastLength, ToastService } from '../../kit';
+
+/** The bell: "1" when the login brought a notification text, whose tap shows it for two minutes. */
+export function NotificationBell({ notification }: { notification: string | undefined }) {
+  const text = notification && notification.length > 0 ? notification : undefined;
+  return (
+    <button
+      type="button"
+      className="notification-bell"
+      data-notification-bell={text ? '1' : '0'}
+      onClick={() => {
+        if (text) ToastService.showInfoToast(text, MyToastLength.ages);
+      }}
+    >
+      <IonIcon icon={notifications} aria-hidden="true" />
+      <span className="notification-bell__badge">{text ? '1' : '0'}</span>
+    </button>
+  );
+}
