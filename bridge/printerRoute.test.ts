@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BridgeRefusal } from './bridgeGuard';
-import { printerBridge, virtualPrinterFile, virtualPrinters } from './printerRoute';
+import { printerBridge, switchedOffPrinter, virtualPrinterFile, virtualPrinters } from './printerRoute';
 
 beforeAll(() => {
   process.env.TESSARINE_PRINTER_DIR = mkdtempSync(join(tmpdir(), 'printers-'));
@@ -40,8 +40,12 @@ describe('the virtual printers of the bridge', () => {
     expect(await call('session-two', 'isConnected')).toEqual({ ok: true, connected: true });
   });
 
-  it('refuses an unknown printer and a session name that could leave its folder', async () => {
+  it('refuses the switched-off and unknown printers and a session name that could leave its folder', async () => {
     expect(await call('session-one', 'connect', { address: 'AA:BB' })).toEqual({ ok: false, failure: 'unreachable' });
+    expect(await call('session-one', 'connect', { address: switchedOffPrinter.address })).toEqual({
+      ok: false,
+      failure: 'unreachable',
+    });
     await expect(call('../../etc', 'state')).rejects.toBeInstanceOf(BridgeRefusal);
     await expect(call('session-one', 'format')).rejects.toBeInstanceOf(BridgeRefusal);
   });

@@ -11,6 +11,12 @@ export const virtualPrinters: readonly Required<PairedDevice>[] = [
   { name: 'Virtual HPRT', address: '02:00:00:00:00:04' },
 ];
 
+/** A paired printer that is switched off: listed, but every connection to it fails. */
+export const switchedOffPrinter: Required<PairedDevice> = {
+  name: 'Virtual printer (off)',
+  address: '02:00:00:00:00:0F',
+};
+
 export type PrinterBridgeAnswer =
   | { ok: true; enabled?: boolean; devices?: PairedDevice[]; connected?: boolean }
   | { ok: false; failure: 'unreachable' | 'not-connected' };
@@ -51,7 +57,7 @@ export async function printerBridge(input: unknown): Promise<PrinterBridgeAnswer
   if (!SESSION.test(session)) throw new BridgeRefusal(400, 'session must be 8 to 64 letters, digits or dashes');
   switch (body.op) {
     case 'state':
-      return { ok: true, enabled: true, devices: virtualPrinters.map((p) => ({ ...p })) };
+      return { ok: true, enabled: true, devices: [...virtualPrinters, switchedOffPrinter].map((p) => ({ ...p })) };
     case 'isConnected':
       return { ok: true, connected: connections.has(session) };
     case 'connect': {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { virtualPrinterFile, virtualPrinters } from '../bridge/printerRoute';
+import { switchedOffPrinter, virtualPrinterFile, virtualPrinters } from '../bridge/printerRoute';
 import { decodeEscPos } from '../src/printing/testing/decodeEscPos';
 import { expect, type Rep, test } from './fixtures';
 
@@ -96,6 +96,7 @@ test('the amounts page counts the visits; the recapitulation by product reaches 
   await expect(screen.getByTestId('count-not-visited')).toHaveText('1');
   await expect(screen.getByTestId('amount-before-discount')).toHaveText('12 500 DA');
   await expect(screen.getByTestId('amount-after-discount')).toHaveText('11 250 DA');
+  await page.waitForTimeout(600); // the page's slide-in
   await page.screenshot({ path: 'test-results/screens/mission-amounts-fr.png' });
 
   await screen.getByTestId('recap-by-product').click();
@@ -154,6 +155,7 @@ for (const language of ['en', 'ar'] as const) {
     await page.evaluate(() => window.tessarineJourney!.missionAmountsDetails());
     await expect(page.locator('[data-screen="missionAmountsDetails"]')).toBeVisible();
     await expect(page.getByTestId('count-visited')).toHaveText('1');
+    await page.waitForTimeout(600); // the page's slide-in
     await page.screenshot({ path: `test-results/screens/mission-amounts-${language}.png` });
     await page.getByTestId('recap-per-customer').click();
     await expect(page.locator('[data-preview="customer"]')).toBeVisible({ timeout: 20_000 });
@@ -163,5 +165,13 @@ for (const language of ['en', 'ar'] as const) {
     await expect(
       page.getByText(language === 'en' ? 'Select printer type first' : 'اختر نوع الطابعة أولاً'),
     ).toBeVisible();
+    // a printer that is switched off: the error panel, whose retry shows the controls again
+    await page.getByTestId('printer-model').selectOption('PR3');
+    await page.getByTestId('printer-device').selectOption({ label: switchedOffPrinter.name });
+    await page.getByTestId('printer-connect').click();
+    await expect(page.locator('[data-sheet="printing"] [data-panel="error"]')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `test-results/screens/printing-sheet-error-${language}.png` });
+    await page.locator('[data-sheet="printing"] [data-panel="error"] button').click();
+    await expect(page.getByTestId('printer-connect')).toHaveText(language === 'en' ? 'Connect' : 'الاتصال');
   });
 }
