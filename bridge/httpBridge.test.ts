@@ -19,6 +19,11 @@ async function listen(server: http.Server): Promise<string> {
 beforeAll(async () => {
   upstream = http.createServer((req, res) => {
     if (req.url === '/slow') return void setTimeout(() => res.end('late'), 1500);
+    if (req.url === '/huge') {
+      // announces more than any first load; the bridge must not wait for it, nor read it
+      res.writeHead(200, { 'content-length': String(65 * 1024 * 1024) });
+      return void res.write('{"success":1,');
+    }
     res.writeHead(419, [
       ['content-type', 'application/json; charset=utf-8'],
       ['set-cookie', 'XSRF-TOKEN=a; path=/'],
@@ -72,14 +77,17 @@ describe('the raw HTTP bridge', () => {
     expect(lines).toContainEqual(['x-note', 'café']);
   });
 
-  it('reports a transport failure with its kind, apart from any answer', async () => {
-    const answer = await raw({ method: 'GET', url: `${upstreamUrl}/slow`, receiveTimeoutMs: 200 });
+  it.each([
+    ['a late answer', '/slow', 'receiveTimeout'],
+    ['an answer past the bound', '/huge', 'tooLarge'],
+  ])('reports a transport failure, %s, with its kind, apart from any answer', async (_label, path, kind) => {
+    const answer = await raw({ method: 'GET', url: `${upstreamUrl}${path}`, receiveTimeoutMs: 200 });
     expect(answer.status).toBe(502);
-    expect(answer.headers['x-bridge-failure']).toBe('receiveTimeout');
+    expect(answer.headers['x-bridge-failure']).toBe(kind);
     expect(answer.headers['x-bridge-status']).toBeUndefined();
     expect(JSON.parse(answer.body.toString('utf8'))).toEqual({
       ok: false,
-      failure: { kind: 'receiveTimeout', message: expect.any(String) },
+      failure: { kind, message: expect.any(String) },
     });
   });
 

@@ -106,6 +106,21 @@ describe('CapacitorHttpTransport against the CapacitorHttp plugin', () => {
     });
   });
 
+  it('refuses an answer past its bound, announced or not, with its own kind', async () => {
+    bridge.answer('CapacitorHttp.request', { status: 200, headers: { 'Content-Length': '9999' }, data: 'short' });
+    await expect(new CapacitorHttpTransport(100).send({ method: 'GET', url: 'http://server/x' })).rejects.toMatchObject(
+      {
+        kind: 'tooLarge',
+      },
+    );
+    bridge.answer('CapacitorHttp.request', { status: 200, headers: {}, data: 'é'.repeat(60) });
+    await expect(new CapacitorHttpTransport(100).send({ method: 'GET', url: 'http://server/x' })).rejects.toMatchObject(
+      {
+        kind: 'tooLarge',
+      },
+    );
+  });
+
   it.each([
     ['SocketTimeoutException', 'failed to connect to /10.0.0.2 (port 80) after 6000ms', 'connectTimeout'],
     ['SocketTimeoutException', 'Read timed out', 'receiveTimeout'],

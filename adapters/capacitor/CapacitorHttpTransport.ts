@@ -1,5 +1,11 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { HttpFailure, type HttpRequest, type HttpResponse, type HttpTransport } from '../../src/core/platform';
+import {
+  HttpFailure,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  MAX_ANSWER_BYTES,
+} from '../../src/core/platform';
 import { splitSetCookie } from './splitSetCookie';
 
 function failureOf(error: unknown): HttpFailure {
@@ -15,8 +21,25 @@ function failureOf(error: unknown): HttpFailure {
   return new HttpFailure('unreachable');
 }
 
+/** Bytes of a text in UTF-8, counted without encoding it. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
 /** Native HTTP through Capacitor: cookies and every header are readable, unlike in a web view. */
 export class CapacitorHttpTransport implements HttpTransport {
+  constructor(private readonly maxAnswerBytes = MAX_ANSWER_BYTES) {}
+
   async send(request: HttpRequest): Promise<HttpResponse> {
     let answer: Awaited<ReturnType<typeof CapacitorHttp.request>>;
     try {
@@ -40,7 +63,15 @@ export class CapacitorHttpTransport implements HttpTransport {
       if (lower === 'set-cookie') for (const cookie of splitSetCookie(String(value))) headers.push([lower, cookie]);
       else headers.push([lower, String(value)]);
     }
+    // the plugin reads the answer natively and hands it over whole; what passes the bound is dropped
+    // here, before anything parses or stores it
+    const declared = Number(headers.find(([name]) => name === 'content-length')?.[1] ?? 0);
+    if (declared > this.maxAnswerBytes) throw new HttpFailure('tooLarge', `answer past ${this.maxAnswerBytes} bytes`);
     const body = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? '');
+    // a UTF-16 length at most the byte length: over it, the bytes are over too
+    if (body.length > this.maxAnswerBytes || utf8Length(body) > this.maxAnswerBytes) {
+      throw new HttpFailure('tooLarge', `answer past ${this.maxAnswerBytes} bytes`);
+    }
     return { status: answer.status, headers, body };
   }
 }

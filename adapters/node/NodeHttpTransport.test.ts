@@ -45,6 +45,19 @@ beforeAll(async () => {
           res.writeHead(200, { 'content-encoding': 'gzip', 'content-type': 'application/json' });
           res.end(gzipSync('{"success":1}'));
           return;
+        case '/big':
+          res.writeHead(200, { 'content-length': '4096' });
+          res.end('x'.repeat(4096));
+          return;
+        case '/big-chunked':
+          res.writeHead(200);
+          for (let i = 0; i < 8; i++) res.write('y'.repeat(512));
+          res.end();
+          return;
+        case '/gzip-bomb':
+          res.writeHead(200, { 'content-encoding': 'gzip' });
+          res.end(gzipSync('z'.repeat(1024 * 1024)));
+          return;
         case '/error':
           res.writeHead(500);
           res.end('boom');
@@ -89,6 +102,16 @@ describe('NodeHttpTransport', () => {
     await expect(transport.send({ method: 'GET', url: `${base}${path}`, receiveTimeoutMs: 250 })).rejects.toMatchObject(
       { kind },
     );
+  });
+
+  it.each([
+    ['announced by its length', '/big'],
+    ['sent in chunks without a length', '/big-chunked'],
+    ['small on the wire, large once unpacked', '/gzip-bomb'],
+  ])('refuses an answer past its bound, %s, with its own kind', async (_label, path) => {
+    const bounded = new NodeHttpTransport(2048);
+    await expect(bounded.send({ method: 'GET', url: `${base}${path}` })).rejects.toMatchObject({ kind: 'tooLarge' });
+    expect((await bounded.send({ method: 'GET', url: `${base}/gzip` })).body).toBe('{"success":1}');
   });
 
   it('fails on a refused connection and an unknown host as unreachable, without the address', async () => {

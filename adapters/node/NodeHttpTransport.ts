@@ -1,23 +1,34 @@
 import http from 'node:http';
 import https from 'node:https';
 import zlib from 'node:zlib';
-import { HttpFailure, type HttpRequest, type HttpResponse, type HttpTransport } from '../../src/core/platform';
+import {
+  HttpFailure,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  MAX_ANSWER_BYTES,
+} from '../../src/core/platform';
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 
-function decode(encoding: string | undefined, raw: Buffer): Buffer {
+// a compressed answer is bounded after decompression too: a small body may unpack to gigabytes
+function decode(encoding: string | undefined, raw: Buffer, limit: number): Buffer {
+  const options = { maxOutputLength: limit };
   switch ((encoding ?? '').trim().toLowerCase()) {
     case 'gzip':
     case 'x-gzip':
-      return zlib.gunzipSync(raw);
+      return zlib.gunzipSync(raw, options);
     case 'deflate':
-      return zlib.inflateSync(raw);
+      return zlib.inflateSync(raw, options);
     case 'br':
-      return zlib.brotliDecompressSync(raw);
+      return zlib.brotliDecompressSync(raw, options);
     default:
       return raw;
   }
 }
+
+const isOutputTooLarge = (error: unknown) =>
+  (error as { code?: unknown })?.code === 'ERR_BUFFER_TOO_LARGE' || error instanceof RangeError;
 
 function describe(error: unknown): string {
   if (error && typeof error === 'object') {
@@ -34,6 +45,8 @@ function describe(error: unknown): string {
  * The address is never put into a failure text: login fields travel in the query.
  */
 export class NodeHttpTransport implements HttpTransport {
+  constructor(private readonly maxAnswerBytes = MAX_ANSWER_BYTES) {}
+
   send(request: HttpRequest): Promise<HttpResponse> {
     return new Promise<HttpResponse>((resolve, reject) => {
       let url: URL;
@@ -96,10 +109,22 @@ export class NodeHttpTransport implements HttpTransport {
         else socket.once(event, connected);
       });
       req.on('finish', () => arm(receiveMs, 'receiveTimeout'));
+      const limit = this.maxAnswerBytes;
+      const tooLarge = () => new HttpFailure('tooLarge', `answer past ${limit} bytes`);
       req.on('response', (res) => {
         arm(receiveMs, 'receiveTimeout');
+        if (Number(res.headers['content-length'] ?? 0) > limit) {
+          fail(tooLarge());
+          return;
+        }
         const chunks: Buffer[] = [];
+        let received = 0;
         res.on('data', (chunk: Buffer) => {
+          received += chunk.length;
+          if (received > limit) {
+            fail(tooLarge());
+            return;
+          }
           chunks.push(chunk);
           arm(receiveMs, 'receiveTimeout');
         });
@@ -116,9 +141,10 @@ export class NodeHttpTransport implements HttpTransport {
           }
           let text: string;
           try {
-            text = decode(res.headers['content-encoding'], Buffer.concat(chunks)).toString('utf8');
+            text = decode(res.headers['content-encoding'], Buffer.concat(chunks), limit).toString('utf8');
           } catch (error) {
-            fail(new HttpFailure('unreachable', `undecodable answer: ${describe(error)}`));
+            if (isOutputTooLarge(error)) fail(tooLarge());
+            else fail(new HttpFailure('unreachable', `undecodable answer: ${describe(error)}`));
             return;
           }
           done({ status: res.statusCode ?? 0, headers: pairs, body: text });

@@ -21,7 +21,15 @@ export const httpFailureKinds = [
   'receiveTimeout',
   'unreachable',
   'cancelled',
+  // the answer passed MAX_ANSWER_BYTES and was not read further
+  'tooLarge',
 ] as const;
+
+/**
+ * The largest answer a transport reads: well above the largest first load (a few MB of JSON for the
+ * biggest demo), far below what would exhaust a phone's memory.
+ */
+export const MAX_ANSWER_BYTES = 64 * 1024 * 1024;
 export type HttpFailureKind = (typeof httpFailureKinds)[number];
 
 export class HttpFailure extends Error {

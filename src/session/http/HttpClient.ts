@@ -14,7 +14,7 @@ export interface HttpAnswer {
   readonly data: unknown;
 }
 
-export type HttpRequestErrorKind = 'timeout' | 'unreachable' | 'badStatus' | 'malformed' | 'cancelled';
+export type HttpRequestErrorKind = 'timeout' | 'unreachable' | 'badStatus' | 'malformed' | 'cancelled' | 'tooLarge';
 
 /**
  * A request that did not give an accepted answer. Its text names the kind, the method and the path only:
@@ -82,6 +82,8 @@ function failureKindOf(failure: HttpFailure): HttpRequestErrorKind {
       return 'timeout';
     case 'cancelled':
       return 'cancelled';
+    case 'tooLarge':
+      return 'tooLarge';
     default:
       return 'unreachable';
   }
