@@ -125,17 +125,20 @@ test.describe('start-up', () => {
     rep,
     backOffice,
   }) => {
+    const firstLoads = async () =>
+      (await backOffice.received('/SyncDB/SyncData')).filter((r) =>
+        r.form.some(([key, value]) => key === 'action' && value === 'SyncDataReceiveNew'),
+      );
     await backOffice.fault('/SyncDB/SyncData', 'delay', { delayMs: 20_000, action: 'SyncDataReceiveNew', times: 1 });
     await logIn(page, rep);
     await expect(page.locator('[data-screen="synchronizationOn"]')).toBeVisible({ timeout: 20_000 });
+    // the load is out and held by the server when the page goes
+    await expect.poll(async () => (await firstLoads()).length, { timeout: 20_000 }).toBe(1);
     await page.reload();
     await expect(page.locator('[data-screen="splash"]')).toBeVisible();
     await expect(page.locator('[data-screen="synchronizationOn"]')).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 30_000 });
-    const loads = (await backOffice.received('/SyncDB/SyncData')).filter((r) =>
-      r.form.some(([key, value]) => key === 'action' && value === 'SyncDataReceiveNew'),
-    );
-    expect(loads).toHaveLength(2);
+    expect(await firstLoads()).toHaveLength(2);
     await page.goto('/harness.html');
     await expect(page.locator('body[data-harness="ready"]')).toBeAttached();
     const visits = await page.evaluate(
