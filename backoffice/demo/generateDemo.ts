@@ -69,6 +69,8 @@ export interface DemoData {
 }
 
 const CENTRE = { latitude: 36.7538, longitude: 3.0588 };
+// reasons of a visit that ended without an order though the shop was open
+const WITHOUT_ORDER_REASONS = [2, 3, 4, 5, 8];
 const PASSWORD_WORDS = ['casbah', 'jasmin', 'medina', 'sahel', 'atlas', 'tassili', 'hoggar', 'djurdjura'];
 
 /** Deterministic demo data: the same seed, size and day always give the same rows. */
@@ -363,7 +365,8 @@ export function generateDemo(
 
       for (let h = 0; h < size.historyPerCustomer; h++) {
         const day = addMinutes(addDays(todayDate, -7 * (h + 1) - rng.int(0, 3)), rng.int(480, 1080));
-        const motifId = rng.chance(0.5) ? 1 : 2;
+        // sales and presales alternate, so every customer has both pages filled
+        const motifId = (h + (rng.chance(0.5) ? 1 : 0)) % 2 === 0 ? 2 : 1;
         const etatId = rng.pick([4, 4, 4, 5, 6]);
         const details =
           etatId === 4
@@ -394,7 +397,7 @@ export function generateDemo(
             details,
             etat_id: etatId,
             motif_id: motifId,
-            raison_annulation_id: etatId === 6 ? rng.int(1, 8) : null,
+            raison_annulation_id: etatId === 6 ? rng.int(1, 8) : etatId === 5 ? WITHOUT_ORDER_REASONS[h % 5]! : null,
           },
         });
       }

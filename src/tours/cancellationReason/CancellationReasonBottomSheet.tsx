@@ -50,6 +50,7 @@ function SheetBody({ sheet }: { sheet: CancellationReasonBottomSheet }) {
           id="cancel-reason"
           className={invalid ? 'cancel-field cancel-field--invalid' : 'cancel-field'}
           interface="action-sheet"
+          cancelText={texts.cancel()}
           placeholder={texts.reason()}
           value={reason?.code}
           data-field="reason"
@@ -169,8 +170,8 @@ export class CancellationReasonBottomSheet {
   async show(): Promise<void> {
     void this.cancellationReasonBloc.add(CancellationReasonEvent.initializeBloc(this.missionPointWithContactModel));
     const closed = rootNavigator.showSheet(<SheetBody sheet={this} />, {
-      breakpoints: [0, 0.7],
-      initialBreakpoint: 0.7,
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
     });
     this.#routeId = rootNavigator.top?.id;
     await closed;

@@ -1,0 +1,138 @@
+// The customer visit: opened from the tour's list, its distance card near and far, the call and
+// way links handed to the launcher; a cancellation with a remark and photos from the fake camera,
+// uploaded by the synchronisation to the FTP folder its row names.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  launched,
+  logIn,
+  onPhoneStore,
+  recordLaunches,
+  standAt,
+  startMissionOnPhone,
+} from './visitSupport';
+
+async function openVisit(page: Page, missionPointId: number): Promise<void> {
+  await page.locator(`[data-hack-visit="${missionPointId}"]`).click();
+  await expect(page.locator(`[data-visit-list="${missionPointId}"]`)).toBeVisible({ timeout: 20_000 });
+}
+
+const distanceCard = (page: Page, missionPointId: number) =>
+  page.locator(`[data-visit-list="${missionPointId}"] [data-distance-card]`);
+
+async function back(page: Page): Promise<void> {
+  await page.locator('[data-screen="MissionPointDetailsScreen"] .kit-app-bar button').first().click();
+}
+
+test('near and far, the distance card; the call and way tiles hand their addresses to the launcher', async ({
+  page,
+  context,
+  rep,
+}) => {
+  const customer = rep.customers[0]!;
+  await recordLaunches(context);
+  await standAt(context, customer);
+  await logIn(page, rep.login, rep.password);
+  await openVisit(page, customer.m_mission_point_id);
+  await expect(distanceCard(page, customer.m_mission_point_id)).toHaveAttribute('data-distance-card', 'distanceAuthorized');
+  await expect(distanceCard(page, customer.m_mission_point_id)).toContainText('La distance de vente est autorisée');
+  await expect(page.locator('[data-customer-name]')).toContainText(
+    customer.contact_raison_sociale.slice(1).toLowerCase(),
+  );
+
+  await page.locator('[data-tile="call"]').click();
+  await page.locator('[data-tile="message"]').click();
+  await page.locator('[data-tile="way"]').click();
+  await page.getByText('Google Maps').click();
+  const phone = (await launched(page))[0]!;
+  expect(phone).toMatch(/^tel:0\d{9}$/);
+  expect(await launched(page)).toEqual([
+    phone,
+    `${phone.replace('tel:', 'sms:')}?body=message`,
+    `https://www.google.com/maps/dir/?api=1&destination=${Number(customer.position_gps_latitude)},${Number(customer.position_gps_longitude)}`,
+  ]);
+  // the maps sheet stays open after a choice: a tap on its shade closes it
+  await page.mouse.click(195, 40);
+  await expect(page.getByText('Google Maps')).toHaveCount(0);
+
+  // 2 km from the next customer: refused; back at the door, the retry authorises the sale
+  await back(page);
+  const other = rep.customers[1]!;
+  // Chromium's emulated device answers no fresh single read while a watch is open
+  await page.evaluate(() => {
+    for (let id = 0; id < 100; id++) navigator.geolocation.clearWatch(id);
+  });
+  await standAt(context, other, 2_000);
+  await openVisit(page, other.m_mission_point_id);
+  await expect(distanceCard(page, other.m_mission_point_id)).toHaveAttribute('data-distance-card', 'distanceNotAuthorized');
+  await expect(distanceCard(page, other.m_mission_point_id)).toContainText("La vente à distance n'est pas autorisée");
+  await expect(distanceCard(page, other.m_mission_point_id)).toContainText(/client \d+(\.\d+)? m$/);
+  await standAt(context, other);
+  await page.locator(`[data-visit-list="${other.m_mission_point_id}"] [data-distance-retry]`).click();
+  await expect(distanceCard(page, other.m_mission_point_id)).toHaveAttribute('data-distance-card', 'distanceAuthorized');
+});
+
+async function takePhoto(page: Page): Promise<void> {
+  await page.locator('[data-image-card="add"] button').click();
+  await expect(page.locator('[data-camera="shutter"]')).toBeVisible();
+  // the fake device's frames need a moment before the first one is there
+  await page.waitForTimeout(500);
+  await page.locator('[data-camera="shutter"]').click();
+  await expect(page.locator('[data-camera="preview"]')).toHaveCount(0);
+}
+
+
+test('a cancellation with a remark and two photos, one removed, is uploaded by the synchronisation', async ({
+  page,
+  context,
+  rep,
+  backOffice,
+}) => {
+  const customer = rep.customers[2]!;
+  await standAt(context, customer);
+  await logIn(page, rep.login, rep.password);
+  await startMissionOnPhone(page, rep.missionId);
+  await openVisit(page, customer.m_mission_point_id);
+  await page.locator('[data-visit-action="cancel"]').click();
+  const sheet = page.locator('[data-sheet="CancellationReasonBottomSheet"]');
+  await expect(sheet).toBeVisible();
+
+  // Save without a reason: the drop-down says so and nothing is written
+  await sheet.locator('[data-button="save"]').click();
+  await expect(sheet.getByText('Ce champ ne peut pas être vide')).toBeVisible();
+
+  await sheet.locator('[data-field="reason"]').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Responsable absent' }).click();
+  await expect(sheet.locator('.image-card-required')).toBeVisible();
+  await sheet.locator('[data-field="remark"] textarea').fill('Le gérant revient demain');
+  await takePhoto(page);
+  await takePhoto(page);
+  await expect(sheet.locator('[data-image-card="photo"]')).toHaveCount(2);
+  await expect(sheet.locator('.image-card-required')).toHaveCount(0);
+  await sheet.locator('[data-image-remove]').first().click();
+  await expect(sheet.locator('[data-image-card="photo"]')).toHaveCount(1);
+
+  await sheet.locator('[data-button="save"]').click();
+  await expect(sheet).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.locator('[data-status-band]')).toHaveAttribute('data-status-band', 'orange-accent-50');
+  await expect(page.locator('[data-status-band]')).toContainText('Responsable absent');
+  await back(page);
+
+  const [document] = (await onPhoneStore(page, 'SELECT * FROM mission_point_media_documentfile')) as Array<{
+    document_path: string;
+    document_name: string;
+  }>;
+  expect(document?.document_path).toMatch(/^mission_point_media_documentfile\/\d{2}_\d{2}_\d{4}$/);
+  await page.goto('/');
+  await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('synchronization-button').first().click();
+  await expect(page.getByText('synchronisation réussie')).toBeVisible({ timeout: 30_000 });
+
+  const files = ((await (await backOffice.api.get('/__control/ftp/files')).json()) as { files: string[] }).files;
+  expect(files).toContain(`${document!.document_path}/${document!.document_name}`);
+  const rows = await backOffice.received('/SyncDB/SyncData');
+  const sent = rows.flatMap((r) => r.form.filter(([k]) => k === 'data').map(([, v]) => v)).join('\n');
+  expect(sent).toContain('"annulation_raison_id":2');
+  expect(sent).toContain('Le gérant revient demain');
+  expect(await onPhoneStore(page, 'SELECT * FROM mission_point_media_documentfile')).toEqual([]);
+});
