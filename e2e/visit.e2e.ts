@@ -1,21 +1,9 @@
-// The customer visit: opened from the tour's list, its distance card near and far, the call and
+// The customer visit, as the tour's list opens it: its distance card near and far, the call and
 // way links handed to the launcher; a cancellation with a remark and photos from the fake camera,
 // uploaded by the synchronisation to the FTP folder its row names.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  launched,
-  logIn,
-  onPhoneStore,
-  recordLaunches,
-  standAt,
-  startMissionOnPhone,
-} from './visitSupport';
-
-async function openVisit(page: Page, missionPointId: number): Promise<void> {
-  await page.locator(`[data-hack-visit="${missionPointId}"]`).click();
-  await expect(page.locator(`[data-visit-list="${missionPointId}"]`)).toBeVisible({ timeout: 20_000 });
-}
+import { launched, logIn, onPhoneStore, openVisit, recordLaunches, standAt, startMissionOnPhone } from './visitSupport';
 
 const distanceCard = (page: Page, missionPointId: number) =>
   page.locator(`[data-visit-list="${missionPointId}"] [data-distance-card]`);
@@ -34,7 +22,10 @@ test('near and far, the distance card; the call and way tiles hand their address
   await standAt(context, customer);
   await logIn(page, rep.login, rep.password);
   await openVisit(page, customer.m_mission_point_id);
-  await expect(distanceCard(page, customer.m_mission_point_id)).toHaveAttribute('data-distance-card', 'distanceAuthorized');
+  await expect(distanceCard(page, customer.m_mission_point_id)).toHaveAttribute(
+    'data-distance-card',
+    'distanceAuthorized',
+  );
   await expect(distanceCard(page, customer.m_mission_point_id)).toContainText('La distance de vente est autorisée');
   await expect(page.locator('[data-customer-name]')).toContainText(
     customer.contact_raison_sociale.slice(1).toLowerCase(),
@@ -64,12 +55,18 @@ test('near and far, the distance card; the call and way tiles hand their address
   });
   await standAt(context, other, 2_000);
   await openVisit(page, other.m_mission_point_id);
-  await expect(distanceCard(page, other.m_mission_point_id)).toHaveAttribute('data-distance-card', 'distanceNotAuthorized');
+  await expect(distanceCard(page, other.m_mission_point_id)).toHaveAttribute(
+    'data-distance-card',
+    'distanceNotAuthorized',
+  );
   await expect(distanceCard(page, other.m_mission_point_id)).toContainText("La vente à distance n'est pas autorisée");
   await expect(distanceCard(page, other.m_mission_point_id)).toContainText(/client \d+(\.\d+)? m$/);
   await standAt(context, other);
   await page.locator(`[data-visit-list="${other.m_mission_point_id}"] [data-distance-retry]`).click();
-  await expect(distanceCard(page, other.m_mission_point_id)).toHaveAttribute('data-distance-card', 'distanceAuthorized');
+  await expect(distanceCard(page, other.m_mission_point_id)).toHaveAttribute(
+    'data-distance-card',
+    'distanceAuthorized',
+  );
 });
 
 async function takePhoto(page: Page): Promise<void> {
@@ -80,7 +77,6 @@ async function takePhoto(page: Page): Promise<void> {
   await page.locator('[data-camera="shutter"]').click();
   await expect(page.locator('[data-camera="preview"]')).toHaveCount(0);
 }
-
 
 test('a cancellation with a remark and two photos, one removed, is uploaded by the synchronisation', async ({
   page,

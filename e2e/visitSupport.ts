@@ -50,8 +50,7 @@ export async function onPhoneStore(page: Page, sql: string, params: unknown[] = 
   await page.goto('/harness.html');
   await page.waitForFunction(() => document.body.dataset.harness === 'ready');
   const rows = await page.evaluate(
-    ([text, values]) =>
-      window.tessarineHarness!.query('tessarine.db', text as string, values as never),
+    ([text, values]) => window.tessarineHarness!.query('tessarine.db', text as string, values as never),
     [sql, params] as const,
   );
   return rows;
@@ -67,4 +66,10 @@ export async function startMissionOnPhone(page: Page, missionId: number): Promis
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `.tmp/screenshots/${name}.png` });
+}
+
+/** The visit screen of one visit, through the journeys' entry into the running app. */
+export async function openVisit(page: Page, missionPointId: number): Promise<void> {
+  expect(await page.evaluate((id) => window.tessarineJourney!.missionPointDetails(id), missionPointId)).toBe(true);
+  await expect(page.locator(`[data-visit-list="${missionPointId}"]`)).toBeVisible({ timeout: 20_000 });
 }

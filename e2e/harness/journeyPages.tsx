@@ -4,10 +4,26 @@ import { getIt } from '../../src/core/locator';
 import { push } from '../../src/kit';
 import { openPrintingSheet, PrintOrder } from '../../src/printing';
 import { CurrentSession } from '../../src/session';
-import { MouvementDao, MouvementLigneDao } from '../../src/store';
-import { MissionAmountsDetailsScreen } from '../../src/tours';
+import { ContactDao, MissionPointDao, MouvementDao, MouvementLigneDao } from '../../src/store';
+import { MissionAmountsDetailsScreen, MissionPointDetailsScreen, MissionPointDetailsViewScreen } from '../../src/tours';
 
 const journeyPages = {
+  /** The visit screen of one visit of the mission, as the tour's list opens it. */
+  missionPointDetails: async (missionPointId: number): Promise<boolean> => {
+    const missionId = getIt.get(CurrentSession).missionId;
+    if (missionId === undefined) return false;
+    const visit = await getIt.get(MissionPointDao).getMissionPointWithContactById(missionId, missionPointId);
+    if (visit.isRight) return false;
+    void push(<MissionPointDetailsScreen missionPointWithContactModel={visit.value} />);
+    return true;
+  },
+  /** The read-only customer view, as the customers page opens it. */
+  customerView: async (contactId: number): Promise<boolean> => {
+    const contact = await getIt.get(ContactDao).getById(contactId);
+    if (contact.isRight) return false;
+    void push(<MissionPointDetailsViewScreen contactModel={contact.value} />);
+    return true;
+  },
   missionAmountsDetails: () => void push(<MissionAmountsDetailsScreen />),
   /** The printing sheet with the ticket of a stored order, as the order details open it. */
   printOrder: async (mouvementId: number): Promise<boolean> => {

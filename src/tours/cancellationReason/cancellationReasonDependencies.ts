@@ -1,4 +1,3 @@
-import { getIt } from '../../core/locator';
 import { platform } from '../../core/platform';
 import { MyToastLength, ToastService, WaitIndicator } from '../../kit';
 import { DistanceAuthorizationService } from '../../session';

@@ -61,7 +61,7 @@ export function LastVisitCard({ entry, onTap }: { entry: HistoriqueDePassagesMod
       </div>
       <div className="history-card-row">
         <IonIcon icon={calendarOutline} aria-hidden="true" />
-        <span>{entry.datePassage}</span>
+        <bdi>{entry.datePassage}</bdi>
       </div>
       <div className="history-card-row">
         <span className="history-card-end" />

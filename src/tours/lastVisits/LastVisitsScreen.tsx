@@ -122,7 +122,7 @@ export function LastVisitsScreen({
             data-date="start"
             onClick={() => void bloc.add(LastVisitsEvent.selectStartDate())}
           >
-            {texts.startingDate()} {format(bloc.startDate, 'yyyy-MM-dd')}
+            {texts.startingDate()} <bdi>{format(bloc.startDate, 'yyyy-MM-dd')}</bdi>
           </button>
           <button
             type="button"
@@ -130,7 +130,7 @@ export function LastVisitsScreen({
             data-date="end"
             onClick={() => void bloc.add(LastVisitsEvent.selectEndDate())}
           >
-            {texts.endingDate()} {format(bloc.endDate, 'yyyy-MM-dd')}
+            {texts.endingDate()} <bdi>{format(bloc.endDate, 'yyyy-MM-dd')}</bdi>
           </button>
           <IonSegment
             value={segment ? 'sale' : 'presale'}

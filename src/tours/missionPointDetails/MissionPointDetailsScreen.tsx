@@ -15,7 +15,6 @@ import {
 import { OrdersScreen } from '../../orders';
 import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../session';
 import type { MissionPointWithContactModel } from '../../store';
-import { MissionStatus } from '../../store';
 import { LastVisitsScreen } from '../lastVisits/LastVisitsScreen';
 import { ClientLastVisitCard } from './ClientLastVisitCard';
 import { CustomerCard } from './CustomerCard';

@@ -1,6 +1,7 @@
-import type { MapType, MySharedPreferences } from '../../session';
+import type { MapType } from '../../session';
+import { MapTypeBottomSheet, type MapTypePreference } from '../mapType/MapTypeBottomSheet';
 
-/** The map-type sheet of the tour's maps; until it is there the type stays as stored. */
-export async function chooseMapType(_preferences: MySharedPreferences): Promise<MapType | undefined> {
-  return undefined;
+/** The map-type sheet of the tour's maps; it stores the choice itself. */
+export function chooseMapType(preference: MapTypePreference): Promise<MapType | undefined> {
+  return MapTypeBottomSheet.show(preference);
 }

@@ -27,7 +27,7 @@ function Row({ label, value, name }: { label: string; value: string | undefined;
     <div className="visit-view-row" data-view-row={name}>
       <span className="visit-two-lines">{label} : </span>
       <span className="visit-two-lines" style={{ flex: 1 }}>
-        {value ?? ''}
+        <bdi>{value ?? ''}</bdi>
       </span>
     </div>
   );

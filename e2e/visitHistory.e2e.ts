@@ -1,0 +1,102 @@
+// The visit history from the last-visit card (both modes, a visit's details, the period's picker),
+// the read-only customer view with its zones, and screenshots of the visit's screens in three languages.
+import type { Page } from '@playwright/test';
+import { expect, type Rep, test } from './fixtures';
+import { type Language, logIn, openVisit, shot, standAt, startMissionOnPhone, useLanguage } from './visitSupport';
+
+async function backFrom(page: Page, screen: string): Promise<void> {
+  await page
+    .locator(`[data-screen="${screen}"]`)
+    .locator('xpath=ancestor::div[@data-kit-route]')
+    .locator('.kit-app-bar button')
+    .first()
+    .click();
+}
+
+test('the history of a customer: both modes queried at once, a card and its details, a new start date', async ({
+  page,
+  context,
+  rep,
+  backOffice,
+}) => {
+  const customer = rep.customers[0]!;
+  await standAt(context, customer);
+  await logIn(page, rep.login, rep.password);
+  await openVisit(page, customer.m_mission_point_id);
+  await page.locator('[data-last-visit]').click();
+  const history = page.locator('[data-screen="LastVisitsScreen"]');
+  await expect(history.locator('[data-history-page="sale"] [data-history-card]').first()).toBeVisible();
+  const queries = await backOffice.received('/ventes/historiqueDesPassages');
+  expect(queries.map((q) => q.form.find(([k]) => k === 'motif_id')?.[1])).toEqual(['2', '1']);
+  expect(queries[0]!.form).toEqual(expect.arrayContaining([['client_id', String(customer.contact_id)]]));
+
+  await history.locator('[data-segment="presale"]').click();
+  const presale = history.locator('[data-history-page="presale"] [data-history-card]').first();
+  await expect(presale).toBeInViewport();
+  const ods = (await presale.getAttribute('data-history-card'))!;
+  await presale.click();
+  const details = page.locator('[data-screen="LastVisitDetailsScreen"]');
+  await expect(details).toBeVisible();
+  await expect(page.getByText(`Commande ${ods}`)).toBeVisible();
+  await expect(details.getByText('Informations du client')).toBeVisible();
+  await backFrom(page, 'LastVisitDetailsScreen');
+
+  // the first day of the shown month as the new start: the two modes are asked again
+  await backOffice.clearReceived();
+  await history.locator('[data-date="start"]').click();
+  const picker = page.locator('[data-dialog="datePicker"] ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.locator('.calendar-day:not([disabled])').first().click();
+  await picker.getByText('OK').click();
+  await expect(history.locator('[data-date="start"]')).toContainText(/-01$/);
+  await expect.poll(async () => (await backOffice.received('/ventes/historiqueDesPassages')).length).toBe(2);
+});
+
+test('the customer view shows the customer viewed, with its sector, road and itinerary', async ({ page, rep }) => {
+  await logIn(page, rep.login, rep.password);
+  const customer = rep.customers[3]!;
+  expect(await page.evaluate((id) => window.tessarineJourney!.customerView(id), customer.contact_id)).toBe(true);
+  // the sheet's content lives in Ionic's overlay layer, outside the screen's element
+  const view = page.locator('body');
+  await expect(page.locator('[data-screen="MissionPointDetailsViewScreen"]')).toBeVisible();
+  await expect(view.locator(`[data-customer-card="${customer.contact_id}"]`)).toBeVisible({ timeout: 20_000 });
+  for (const row of ['sector', 'road', 'itinerary', 'address', 'businessType']) {
+    await expect(view.locator(`[data-view-row="${row}"]`)).toBeVisible();
+  }
+  await expect(view.locator('[data-view-row="itinerary"]')).not.toHaveText(/^Itinéraire : $/);
+  await expect(view.locator('[data-status-band]')).toHaveCount(0);
+  await expect(view.locator('.tess-map-marker')).toHaveCount(1);
+});
+
+async function screensIn(page: Page, rep: Rep, language: Language): Promise<void> {
+  const customer = rep.customers[0]!;
+  await startMissionOnPhone(page, rep.missionId);
+  await openVisit(page, customer.m_mission_point_id);
+  await page.waitForTimeout(2_500);
+  await shot(page, `visit-${language}`);
+  await page.locator('[data-visit-action="cancel"]').click();
+  await expect(page.locator('[data-sheet="CancellationReasonBottomSheet"]')).toBeVisible();
+  await shot(page, `cancellation-${language}`);
+  await page.locator('[data-sheet="CancellationReasonBottomSheet"] [data-button="cancel"]').click();
+  await expect(page.locator('[data-sheet="CancellationReasonBottomSheet"]')).toHaveCount(0);
+  await page.locator('[data-last-visit]').click();
+  await expect(page.locator('[data-history-card]').first()).toBeVisible();
+  await shot(page, `history-${language}`);
+  await page.locator('[data-history-page="sale"] [data-history-card]').first().click();
+  await expect(page.locator('[data-screen="LastVisitDetailsScreen"]')).toBeVisible();
+  await shot(page, `history-details-${language}`);
+  expect(await page.evaluate((id) => window.tessarineJourney!.customerView(id), customer.contact_id)).toBe(true);
+  await expect(page.locator('[data-view-row="sector"]')).toBeVisible();
+  await page.waitForTimeout(1_500);
+  await shot(page, `customer-view-${language}`);
+}
+
+for (const language of ['fr', 'en', 'ar'] as const) {
+  test(`the visit's screens in ${language}`, async ({ page, context, rep }) => {
+    await useLanguage(context, language);
+    await standAt(context, rep.customers[0]!);
+    await logIn(page, rep.login, rep.password);
+    if (language === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await screensIn(page, rep, language);
+  });
+}
