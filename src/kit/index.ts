@@ -1,4 +1,6 @@
-// The shared screen kit: navigation, overlays, toasts, panels, buttons, bars and inputs.
+// The shared screen kit: navigation, overlays, toasts, panels, buttons, bars and inputs, and the theme.
+import './theme/theme.css';
+
 export { AnimationPlayer, type AnimationPlayerProps } from './animations/AnimationPlayer';
 export { appDrawerController, type DrawerController, setAppDrawerController } from './bars/drawerControl';
 export { MyAppBar } from './bars/MyAppBar';
@@ -41,7 +43,7 @@ export {
 } from './panels/statePanels';
 export { MapsBottomSheet } from './sheets/MapsBottomSheet';
 export { Color, getColorFromHex, HexColor, hexToColor, primaryMaterialColor } from './theme/colors';
-export { kitColors } from './theme/kitColors';
+export { type ThemeColor, themeColor, themeColorNames } from './theme/themeColors';
 export { qtyDisabledShadowInputBorder, qtyEnabledShadowInputBorder } from './theme/uiConstants';
 export { MyToastLength } from './toast/MyToastLength';
 export { ToastService } from './toast/ToastService';

@@ -10,7 +10,6 @@ import {
   ErrorScreenWidget,
   FeatureDiscoveryTutorials,
   GpsWorkingScreenWidget,
-  kitColors,
   LoadingScreenWidget,
   MapsBottomSheet,
   MyAppBar,
@@ -28,6 +27,7 @@ import {
   SelectItineraryFirstScreenWidget,
   SliderField,
   TextEditingController,
+  type ThemeColor,
   ToastService,
   WaitIndicator,
 } from '../../../src/kit';
@@ -65,11 +65,11 @@ function DetailsPage({ depth }: { depth: number }) {
         <div style={{ padding: 20, display: 'grid', gap: 12 }}>
           <ButtonTwo
             text="Deeper"
-            color={kitColors.primary}
+            color="primaryMaterialColor"
             horizontalMargin={0}
             onTap={() => push(<DetailsPage depth={depth + 1} />)}
           />
-          <ButtonTwo text="Return 42" color={kitColors.materialGreen} horizontalMargin={0} onTap={() => pop(42)} />
+          <ButtonTwo text="Return 42" color="materialGreen" horizontalMargin={0} onTap={() => pop(42)} />
         </div>
       </IonContent>
     </IonPage>
@@ -94,7 +94,7 @@ export function GalleryHome({ panel, onMapChosen }: { panel: string | null; onMa
   const view = panel ? panelViews[panel] : undefined;
   if (view) return <div style={{ height: '100vh' }}>{view()}</div>;
 
-  const act = (text: string, onTap: () => unknown, color: string = kitColors.primary) => (
+  const act = (text: string, onTap: () => unknown, color: ThemeColor = 'primaryMaterialColor') => (
     <ButtonTwo text={text} color={color} horizontalMargin={0} onTap={onTap} />
   );
   return (
@@ -102,15 +102,11 @@ export function GalleryHome({ panel, onMapChosen }: { panel: string | null; onMa
       <MyAppBar screenTitle="Kit" />
       <div style={{ padding: 16, display: 'grid', gap: 10 }}>
         <div data-testid="answer">{answer}</div>
-        {act(
-          'Error toast',
-          () => ToastService.showErrorToast('Échec', 'Le serveur ne répond pas'),
-          kitColors.materialRed,
-        )}
+        {act('Error toast', () => ToastService.showErrorToast('Échec', 'Le serveur ne répond pas'), 'materialRed')}
         {act(
           'Info toast',
           () => ToastService.showInfoToast('Nouvelle promotion', MyToastLength.ages),
-          kitColors.materialPurple,
+          'materialPurple',
         )}
         {act('Six toasts', () => {
           for (let i = 1; i <= 6; i++) ToastService.showSuccessToast(`Toast ${i}`, undefined, MyToastLength.ages);
@@ -139,8 +135,8 @@ export function GalleryHome({ panel, onMapChosen }: { panel: string | null; onMa
         <div ref={target}>
           <ButtonOne
             text="Synchroniser"
-            color={kitColors.materialGreen}
-            textColor="#fff"
+            color="materialGreen"
+            textColor="white"
             horizontalMargin={0}
             onTap={() => {}}
           />

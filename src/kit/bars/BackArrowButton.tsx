@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { tr } from '../../core/i18n';
+import { themeColor } from '../theme/themeColors';
 
 export function BackArrowButton({ onBack }: { onBack: () => unknown }) {
   return (
@@ -12,7 +13,7 @@ export function BackArrowButton({ onBack }: { onBack: () => unknown }) {
         void onBack();
       }}
     >
-      <IonIcon icon={arrowBack} flipRtl style={{ fontSize: 25, color: 'rgba(0, 0, 0, 0.87)' }} aria-hidden="true" />
+      <IonIcon icon={arrowBack} flipRtl style={{ fontSize: 25, color: themeColor('black87') }} aria-hidden="true" />
     </button>
   );
 }

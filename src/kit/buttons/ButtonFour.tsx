@@ -1,7 +1,8 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { type ThemeColor, themeColor } from '../theme/themeColors';
 
 export interface ButtonFourProps {
-  color: string;
+  color: ThemeColor;
   onTap: () => unknown;
   icon: string;
   size?: number;
@@ -17,12 +18,12 @@ export function ButtonFour({ color, onTap, icon, size = 60, iconSize = 30, label
       type="button"
       className="kit-button kit-button-four ion-activatable"
       aria-label={label}
-      style={{ backgroundColor: color, width: size, height: size }}
+      style={{ backgroundColor: themeColor(color), width: size, height: size }}
       onClick={async () => {
         await onTap();
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: iconSize, color: '#FFFFFF' }} aria-hidden="true" />
+      <IonIcon icon={icon} style={{ fontSize: iconSize, color: themeColor('white') }} aria-hidden="true" />
       <IonRippleEffect />
     </button>
   );

@@ -1,9 +1,10 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { type ThemeColor, themeColor } from '../theme/themeColors';
 
 export interface ButtonOneProps {
   text: string;
-  color: string;
-  textColor: string;
+  color: ThemeColor;
+  textColor: ThemeColor;
   horizontalMargin: number;
   onTap: () => unknown;
   /** An ionicons icon. */
@@ -17,7 +18,7 @@ export function ButtonOne({ text, color, textColor, horizontalMargin, onTap, ico
       type="button"
       className="kit-button kit-button-one ion-activatable"
       style={{
-        backgroundColor: color,
+        backgroundColor: themeColor(color),
         marginInline: horizontalMargin,
         width: `calc(100% - ${2 * horizontalMargin}px)`,
       }}
@@ -26,7 +27,7 @@ export function ButtonOne({ text, color, textColor, horizontalMargin, onTap, ico
       }}
     >
       {icon && <IonIcon icon={icon} className="kit-button-icon" style={{ fontSize: 25 }} aria-hidden="true" />}
-      <span className="kit-button-text" style={{ color: textColor }}>
+      <span className="kit-button-text" style={{ color: themeColor(textColor) }}>
         {text}
       </span>
       <IonRippleEffect />

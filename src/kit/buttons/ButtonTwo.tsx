@@ -1,9 +1,10 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { type ThemeColor, themeColor } from '../theme/themeColors';
 
 export interface ButtonTwoProps {
   text: string;
-  color: string;
-  textColor?: string;
+  color: ThemeColor;
+  textColor?: ThemeColor;
   horizontalMargin: number;
   onTap: () => unknown;
   icon?: string;
@@ -14,7 +15,7 @@ export interface ButtonTwoProps {
 export function ButtonTwo({
   text,
   color,
-  textColor = '#FFFFFF',
+  textColor = 'white',
   horizontalMargin,
   onTap,
   icon,
@@ -25,7 +26,7 @@ export function ButtonTwo({
       type="button"
       className="kit-button kit-button-two ion-activatable"
       style={{
-        backgroundColor: color,
+        backgroundColor: themeColor(color),
         marginInline: horizontalMargin,
         width: `calc(100% - ${2 * horizontalMargin}px)`,
       }}
@@ -34,7 +35,7 @@ export function ButtonTwo({
       }}
     >
       {icon && <IonIcon icon={icon} className="kit-button-icon" style={{ fontSize: iconSize }} aria-hidden="true" />}
-      <span className="kit-button-text" style={{ color: textColor }}>
+      <span className="kit-button-text" style={{ color: themeColor(textColor) }}>
         {text}
       </span>
       <IonRippleEffect />

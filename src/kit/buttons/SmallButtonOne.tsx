@@ -1,9 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
+import { type ThemeColor, themeColor } from '../theme/themeColors';
 
 export interface SmallButtonOneProps {
   text: string;
-  color: string;
-  textColor?: string;
+  color: ThemeColor;
+  textColor?: ThemeColor;
   horizontalPadding?: number;
   verticalPadding?: number;
   onTap: () => unknown;
@@ -13,7 +14,7 @@ export interface SmallButtonOneProps {
 export function SmallButtonOne({
   text,
   color,
-  textColor = '#FFFFFF',
+  textColor = 'white',
   horizontalPadding = 12,
   verticalPadding = 6,
   onTap,
@@ -22,12 +23,12 @@ export function SmallButtonOne({
     <button
       type="button"
       className="kit-button kit-small-button-one ion-activatable"
-      style={{ backgroundColor: color, padding: `${verticalPadding}px ${horizontalPadding}px` }}
+      style={{ backgroundColor: themeColor(color), padding: `${verticalPadding}px ${horizontalPadding}px` }}
       onClick={async () => {
         await onTap();
       }}
     >
-      <span className="kit-button-text" style={{ color: textColor }}>
+      <span className="kit-button-text" style={{ color: themeColor(textColor) }}>
         {text}
       </span>
       <IonRippleEffect />

@@ -1,13 +1,13 @@
 import { tr } from '../../core/i18n';
 import { ButtonOne } from '../buttons/ButtonOne';
 import { rootNavigator } from '../navigation/RootNavigator';
-import { kitColors } from '../theme/kitColors';
+import type { ThemeColor } from '../theme/themeColors';
 
 export interface EnsureActionCardProps {
   text: string;
   confirmLabel: string;
   cancelLabel: string;
-  cancelColor: string;
+  cancelColor: ThemeColor;
   onConfirm: () => void;
   onCancel: () => void;
   /** A tap anywhere but on the two buttons. */
@@ -30,7 +30,7 @@ export function EnsureActionCard(props: EnsureActionCardProps) {
             <ButtonOne
               text={props.cancelLabel}
               color={props.cancelColor}
-              textColor={kitColors.white}
+              textColor="white"
               horizontalMargin={5}
               onTap={props.onCancel}
             />
@@ -38,8 +38,8 @@ export function EnsureActionCard(props: EnsureActionCardProps) {
           <div className="kit-ensure-button" onClick={(event) => event.stopPropagation()}>
             <ButtonOne
               text={props.confirmLabel}
-              color={kitColors.materialGreen}
-              textColor={kitColors.white}
+              color="materialGreen"
+              textColor="white"
               horizontalMargin={5}
               onTap={props.onConfirm}
             />

@@ -1,4 +1,3 @@
-import { kitColors } from '../theme/kitColors';
 import { cancelText, showEnsureActionCard, sureText } from './EnsureActionCard';
 
 export interface EnsureActionDialogInit {
@@ -28,7 +27,7 @@ export class EnsureActionDialog {
       text: this.text,
       confirmLabel: this.confirmLabel ?? sureText(),
       cancelLabel: this.cancelLabel ?? cancelText(),
-      cancelColor: kitColors.redAccent,
+      cancelColor: 'redAccent',
     });
     if (answer !== undefined) this.value = answer;
   }

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, imageOutline, refreshCircle, unlink } from 'ionicons/icons';
 import { AnimationPlayer } from '../animations/AnimationPlayer';
-import { kitColors } from '../theme/kitColors';
+import { themeColor } from '../theme/themeColors';
 import { PersonPlaceholder } from './PersonPlaceholder';
 import type { ServerImageState } from './useServerImage';
 
@@ -16,7 +16,7 @@ export interface ServerImageViewProps {
 /** What both image elements draw: the image, its loading animation, or a status icon. */
 export function ServerImageView({ image, isPersonPhoto, iconSize, statusBox }: ServerImageViewProps) {
   const yellow = image.hasFailed || (!image.url && !isPersonPhoto);
-  const background = yellow ? kitColors.paleYellow : kitColors.white;
+  const background = yellow ? themeColor('paleYellow') : themeColor('white');
   const boxed = statusBox ? { width: statusBox, height: statusBox } : undefined;
 
   let content: React.ReactNode;
@@ -93,7 +93,7 @@ function StatusIcon({
 }) {
   return (
     <div className="kit-image-status" data-status={status} style={box}>
-      <IonIcon icon={icon} style={{ fontSize: size, color: kitColors.white, padding: 20 }} aria-hidden="true" />
+      <IonIcon icon={icon} style={{ fontSize: size, color: themeColor('white'), padding: 20 }} aria-hidden="true" />
     </div>
   );
 }

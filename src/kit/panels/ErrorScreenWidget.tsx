@@ -1,7 +1,6 @@
 import { tr } from '../../core/i18n';
 import type { ErrorModel } from '../../core/result';
 import { SmallButtonOne } from '../buttons/SmallButtonOne';
-import { kitColors } from '../theme/kitColors';
 import { errorScreenContent } from './errorScreenContent';
 import { StatePanel } from './StatePanel';
 
@@ -29,7 +28,7 @@ export function ErrorScreenWidget({ errorModel, onRetry, customText }: ErrorScre
       {onRetry && (
         <SmallButtonOne
           text={tryAgainText()}
-          color={kitColors.materialRed}
+          color="materialRed"
           onTap={() => {
             void onRetry();
           }}

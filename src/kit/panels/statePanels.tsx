@@ -2,7 +2,6 @@ import { tr } from '../../core/i18n';
 import { AnimationPlayer } from '../animations/AnimationPlayer';
 import { SmallButtonOne } from '../buttons/SmallButtonOne';
 import { pleaseWaitText } from '../dialogs/WaitIndicator';
-import { kitColors } from '../theme/kitColors';
 import { tryAgainText } from './ErrorScreenWidget';
 import { StatePanel } from './StatePanel';
 
@@ -121,7 +120,7 @@ export function OpenBluetoothScreenWidget({ onTap }: { onTap: () => unknown }) {
     >
       <SmallButtonOne
         text={tr('Allumez le Bluetooth', 'Turn on Bluetooth', 'قم بتشغيل البلوتوث')}
-        color={kitColors.amber}
+        color="amber"
         onTap={() => {
           void onTap();
         }}
@@ -144,7 +143,7 @@ export function PermissionDeniedScreenWidget({ text, onRetry }: { text: string; 
     >
       <SmallButtonOne
         text={tryAgainText()}
-        color={kitColors.amber}
+        color="amber"
         onTap={() => {
           void onRetry();
         }}

@@ -1,15 +1,15 @@
 import { alertCircle, checkmarkCircle, notifications, warning } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { kitColors } from '../theme/kitColors';
+import { themeColor } from '../theme/themeColors';
 import { CustomToast } from './CustomToast';
 import { ToastService } from './ToastService';
 import type { ToastKind } from './ToastStore';
 
 const looks: Record<ToastKind, { color: string; icon: string }> = {
-  error: { color: kitColors.materialRed, icon: alertCircle },
-  success: { color: kitColors.materialGreen, icon: checkmarkCircle },
-  info: { color: kitColors.materialPurple, icon: notifications },
-  warning: { color: kitColors.materialOrange, icon: warning },
+  error: { color: themeColor('materialRed'), icon: alertCircle },
+  success: { color: themeColor('materialGreen'), icon: checkmarkCircle },
+  info: { color: themeColor('materialPurple'), icon: notifications },
+  warning: { color: themeColor('materialOrange'), icon: warning },
 };
 
 /** How much of the layout viewport the on-screen keyboard covers at the bottom. */

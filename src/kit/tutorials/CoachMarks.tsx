@@ -1,7 +1,6 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
 import { tr } from '../../core/i18n';
 import { ButtonOne } from '../buttons/ButtonOne';
-import { kitColors } from '../theme/kitColors';
 
 export interface CoachMarkTarget {
   key: RefObject<HTMLElement | null>;
@@ -80,8 +79,8 @@ export function CoachMarks({ targets, onFinish, onSkip }: Props) {
       <div className="kit-coach-skip">
         <ButtonOne
           text={tr('Passez', 'Skip', 'يتخطى')}
-          color={kitColors.primary}
-          textColor={kitColors.white}
+          color="primaryMaterialColor"
+          textColor="white"
           horizontalMargin={0}
           onTap={onSkip}
         />

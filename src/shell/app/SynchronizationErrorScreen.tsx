@@ -38,8 +38,12 @@ export function SynchronizationErrorScreen({ errorModel, onRetry, onLogout }: Pr
             )}
       </p>
       <div className="root-screen__actions">
-        <SmallButtonOne color="#FFC600" text={tr('Essayer à nouveau', 'Try again', 'حاول من جديد')} onTap={onRetry} />
-        <SmallButtonOne color="#FF5252" text={tr('Se déconnecter', 'Logout', 'تسجيل الخروج')} onTap={onLogout} />
+        <SmallButtonOne
+          color="primaryMaterialColor"
+          text={tr('Essayer à nouveau', 'Try again', 'حاول من جديد')}
+          onTap={onRetry}
+        />
+        <SmallButtonOne color="redAccent" text={tr('Se déconnecter', 'Logout', 'تسجيل الخروج')} onTap={onLogout} />
       </div>
     </div>
   );

@@ -85,7 +85,13 @@ export function LocalPasswordDiadebugPrintContent({ onPasswordTrue, onPasswordFa
           />
         </div>
         {empty && <p className="configuration-error">{fieldRequiredText()}</p>}
-        <ButtonOne text={enterButtonText()} color="#FFC600" textColor="#000000" horizontalMargin={0} onTap={enter} />
+        <ButtonOne
+          text={enterButtonText()}
+          color="primaryMaterialColor"
+          textColor="black"
+          horizontalMargin={0}
+          onTap={enter}
+        />
         <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
       </form>
     </div>

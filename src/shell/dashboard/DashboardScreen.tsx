@@ -124,7 +124,7 @@ export function DashboardScreen({ bloc, applicationVersion, pages, onLogout }: P
               icon={exit}
               label={tr('Se déconnecter', 'Logout', 'تسجيل الخروج')}
               isSelected={false}
-              color="#FF5252"
+              color="redAccent"
               onTap={onLogout}
             />
             <div className="dashboard-menu__gap" />

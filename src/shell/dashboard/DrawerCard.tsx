@@ -1,4 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { type ThemeColor, themeColor } from '../../kit';
 
 interface Props {
   onTap: () => unknown;
@@ -6,13 +7,13 @@ interface Props {
   label: string;
   isSelected: boolean;
   /** Overrides the selection colours (the logout entry). */
-  color?: string;
+  color?: ThemeColor;
 }
 
 /** One drawer entry: the icon takes a fifth of the row, the label the rest. */
 export function DrawerCard({ onTap, icon, label, isSelected, color }: Props) {
-  const background = color ?? (isSelected ? '#FFC600' : 'transparent');
-  const foreground = color || isSelected ? '#fff' : '#9E9E9E';
+  const background = color ? themeColor(color) : isSelected ? themeColor('primaryMaterialColor') : 'transparent';
+  const foreground = themeColor(color || isSelected ? 'white' : 'grey');
   return (
     <button
       type="button"

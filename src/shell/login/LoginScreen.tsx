@@ -144,8 +144,8 @@ export function LoginScreen({ dependencies }: LoginScreenProps = {}) {
           <div className="login-button">
             <ButtonOne
               text={loginButtonText()}
-              color="#FFC600"
-              textColor="#000000"
+              color="primaryMaterialColor"
+              textColor="black"
               horizontalMargin={0}
               onTap={submit}
             />

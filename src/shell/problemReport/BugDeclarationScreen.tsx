@@ -109,7 +109,13 @@ export function BugDeclarationScreen({ dependencies }: { dependencies?: BugDecla
         {errors.message && <p className="problem-report-error">{fieldRequiredText()}</p>}
 
         <div className="problem-report-send">
-          <ButtonOne text={sendButtonText()} color="#FFC600" textColor="#000000" horizontalMargin={0} onTap={send} />
+          <ButtonOne
+            text={sendButtonText()}
+            color="primaryMaterialColor"
+            textColor="black"
+            horizontalMargin={0}
+            onTap={send}
+          />
         </div>
       </IonContent>
     </div>

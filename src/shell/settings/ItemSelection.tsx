@@ -1,9 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
+import { type ThemeColor, themeColor } from '../../kit';
 
 export interface ItemSelectionProps {
   label: string;
-  backgroundColor: string;
-  textColor: string;
+  backgroundColor: ThemeColor;
+  textColor: ThemeColor;
   onTap: () => unknown;
   /** Marks the chosen row for assistive technology. */
   selected?: boolean;
@@ -16,7 +17,7 @@ export function ItemSelection({ label, backgroundColor, textColor, onTap, select
       type="button"
       aria-pressed={selected === true}
       className="item-selection ion-activatable"
-      style={{ backgroundColor, color: textColor }}
+      style={{ backgroundColor: themeColor(backgroundColor), color: themeColor(textColor) }}
       onClick={async () => {
         await onTap();
       }}

@@ -17,8 +17,6 @@ import {
 } from './settingsTexts';
 import './settings.css';
 
-const PRIMARY = '#FFC600';
-
 const choices: Array<{ locale: Locale | undefined; label: () => string }> = [
   { locale: undefined, label: systemLanguageText },
   { locale: 'ar', label: arabicText },
@@ -63,8 +61,8 @@ export function LanguageScreen() {
                 key={locale ?? 'system'}
                 label={label()}
                 selected={chosen}
-                backgroundColor={chosen ? PRIMARY : '#FFFFFF'}
-                textColor={chosen ? '#FFFFFF' : '#000000'}
+                backgroundColor={chosen ? 'primaryMaterialColor' : 'white'}
+                textColor={chosen ? 'white' : 'black'}
                 onTap={() => choose(locale)}
               />
             );

@@ -1,4 +1,4 @@
-import { isJson, type Json, ModelReadError } from '../../core/fields';
+import { isJson, ModelReadError } from '../../core/fields';
 import type { DatabaseSyncInterface } from '../models/DatabaseSyncInterface';
 import { TableObjectTransformation } from '../models/tableObjectTransformation';
 import type { SyncTableDetailModel } from './SyncTableDetailModel';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { FaIcon } from '../../kit';
+import { FaIcon, themeColor } from '../../kit';
 import { MoneyFormatterService } from '../../session';
 import type { MissionPointWithContactModel } from '../../store';
 import { missionPointDetailsTexts as texts } from './missionPointDetailsTexts';
@@ -18,9 +18,9 @@ export function ClientLastVisitCard({ onTap, missionPointWithContactModel }: Cli
       <div style={{ flex: 1 }}>
         <div className="visit-info-title">{texts.lastVisit()}</div>
         <div className="visit-last-visit-row">
-          <FaIcon codePoint={0xf783} size={16} color="#fff" />
+          <FaIcon codePoint={0xf783} size={16} color={themeColor('white')} />
           <span>{date ? format(date, 'yyyy-MM-dd') : ''}</span>
-          <FaIcon codePoint={0xf53c} size={16} color="#fff" />
+          <FaIcon codePoint={0xf53c} size={16} color={themeColor('white')} />
           <span>{MoneyFormatterService.amountFormattingWithoutDa(visit.lastVisitMontant)}</span>
         </div>
       </div>

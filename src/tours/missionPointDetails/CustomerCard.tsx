@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { isPresent } from '../../core/text';
-import { FaIcon, NetworkImageWithInteraction } from '../../kit';
+import { FaIcon, NetworkImageWithInteraction, themeColor } from '../../kit';
 import { MoneyFormatterService } from '../../session';
 import type { ContactModel } from '../../store';
 import { customerTiles } from './customerTiles';
@@ -26,7 +26,7 @@ function Tile({ name, colour, icon, onTap }: { name: string; colour: string; ico
       style={{ background: colour }}
       onClick={() => void onTap()}
     >
-      <FaIcon codePoint={icon} size={25} color="#fff" />
+      <FaIcon codePoint={icon} size={25} color={themeColor('white')} />
     </button>
   );
 }

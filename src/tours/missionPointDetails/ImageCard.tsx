@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FaIcon, NetworkImageWithoutInteraction } from '../../kit';
+import { FaIcon, NetworkImageWithoutInteraction, themeColor } from '../../kit';
 import { missionPointDetailsTexts as texts } from './missionPointDetailsTexts';
 import './missionPointDetails.css';
 
@@ -68,7 +68,7 @@ export function ImageCard({
           aria-label="remove"
           onClick={() => void onTapRemove?.()}
         >
-          <FaIcon codePoint={0xf00d} size={20} color="#fff" />
+          <FaIcon codePoint={0xf00d} size={20} color={themeColor('white')} />
         </button>
       )}
     </div>

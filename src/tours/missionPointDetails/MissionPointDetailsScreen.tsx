@@ -11,6 +11,7 @@ import {
   MyAppBarWithBackButton,
   pop,
   push,
+  themeColor,
 } from '../../kit';
 import { OrdersScreen } from '../../orders';
 import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../session';
@@ -60,7 +61,7 @@ function RoundAction({
       style={{ backgroundColor: colour, width: 60, height: 60 }}
       onClick={() => void onTap()}
     >
-      <FaIcon codePoint={icon} size={30} color="#fff" />
+      <FaIcon codePoint={icon} size={30} color={themeColor('white')} />
     </button>
   );
 }

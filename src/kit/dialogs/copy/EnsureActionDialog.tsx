@@ -1,4 +1,3 @@
-import { kitColors } from '../../theme/kitColors';
 import { cancelText, showEnsureActionCard, sureText } from '../EnsureActionCard';
 
 /**
@@ -18,7 +17,7 @@ export class EnsureActionDialog {
       text: this.text,
       confirmLabel: sureText(),
       cancelLabel: cancelText(),
-      cancelColor: kitColors.materialRed,
+      cancelColor: 'materialRed',
     });
     if (answer !== undefined) this.value = answer;
   }

@@ -1,0 +1,52 @@
+/** The theme's colour names: each is a CSS custom property of theme.css, in its order. */
+export const themeColorNames = [
+  'primaryMaterialColor',
+  'moneyTextColor',
+  'unitTextColor',
+  'metersTextColor',
+  'white',
+  'black',
+  'black87',
+  'black70',
+  'black60',
+  'black54',
+  'black26',
+  'black20',
+  'black14',
+  'black12',
+  'primaryShade',
+  'primaryTint',
+  'primaryLight',
+  'paleYellow',
+  'amber',
+  'materialRed',
+  'red700',
+  'redAccent',
+  'materialGreen',
+  'green800',
+  'materialPurple',
+  'materialOrange',
+  'materialBlue',
+  'blue50',
+  'blueGrey',
+  'blueGrey50',
+  'blueGrey100',
+  'blueGrey200',
+  'blueGrey800',
+  'grey',
+  'grey50',
+  'grey100',
+  'grey600',
+  'grey700',
+  'grey800',
+  'grey900',
+  'lightGrey',
+  'paleGrey',
+  'darkGrey',
+] as const;
+
+/** A colour of the theme by name. */
+export type ThemeColor = (typeof themeColorNames)[number];
+
+/** The CSS value of a theme colour, for a style property. */
+export const themeColor = (name: ThemeColor): string => `var(--${name})`;
