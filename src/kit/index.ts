@@ -19,6 +19,7 @@ export { NetworkImageWithInteraction } from './images/NetworkImageWithInteractio
 export { NetworkImageWithoutInteraction } from './images/NetworkImageWithoutInteraction';
 export { serverImageUrl, setServerImageBaseAddress } from './images/serverImages';
 export { CustomPopupMenuItem } from './inputs/CustomPopupMenuItem';
+export { fieldRequiredText } from './inputs/inputsTexts';
 export { OutlineShadowInputBorder } from './inputs/OutlineShadowInputBorder';
 export { SearchBarWidget } from './inputs/SearchBarWidget';
 export { SliderField } from './inputs/SliderField';
@@ -29,6 +30,7 @@ export { RootNavigator, rootNavigator } from './navigation/RootNavigator';
 export { ErrorScreenWidget } from './panels/ErrorScreenWidget';
 export { PlaceholderScreen } from './panels/PlaceholderScreen';
 export { PlainPage } from './panels/PlainPage';
+export { tryAgainText } from './panels/panelsTexts';
 export { StandInPage } from './panels/StandInPage';
 export {
   EmptyMissionScreenWidget,

@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { tr } from '../../core/i18n';
 import { themeColor } from '../theme/themeColors';
+import { backText } from './barsTexts';
 
 export function BackArrowButton({ onBack }: { onBack: () => unknown }) {
   return (
     <button
       type="button"
       className="kit-bar-icon-button"
-      aria-label={tr('Retour', 'Back', 'رجوع')}
+      aria-label={backText()}
       onClick={() => {
         void onBack();
       }}

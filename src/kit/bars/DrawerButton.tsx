@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close, menu } from 'ionicons/icons';
-import { tr } from '../../core/i18n';
+import { menuText } from './barsTexts';
 import { type DrawerController, useDrawerController } from './drawerControl';
 
 /** A menu icon while the drawer is closed, a cross while it is open, cross-fading. */
@@ -11,7 +11,7 @@ export function DrawerButton({ controller }: { controller?: DrawerController }) 
       type="button"
       className="kit-bar-icon-button"
       data-drawer-open={isOpen}
-      aria-label={tr('Menu', 'Menu', 'القائمة')}
+      aria-label={menuText()}
       onClick={() => drawer?.showDrawer()}
     >
       <IonIcon icon={menu} className="kit-crossfade" style={{ opacity: isOpen ? 0 : 1 }} aria-hidden="true" />

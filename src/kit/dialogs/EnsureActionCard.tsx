@@ -1,7 +1,7 @@
-import { tr } from '../../core/i18n';
 import { ButtonOne } from '../buttons/ButtonOne';
 import { rootNavigator } from '../navigation/RootNavigator';
 import type { ThemeColor } from '../theme/themeColors';
+import { ensureYourActionText } from './dialogsTexts';
 
 export interface EnsureActionCardProps {
   text: string;
@@ -13,10 +13,6 @@ export interface EnsureActionCardProps {
   /** A tap anywhere but on the two buttons. */
   onDismiss: () => void;
 }
-
-export const ensureYourActionText = () => tr('Assurez votre action', 'Ensure your action', 'التأكد من الخطوة');
-export const sureText = () => tr('Bien sûr', 'Sure', 'بالتأكيد');
-export const cancelText = () => tr('Annuler', 'Cancel', 'الغاء');
 
 /** The yes/no card of the confirmation dialogs, over a transparent screen-filling page. */
 export function EnsureActionCard(props: EnsureActionCardProps) {

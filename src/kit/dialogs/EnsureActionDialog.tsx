@@ -1,4 +1,5 @@
-import { cancelText, showEnsureActionCard, sureText } from './EnsureActionCard';
+import { cancelText, sureText } from './dialogsTexts';
+import { showEnsureActionCard } from './EnsureActionCard';
 
 export interface EnsureActionDialogInit {
   text: string;

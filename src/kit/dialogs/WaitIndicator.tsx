@@ -1,8 +1,6 @@
-import { tr } from '../../core/i18n';
 import { AnimationPlayer } from '../animations/AnimationPlayer';
 import { rootNavigator } from '../navigation/RootNavigator';
-
-export const pleaseWaitText = () => tr("S'il vous plaît, attendez", 'Please wait', 'انتظر من فضلك');
+import { pleaseWaitText } from './dialogsTexts';
 
 // a component, not a fixed element, so the host redraws its text when the language changes under it
 function WaitBox() {

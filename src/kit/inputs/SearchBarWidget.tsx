@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { tr } from '../../core/i18n';
+import { searchText } from './inputsTexts';
 import { type TextEditingController, useControllerText } from './TextEditingController';
 
 export interface SearchBarWidgetProps {
@@ -29,7 +29,7 @@ export function SearchBarWidget({ onTapSearch, onSubmit, onChanged, textEditingC
         autoCorrect="off"
         autoComplete="on"
         spellCheck={false}
-        placeholder={tr('Recherche', 'Search', 'البحث')}
+        placeholder={searchText()}
         value={text}
         onChange={(event) => {
           textEditingController.text = event.target.value;
@@ -39,7 +39,7 @@ export function SearchBarWidget({ onTapSearch, onSubmit, onChanged, textEditingC
       <button
         type="button"
         className="kit-search-button ion-activatable"
-        aria-label={tr('Recherche', 'Search', 'البحث')}
+        aria-label={searchText()}
         onClick={() => onTapSearch(textEditingController.text)}
       >
         <IonIcon icon={search} aria-hidden="true" />

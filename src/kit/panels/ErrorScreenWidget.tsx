@@ -1,10 +1,8 @@
-import { tr } from '../../core/i18n';
 import type { ErrorModel } from '../../core/result';
 import { SmallButtonOne } from '../buttons/SmallButtonOne';
 import { errorScreenContent } from './errorScreenContent';
+import { tryAgainText } from './panelsTexts';
 import { StatePanel } from './StatePanel';
-
-export const tryAgainText = () => tr('Essayer à nouveau', 'Try again', 'حاول من جديد');
 
 export interface ErrorScreenWidgetProps {
   errorModel?: ErrorModel;

@@ -1,5 +1,5 @@
-import { tr } from '../../core/i18n';
 import type { ErrorModel } from '../../core/result';
+import { failedToGetDataPleaseCheckText, failedToGetDataText, weCanTLocateYourPositionText } from './panelsTexts';
 
 export interface ErrorScreenContent {
   asset: string;
@@ -10,13 +10,6 @@ export interface ErrorScreenContent {
 
 const errorAnimation = 'assets/animation/animation_error.json';
 const signalAnimation = 'assets/animation/animation_lkgv43gz.json';
-
-const failedToGetDataText = () =>
-  tr(
-    "Impossible d'obtenir les données, veuillez réessayer",
-    'Failed to get data please try again',
-    'تعذر الحصول على البيانات، يرجى المحاولة مرة أخرى',
-  );
 
 /** What the error panel shows; it depends only on the message, never shows the message itself. */
 export function errorScreenContent(errorModel: ErrorModel | undefined, customText?: string): ErrorScreenContent {
@@ -29,25 +22,13 @@ export function errorScreenContent(errorModel: ErrorModel | undefined, customTex
     case 'gps issue':
       return {
         asset: signalAnimation,
-        text: pick(
-          tr(
-            'Nous ne parvenons pas à localiser votre position. Veuillez vous déplacer vers un autre endroit où le signal est disponible et réessayer.',
-            "We can't locate your position please move to another location where the signal is available and try again",
-            'لا يمكننا تحديد موقعك، يرجى الانتقال إلى موقع آخر تتوفر فيه الإشارة والمحاولة مرة أخرى',
-          ),
-        ),
+        text: pick(weCanTLocateYourPositionText()),
         textWidth: 'screenMinus50',
       };
     case 'connection issue':
       return {
         asset: signalAnimation,
-        text: pick(
-          tr(
-            "Impossible d'obtenir les données, veuillez vérifier votre connexion et réessayer",
-            'Failed to get data please check your connection and try again',
-            'فشل الحصول على البيانات، يرجى التحقق من الاتصال والمحاولة مرة أخرى',
-          ),
-        ),
+        text: pick(failedToGetDataPleaseCheckText()),
         textWidth: 'screenMinus50',
       };
     default:

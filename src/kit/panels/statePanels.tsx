@@ -1,8 +1,17 @@
-import { tr } from '../../core/i18n';
 import { AnimationPlayer } from '../animations/AnimationPlayer';
 import { SmallButtonOne } from '../buttons/SmallButtonOne';
-import { pleaseWaitText } from '../dialogs/WaitIndicator';
-import { tryAgainText } from './ErrorScreenWidget';
+import { pleaseWaitText } from '../dialogs/dialogsTexts';
+import {
+  emptyThereIsNoDataText,
+  emptyThereIsNoMissionAvailableText,
+  printingText,
+  searchingForBluetoothDevicesText,
+  tryAgainText,
+  turnOnBluetoothText,
+  turnOnBluetoothToContinueText,
+  workingOnGettingYourLocationText,
+  youHaveToSelectItineraryFirstText,
+} from './panelsTexts';
 import { StatePanel } from './StatePanel';
 
 // The full-screen panels a screen shows instead of its content while loading, empty or busy.
@@ -27,7 +36,7 @@ export function EmptyScreenWidget({ customText }: { customText?: string }) {
       asset="assets/animation/pjSRH718d0.json"
       width={160}
       height={160}
-      text={customText ?? tr("Vide, il n'y a pas de données.", 'Empty, there is no data.', 'فارغة، لا توجد بيانات.')}
+      text={customText ?? emptyThereIsNoDataText()}
       textWidth="screenOver1_5"
     >
       <div style={{ height: 15 }} />
@@ -42,11 +51,7 @@ export function EmptyMissionScreenWidget() {
       asset="assets/animation/dart_with_arrows.json"
       width={160}
       height={160}
-      text={tr(
-        "Vide il n'y a pas de mission disponible à cette date",
-        'Empty there is no mission available on this date',
-        'فارغ لا توجد مهمة متاحة في هذا التاريخ',
-      )}
+      text={emptyThereIsNoMissionAvailableText()}
       textWidth="screenOver1_5"
     />
   );
@@ -61,11 +66,7 @@ export function GpsWorkingScreenWidget() {
       height={80}
       stretch
       gap={25}
-      text={tr(
-        'Traitement pour obtenir votre emplacement en cours...',
-        'Working on getting your location...',
-        'جاري العمل على الحصول على موقعك...',
-      )}
+      text={workingOnGettingYourLocationText()}
       textWidth="screen"
     />
   );
@@ -80,7 +81,7 @@ export function PrintingScreenWidget() {
       height={160}
       stretch
       gap={25}
-      text={tr('Impression', 'Printing', 'الطباعة')}
+      text={printingText()}
       textWidth="screen"
     />
   );
@@ -96,11 +97,7 @@ export function RadarScreenWidget() {
       height={200}
       stretch
       gap={25}
-      text={tr(
-        'Recherche des dispositifs Bluetooth',
-        'Searching for Bluetooth devices',
-        'Recherche des dispositifs Bluetooth',
-      )}
+      text={searchingForBluetoothDevicesText()}
       textWidth="screen"
     />
   );
@@ -115,11 +112,11 @@ export function OpenBluetoothScreenWidget({ onTap }: { onTap: () => unknown }) {
       height={160}
       stretch
       gap={25}
-      text={tr('Allumez le Bluetooth pour continuer', 'Turn on Bluetooth to continue', 'قم بتشغيل البلوتوث للمتابعة')}
+      text={turnOnBluetoothToContinueText()}
       textWidth="screen"
     >
       <SmallButtonOne
-        text={tr('Allumez le Bluetooth', 'Turn on Bluetooth', 'قم بتشغيل البلوتوث')}
+        text={turnOnBluetoothText()}
         color="amber"
         onTap={() => {
           void onTap();
@@ -161,11 +158,7 @@ export function SelectItineraryFirstScreenWidget() {
       asset="assets/animation/select_hand.json"
       width={160}
       height={160}
-      text={tr(
-        "Vous devez sélectionner l'itinéraire d'abord",
-        'You have to select itinerary first',
-        'يجب عليك اختيار المسار أولاً',
-      )}
+      text={youHaveToSelectItineraryFirstText()}
       textWidth="screenOver1_5"
       overlay={
         <div className="kit-itinerary-arrow">

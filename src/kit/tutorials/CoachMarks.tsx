@@ -1,6 +1,6 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
-import { tr } from '../../core/i18n';
 import { ButtonOne } from '../buttons/ButtonOne';
+import { skipText } from './tutorialsTexts';
 
 export interface CoachMarkTarget {
   key: RefObject<HTMLElement | null>;
@@ -78,7 +78,7 @@ export function CoachMarks({ targets, onFinish, onSkip }: Props) {
       )}
       <div className="kit-coach-skip">
         <ButtonOne
-          text={tr('Passez', 'Skip', 'يتخطى')}
+          text={skipText()}
           color="primaryMaterialColor"
           textColor="white"
           horizontalMargin={0}

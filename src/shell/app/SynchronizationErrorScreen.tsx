@@ -1,7 +1,12 @@
-import { tr } from '../../core/i18n';
 import type { ErrorModel } from '../../core/result';
 import { AnimationPlayer, SmallButtonOne } from '../../kit';
 import './rootScreen.css';
+import {
+  failedToSynchronizeDataPleaseCheckText,
+  failedToSynchronizeDataPleaseTryText,
+  logoutText,
+  tryAgainText,
+} from './appTexts';
 
 interface Props {
   errorModel: ErrorModel;
@@ -25,25 +30,11 @@ export function SynchronizationErrorScreen({ errorModel, onRetry, onLogout }: Pr
         height={200}
       />
       <p className="root-screen__text">
-        {connection
-          ? tr(
-              'Échec de la synchronisation des données, veuillez vérifier votre connexion et réessayer',
-              'Failed to synchronize data please check your connection and try again',
-              'فشلت مزامنة البيانات، يرجى التحقق من الاتصال والمحاولة مرة أخرى',
-            )
-          : tr(
-              'Échec de la synchronisation des données, veuillez réessayer',
-              'Failed to synchronize data please try again',
-              'فشلت مزامنة البيانات، يرجى المحاولة مرة أخرى',
-            )}
+        {connection ? failedToSynchronizeDataPleaseCheckText() : failedToSynchronizeDataPleaseTryText()}
       </p>
       <div className="root-screen__actions">
-        <SmallButtonOne
-          color="primaryMaterialColor"
-          text={tr('Essayer à nouveau', 'Try again', 'حاول من جديد')}
-          onTap={onRetry}
-        />
-        <SmallButtonOne color="redAccent" text={tr('Se déconnecter', 'Logout', 'تسجيل الخروج')} onTap={onLogout} />
+        <SmallButtonOne color="primaryMaterialColor" text={tryAgainText()} onTap={onRetry} />
+        <SmallButtonOne color="redAccent" text={logoutText()} onTap={onLogout} />
       </div>
     </div>
   );

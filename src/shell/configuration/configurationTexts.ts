@@ -1,10 +1,9 @@
 import { tr } from '../../core/i18n';
 
 export const enterPasswordTitleText = () => tr('Entrer le mot de passe', 'Enter password', 'أدخل كلمة المرور');
-export const passwordHintText = () => tr('Mot de passe', 'Password', 'Mot de passe');
+export { passwordLabelText as passwordHintText } from '../login/loginTexts';
 export const enterButtonText = () => tr('Entrer', 'Enter', 'دخول');
-export const fieldRequiredText = () =>
-  tr('Ce champ ne peut pas être vide', "This field can't be empty", 'هذا الحقل لا يمكن ان يكون فارغا');
+export { fieldRequiredText } from '../../kit';
 export const configurationTitleText = () => tr('Configuration', 'Configuration', 'التكوينات');
 export const tlsLabelText = () => tr('TLS encryption', 'TLS encryption', 'تشفير TLS');
 export const hostLabelText = () => tr('IP ou nom du serveur', 'IP ou nom de domaine', 'IP أو اسم الخادم');

@@ -2,12 +2,19 @@ import { IonContent, IonMenu } from '@ionic/react';
 import { briefcase, documentText, exit, people, settings, trophy } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useBlocState } from '../../core/bloc';
-import { tr } from '../../core/i18n';
 import { setAppDrawerController } from '../../kit';
 import { BuildErrorBoundary } from '../startup/BuildErrorBoundary';
 import { type DashboardBloc, DashboardEvent, type DashboardState } from './DashboardBloc';
 import { DrawerCard } from './DrawerCard';
 import './dashboard.css';
+import {
+  logoutText,
+  manageCustomersText,
+  myObjectivesAndBonusesText,
+  myToursText,
+  ordersText,
+  settingsText,
+} from './dashboardTexts';
 
 export interface DashboardPages {
   myTours: () => ReactNode;
@@ -89,44 +96,18 @@ export function DashboardScreen({ bloc, applicationVersion, pages, onLogout }: P
         <IonContent>
           <nav className="dashboard-menu__list" data-testid="dashboard-drawer">
             <div className="dashboard-menu__version">{applicationVersion}</div>
-            <DrawerCard
-              icon={documentText}
-              label={tr('Commandes', 'Orders', 'طلبات')}
-              isSelected={position === 4}
-              onTap={change(4)}
-            />
-            <DrawerCard
-              icon={briefcase}
-              label={tr('Mes tournées', 'My tours', 'جولاتي')}
-              isSelected={position === 1}
-              onTap={change(1)}
-            />
+            <DrawerCard icon={documentText} label={ordersText()} isSelected={position === 4} onTap={change(4)} />
+            <DrawerCard icon={briefcase} label={myToursText()} isSelected={position === 1} onTap={change(1)} />
             <DrawerCard
               icon={trophy}
-              label={tr('Mes objectifs et primes', 'My objectives and bonuses', 'أهدافي والمكافآت')}
+              label={myObjectivesAndBonusesText()}
               isSelected={position === 6}
               onTap={change(6)}
             />
-            <DrawerCard
-              icon={people}
-              label={tr('Gérer les clients', 'Manage customers', 'إدارة العملاء')}
-              isSelected={position === 2}
-              onTap={change(2)}
-            />
+            <DrawerCard icon={people} label={manageCustomersText()} isSelected={position === 2} onTap={change(2)} />
             <div className="dashboard-menu__gap" />
-            <DrawerCard
-              icon={settings}
-              label={tr('Paramètres', 'Settings', 'الإعدادات')}
-              isSelected={position === 3}
-              onTap={change(3)}
-            />
-            <DrawerCard
-              icon={exit}
-              label={tr('Se déconnecter', 'Logout', 'تسجيل الخروج')}
-              isSelected={false}
-              color="redAccent"
-              onTap={onLogout}
-            />
+            <DrawerCard icon={settings} label={settingsText()} isSelected={position === 3} onTap={change(3)} />
+            <DrawerCard icon={exit} label={logoutText()} isSelected={false} color="redAccent" onTap={onLogout} />
             <div className="dashboard-menu__gap" />
           </nav>
         </IonContent>

@@ -5,9 +5,8 @@ export const userNameLabelText = () => tr('Utilisateur', 'User name', 'المس�
 export const passwordLabelText = () => tr('Mot de passe', 'Password', 'Mot de passe');
 export const loginButtonText = () => tr("S'Identifier", 'Login', 'تسجيل الدخول');
 export const reportProblemText = () => tr('Signaler un problème?', 'Report a problem?', 'للإبلاغ عن مشكلة؟');
-export const settingsLinkText = () => tr('Paramètres', 'Settings', 'الإعدادات');
-export const fieldRequiredText = () =>
-  tr('Ce champ ne peut pas être vide', "This field can't be empty", 'هذا الحقل لا يمكن ان يكون فارغا');
+export { fieldRequiredText } from '../../kit';
+export { settingsTitleText as settingsLinkText } from '../settings/settingsTexts';
 export const versionWordText = () => tr('Version', 'Version', 'إصدار');
 export const helpLineText = () =>
   tr(

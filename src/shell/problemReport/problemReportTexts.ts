@@ -5,8 +5,7 @@ export const nameLabelText = () => tr('Nom', 'Name', 'الاسم');
 export const problemLabelText = () => tr('Problème', 'problem', 'مشكلة');
 export const messageLabelText = () => tr('Message', 'Message', 'رسالة');
 export const sendButtonText = () => tr('Envoyer', 'Send', 'أرسل');
-export const fieldRequiredText = () =>
-  tr('Ce champ ne peut pas être vide', "This field can't be empty", 'هذا الحقل لا يمكن ان يكون فارغا');
+export { fieldRequiredText } from '../../kit';
 export const mailSentText = () =>
   tr(
     'Email envoyé et reçu avec succès',

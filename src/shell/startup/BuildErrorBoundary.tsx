@@ -1,10 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { tr } from '../../core/i18n';
 import { reportFrameworkError } from './errorHooks';
 import '../app/rootScreen.css';
-
-export const buildErrorText = () =>
-  tr("Oups, quelque chose s'est mal passé !", 'Oops, something went wrong!', 'عذرًا، حدث خطأ ما!');
+import { buildErrorText } from './startupTexts';
 
 /** The red panel that replaces a screen element whose build failed. */
 export function BuildErrorPanel() {

@@ -1,40 +1,21 @@
 import { Cubit } from '../../core/bloc';
-import { tr } from '../../core/i18n';
 import type { Either } from '../../core/result';
 import { MyToastLength, ToastService } from '../../kit';
 import { MediaUploadFailures } from './MediaFilesUpload';
 import { SynchronizationOfData } from './SynchronizationOfData';
-
-export const synchronizationSucceededText = () =>
-  tr('synchronisation réussie', 'synchronization completed successfully', 'تمت مزامنة البيانات بنجاح');
-export const synchronizationFailedText = () =>
-  tr('échec de la synchronisation', 'synchronization failed', 'فشلت عملية المزامنة');
-const countFailedText = () =>
-  tr(
-    'Échec de la mise à jour du nombre de synchronisations disponibles',
-    'Failed to update the number of synchronizations available',
-    'فشل تحديث عدد المزامنة المتاحة',
-  );
+import {
+  countFailedText,
+  imagesCannotBeUploadedContactYourText,
+  imagesCannotBeUploadedFailedConnectingText,
+  imagesCannotBeUploadedFailedToText,
+  synchronizationFailedText,
+  synchronizationSucceededText,
+} from './synchronizationTexts';
 
 const uploadWarnings: Record<string, () => string> = {
-  [MediaUploadFailures.missingCredentials]: () =>
-    tr(
-      'Les images ne peuvent pas être téléchargées. Contactez votre responsable pour corriger les détails du téléchargement',
-      'Images cannot be uploaded. Contact your manager to fix upload details',
-      'لا يمكن تحميل الصور. اتصل بمديرك لتحديث تفاصيل التحميل',
-    ),
-  [MediaUploadFailures.connect]: () =>
-    tr(
-      'Les images ne peuvent pas être téléchargées. échec de la connexion au serveur FTP',
-      'Images cannot be uploaded. failed connecting to FTP server',
-      'لا يمكن تحميل الصور. فشل الاتصال بخادم FTP',
-    ),
-  [MediaUploadFailures.folders]: () =>
-    tr(
-      'Les images ne peuvent pas être téléchargées. échec de la création des dossiers sur le serveur FTP pour télécharger des fichiers',
-      'Images cannot be uploaded. failed to create folders in the FTP server to upload files',
-      'لا يمكن تحميل الصور. فشل في إنشاء المجلدات في خادم FTP لتحميل الملفات',
-    ),
+  [MediaUploadFailures.missingCredentials]: () => imagesCannotBeUploadedContactYourText(),
+  [MediaUploadFailures.connect]: () => imagesCannotBeUploadedFailedConnectingText(),
+  [MediaUploadFailures.folders]: () => imagesCannotBeUploadedFailedToText(),
 };
 
 export interface OutcomeToast {

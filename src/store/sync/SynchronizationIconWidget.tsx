@@ -2,11 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { sync } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../core/bloc';
-import { tr } from '../../core/i18n';
 import { getIt } from '../../core/locator';
 import { DebouncingTapHnadler } from '../../kit';
 import { SynchronizationIconCubit } from './SynchronizationIconCubit';
 import './synchronization.css';
+import { synchronizeText } from './synchronizationTexts';
 
 interface Props {
   /** True on the customers page: the run then also loads the chosen itinerary's customers. */
@@ -48,7 +48,7 @@ export function SynchronizationIconWidget({ isClientApp, onComplete }: Props) {
       type="button"
       className="sync-icon-button"
       data-testid="synchronization-button"
-      aria-label={tr('Synchroniser', 'Synchronize', 'مزامنة')}
+      aria-label={synchronizeText()}
       onClick={tap}
     >
       <IonIcon icon={sync} style={{ fontSize: 25 }} aria-hidden="true" />

@@ -1,9 +1,6 @@
-import { tr } from '../../core/i18n';
 import { AnimationPlayer, rootNavigator } from '../../kit';
 import './synchronization.css';
-
-export const synchronizationOfDataText = () =>
-  tr('Synchronisation des données', 'Synchronization of data', 'مزامنة البيانات');
+import { synchronizationOfDataText } from './synchronizationTexts';
 
 function SynchronizationOfDataCard() {
   return (

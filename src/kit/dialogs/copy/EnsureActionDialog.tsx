@@ -1,4 +1,5 @@
-import { cancelText, showEnsureActionCard, sureText } from '../EnsureActionCard';
+import { cancelText, sureText } from '../dialogsTexts';
+import { showEnsureActionCard } from '../EnsureActionCard';
 
 /**
  * The confirmation with fixed "Sure" / "Cancel" labels and a material red cancel button, used by

@@ -1,0 +1,2 @@
+import { tr } from '../../core/i18n';
+export const skipText = () => tr('Passez', 'Skip', 'يتخطى');
