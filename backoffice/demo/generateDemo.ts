@@ -21,6 +21,8 @@ export interface DemoSize {
   articles: number;
   /** Past visits per customer in the visit history. */
   historyPerCustomer: number;
+  /** Promotions in all (pairs per type, one reachable, one not); 20 per 300 articles when absent. */
+  promotions?: number;
 }
 
 export const DEMO_SIZES = {
@@ -209,11 +211,9 @@ export function generateDemo(
 
   generatePromotions(
     {
-      seed,
       today: todayDate,
       articles,
-      families: FAMILIES.map(([id]) => id),
-      perType: Math.max(1, Math.round(size.articles / 300)),
+      count: size.promotions ?? 20 * Math.max(1, Math.round(size.articles / 300)),
     },
     add,
   );

@@ -15,7 +15,7 @@ export {
   reserveStock,
   type StockLine,
   type StockReservation,
-  type ValidatedLine,
+  type ValidatedPieces,
 } from './validateOrder/stockReservation';
 export {
   type CurrentMissionHolder,

@@ -18,7 +18,7 @@ import {
 } from '../../store';
 import { hasQuantity, orderTotals } from './orderArithmetic';
 import { editingPasses, type LineChanges, PlanError, planSave } from './orderLinesPlan';
-import { reserveStock, type StockLine, type StockReservation, type ValidatedLine } from './stockReservation';
+import { reserveStock, type StockLine, type StockReservation, type ValidatedPieces } from './stockReservation';
 import { validateOrderDependencies } from './validateOrderDependencies';
 
 /** The holder of the current user and mission: validation makes the re-read mission current through it. */
@@ -130,7 +130,7 @@ export class ValidateOrder {
     return this.#run('ValidateOrder.correctQuantities', async () => {
       const db = await this.#db();
       const stock = (await db.query(missionStockLinesQuery, [missionId])).map(stockLineOf);
-      const validated = (await db.query(validatedPiecesQuery, [missionId])).map(validatedLineOf);
+      const validated = (await db.query(validatedPiecesQuery, [missionId])).map(validatedPiecesOf);
       const reservation = reserveStock(stock, validated);
       const statements = stock
         .filter((line) => reservation.reste.get(line.mouvement_ligne_id) !== line.article_quantite_reste)
@@ -200,10 +200,6 @@ function stockLineOf(row: Record<string, unknown>): StockLine {
   };
 }
 
-function validatedLineOf(row: Record<string, unknown>): ValidatedLine {
-  return {
-    article_id: Number(row.article_id),
-    article_quantite: amount(row.article_quantite),
-    quantite_per_unit: row.quantite_per_unit === null ? null : Number(row.quantite_per_unit),
-  };
+function validatedPiecesOf(row: Record<string, unknown>): ValidatedPieces {
+  return { article_id: Number(row.article_id), pieces: amount(row.pieces) };
 }

@@ -7,11 +7,10 @@ export interface StockLine {
   quantite_per_unit: number | null;
 }
 
-/** A line of a validated order of the mission, with the size of its unit. */
-export interface ValidatedLine {
+/** The whole pieces of one article on the lines of the mission's validated orders. */
+export interface ValidatedPieces {
   article_id: number;
-  article_quantite: number;
-  quantite_per_unit: number | null;
+  pieces: number;
 }
 
 /** Pieces validated beyond what the mission's stock allots to the article. */
@@ -30,22 +29,18 @@ const pieces = (quantity: number, perUnit: number) => Math.round(quantity * perU
 
 /**
  * Spreads the mission's validated quantities over its stock lines, from scratch. Per article, the
- * pieces of all its validated lines (free lines included) fill its stock lines one after the other in
- * line order; a line takes at most its allotment, the last one reached the rest as a fraction of its
- * unit. What no stock line can hold is reported as excess, never dropped silently. A line whose unit
- * has no size is neither counted nor filled; it and every stock line not reached hold 0.
+ * whole pieces of all its validated lines (free lines included) fill its stock lines one after the
+ * other in line order; a line takes at most its allotment, the last one reached the rest as a
+ * fraction of its unit. What no stock line can hold is reported as excess, never dropped silently.
+ * A stock line whose unit has no size is not filled; it and every stock line not reached hold 0.
  */
-export function reserveStock(stockLines: readonly StockLine[], validated: readonly ValidatedLine[]): StockReservation {
-  const wanted = new Map<number, number>();
-  for (const line of validated) {
-    if (line.quantite_per_unit === null) continue;
-    wanted.set(
-      line.article_id,
-      (wanted.get(line.article_id) ?? 0) + pieces(line.article_quantite, line.quantite_per_unit),
-    );
-  }
+export function reserveStock(
+  stockLines: readonly StockLine[],
+  validated: readonly ValidatedPieces[],
+): StockReservation {
+  const left = new Map<number, number>();
+  for (const { article_id, pieces } of validated) left.set(article_id, (left.get(article_id) ?? 0) + pieces);
   const reste = new Map<number, number>();
-  const left = new Map(wanted);
   for (const line of stockLines) {
     if (line.quantite_per_unit === null) {
       reste.set(line.mouvement_ligne_id, 0);

@@ -209,9 +209,13 @@ export const missionStockLinesQuery = `SELECT ml.mouvement_ligne_id, ml.article_
   WHERE m.mission_id = ? AND m.mouvement_type_id = 53
   ORDER BY ml.mouvement_ligne_id`;
 
-/** Per article, the pieces on the lines of the mission's validated orders, free lines included. */
-export const validatedPiecesQuery = `SELECT ml.article_id, ml.article_quantite, aau.quantite_per_unit
+/**
+ * Per article, the whole pieces on the lines of the mission's validated orders, free lines included;
+ * a line whose unit has no size does not count.
+ */
+export const validatedPiecesQuery = `SELECT ml.article_id, SUM(ROUND(ml.article_quantite * aau.quantite_per_unit)) AS pieces
   FROM mouvement_ligne ml
   JOIN mouvement m ON m.mouvement_id = ml.mouvement_id
-  LEFT JOIN article_article_unite aau ON aau.article_id = ml.article_id AND aau.article_unite_id = ml.article_unite_id
-  WHERE m.mission_id = ? AND m.mouvement_type_id = ${customerOrderType} AND m.is_validated = 1`;
+  JOIN article_article_unite aau ON aau.article_id = ml.article_id AND aau.article_unite_id = ml.article_unite_id
+  WHERE m.mission_id = ? AND m.mouvement_type_id = ${customerOrderType} AND m.is_validated = 1
+  GROUP BY ml.article_id`;
