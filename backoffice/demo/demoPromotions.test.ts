@@ -1,8 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { SqlDriver } from '../../src/core/platform';
 import { asLeft } from '../../src/core/result';
-import { createPromotionCatalogueCache, type DiscountedLine, PromotionService, setPromoRemise } from '../../src/promotions';
-import { ArticleDao, type Article_StockScreenModel } from '../../src/store';
+import {
+  createPromotionCatalogueCache,
+  type DiscountedLine,
+  PromotionService,
+  setPromoRemise,
+} from '../../src/promotions';
+import { type Article_StockScreenModel, ArticleDao } from '../../src/store';
 import { insertRow, openTestDatabase } from '../../src/store/testing/testDatabase';
 import { generateDemo } from './generateDemo';
 
@@ -30,9 +35,14 @@ let stock: Article_StockScreenModel[];
 beforeAll(async () => {
   db = await openTestDatabase();
   for (const table of tables) for (const row of demo.tables[table] ?? []) await insertRow(db, table, row);
-  const stockIds = new Set(demo.tables.mouvement!.filter((m) => m.mission_id === rep.missionId && m.mouvement_type_id === 53).map((m) => m.mouvement_id));
+  const stockIds = new Set(
+    demo.tables
+      .mouvement!.filter((m) => m.mission_id === rep.missionId && m.mouvement_type_id === 53)
+      .map((m) => m.mouvement_id),
+  );
   for (const row of demo.tables.mouvement!) if (stockIds.has(row.mouvement_id)) await insertRow(db, 'mouvement', row);
-  for (const row of demo.tables.mouvement_ligne!) if (stockIds.has(row.mouvement_id)) await insertRow(db, 'mouvement_ligne', row);
+  for (const row of demo.tables.mouvement_ligne!)
+    if (stockIds.has(row.mouvement_id)) await insertRow(db, 'mouvement_ligne', row);
   stock = asLeft(await new ArticleDao().getArticleStock(2, rep.missionId));
 });
 
@@ -68,7 +78,9 @@ function asOrderLines(lines: Article_StockScreenModel[]): DiscountedLine[] {
 }
 
 const promotionOf = (type: number, reachable: boolean) =>
-  demo.tables.promotion!.find((p) => p.promotion_type_id === type && String(p.promotion_designation).includes('grands comptes') !== reachable)!.promotion_id;
+  demo.tables.promotion!.find(
+    (p) => p.promotion_type_id === type && String(p.promotion_designation).includes('grands comptes') !== reachable,
+  )!.promotion_id;
 
 describe('the demo promotions', () => {
   it.each([

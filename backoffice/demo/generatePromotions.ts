@@ -146,7 +146,12 @@ export function generatePromotions(
         } else {
           // one buy group: the family of the bought articles, `minimum` cartons per repetition
           const buyGroup = groupId++;
-          add('promotion_famille_groupe', { groupe_id: buyGroup, promotion_id: id, quantite_min: minimum, quantite_max: null });
+          add('promotion_famille_groupe', {
+            groupe_id: buyGroup,
+            promotion_id: id,
+            quantite_min: minimum,
+            quantite_max: null,
+          });
           add('promotion_famille_commmande', {
             promotion_id: id,
             famille_id: bought[0]!.family,

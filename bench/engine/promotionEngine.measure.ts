@@ -1,14 +1,14 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { it } from 'vitest';
-import { MEMORY_DATABASE, NodeSqlDriverFactory } from '../../adapters/node/NodeSqlDriverFactory';
+import { NodeSqlDriverFactory } from '../../adapters/node/NodeSqlDriverFactory';
 import { generateDemo } from '../../backoffice/demo/generateDemo';
 import { getIt } from '../../src/core/locator';
 import { installPlatformParts, type SqlDriver, type SqlStatement } from '../../src/core/platform';
 import { asLeft } from '../../src/core/result';
 import { ValidateOrder } from '../../src/orders';
 import { createPromotionCatalogueCache, PromotionService } from '../../src/promotions';
-import { ArticleDao, type Article_StockScreenModel, DatabaseProvider } from '../../src/store';
+import { type Article_StockScreenModel, ArticleDao, DatabaseProvider } from '../../src/store';
 import { type Spread, spread, Targets } from '../benchSupport';
 
 // Sub-millisecond figures need three decimals.
@@ -26,7 +26,6 @@ async function openStore(): Promise<SqlDriver> {
   mkdirSync(FOLDER, { recursive: true });
   getIt.reset();
   installPlatformParts({ sql: new NodeSqlDriverFactory(FOLDER) });
-  void MEMORY_DATABASE;
   return getIt.registerSingleton(DatabaseProvider, new DatabaseProvider('bench.db')).database();
 }
 
@@ -51,12 +50,15 @@ async function timed(rounds: number, body: (round: number) => Promise<unknown>):
 }
 
 it('promotion check and order validation', async () => {
-  const demo = generateDemo({ size: { reps: 1, customersPerRep: 100, articles: 500, historyPerCustomer: 0, promotions: 50 } });
+  const demo = generateDemo({
+    size: { reps: 1, customersPerRep: 100, articles: 500, historyPerCustomer: 0, promotions: 50 },
+  });
   const rep = demo.reps[0]!;
   const db = await openStore();
   const skip = new Set(['bo_user']);
   const statements: SqlStatement[] = [];
-  for (const [table, rows] of Object.entries(demo.tables)) if (!skip.has(table)) statements.push(...insertsOf(table, rows));
+  for (const [table, rows] of Object.entries(demo.tables))
+    if (!skip.has(table)) statements.push(...insertsOf(table, rows));
   await db.bulk(statements);
 
   const stock = asLeft(await new ArticleDao().getArticleStock(2, rep.missionId));
@@ -65,7 +67,9 @@ it('promotion check and order validation', async () => {
 
   // A quantity change: one line's quantity moves, then the whole order is checked, as the order screen does.
   const service = new PromotionService(createPromotionCatalogueCache());
-  const lines = stock.map((line) => Object.assign(Object.create(Object.getPrototypeOf(line)), line) as Article_StockScreenModel);
+  const lines = stock.map(
+    (line) => Object.assign(Object.create(Object.getPrototypeOf(line)), line) as Article_StockScreenModel,
+  );
   lines.forEach((line, i) => {
     line.productSoldDetails = { ...line.productSoldDetails, quantite: i % 17 === 0 ? 2 : undefined };
   });
@@ -77,7 +81,9 @@ it('promotion check and order validation', async () => {
     line.productSoldDetails.quantite = (round % 5) + 1;
     asLeft(await service.checkPromo(lines));
   });
-  const bare = await timed(ROUNDS, (round) => db.query('SELECT * FROM article WHERE article_id = ?', [(round % 500) + 1]));
+  const bare = await timed(ROUNDS, (round) =>
+    db.query('SELECT * FROM article WHERE article_id = ?', [(round % 500) + 1]),
+  );
   // the floor of every write operation: one transaction that commits one row change
   const commit = await timed(100, (round) =>
     db.batch([{ sql: 'UPDATE article SET article_quantite_stock = ? WHERE article_id = 1', params: [round] }]),
@@ -90,14 +96,47 @@ it('promotion check and order validation', async () => {
   let lineId = 900000;
   const addOrder = (validated: number) => {
     const id = orderId++;
-    day.push(...insertsOf('mouvement', [{ mouvement_id: id, mouvement_type_id: 2, mission_id: rep.missionId, concern_contact_id: customers[id % customers.length]!, mouvement_created_by: rep.contactId, mouvement_created_date: `${demo.today} 08:00:00`, mouvement_created_date_day: demo.today, mouvement_date: `${demo.today} 08:00:00`, mouvement_date_day: demo.today, is_validated: validated, montant_regle: 0, sync_data: 0, sync_id: 0 }]));
+    day.push(
+      ...insertsOf('mouvement', [
+        {
+          mouvement_id: id,
+          mouvement_type_id: 2,
+          mission_id: rep.missionId,
+          concern_contact_id: customers[id % customers.length]!,
+          mouvement_created_by: rep.contactId,
+          mouvement_created_date: `${demo.today} 08:00:00`,
+          mouvement_created_date_day: demo.today,
+          mouvement_date: `${demo.today} 08:00:00`,
+          mouvement_date_day: demo.today,
+          is_validated: validated,
+          montant_regle: 0,
+          sync_data: 0,
+          sync_id: 0,
+        },
+      ]),
+    );
     return id;
   };
   for (let o = 0; o < 100; o++) {
     const id = addOrder(1);
     for (let l = 0; l < 30; l++) {
       const article = stock[(o * 31 + l * 13) % stock.length]!;
-      day.push(...insertsOf('mouvement_ligne', [{ mouvement_ligne_id: lineId++, mouvement_id: id, article_id: article.article_id, article_unite_id: article.article_unite_id, article_quantite: 1, prix_unitaire_ht: article.article_prix_vente, prix_total_ht: article.article_prix_vente, prix_total_ht_apres_remise: article.article_prix_vente, prix_ttc: article.article_prix_vente, is_promo: 0 }]));
+      day.push(
+        ...insertsOf('mouvement_ligne', [
+          {
+            mouvement_ligne_id: lineId++,
+            mouvement_id: id,
+            article_id: article.article_id,
+            article_unite_id: article.article_unite_id,
+            article_quantite: 1,
+            prix_unitaire_ht: article.article_prix_vente,
+            prix_total_ht: article.article_prix_vente,
+            prix_total_ht_apres_remise: article.article_prix_vente,
+            prix_ttc: article.article_prix_vente,
+            is_promo: 0,
+          },
+        ]),
+      );
     }
   }
   const drafts = Array.from({ length: 40 }, () => addOrder(0));
@@ -108,29 +147,33 @@ it('promotion check and order validation', async () => {
   const validate = new ValidateOrder({ session, promotionRules: () => service.promotionRules() });
   const warn = console.warn;
   console.warn = () => {}; // the day's orders exceed some allotments; the excess report is not what is measured
-  const validation = await timed(drafts.length, async (round) => {
+  // An order of 30 lines of one carton each, saved as a draft or validated.
+  const saveOrder = async (orderOfRound: number, round: number, isValidated: boolean) => {
     const articles = Array.from({ length: 30 }, (_, l) => {
-      const line = stock[(round * 37 + l * 11) % stock.length]!;
+      const line = stock[(round * (isValidated ? 37 : 41) + l * 11) % stock.length]!;
       const copy = Object.assign(Object.create(Object.getPrototypeOf(line)), line) as Article_StockScreenModel;
       copy.productSoldDetails = { ...line.productSoldDetails, quantite: 1, montant: line.productSoldDetails.prixVente };
       return copy;
     });
-    const mouvement = { mouvement_id: drafts[round]! } as Parameters<ValidateOrder['validateCreationOrder']>[0]['mouvement'];
-    asLeft(await validate.validateCreationOrder({ articles, promotionArticles: [], contactId: customers[0]!, isValidated: true, missionId: rep.missionId, missionPointId: 0, mouvement }));
-  });
+    const mouvement = { mouvement_id: orderOfRound } as Parameters<
+      ValidateOrder['validateCreationOrder']
+    >[0]['mouvement'];
+    const args = {
+      articles,
+      promotionArticles: [],
+      contactId: customers[0]!,
+      missionId: rep.missionId,
+      missionPointId: 0,
+    };
+    asLeft(await validate.validateCreationOrder({ ...args, isValidated, mouvement }));
+  };
+  const validation = await timed(drafts.length, (round) => saveOrder(drafts[round]!, round, true));
   const reservation = await timed(40, () => validate.correctQuantities(rep.missionId));
-  const save = await timed(draftsToSave.length, async (round) => {
-    const articles = Array.from({ length: 30 }, (_, l) => {
-      const line = stock[(round * 41 + l * 11) % stock.length]!;
-      const copy = Object.assign(Object.create(Object.getPrototypeOf(line)), line) as Article_StockScreenModel;
-      copy.productSoldDetails = { ...line.productSoldDetails, quantite: 1, montant: line.productSoldDetails.prixVente };
-      return copy;
-    });
-    const mouvement = { mouvement_id: draftsToSave[round]! } as Parameters<ValidateOrder['validateCreationOrder']>[0]['mouvement'];
-    asLeft(await validate.validateCreationOrder({ articles, promotionArticles: [], contactId: customers[0]!, isValidated: false, missionId: rep.missionId, missionPointId: 0, mouvement }));
-  });
+  const save = await timed(draftsToSave.length, (round) => saveOrder(draftsToSave[round]!, round, false));
   console.warn = warn;
-  const orders = (await db.query('SELECT COUNT(*) AS n FROM mouvement WHERE mouvement_type_id = 2 AND is_validated = 1'))[0]!.n;
+  const orders = (
+    await db.query('SELECT COUNT(*) AS n FROM mouvement WHERE mouvement_type_id = 2 AND is_validated = 1')
+  )[0]!.n;
 
   const figures = {
     articles: stock.length,
