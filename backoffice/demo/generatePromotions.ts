@@ -150,7 +150,7 @@ export function generatePromotions(
             groupe_id: buyGroup,
             promotion_id: id,
             quantite_min: minimum,
-            quantite_max: null,
+            quantite_max: reachable ? minimum * 20 : TOP,
           });
           add('promotion_famille_commmande', {
             promotion_id: id,
