@@ -73,6 +73,7 @@ import {
   MissionPointMapBloc,
   MyObjectivesAndBonusesBloc,
   MyToursBloc,
+  MyToursEvent,
   missionPointDetailsDependencies,
   pickDate,
 } from '../../tours';
@@ -158,7 +159,12 @@ export function mainScopeRegistrations(): Registration[] {
     atOnce(IdentityBloc, () => IdentityBloc.create()),
     atOnce(ImagesLocationBloc, () => ImagesLocationBloc.create()),
     atOnce(LocalizationService, () => LocalizationService.create()),
-    atOnce(MyToursBloc, (locator) => MyToursBloc.create(myToursDependencies(locator))),
+    atOnce(MyToursBloc, async (locator) => {
+      const bloc = await MyToursBloc.create(myToursDependencies(locator));
+      // a validated order re-reads the mission: the tour's figures follow it
+      locator.get(CurrentSession).onMissionChanged(() => void bloc.add(MyToursEvent.reconfigureBloc()));
+      return bloc;
+    }),
     atOnce(NatureOfProductsBloc, () => NatureOfProductsBloc.create()),
     constructed(PickLocationBloc, () => new PickLocationBloc()),
     constructed(PrintingBloc, (locator) => new PrintingBloc(printingBlocDependencies(locator))),
