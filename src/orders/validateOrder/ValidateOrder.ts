@@ -17,7 +17,7 @@ import {
   validationStatusStatement,
 } from '../../store';
 import { hasQuantity, orderTotals } from './orderArithmetic';
-import { editingPasses, type LineChanges, PlanError, planSave } from './orderLinesPlan';
+import { editingPasses, type LineChanges, planSave } from './orderLinesPlan';
 import { reserveStock, type StockLine, type StockReservation, type ValidatedPieces } from './stockReservation';
 import { validateOrderDependencies } from './validateOrderDependencies';
 
@@ -177,8 +177,8 @@ export class ValidateOrder {
       try {
         return await body();
       } catch (error) {
+        // a step's own ErrorModel goes back as it is; anything else becomes an ErrorModel without message
         if (error instanceof StepFailure) throw error.error;
-        if (error instanceof PlanError) console.error(`${where}:`, error.message);
         throw error;
       }
     });

@@ -14,8 +14,6 @@ import {
 } from '../../store';
 import { hasQuantity, orderTotals } from './orderArithmetic';
 
-const freeProduct = 2;
-
 /** What a save does to the order's lines before the discounts: new lines, rewritten lines, deleted lines. */
 export interface LineChanges {
   inserts: Article_StockScreenModel[];
@@ -74,9 +72,9 @@ export function editingPasses(
 }
 
 interface WorkLine extends DiscountedLine {
+  /** The full columns of a line this save writes (a rewrite or an insert). */
   values?: SaleLineValues;
   insert?: Article_StockScreenModel;
-  syncId?: number | null;
 }
 
 function storedWorkLine(line: MouvementLigneModel): WorkLine {
@@ -93,7 +91,6 @@ function storedWorkLine(line: MouvementLigneModel): WorkLine {
     taux_remise: amount(line.taux_remise),
     is_promo: line.is_promo ?? 0,
     Promotion_id: line.Promotion_id ?? null,
-    syncId: line.sync_id,
   };
 }
 
@@ -160,10 +157,7 @@ export function planSave(
     if (deleted.has(line.mouvement_ligne_id)) continue;
     const article = rewrites.get(line.mouvement_ligne_id);
     if (article) {
-      work.push({
-        ...writtenWorkLine(line.mouvement_ligne_id, saleLineValues(article.productSoldDetails), article),
-        syncId: line.sync_id,
-      });
+      work.push(writtenWorkLine(line.mouvement_ligne_id, saleLineValues(article.productSoldDetails), article));
       rewrites.delete(line.mouvement_ligne_id);
     } else work.push(storedWorkLine(line));
   }
@@ -187,7 +181,7 @@ export function planSave(
       statements.push(insertSaleLineStatement(line.insert, mouvementId, withDiscount(line.values, final)));
     else if (line.values)
       statements.push(updateSaleLineStatement(line.mouvement_ligne_id, withDiscount(line.values, final)));
-    else if (line.is_promo !== freeProduct && discountColumns.some((key) => line[key] !== final[key])) {
+    else if (discountColumns.some((key) => line[key] !== final[key])) {
       statements.push(updateLineDiscountStatement(final));
     }
   });
