@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BackOffice, createBackOffice } from '../../backoffice/server';
 import { getIt } from '../../src/core/locator';
 import { installPlatformParts, type SqlDriver } from '../../src/core/platform';
-import { DatabaseProvider, FirstLoadSynchronizationService } from '../../src/store';
+import { DatabaseProvider, downloadDependencies, FirstLoadSynchronizationService } from '../../src/store';
 import { phoneLoggedInAs } from '../../src/store/testing/syncTestSupport';
 import { readDeploymentFile } from '../node/nodePlatform';
 import { CapacitorSqlDriverFactory, STATEMENTS_PER_NATIVE_CALL } from './CapacitorSqlDriverFactory';
@@ -40,7 +40,11 @@ describe('Android SQLite driver over the plugin', () => {
     try {
       await provider.database();
       const opening = plugin.calls.length;
-      const result = await new FirstLoadSynchronizationService(phone.user.missionId!, phone.user.missionDate).start();
+      const result = await new FirstLoadSynchronizationService(
+        phone.user.missionId!,
+        phone.user.missionDate,
+        downloadDependencies(getIt),
+      ).start();
       expect(result.value).toBe(true);
 
       const stored = plugin.databaseOf('tessarine');

@@ -12,6 +12,7 @@ import { AuthenticateRepository, MySharedPreferences, RequestObject } from '../.
 import {
   ConsumedDataLoadSynchronizationService,
   DatabaseProvider,
+  downloadDependencies,
   downloadedModels,
   FirstLoadSynchronizationService,
   SynchronizationDao,
@@ -96,7 +97,11 @@ export const firstLoadHarness = {
     const { missionId, missionDate } = requireSession();
     const provider = await freshDatabase(fileName);
     const started = performance.now();
-    const result = await new FirstLoadSynchronizationService(missionId, missionDate).start();
+    const result = await new FirstLoadSynchronizationService(
+      missionId,
+      missionDate,
+      downloadDependencies(getIt),
+    ).start();
     const ms = performance.now() - started;
     await dropDatabase(provider);
     return { ms, ok: result.isLeft && result.value === true };
@@ -106,7 +111,11 @@ export const firstLoadHarness = {
   reads: async (fileName: string, rounds: number): Promise<ReadTimings> => {
     const { missionId, missionDate } = requireSession();
     const provider = await freshDatabase(fileName);
-    const loaded = await new FirstLoadSynchronizationService(missionId, missionDate).start();
+    const loaded = await new FirstLoadSynchronizationService(
+      missionId,
+      missionDate,
+      downloadDependencies(getIt),
+    ).start();
     if (!loaded.isLeft) throw new Error('the first load failed');
     try {
       return await timeReads(missionId, rounds);
@@ -120,7 +129,9 @@ export const firstLoadHarness = {
     const { missionId, missionDate } = requireSession();
     let provider = await freshDatabase(fileName);
     const t0 = performance.now();
-    const hasReferenceData = await new ConsumedDataLoadSynchronizationService().isDataAvailable();
+    const hasReferenceData = await new ConsumedDataLoadSynchronizationService(
+      downloadDependencies(getIt),
+    ).isDataAvailable();
     const tables = syncTablesWith('isLoadedAtFirstLoad');
     if (!hasReferenceData) tables.push(...syncTablesWith('isReferenceData'));
     const answer = await getIt.get(SynchronizationRepository).getTables(missionDate, missionId, tables);

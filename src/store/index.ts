@@ -112,6 +112,11 @@ export { SynchronizationIconCubit } from './sync/SynchronizationIconCubit';
 export { SynchronizationIconWidget } from './sync/SynchronizationIconWidget';
 export { SynchronizationRepository } from './sync/SynchronizationRepository';
 export { syncTablesWith } from './sync/SyncTableDetailModel';
-export { synchronizationDependencies, synchronizationIconDependencies } from './sync/synchronizationDependencies';
+export {
+  downloadDependencies,
+  mediaUploadDependencies,
+  synchronizationDependencies,
+  synchronizationIconDependencies,
+} from './sync/synchronizationDependencies';
 export { synchronizationOfDataText } from './sync/synchronizationTexts';
 export { notifyTablesWritten, onTablesWritten } from './sync/tablesWritten';

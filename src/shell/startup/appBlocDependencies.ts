@@ -2,7 +2,7 @@ import type { ServiceLocator } from '../../core/locator';
 import { platform } from '../../core/platform';
 import { PromotionIconCubit } from '../../promotions';
 import { CurrentSession, LocalizationService, MySharedPreferences, PermissionService } from '../../session';
-import { FirstLoadSynchronizationService, MissionDao } from '../../store';
+import { downloadDependencies, FirstLoadSynchronizationService, MissionDao } from '../../store';
 import type { AppBlocDependencies } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
 
@@ -12,7 +12,8 @@ export function appBlocDependencies(locator: ServiceLocator, resetUserScope: () 
     preferences: locator.get(MySharedPreferences),
     session: locator.get(CurrentSession),
     readMission: (missionId) => locator.get(MissionDao).getById(missionId),
-    firstLoad: (missionId, missionDate) => new FirstLoadSynchronizationService(missionId, missionDate).start(),
+    firstLoad: (missionId, missionDate) =>
+      new FirstLoadSynchronizationService(missionId, missionDate, downloadDependencies(locator)).start(),
     refreshPromotionBadge: () => locator.get(PromotionIconCubit).update(),
     startServiceStatusStream: () => locator.get(LocalizationService).startServiceStatusStream(),
     notificationPermission: () => PermissionService.notificationPermission(),

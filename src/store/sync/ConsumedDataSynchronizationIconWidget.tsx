@@ -7,6 +7,7 @@ import { MissionZoneDao } from '../dao/MissionZoneDao';
 import { ConsumedDataLoadSynchronizationService } from './ConsumedDataLoadSynchronizationService';
 import { SynchronizationOfData } from './SynchronizationOfData';
 import './synchronization.css';
+import { downloadDependencies } from './synchronizationDependencies';
 import {
   reloadDataText,
   synchronizationFailedText,
@@ -29,7 +30,7 @@ async function reloadReferenceData(): Promise<void> {
   const dialog = new SynchronizationOfData();
   void dialog.show();
   try {
-    const result = await new ConsumedDataLoadSynchronizationService().start();
+    const result = await new ConsumedDataLoadSynchronizationService(downloadDependencies(getIt)).start();
     if (result.isRight) ToastService.showErrorToast(synchronizationFailedText(), undefined, MyToastLength.longest);
     else ToastService.showSuccessToast(synchronizationSucceededText(), undefined, MyToastLength.longest);
   } finally {

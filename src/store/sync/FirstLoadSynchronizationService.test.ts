@@ -1,11 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readDeploymentFile } from '../../../adapters/node/nodePlatform';
 import { type BackOffice, createBackOffice } from '../../../backoffice/server';
+import { getIt } from '../../core/locator';
 import { ErrorModel } from '../../core/result';
 import { type Phone, phoneLoggedInAs } from '../testing/syncTestSupport';
 import { ConsumedDataLoadSynchronizationService } from './ConsumedDataLoadSynchronizationService';
 import { FirstLoadSynchronizationService } from './FirstLoadSynchronizationService';
 import { syncTablesWith } from './SyncTableDetailModel';
+import { downloadDependencies } from './synchronizationDependencies';
 
 let backOffice: BackOffice;
 let phone: Phone;
@@ -21,7 +23,12 @@ beforeEach(async () => {
 });
 afterEach(() => phone.dispose());
 
-const firstLoad = () => new FirstLoadSynchronizationService(phone.user.missionId!, phone.user.missionDate).start();
+const firstLoad = () =>
+  new FirstLoadSynchronizationService(
+    phone.user.missionId!,
+    phone.user.missionDate,
+    downloadDependencies(getIt),
+  ).start();
 
 async function countsOf(tables: readonly string[]): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
@@ -110,9 +117,9 @@ describe('reference reload', () => {
   it('replaces the six reference tables whole, with mission_id and day as bare names', async () => {
     await firstLoad();
     await phone.db.execute("INSERT INTO localisation_wilaya (wilaya_id, wilaya_intitule) VALUES (9999, 'gone')");
-    expect((await new ConsumedDataLoadSynchronizationService().start()).value).toBe(true);
+    expect((await new ConsumedDataLoadSynchronizationService(downloadDependencies(getIt)).start()).value).toBe(true);
     expect(await phone.db.query('SELECT * FROM localisation_wilaya WHERE wilaya_id = 9999')).toEqual([]);
-    expect(await new ConsumedDataLoadSynchronizationService().isDataAvailable()).toBe(true);
+    expect(await new ConsumedDataLoadSynchronizationService(downloadDependencies(getIt)).isDataAvailable()).toBe(true);
     const [request] = backOffice.received.list({ path: '/SyncDB/SyncData' }).slice(-1);
     expect(request!.form.filter(([key]) => key === 'mission_id' || key === 'day')).toEqual([
       ['mission_id', ''],

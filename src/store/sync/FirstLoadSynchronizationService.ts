@@ -1,9 +1,7 @@
-import { getIt } from '../../core/locator';
 import { type Either, ErrorModel, right } from '../../core/result';
 import { ConsumedDataLoadSynchronizationService } from './ConsumedDataLoadSynchronizationService';
+import type { DownloadDependencies } from './DownloadDependencies';
 import { downloadedModels } from './downloadedModels';
-import { SynchronizationDao } from './SynchronizationDao';
-import { SynchronizationRepository } from './SynchronizationRepository';
 import { syncTablesWith } from './SyncTableDetailModel';
 
 /** The first load after a login: the working data of the mission's day. */
@@ -11,6 +9,7 @@ export class FirstLoadSynchronizationService {
   constructor(
     readonly missionId: number,
     readonly missionDate: Date | undefined,
+    private readonly deps: DownloadDependencies,
   ) {}
 
   /**
@@ -20,15 +19,13 @@ export class FirstLoadSynchronizationService {
    */
   async start(): Promise<Either<boolean>> {
     try {
-      const hasReferenceData = await new ConsumedDataLoadSynchronizationService().isDataAvailable();
+      const hasReferenceData = await new ConsumedDataLoadSynchronizationService(this.deps).isDataAvailable();
       const tables = syncTablesWith('isLoadedAtFirstLoad');
       if (!hasReferenceData) tables.push(...syncTablesWith('isReferenceData'));
-      const answer = await getIt.get(SynchronizationRepository).getTables(this.missionDate, this.missionId, tables);
+      const answer = await this.deps.repository.getTables(this.missionDate, this.missionId, tables);
       if (answer.isRight) return answer;
       const models = downloadedModels(answer.value, tables);
-      return await getIt
-        .get(SynchronizationDao)
-        .allTablesBatchInsertion(models, syncTablesWith('isClearedAtFirstLoad'));
+      return await this.deps.synchronizationDao.allTablesBatchInsertion(models, syncTablesWith('isClearedAtFirstLoad'));
     } catch (error) {
       console.error('FirstLoadSynchronizationService.start:', error);
       return right(new ErrorModel());

@@ -1,19 +1,18 @@
-import { getIt } from '../../core/locator';
 import { type Either, ErrorModel, right } from '../../core/result';
-import { SynchronizationDao } from './SynchronizationDao';
-import { SynchronizationRepository } from './SynchronizationRepository';
+import type { DownloadDependencies } from './DownloadDependencies';
 
 /** The customers of the chosen itinerary, during a run started from the customers page. */
 export class LoadContactByItinerarySynchronizationService {
-  constructor(readonly missionZoneItineraryId: number) {}
+  constructor(
+    readonly missionZoneItineraryId: number,
+    private readonly deps: DownloadDependencies,
+  ) {}
 
   async start(): Promise<Either<boolean>> {
     try {
-      const contacts = await getIt
-        .get(SynchronizationRepository)
-        .getAllContactsByItinerary(this.missionZoneItineraryId);
+      const contacts = await this.deps.repository.getAllContactsByItinerary(this.missionZoneItineraryId);
       if (contacts.isRight) return contacts;
-      return await getIt.get(SynchronizationDao).allTablesBatchInsertion([contacts.value]);
+      return await this.deps.synchronizationDao.allTablesBatchInsertion([contacts.value]);
     } catch (error) {
       console.error('LoadContactByItinerarySynchronizationService.start:', error);
       return right(new ErrorModel());

@@ -1,12 +1,11 @@
 import { formatDayFolder } from '../../core/dates';
-import { getIt } from '../../core/locator';
 import { type FtpAccount, type FtpSession, platform } from '../../core/platform';
 import { type Either, ErrorModel, left, right } from '../../core/result';
 import { isPresent } from '../../core/text';
-import { MySharedPreferences } from '../../session';
+import type { MySharedPreferences } from '../../session';
 import type { DaoResult } from '../dao/daoSupport';
-import { MediaFileDao } from '../dao/MediaFileDao';
-import { MissionPointMediaDocumentFileDao } from '../dao/MissionPointMediaDocumentFileDao';
+import type { MediaFileDao } from '../dao/MediaFileDao';
+import type { MissionPointMediaDocumentFileDao } from '../dao/MissionPointMediaDocumentFileDao';
 
 /** Failure keys of the upload, turned into texts by the synchronisation button. */
 export const MediaUploadFailures = {
@@ -53,12 +52,21 @@ interface PendingFile {
 }
 
 /** Uploads the visit documents and the customer photos over FTP, one login per file, deleting each after it. */
+/** What the upload works with; `synchronizationDependencies` wires the real ones. */
+export interface MediaUploadDependencies {
+  readonly documents: MissionPointMediaDocumentFileDao;
+  readonly media: MediaFileDao;
+  readonly preferences: MySharedPreferences;
+}
+
 export class MediaFilesUpload {
+  constructor(private readonly deps: MediaUploadDependencies) {}
+
   async start(): Promise<Either<boolean>> {
     const account = await this.#account();
     if (!account) return right(new ErrorModel(MediaUploadFailures.missingCredentials));
     let waiting = 0;
-    const documentDao = getIt.get(MissionPointMediaDocumentFileDao);
+    const documentDao = this.deps.documents;
     const documents = await documentDao.getAll();
     if (documents.isRight) return documents;
     for (const document of documents.value) {
@@ -72,7 +80,7 @@ export class MediaFilesUpload {
       if (typeof outcome !== 'string') return outcome;
       if (outcome === 'kept') waiting += 1;
     }
-    const mediaDao = getIt.get(MediaFileDao);
+    const mediaDao = this.deps.media;
     const photos = await mediaDao.getAll();
     if (photos.isRight) return photos;
     for (const photo of photos.value) {
@@ -95,7 +103,7 @@ export class MediaFilesUpload {
 
   /** Host and user from the preferences, the password from the secure store; none when one is missing. */
   async #account(): Promise<FtpAccount | undefined> {
-    const preferences = getIt.get(MySharedPreferences);
+    const preferences = this.deps.preferences;
     const host = preferences.getFtpIp();
     const user = preferences.getFtpUser();
     const password = await preferences.getFtpPassword();

@@ -1,8 +1,6 @@
-import { getIt } from '../../core/locator';
 import { type Either, ErrorModel, right } from '../../core/result';
+import type { DownloadDependencies } from './DownloadDependencies';
 import { downloadedModels } from './downloadedModels';
-import { SynchronizationDao } from './SynchronizationDao';
-import { SynchronizationRepository } from './SynchronizationRepository';
 import { syncTablesWith } from './SyncTableDetailModel';
 
 /**
@@ -13,14 +11,15 @@ export class PeriodicLoadSynchronizationService {
   constructor(
     readonly missionId: number,
     readonly missionDate: Date,
+    private readonly deps: DownloadDependencies,
   ) {}
 
   async start(): Promise<Either<boolean>> {
     try {
       const tables = syncTablesWith('isLoadedPeriodically');
-      const answer = await getIt.get(SynchronizationRepository).getTables(this.missionDate, this.missionId, tables);
+      const answer = await this.deps.repository.getTables(this.missionDate, this.missionId, tables);
       if (answer.isRight) return answer;
-      return await getIt.get(SynchronizationDao).allTablesBatchInsertion(downloadedModels(answer.value, tables));
+      return await this.deps.synchronizationDao.allTablesBatchInsertion(downloadedModels(answer.value, tables));
     } catch (error) {
       console.error('PeriodicLoadSynchronizationService.start:', error);
       return right(new ErrorModel());

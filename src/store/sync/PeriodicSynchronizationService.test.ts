@@ -20,7 +20,7 @@ import { type Phone, phoneLoggedInAs } from '../testing/syncTestSupport';
 import { FirstLoadSynchronizationService } from './FirstLoadSynchronizationService';
 import { PeriodicSynchronizationService } from './PeriodicSynchronizationService';
 import { SynchronizationDao } from './SynchronizationDao';
-import { synchronizationDependencies } from './synchronizationDependencies';
+import { downloadDependencies, synchronizationDependencies } from './synchronizationDependencies';
 
 let backOffice: BackOffice;
 let ftp: MediaFtpServer;
@@ -45,9 +45,15 @@ beforeEach(async () => {
     ftpPort,
     deployment: await readDeploymentFile(),
   });
-  expect((await new FirstLoadSynchronizationService(phone.user.missionId!, phone.user.missionDate).start()).value).toBe(
-    true,
-  );
+  expect(
+    (
+      await new FirstLoadSynchronizationService(
+        phone.user.missionId!,
+        phone.user.missionDate,
+        downloadDependencies(getIt),
+      ).start()
+    ).value,
+  ).toBe(true);
 });
 afterEach(async () => {
   await phone.dispose();

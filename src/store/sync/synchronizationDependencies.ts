@@ -1,10 +1,14 @@
 import type { ServiceLocator } from '../../core/locator';
 import { CurrentSession, MySharedPreferences, type UserModel } from '../../session';
+import { MediaFileDao } from '../dao/MediaFileDao';
+import { MissionPointMediaDocumentFileDao } from '../dao/MissionPointMediaDocumentFileDao';
 import { MissionZoneDao } from '../dao/MissionZoneDao';
+import { DatabaseProvider } from '../database/DatabaseProvider';
 import { SelectedZones } from '../SelectedZones';
 import { DeletedRowsDao } from './DeletedRowsDao';
+import type { DownloadDependencies } from './DownloadDependencies';
 import { LoadContactByItinerarySynchronizationService } from './LoadContactByItinerarySynchronizationService';
-import { MediaFilesUpload } from './MediaFilesUpload';
+import { MediaFilesUpload, type MediaUploadDependencies } from './MediaFilesUpload';
 import { MissionZoneRepository } from './MissionZoneRepository';
 import { PeriodicLoadSynchronizationService } from './PeriodicLoadSynchronizationService';
 import type { SynchronizationDependencies } from './PeriodicSynchronizationService';
@@ -36,9 +40,11 @@ export function synchronizationDependencies(
     },
     currentUser,
     selectedItinerary: () => new SelectedZones(locator.get(MySharedPreferences)).getSelectedItinerary(),
-    periodicLoad: (missionId, missionDate) => new PeriodicLoadSynchronizationService(missionId, missionDate).start(),
-    itineraryCustomers: (zoneId) => new LoadContactByItinerarySynchronizationService(zoneId).start(),
-    mediaUpload: () => new MediaFilesUpload().start(),
+    periodicLoad: (missionId, missionDate) =>
+      new PeriodicLoadSynchronizationService(missionId, missionDate, downloadDependencies(locator)).start(),
+    itineraryCustomers: (zoneId) =>
+      new LoadContactByItinerarySynchronizationService(zoneId, downloadDependencies(locator)).start(),
+    mediaUpload: () => new MediaFilesUpload(mediaUploadDependencies(locator)).start(),
   };
 }
 
@@ -49,5 +55,35 @@ export function synchronizationIconDependencies(locator: ServiceLocator): Synchr
     missionIdOfRun: () => locator.get(CurrentSession).missionId,
     runSynchronization: (missionId, isClientApp) =>
       new PeriodicSynchronizationService(missionId, isClientApp, synchronizationDependencies(locator)).start(),
+  };
+}
+
+/** The downloads' collaborators, each looked up when used. */
+export function downloadDependencies(locator: ServiceLocator): DownloadDependencies {
+  return {
+    get repository() {
+      return locator.get(SynchronizationRepository);
+    },
+    get synchronizationDao() {
+      return locator.get(SynchronizationDao);
+    },
+    get provider() {
+      return locator.get(DatabaseProvider);
+    },
+  };
+}
+
+/** The media upload's collaborators, each looked up when used. */
+export function mediaUploadDependencies(locator: ServiceLocator): MediaUploadDependencies {
+  return {
+    get documents() {
+      return locator.get(MissionPointMediaDocumentFileDao);
+    },
+    get media() {
+      return locator.get(MediaFileDao);
+    },
+    get preferences() {
+      return locator.get(MySharedPreferences);
+    },
   };
 }
