@@ -97,3 +97,31 @@ test.describe('map view and map type sheet', () => {
     });
   }
 });
+
+test.describe('itinerary choice sheet', () => {
+  for (const lang of ['fr', 'en', 'ar']) {
+    test(`cascades from sector to road to itinerary and saves a complete choice (${lang})`, async ({ page }) => {
+      await open(page, lang);
+      await page.click('#choose-itinerary');
+      const sheet = page.locator('[data-sheet="ChooseItineraryBottomSheet"]');
+      const level = (name: string) => sheet.locator(`select[data-level="${name}"] option:not([disabled])`);
+      await expect(level('sector')).toHaveText(['Alger Ouest', 'Alger Est']);
+      await expect(level('road')).toHaveCount(0);
+      await sheet.locator('select[data-level="sector"]').selectOption('2');
+      // the lone road is chosen at once; its itineraries wait for a choice in the road list
+      await expect(sheet.locator('select[data-level="road"]')).toHaveValue('20');
+      await expect(level('itinerary')).toHaveCount(0);
+      await sheet.locator('select[data-level="sector"]').selectOption('1');
+      await expect(level('road')).toHaveText(['Route côtière', 'Route des crêtes']);
+      await sheet.locator('select[data-level="road"]').selectOption('10');
+      await expect(level('itinerary')).toHaveText(['Bab El Oued', 'Zéralda']);
+      await sheet.locator('select[data-level="itinerary"]').selectOption('100');
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `.tmp/screens/itinerary-${lang}.png` });
+      await sheet.locator('.kit-button-one').click();
+      await expect(sheet).toHaveCount(0);
+      type Harness = { mapHarness: { itinerary: unknown } };
+      expect(await page.evaluate(() => (window as unknown as Harness).mapHarness.itinerary)).toEqual([1, 10, 100]);
+    });
+  }
+});

@@ -1,6 +1,15 @@
 // Tours: the day's tour, visits, objectives and their online queries.
 
 export { CancellationReasonBottomSheet } from './cancellationReason/CancellationReasonBottomSheet';
+export {
+  ChooseItineraryBloc,
+  type ChooseItineraryDependencies,
+  ChooseItineraryEvent,
+} from './chooseItinerary/ChooseItineraryBloc';
+export {
+  ChooseItineraryBottomSheet,
+  chooseItineraryDependencies,
+} from './chooseItinerary/ChooseItineraryBottomSheet';
 export { IndicatorsRepository } from './IndicatorsRepository';
 export { LastVisitRepository } from './LastVisitRepository';
 export { LastVisitsBloc } from './lastVisits/LastVisitsBloc';

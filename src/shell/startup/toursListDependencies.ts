@@ -23,8 +23,8 @@ export function missionPointDependencies(locator: ServiceLocator): MissionPointD
     },
     locationPermission: () => PermissionService.locationPermission(),
     errorToast: (text) => ToastService.showErrorToast(text, undefined, MyToastLength.medium),
-    getMissionPointWithContact: (missionId, order, searchText, currentLocation) =>
-      locator.get(MissionPointDao).getMissionPointWithContact(missionId, order, searchText, { currentLocation }),
+    getMissionPointWithContact: (missionId, order, searchText, currentLocation, limit) =>
+      locator.get(MissionPointDao).getMissionPointWithContact(missionId, order, searchText, { currentLocation, limit }),
   };
 }
 

@@ -127,7 +127,7 @@ export class MissionPointDao {
     missionId: number,
     order: MissionPointOrderByTypes,
     searchText: string | null | undefined,
-    options: { currentLocation?: LatitudeLongitude; status?: number } = {},
+    options: { currentLocation?: LatitudeLongitude; status?: number; limit?: number } = {},
   ): DaoResult<MissionPointWithContactModel[]> {
     return guardedValue('MissionPointDao.getMissionPointWithContact', async (db) => {
       let sql = `${visitWithCustomer} WHERE mp.mission_id = ?`;
@@ -153,6 +153,10 @@ export class MissionPointDao {
           THEN ABS(? - CAST(c.position_gps_latitude AS REAL)) + ABS(? - CAST(c.position_gps_longitude AS REAL)) END
           IS NULL, ABS(? - CAST(c.position_gps_latitude AS REAL)) + ABS(? - CAST(c.position_gps_longitude AS REAL)) ASC`;
         params.push(here.latitude, here.longitude, here.latitude, here.longitude);
+      }
+      if (options.limit !== undefined) {
+        sql += ' LIMIT ?';
+        params.push(options.limit);
       }
       const rows = await db.query(sql, params);
       return rows.map(pairOf);

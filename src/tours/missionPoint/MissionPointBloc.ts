@@ -24,6 +24,9 @@ export type MissionPointState =
   | Variant<'error', { errorModel: ErrorModel }>
   | Variant<'main', { missionPointWithContactList: readonly MissionPointWithContactModel[] }>;
 
+/** Rows read before the first paint: more than a phone screen shows. */
+const FIRST_PAGE = 40;
+
 const loading: MissionPointState = variant('MissionPointState', 'loading');
 const loadingGpsLocalization: MissionPointState = variant('MissionPointState', 'loadingGpsLocalization');
 const empty: MissionPointState = variant('MissionPointState', 'empty');
@@ -44,6 +47,7 @@ export interface MissionPointDependencies {
     order: MissionPointOrderByTypes,
     searchText: string,
     currentLocation: { latitude: number; longitude: number } | undefined,
+    limit?: number,
   ): Promise<Either<MissionPointWithContactModel[], ErrorModel>>;
 }
 
@@ -106,19 +110,36 @@ export class MissionPointBloc extends Bloc<MissionPointEvent, MissionPointState>
         emit(empty);
         return;
       }
-      const result = await deps.getMissionPointWithContact(
-        missionId,
-        this.orderByType,
-        this.searchText,
-        deps.location.lastPosition,
-      );
+      const read = (limit?: number) =>
+        deps.getMissionPointWithContact(
+          missionId,
+          this.orderByType,
+          this.searchText,
+          deps.location.lastPosition,
+          limit,
+        );
+      // the first screenful paints at once; the whole list follows in the same order
+      const first = await read(FIRST_PAGE);
       if (done()) return;
-      if (!result.isLeft) emit(variant('MissionPointState', 'error', { errorModel: result.value }));
-      else if (result.value.length === 0) emit(empty);
-      else {
-        this.missionPointWithContactList = result.value;
-        emit(main(result.value));
+      if (!first.isLeft) {
+        emit(variant('MissionPointState', 'error', { errorModel: first.value }));
+        return;
       }
+      if (first.value.length === 0) {
+        emit(empty);
+        return;
+      }
+      this.missionPointWithContactList = first.value;
+      emit(main(first.value));
+      if (first.value.length < FIRST_PAGE) return;
+      const all = await read();
+      if (done()) return;
+      if (!all.isLeft) {
+        emit(variant('MissionPointState', 'error', { errorModel: all.value }));
+        return;
+      }
+      this.missionPointWithContactList = all.value;
+      emit(main(all.value));
     } catch (error) {
       this.reportError(error);
       if (!done()) emit(variant('MissionPointState', 'error', { errorModel: new ErrorModel() }));

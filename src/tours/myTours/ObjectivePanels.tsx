@@ -53,7 +53,7 @@ function FamilyCard({ family }: { family: IndicateursPreVendeurParFamilleModel }
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <div className="objective-card__line">
-      <span className="objective-card__label">{label}</span> <span>{value}</span>
+      <span className="objective-card__label">{label}</span> <bdi dir="ltr">{value}</bdi>
     </div>
   );
 }

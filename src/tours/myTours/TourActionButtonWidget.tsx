@@ -2,7 +2,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 
 interface Props {
   title: string;
-  value: string;
+  value: React.ReactNode;
   /** A theme colour name. */
   backgroundColor: string;
   icon: string;

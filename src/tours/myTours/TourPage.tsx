@@ -80,7 +80,7 @@ export function TourPage({ state, user, bloc, debouncer }: Props) {
           <TourActionButtonWidget
             tile="sales"
             title={user?.contactTypeId === 28 ? presalesText() : salesText()}
-            value={`${amount} ${unit}`}
+            value={<bdi dir="ltr">{`${amount} ${unit}`}</bdi>}
             backgroundColor="deep-orange"
             icon={wallet}
             onTap={() => void push(<PlaceholderScreen title={salesText()} standsFor="MissionAmountsDetailsScreen" />)}

@@ -1,0 +1,177 @@
+// Tour list benchmark: the customer list of a representative with thousands of visits, in the real screen of
+// the browser build: the first paint after the tap on the customers tile, and a search keystroke until the
+// list shows the new rows; beside a bare SELECT of the same rows on the same driver. Exits non-zero when a
+// target is missed. Run: npx tsx bench/tourList.bench.ts [visits] [keystrokes]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { DEMO_SIZES } from '../backoffice/demo/generateDemo';
+import { createBackOffice } from '../backoffice/server';
+import { inBrowser, PROFILES, type Spread, serveHarness, showSpread, spread, Targets } from './benchSupport';
+
+const OUT_DIR = '.tmp/bench-tour-list-dist';
+const VISITS = Number(process.argv[2] ?? 3000);
+const KEYSTROKES = Number(process.argv[3] ?? 40);
+const FIRST_PAINTS = 5;
+const FIRST_PAINT_P95_MS = 100;
+const KEYSTROKE_P95_MS = 50;
+
+const tile = '[data-screen="MyToursScreen"] [data-tile="customers"]';
+
+async function waitForTour(page: Page): Promise<void> {
+  await page.locator(tile).waitFor({ timeout: 120_000 });
+}
+
+/** From the tap on the tile to the frame that shows the first card. */
+function firstPaint(page: Page): Promise<number> {
+  return page.evaluate(async (selector) => {
+    const start = performance.now();
+    (document.querySelector(selector) as HTMLElement).click();
+    while (!document.querySelector('[data-screen="MissionPointScreen"] .mission-point-card')) {
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    await new Promise((r) => requestAnimationFrame(r));
+    return performance.now() - start;
+  }, tile);
+}
+
+/** Types one text into the search field and waits for the frame whose cards differ from before. */
+function keystroke(page: Page, text: string): Promise<number> {
+  return page.evaluate(async (typed) => {
+    const input = document.querySelector('[data-screen="MissionPointScreen"] [data-search]') as HTMLInputElement;
+    // written out twice: functions named inside this body do not survive the trip to the page
+    const before = [
+      ...document.querySelectorAll('[data-screen="MissionPointScreen"] [data-mission-point], [data-panel="empty"]'),
+    ]
+      .slice(0, 3)
+      .map((e) => e.getAttribute('data-mission-point') ?? 'empty')
+      .join(',');
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    const start = performance.now();
+    setter.call(input, typed);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    while (
+      [...document.querySelectorAll('[data-screen="MissionPointScreen"] [data-mission-point], [data-panel="empty"]')]
+        .slice(0, 3)
+        .map((e) => e.getAttribute('data-mission-point') ?? 'empty')
+        .join(',') === before
+    ) {
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    await new Promise((r) => requestAnimationFrame(r));
+    return performance.now() - start;
+  }, text);
+}
+
+async function main(): Promise<void> {
+  mkdirSync('.tmp', { recursive: true });
+  const server = await serveHarness(OUT_DIR);
+  const backOffice = await createBackOffice({
+    port: 0,
+    size: { ...DEMO_SIZES.large, reps: 1, customersPerRep: VISITS, articles: 200 },
+  });
+  const targets = new Targets();
+  const results: Record<string, unknown>[] = [];
+  try {
+    const deploymentFile = resolve('.tmp/bench-tour-list-deployment.json');
+    writeFileSync(
+      deploymentFile,
+      JSON.stringify({ defaultServer: { scheme: 'http', host: '127.0.0.1', port: backOffice.port, prefix: '' } }),
+    );
+    process.env.TESSARINE_DEPLOYMENT = deploymentFile;
+    const rep = backOffice.demo.reps[0]!;
+    // texts that each change the rows shown: a shop kind, then another, then none
+    const texts = ['Kiosque', 'Épicerie', 'Dépôt', ''];
+    for (const profile of PROFILES) {
+      const figures = await inBrowser(profile, [], async (context) => {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation({ latitude: 36.7538, longitude: 3.0588 });
+        const page = await context.newPage();
+        await page.setViewportSize({ width: 390, height: 844 });
+        await page.goto(`${server.base}/`);
+        await page.locator('#login-user input').fill(rep.login, { timeout: 30_000 });
+        await page.locator('input[type="password"]').fill(rep.password);
+        await page
+          .locator('.login-screen button')
+          .filter({ hasText: /S'Identifier|Login|تسجيل الدخول/ })
+          .first()
+          .click();
+        await waitForTour(page);
+        const paints: number[] = [];
+        const strokes: number[] = [];
+        for (let round = 0; round < FIRST_PAINTS; round++) {
+          if (round > 0) {
+            await page.reload();
+            await waitForTour(page);
+          }
+          paints.push(await firstPaint(page));
+        }
+        await page.locator('[data-screen="MissionPointScreen"] .mission-point-card').first().waitFor();
+        for (let i = 0; i < KEYSTROKES; i++) strokes.push(await keystroke(page, texts[i % texts.length]!));
+        // the same rows straight through the driver, once the app's page has let go of the database
+        await page.goto(`${server.base}/harness.html`);
+        await page.waitForFunction(() => document.body.dataset.harness === 'ready');
+        const bare = await page.evaluate(
+          async ({ missionId, rounds }) => {
+            const sql = `SELECT * FROM mission_point mp LEFT OUTER JOIN contact c ON mp.customer_id = c.contact_id
+              WHERE mp.mission_id = ?`;
+            const search = `${sql} AND (c.new_code LIKE ? OR c.contact_nom LIKE ? OR c.contact_prenom LIKE ?
+              OR c.contact_raison_sociale LIKE ?)`;
+            const all: number[] = [];
+            const filtered: number[] = [];
+            let rows = 0;
+            for (let i = 0; i < rounds; i++) {
+              let start = performance.now();
+              rows = (await window.tessarineHarness!.query('tessarine.db', sql, [missionId])).length;
+              all.push(performance.now() - start);
+              start = performance.now();
+              await window.tessarineHarness!.query('tessarine.db', search, [
+                missionId,
+                '%Kiosque%',
+                '%Kiosque%',
+                '%Kiosque%',
+                '%Kiosque%',
+              ]);
+              filtered.push(performance.now() - start);
+            }
+            return { all, filtered, rows };
+          },
+          { missionId: rep.missionId, rounds: KEYSTROKES },
+        );
+        return { paints, strokes, bare };
+      });
+      const f = {
+        profile,
+        visits: figures.bare.rows,
+        firstPaint: spread(figures.paints),
+        keystroke: spread(figures.strokes),
+        bareSelect: spread(figures.bare.all),
+        bareSearch: spread(figures.bare.filtered),
+      } satisfies Record<string, unknown> & { firstPaint: Spread };
+      results.push(f);
+      console.log(
+        [
+          `--- ${profile} profile, ${f.visits.toLocaleString('en')} visits`,
+          `  first paint   ${showSpread(f.firstPaint, true)}`,
+          `  keystroke     ${showSpread(f.keystroke, true)}`,
+          `  bare SELECT   ${showSpread(f.bareSelect, true)}`,
+          `  bare search   ${showSpread(f.bareSearch, true)}`,
+        ].join('\n'),
+      );
+      if (profile === 'persistent') {
+        targets.atMost('list first paint, p95 ms', f.firstPaint.p95, FIRST_PAINT_P95_MS);
+        targets.atMost('search keystroke to list, p95 ms', f.keystroke.p95, KEYSTROKE_P95_MS);
+      }
+    }
+  } finally {
+    await Promise.allSettled([server.close(), backOffice.close()]);
+  }
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync('bench/results/tourList.json', `${JSON.stringify(results, null, 2)}\n`);
+  targets.report();
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

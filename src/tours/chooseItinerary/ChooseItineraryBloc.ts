@@ -1,0 +1,157 @@
+import { Bloc, type Variant, variant } from '../../core/bloc';
+import type { Either, ErrorModel } from '../../core/result';
+import type { MissionZoneModel } from '../../store';
+
+type Zones = Promise<Either<MissionZoneModel[], ErrorModel>>;
+
+/** The zone reads and the stored choice the sheet starts from. */
+export interface ChooseItineraryDependencies {
+  getAllSectors(): Zones;
+  getAllRoadsBasedOnSector(sector: MissionZoneModel): Zones;
+  getAllItineraryBasedOnRoad(road: MissionZoneModel): Zones;
+  storedChoice(): {
+    sector: MissionZoneModel | undefined;
+    road: MissionZoneModel | undefined;
+    itinerary: MissionZoneModel | undefined;
+  };
+  /** Closes the sheet. */
+  close(): void;
+}
+
+export type ChooseItineraryEvent =
+  | Variant<'initializeBloc'>
+  | Variant<'selectMissionZoneSector', { selectedMissionZoneSector: MissionZoneModel }>
+  | Variant<'selectMissionZoneRoad', { selectedMissionZoneRoad: MissionZoneModel }>
+  | Variant<'selectMissionZoneItinerary', { selectedMissionZoneItinerary: MissionZoneModel }>
+  | Variant<'save'>;
+
+const union = 'ChooseItineraryEvent';
+export const ChooseItineraryEvent = {
+  initializeBloc: (): ChooseItineraryEvent => variant(union, 'initializeBloc'),
+  selectMissionZoneSector: (selectedMissionZoneSector: MissionZoneModel): ChooseItineraryEvent =>
+    variant(union, 'selectMissionZoneSector', { selectedMissionZoneSector }),
+  selectMissionZoneRoad: (selectedMissionZoneRoad: MissionZoneModel): ChooseItineraryEvent =>
+    variant(union, 'selectMissionZoneRoad', { selectedMissionZoneRoad }),
+  selectMissionZoneItinerary: (selectedMissionZoneItinerary: MissionZoneModel): ChooseItineraryEvent =>
+    variant(union, 'selectMissionZoneItinerary', { selectedMissionZoneItinerary }),
+  save: (): ChooseItineraryEvent => variant(union, 'save'),
+};
+
+export type ChooseItineraryState =
+  | Variant<'loading'>
+  | Variant<'error', { errorModel: ErrorModel }>
+  | Variant<
+      'main',
+      {
+        missionZoneSectorsList: readonly MissionZoneModel[];
+        missionZoneRoadsList: readonly MissionZoneModel[];
+        missionZoneItineraryList: readonly MissionZoneModel[];
+      }
+    >;
+
+const loading: ChooseItineraryState = variant('ChooseItineraryState', 'loading');
+const sameZone = (list: readonly MissionZoneModel[], zone: MissionZoneModel | undefined) =>
+  zone === undefined ? undefined : list.find((candidate) => candidate.zone_id === zone.zone_id);
+
+/** One use of the itinerary sheet: sector, then road, then itinerary; saved only when all three are chosen. */
+export class ChooseItineraryBloc extends Bloc<ChooseItineraryEvent, ChooseItineraryState> {
+  missionZoneSectorsList: MissionZoneModel[] = [];
+  missionZoneRoadsList: MissionZoneModel[] = [];
+  missionZoneItineraryList: MissionZoneModel[] = [];
+  selectedMissionZoneSector: MissionZoneModel | undefined;
+  selectedMissionZoneRoad: MissionZoneModel | undefined;
+  selectedMissionZoneItinerary: MissionZoneModel | undefined;
+  isSaved = false;
+  readonly #deps: ChooseItineraryDependencies;
+
+  constructor(deps: ChooseItineraryDependencies) {
+    super(loading);
+    this.#deps = deps;
+    this.on('initializeBloc', () => this.#initialize());
+    this.on('selectMissionZoneSector', async (e) => {
+      this.selectedMissionZoneSector = e.selectedMissionZoneSector;
+      this.selectedMissionZoneRoad = undefined;
+      this.selectedMissionZoneItinerary = undefined;
+      this.missionZoneRoadsList = [];
+      this.missionZoneItineraryList = [];
+      const roads = await deps.getAllRoadsBasedOnSector(e.selectedMissionZoneSector);
+      if (!roads.isLeft) return this.#error(roads.value);
+      this.missionZoneRoadsList = roads.value;
+      // a single road is chosen for the user; its itineraries wait for a choice in the road list
+      if (roads.value.length === 1) this.selectedMissionZoneRoad = roads.value[0];
+      this.#emitMain();
+    });
+    this.on('selectMissionZoneRoad', async (e) => {
+      this.selectedMissionZoneRoad = e.selectedMissionZoneRoad;
+      this.selectedMissionZoneItinerary = undefined;
+      this.missionZoneItineraryList = [];
+      const itineraries = await deps.getAllItineraryBasedOnRoad(e.selectedMissionZoneRoad);
+      if (!itineraries.isLeft) return this.#error(itineraries.value);
+      this.missionZoneItineraryList = itineraries.value;
+      if (itineraries.value.length === 1) this.selectedMissionZoneItinerary = itineraries.value[0];
+      this.#emitMain();
+    });
+    this.on('selectMissionZoneItinerary', (e) => {
+      this.selectedMissionZoneItinerary = e.selectedMissionZoneItinerary;
+      this.#emitMain();
+    });
+    this.on('save', () => {
+      if (this.selectedMissionZoneSector && this.selectedMissionZoneRoad && this.selectedMissionZoneItinerary) {
+        this.isSaved = true;
+      }
+      deps.close();
+    });
+  }
+
+  #emitMain(): void {
+    this.emitState(
+      variant('ChooseItineraryState', 'main', {
+        missionZoneSectorsList: this.missionZoneSectorsList,
+        missionZoneRoadsList: this.missionZoneRoadsList,
+        missionZoneItineraryList: this.missionZoneItineraryList,
+      }),
+    );
+  }
+
+  #error(errorModel: ErrorModel): void {
+    this.emitState(variant('ChooseItineraryState', 'error', { errorModel }));
+  }
+
+  #dropChoice(): void {
+    this.selectedMissionZoneSector = undefined;
+    this.selectedMissionZoneRoad = undefined;
+    this.selectedMissionZoneItinerary = undefined;
+  }
+
+  async #initialize(): Promise<void> {
+    const deps = this.#deps;
+    const stored = deps.storedChoice();
+    this.selectedMissionZoneSector = stored.sector;
+    this.selectedMissionZoneRoad = stored.road;
+    this.selectedMissionZoneItinerary = stored.itinerary;
+    const sectors = await deps.getAllSectors();
+    if (!sectors.isLeft) return this.#error(sectors.value);
+    this.missionZoneSectorsList = sectors.value;
+    if (!stored.sector || !stored.road || !stored.itinerary) {
+      this.#dropChoice();
+      this.#emitMain();
+      return;
+    }
+    const roads = await deps.getAllRoadsBasedOnSector(stored.sector);
+    if (!roads.isLeft) return this.#error(roads.value);
+    this.missionZoneRoadsList = roads.value;
+    const itineraries = await deps.getAllItineraryBasedOnRoad(stored.road);
+    if (!itineraries.isLeft) return this.#error(itineraries.value);
+    this.missionZoneItineraryList = itineraries.value;
+    this.selectedMissionZoneSector = sameZone(this.missionZoneSectorsList, stored.sector);
+    this.selectedMissionZoneRoad = sameZone(this.missionZoneRoadsList, stored.road);
+    this.selectedMissionZoneItinerary = sameZone(this.missionZoneItineraryList, stored.itinerary);
+    // a stored zone no longer in the tree counts as no stored choice
+    if (!this.selectedMissionZoneSector || !this.selectedMissionZoneRoad || !this.selectedMissionZoneItinerary) {
+      this.#dropChoice();
+      this.missionZoneRoadsList = [];
+      this.missionZoneItineraryList = [];
+    }
+    this.#emitMain();
+  }
+}
