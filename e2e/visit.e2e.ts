@@ -3,7 +3,15 @@
 // uploaded by the synchronisation to the FTP folder its row names.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { launched, logIn, onPhoneStore, openVisit, recordLaunches, standAt, startMissionOnPhone } from './visitSupport';
+import {
+  launched,
+  logIn,
+  onPhoneStore,
+  openVisitFromList,
+  recordLaunches,
+  standAt,
+  startMissionOnPhone,
+} from './visitSupport';
 
 const distanceCard = (page: Page, missionPointId: number) =>
   page.locator(`[data-visit-list="${missionPointId}"] [data-distance-card]`);
@@ -21,11 +29,35 @@ test('near and far, the distance card; the call and way tiles hand their address
   await recordLaunches(context);
   await standAt(context, customer);
   await logIn(page, rep.login, rep.password);
-  await openVisit(page, customer.m_mission_point_id);
+  await startMissionOnPhone(page, rep.missionId);
+  await openVisitFromList(page, customer.m_mission_point_id);
   await expect(distanceCard(page, customer.m_mission_point_id)).toHaveAttribute(
     'data-distance-card',
     'distanceAuthorized',
   );
+
+  // a tap on the map just after the visit was drawn leaves the sheet open, a later one collapses it
+  const sheetTop = async () => (await page.locator('[data-sheet-handle]').boundingBox())!.y;
+  const openAt = await sheetTop();
+  await page.mouse.click(60, 100);
+  await page.waitForTimeout(400);
+  expect(await sheetTop()).toBe(openAt);
+  await page.waitForTimeout(4_500);
+  await page.mouse.click(60, 100);
+  await expect.poll(sheetTop).toBeGreaterThan(700);
+  await page.locator('[data-sheet-handle]').click();
+  await expect.poll(sheetTop).toBeLessThan(openAt + 5);
+
+  // a new order: the draft is written and order creation opens (the screen that stands for it)
+  await page.locator('[data-visit-action="newOrder"]').click();
+  await expect(page.locator('[data-screen="CreateOrderScreen"]')).toBeVisible();
+  await page
+    .locator('[data-screen="CreateOrderScreen"]')
+    .locator('xpath=ancestor::div[@data-kit-route]')
+    .locator('.kit-app-bar button')
+    .first()
+    .click();
+  await expect(page.locator(`[data-visit-list="${customer.m_mission_point_id}"]`)).toBeVisible();
   await expect(distanceCard(page, customer.m_mission_point_id)).toContainText('La distance de vente est autorisée');
   await expect(page.locator('[data-customer-name]')).toContainText(
     customer.contact_raison_sociale.slice(1).toLowerCase(),
@@ -54,7 +86,7 @@ test('near and far, the distance card; the call and way tiles hand their address
     for (let id = 0; id < 100; id++) navigator.geolocation.clearWatch(id);
   });
   await standAt(context, other, 2_000);
-  await openVisit(page, other.m_mission_point_id);
+  await openVisitFromList(page, other.m_mission_point_id);
   await expect(distanceCard(page, other.m_mission_point_id)).toHaveAttribute(
     'data-distance-card',
     'distanceNotAuthorized',
@@ -88,7 +120,7 @@ test('a cancellation with a remark and two photos, one removed, is uploaded by t
   await standAt(context, customer);
   await logIn(page, rep.login, rep.password);
   await startMissionOnPhone(page, rep.missionId);
-  await openVisit(page, customer.m_mission_point_id);
+  await openVisitFromList(page, customer.m_mission_point_id);
   await page.locator('[data-visit-action="cancel"]').click();
   const sheet = page.locator('[data-sheet="CancellationReasonBottomSheet"]');
   await expect(sheet).toBeVisible();

@@ -73,3 +73,14 @@ export async function openVisit(page: Page, missionPointId: number): Promise<voi
   expect(await page.evaluate((id) => window.tessarineJourney!.missionPointDetails(id), missionPointId)).toBe(true);
   await expect(page.locator(`[data-visit-list="${missionPointId}"]`)).toBeVisible({ timeout: 20_000 });
 }
+
+/** The tour page's customer list, then the visit of one customer, as the representative opens it. */
+export async function openVisitFromList(page: Page, missionPointId: number): Promise<void> {
+  const list = page.locator('[data-screen="MissionPointScreen"]');
+  if (!(await list.isVisible())) {
+    await page.locator('[data-screen="MyToursScreen"] [data-tile="customers"]').click();
+    await expect(list).toBeVisible();
+  }
+  await list.locator(`[data-mission-point="${missionPointId}"]`).click();
+  await expect(page.locator(`[data-visit-list="${missionPointId}"]`)).toBeVisible({ timeout: 20_000 });
+}
