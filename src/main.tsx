@@ -19,6 +19,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { getIt } from './core/locator';
 import type { Platform } from './core/platform';
+import { lazyScreen, preloadLazyScreens } from './kit';
 import { SessionEvents } from './session';
 import { AppBloc } from './shell/app/AppBloc';
 import { AppScreen } from './shell/app/AppScreen';
@@ -27,12 +28,15 @@ import { SplashScreen } from './shell/app/SplashScreen';
 import { DashboardBloc } from './shell/dashboard/DashboardBloc';
 import { LanguageCubit } from './shell/language/LanguageCubit';
 import { LoginScreen } from './shell/login/LoginScreen';
-import { SettingScreen } from './shell/settings/SettingScreen';
 import { BuildErrorBoundary, BuildErrorPanel } from './shell/startup/BuildErrorBoundary';
 import { reportFrameworkError } from './shell/startup/errorHooks';
 import { startApp } from './shell/startup/startApp';
 
 setupIonicReact({ mode: 'md' });
+
+// the settings come in a chunk of their own, fetched after the start; the login stays here: it is the
+// first screen after the splash for a start without a user
+const SettingScreen = lazyScreen(() => import('./shell/settings/SettingScreen').then((m) => m.SettingScreen));
 
 const loadPlatform = async (): Promise<Platform> =>
   Capacitor.getPlatform() === 'android'
@@ -86,6 +90,8 @@ async function main(): Promise<void> {
       />
     </BuildErrorBoundary>,
   );
+  // every split screen loads once the app is up, so a page opened later (perhaps offline) has its code
+  void preloadLazyScreens();
 }
 
 void main();

@@ -1,4 +1,7 @@
 // Customers: customer management and the customer history query.
+// the screens load in chunks of their own (see lazyScreen)
+import { lazyScreen } from '../kit';
+
 export { ContactRepository } from './ContactRepository';
 export { CreateOrEditMissionPointBloc } from './createOrEditMissionPoint/CreateOrEditMissionPointBloc';
 export { IdentityBloc } from './createOrEditMissionPoint/IdentityBloc';
@@ -6,5 +9,7 @@ export { ImagesLocationBloc } from './createOrEditMissionPoint/ImagesLocationBlo
 export { NatureOfProductsBloc } from './createOrEditMissionPoint/NatureOfProductsBloc';
 export { RoadItineraryBloc } from './createOrEditMissionPoint/RoadItineraryBloc';
 export { ManageMissionPointBloc } from './manageMissionPoint/ManageMissionPointBloc';
-export { ManageMissionPointScreen } from './manageMissionPoint/ManageMissionPointScreen';
+export const ManageMissionPointScreen = lazyScreen(() =>
+  import('./manageMissionPoint/ManageMissionPointScreen').then((m) => m.ManageMissionPointScreen),
+);
 export { PickLocationBloc } from './pickLocation/PickLocationBloc';

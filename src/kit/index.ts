@@ -26,6 +26,7 @@ export { SliderField } from './inputs/SliderField';
 export { TextEditingController, useControllerText } from './inputs/TextEditingController';
 export { pop, push, pushReplacement } from './navigation/contextlessNavigation';
 export { KitHost } from './navigation/KitHost';
+export { lazyScreen, preloadLazyScreens } from './navigation/lazyScreen';
 export { RootNavigator, rootNavigator } from './navigation/RootNavigator';
 export { ErrorScreenWidget } from './panels/ErrorScreenWidget';
 export { PlaceholderScreen } from './panels/PlaceholderScreen';

@@ -1,11 +1,16 @@
 // Orders: the order lists, creation, edition and validation.
+// the screens load in chunks of their own (see lazyScreen)
+import { lazyScreen } from '../kit';
+
 export { AllBloc } from './all/AllBloc';
 export { CreateOrderBloc } from './createOrder/CreateOrderBloc';
-export { CreateOrderScreen } from './createOrder/CreateOrderScreen';
+export const CreateOrderScreen = lazyScreen(() =>
+  import('./createOrder/CreateOrderScreen').then((m) => m.CreateOrderScreen),
+);
 export { DraftBloc } from './draft/DraftBloc';
 export { EditOrderBloc } from './editOrder/EditOrderBloc';
 export { FinalizedBloc } from './finalized/FinalizedBloc';
-export { OrdersScreen } from './orders/OrdersScreen';
+export const OrdersScreen = lazyScreen(() => import('./orders/OrdersScreen').then((m) => m.OrdersScreen));
 export { reloadOrderLists } from './reloadOrderLists';
 export { LogicOperationService } from './validateOrder/LogicOperationService';
 export { hasQuantity, type LineAmounts, orderTotals } from './validateOrder/orderArithmetic';

@@ -1,5 +1,8 @@
 // Promotions and stock: the promotion engine (detection, tier discounts, visit amounts), the promotion
 // screens, the stock and the live stock query.
+// the screens load in chunks of their own (see lazyScreen)
+import { lazyScreen } from '../kit';
+
 export { DisplayPromotionWidget } from './displayPromotion/DisplayPromotionWidget';
 export type { CountedLine, Ratio } from './engine/countingUnit';
 export { quantityInCountingUnit } from './engine/countingUnit';
@@ -34,7 +37,9 @@ export {
 export { FixLogicCalculationService } from './FixLogicCalculationService';
 export { LiveStockRepository } from './LiveStockRepository';
 export { LiveStockSaleBloc } from './liveStockSale/LiveStockSaleBloc';
-export { LiveStockSaleScreen } from './liveStockSale/LiveStockSaleScreen';
+export const LiveStockSaleScreen = lazyScreen(() =>
+  import('./liveStockSale/LiveStockSaleScreen').then((m) => m.LiveStockSaleScreen),
+);
 export { createPromotionCatalogueCache, PromotionService } from './PromotionService';
 export { PromotionBloc } from './promotion/PromotionBloc';
 export { PromotionIconCubit } from './promotionIcon/PromotionIconCubit';
