@@ -38,13 +38,24 @@ test('near and far, the distance card; the call and way tiles hand their address
 
   // a tap on the map just after the visit was drawn leaves the sheet open, a later one collapses it
   const sheetTop = async () => (await page.locator('[data-sheet-handle]').boundingBox())!.y;
-  const openAt = await sheetTop();
+  // the sheet slides in when presented: measure it once it stands still
+  let openAt = -1;
+  await expect
+    .poll(async () => {
+      const before = await sheetTop();
+      await page.waitForTimeout(150);
+      openAt = await sheetTop();
+      return openAt === before;
+    })
+    .toBe(true);
   await page.mouse.click(60, 100);
   await page.waitForTimeout(400);
   expect(await sheetTop()).toBe(openAt);
   await page.waitForTimeout(4_500);
   await page.mouse.click(60, 100);
   await expect.poll(sheetTop).toBeGreaterThan(700);
+  // the collapse animates for 300 ms: the handle answers once the sheet has settled
+  await page.waitForTimeout(800);
   await page.locator('[data-sheet-handle]').click();
   await expect.poll(sheetTop).toBeLessThan(openAt + 5);
 
