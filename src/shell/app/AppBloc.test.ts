@@ -10,7 +10,7 @@ import { ErrorModel, left, right } from '../../core/result';
 import { CreateOrderBloc } from '../../orders';
 import { PrintingBloc } from '../../printing';
 import { PromotionIconCubit } from '../../promotions';
-import { formatSessionDate, MySharedPreferences, UserModel } from '../../session';
+import { CurrentSession, formatSessionDate, MySharedPreferences, UserModel } from '../../session';
 import { DatabaseProvider, PromotionDao } from '../../store';
 import { DashboardBloc, DashboardEvent } from '../dashboard/DashboardBloc';
 import { recreateContainsUserDataScope } from '../startup/injection';
@@ -316,5 +316,16 @@ describe('AppBloc logout', () => {
     getIt.pushNewScope(USER_DATA_SCOPE);
     await bloc.add(AppEvent.logoutBloc());
     expect(calls.filter((c) => c === 'resetUserScope')).toHaveLength(2);
+  });
+});
+
+describe('the current mission', () => {
+  it('follows the mission a validation announces through the session', async () => {
+    const session = new CurrentSession();
+    const { bloc } = await start({ sessionDate: TODAY, cookie: 'c=1', missionId: 5 }, { session });
+    const reread = { mission_id: 5, montant_ventes: 430 };
+    session.missionChanged(reread);
+    expect(bloc.currentMission).toMatchObject({ mission_id: 5, montant_ventes: 430 });
+    expect(session.missionId).toBe(5);
   });
 });
