@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqlDriver } from '../../core/platform';
 import { asLeft, isFailure } from '../../core/result';
-import { notifyTablesWritten, onTablesWritten, PromotionDao } from '../../store';
+import { notifyTablesWritten, onTablesWritten, PromotionDao, PromotionModel, SynchronizationDao } from '../../store';
 import { openTestDatabase } from '../../store/testing/testDatabase';
 import { createPromotionCatalogueCache, PromotionService } from '../PromotionService';
 import { countedLine as line, type PromotionFixture, seedArticles, seedPromotion } from '../testing/promotionFixtures';
@@ -308,6 +308,20 @@ describe('the catalogue cache', () => {
     expect(getAllPromotions).toHaveBeenCalledTimes(2);
   });
 
+  it('drops its copy when a synchronisation writes downloaded promotion rows', async () => {
+    await seedPromotion(db, repetition({ id: 1 }));
+    const service = new PromotionService(createPromotionCatalogueCache());
+    expect(asLeft(await service.checkPromo([line(11, 10)])).map(([, p]) => p.promotion_designation)).toEqual([
+      'Promo 1',
+    ]);
+    const row = (await db.query('SELECT * FROM promotion WHERE promotion_id = 1'))[0]!;
+    const renamed = PromotionModel.fromJson({ ...row, promotion_designation: 'Renamed' });
+    asLeft(await new SynchronizationDao().allTablesBatchInsertion([[renamed]]));
+    expect(asLeft(await service.checkPromo([line(11, 10)])).map(([, p]) => p.promotion_designation)).toEqual([
+      'Renamed',
+    ]);
+  });
+
   it('keeps no failed read and reads again on a new day', async () => {
     const { source, getAllPromotions } = countingSource();
     let day = '2026-01-01';
@@ -316,10 +330,10 @@ describe('the catalogue cache', () => {
     const cache = new PromotionCatalogueCache({ source, today: () => day });
     expect(isFailure(await cache.catalogue())).toBe(true);
     expect(isFailure(await new PromotionService(cache).checkPromo([line(11, 10)]))).toBe(true);
-    error.mockRestore();
     expect(getAllPromotions).toHaveBeenCalledTimes(2);
     day = '2026-01-02';
     await cache.catalogue();
     expect(getAllPromotions).toHaveBeenCalledTimes(3);
+    error.mockRestore();
   });
 });
