@@ -74,6 +74,11 @@ async function screensIn(page: Page, rep: Rep, language: Language): Promise<void
   await openVisit(page, customer.m_mission_point_id);
   await page.waitForTimeout(2_500);
   await shot(page, `visit-${language}`);
+  await page.locator('[data-sheet-handle]').click();
+  await page.waitForTimeout(800);
+  await shot(page, `visit-map-${language}`);
+  await page.locator('[data-sheet-handle]').click();
+  await page.waitForTimeout(800);
   await page.locator('[data-visit-action="cancel"]').click();
   await expect(page.locator('[data-sheet="CancellationReasonBottomSheet"]')).toBeVisible();
   await shot(page, `cancellation-${language}`);
