@@ -1,8 +1,6 @@
 import { isJson } from '../../core/fields';
-import { getIt } from '../../core/locator';
 import { headerValues } from '../../core/platform';
 import { isPresent } from '../../core/text';
-import { MySharedPreferences } from '../preferences/MySharedPreferences';
 import { isSuccess } from './AnswerEnvelope';
 import { HttpClient, type HttpRequestError, type OutgoingRequest } from './HttpClient';
 import { traceRequest } from './requestTrace';
@@ -45,7 +43,7 @@ export class RequestObject {
 
   constructor(private readonly preferences: SessionPreferences) {}
 
-  static async create(preferences: SessionPreferences = getIt.get(MySharedPreferences)): Promise<RequestObject> {
+  static async create(preferences: SessionPreferences): Promise<RequestObject> {
     const instance = new RequestObject(preferences);
     instance.generateUrls();
     return instance;

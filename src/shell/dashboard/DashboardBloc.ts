@@ -1,6 +1,4 @@
 import { Bloc, type Variant, variant } from '../../core/bloc';
-import { getIt } from '../../core/locator';
-import { MySharedPreferences } from '../../session';
 import { AdvancedDrawerController } from './AdvancedDrawerController';
 
 export type DashboardEvent = Variant<'initializeBloc'> | Variant<'changeDrawerScreen', { position: number }>;
@@ -78,7 +76,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     });
   }
 
-  static async create(store: DrawerPositionStore = getIt.get(MySharedPreferences)): Promise<DashboardBloc> {
+  static async create(store: DrawerPositionStore): Promise<DashboardBloc> {
     const bloc = new DashboardBloc(store);
     bloc.drawerPosition = store.getDrawerPosition();
     return bloc;

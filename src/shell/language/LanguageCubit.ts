@@ -1,8 +1,7 @@
 import { Cubit } from '../../core/bloc';
 import { isSupportedLocale, lookupAppLocalizations, setTranslation } from '../../core/i18n';
-import { getIt } from '../../core/locator';
 import { platform } from '../../core/platform';
-import { MySharedPreferences } from '../../session';
+import type { MySharedPreferences } from '../../session';
 
 export type Locale = 'fr' | 'en' | 'ar';
 
@@ -40,7 +39,7 @@ export class LanguageCubit extends Cubit<Locale> {
     this.#deviceLocale = deviceLocale;
   }
 
-  static async create(preferences: MySharedPreferences = getIt.get(MySharedPreferences)): Promise<LanguageCubit> {
+  static async create(preferences: MySharedPreferences): Promise<LanguageCubit> {
     const cubit = new LanguageCubit(preferences, await readDeviceLocale());
     cubit.#apply(cubit.getLocale());
     return cubit;
