@@ -175,3 +175,36 @@ test('a cancellation with a remark and two photos, one removed, is uploaded by t
   expect(sent).toContain('Le gérant revient demain');
   expect(await onPhoneStore(page, 'SELECT * FROM mission_point_media_documentfile')).toEqual([]);
 });
+
+test('without a camera the file chooser takes the photo; Cancel closes the sheet and writes nothing', async ({
+  page,
+  context,
+  rep,
+}) => {
+  const customer = rep.customers[3]!;
+  await context.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('no camera', 'NotFoundError'));
+  });
+  await standAt(context, customer);
+  await logIn(page, rep.login, rep.password);
+  await startMissionOnPhone(page, rep.missionId);
+  await openVisitFromList(page, customer.m_mission_point_id);
+  await page.locator('[data-visit-action="cancel"]').click();
+  const sheet = page.locator('[data-sheet="CancellationReasonBottomSheet"]');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.locator('[data-image-card="add"] button').click();
+  await (await chooser).setFiles({
+    name: 'photo.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(sheet.locator('[data-image-card="photo"]')).toHaveCount(1);
+  await sheet.locator('[data-button="cancel"]').click();
+  await expect(sheet).toHaveCount(0);
+  await back(page);
+  expect(await onPhoneStore(page, 'SELECT COUNT(*) AS n FROM geo_trace WHERE commande = -7')).toEqual([{ n: 0 }]);
+  expect(await onPhoneStore(page, 'SELECT COUNT(*) AS n FROM mission_point_media_documentfile')).toEqual([{ n: 0 }]);
+});

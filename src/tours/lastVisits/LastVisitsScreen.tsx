@@ -51,6 +51,14 @@ function Pager({
 }) {
   const pager = useRef<HTMLDivElement>(null);
   const page = useRef(0);
+  // a pager built again shows the page the segment shows
+  useEffect(() => {
+    const element = pager.current;
+    if (!element || bloc.isSaleTap) return;
+    page.current = 1;
+    const rtl = getComputedStyle(element).direction === 'rtl';
+    element.scrollTo({ left: (rtl ? -1 : 1) * element.clientWidth });
+  }, [bloc]);
   useEffect(
     () =>
       bloc.pageController.subscribe((next) => {
