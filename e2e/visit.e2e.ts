@@ -1,8 +1,8 @@
 // The customer visit, as the tour's list opens it: its distance card near and far, the call and
 // way links handed to the launcher; a cancellation with a remark and photos from the fake camera,
 // uploaded by the synchronisation to the FTP folder its row names.
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, type Rep, type RepCustomer, test } from './fixtures';
 import {
   launched,
   logIn,
@@ -112,6 +112,16 @@ test('near and far, the distance card; the call and way tiles hand their address
   );
 });
 
+/** Logged in at the customer's door with the mission started, the visit's cancellation sheet open. */
+async function openCancellation(page: Page, context: BrowserContext, rep: Rep, customer: RepCustomer) {
+  await standAt(context, customer);
+  await logIn(page, rep.login, rep.password);
+  await startMissionOnPhone(page, rep.missionId);
+  await openVisitFromList(page, customer.m_mission_point_id);
+  await page.locator('[data-visit-action="cancel"]').click();
+  return page.locator('[data-sheet="CancellationReasonBottomSheet"]');
+}
+
 async function takePhoto(page: Page): Promise<void> {
   await page.locator('[data-image-card="add"] button').click();
   await expect(page.locator('[data-camera="shutter"]')).toBeVisible();
@@ -128,12 +138,7 @@ test('a cancellation with a remark and two photos, one removed, is uploaded by t
   backOffice,
 }) => {
   const customer = rep.customers[2]!;
-  await standAt(context, customer);
-  await logIn(page, rep.login, rep.password);
-  await startMissionOnPhone(page, rep.missionId);
-  await openVisitFromList(page, customer.m_mission_point_id);
-  await page.locator('[data-visit-action="cancel"]').click();
-  const sheet = page.locator('[data-sheet="CancellationReasonBottomSheet"]');
+  const sheet = await openCancellation(page, context, rep, customer);
   await expect(sheet).toBeVisible();
 
   // Save without a reason: the drop-down says so and nothing is written
@@ -185,12 +190,7 @@ test('without a camera the file chooser takes the photo; Cancel closes the sheet
   await context.addInitScript(() => {
     navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('no camera', 'NotFoundError'));
   });
-  await standAt(context, customer);
-  await logIn(page, rep.login, rep.password);
-  await startMissionOnPhone(page, rep.missionId);
-  await openVisitFromList(page, customer.m_mission_point_id);
-  await page.locator('[data-visit-action="cancel"]').click();
-  const sheet = page.locator('[data-sheet="CancellationReasonBottomSheet"]');
+  const sheet = await openCancellation(page, context, rep, customer);
   const chooser = page.waitForEvent('filechooser');
   await sheet.locator('[data-image-card="add"] button').click();
   await (await chooser).setFiles({
