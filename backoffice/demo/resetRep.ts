@@ -39,6 +39,10 @@ export async function resetRep(db: SqlDriver, demo: DemoData, login: string): Pr
       .filter((row) => movementIds.has(row.mouvement_id))
       .map((row) => insert('mouvement_ligne', row)),
   ];
+  // the mission's rows are back: their deletions no longer stand (the exchange's tables exist once used)
+  const exchanged = await db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bo_sync_deletion'");
+  if (exchanged.length > 0)
+    statements.push({ sql: 'DELETE FROM bo_sync_deletion WHERE mission_id = ?', params: [rep.missionId] });
   await db.batch(statements);
   return true;
 }

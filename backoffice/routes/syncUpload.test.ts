@@ -63,6 +63,20 @@ describe('uploads that arrive late or twice', () => {
     ]);
   });
 
+  it('does not bring back an order deleted since, when an old upload of it is replayed', async () => {
+    const [orderId] = await askIds(s1, 'mouvement', [1]);
+    const stock = bo.demo.tables.mouvement!.find((m) => m.mission_id === rep1.missionId)!;
+    const upload = { mouvement: [{ ...stock, mouvement_id: orderId, mouvement_type_id: 2, sync_data: 0 }] };
+    await send(s1, upload);
+    await callAs(bo, s1, '/SyncDB/deleteFromServerNew', {
+      'data[0][id]': orderId!,
+      'data[0][table_name]': 'mouvement',
+      mission_id: rep1.missionId,
+    });
+    expect(await send(s1, upload)).toEqual({ mouvement: [orderId] });
+    expect(await bo.db.query('SELECT 1 FROM mouvement WHERE mouvement_id = ?', [orderId])).toEqual([]);
+  });
+
   it('keeps a GPS trace sent twice once, whatever number the phone gave it the second time', async () => {
     const trace = { mission_id: rep1.missionId, date: '2024-03-05 09:00:00.000', latitude_decimal: '36.7' };
     expect(await send(s1, { geo_trace: [{ num: 1, ...trace }] })).toEqual({ geo_trace: [1] });

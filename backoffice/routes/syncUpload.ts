@@ -118,9 +118,23 @@ async function firstOfContent(db: SqlDriver, session: Session, table: ServerSync
 }
 
 /**
+ * Whether the row was deleted, on the server or by this representative's phone: server ids are never
+ * handed out again, so a copy of it that comes up afterwards (a replayed or late request) is an old one.
+ */
+async function wasDeleted(db: SqlDriver, session: Session, table: ServerSyncTable, id: number): Promise<boolean> {
+  if (table.tableName !== 'mouvement' && table.tableName !== 'mouvement_ligne') return false;
+  const rows = await db.query(
+    `SELECT 1 AS deleted FROM bo_sync_deletion WHERE table_name = ? AND id_in_table = ? AND (origin = 'server' OR login = ?)
+     LIMIT 1`,
+    [table.tableName, id, session.login],
+  );
+  return rows.length > 0;
+}
+
+/**
  * Stores the rows the phone sent; answers each table with the ids it took, each id once. A row older than
- * the one held, or a phone-keyed row already received, is not stored but still acknowledged: the phone
- * must stop sending it.
+ * the one held, a deleted row, or a phone-keyed row already received, is not stored but still
+ * acknowledged: the phone must stop sending it.
  */
 export async function acceptUpload(
   db: SqlDriver,
@@ -168,6 +182,11 @@ export async function acceptUpload(
       if (LEDGER_ONLY.has(table.tableName)) {
         const first = await firstOfContent(db, session, table, row);
         record(first ? { accepted: true } : { accepted: false, reason: 'already received' });
+        acknowledge();
+        continue;
+      }
+      if (await wasDeleted(db, session, table, id)) {
+        record({ accepted: false, reason: 'deleted' });
         acknowledge();
         continue;
       }

@@ -1,0 +1,195 @@
+// The soak's verdict: what the journal says was entered, what the phone holds, what the server holds.
+import type { Row, SqlDriver } from '../../src/core/platform';
+import type { JournalEntry } from './soakPhone';
+
+export interface PhoneState {
+  orders: Row[];
+  lines: Row[];
+  visits: Row[];
+  customers: Row[];
+  traces: Row[];
+  pending: number;
+}
+
+export interface Verdict {
+  lost: number;
+  resurrected: number;
+  duplicated: number;
+  stale: number;
+  idsIssuedTwice: number;
+  stillWaiting: number;
+  /** Entities compared, per kind. */
+  compared: Record<string, number>;
+  /** One line per finding, for the report. */
+  findings: string[];
+}
+
+interface Expected {
+  exists: boolean;
+  value?: number | string;
+  /** The last edit of it began but its commit was never journaled: the phone's own state decides. */
+  undecided: boolean;
+}
+
+type Kind = 'orders' | 'lines' | 'visits' | 'customers' | 'traces';
+
+/** The state the journal's edits lead to, per entity marker. */
+function expectedOf(entries: readonly JournalEntry[]): Record<Kind, Map<string, Expected>> {
+  const model: Record<Kind, Map<string, Expected>> = {
+    orders: new Map(),
+    lines: new Map(),
+    visits: new Map(),
+    customers: new Map(),
+    traces: new Map(),
+  };
+  const committed = new Set(entries.flatMap((e) => (e.op === 'commit' ? [e.n] : [])));
+  for (const entry of entries) {
+    if (entry.op !== 'begin') continue;
+    const undecided = !committed.has(entry.n);
+    const set = (kind: Kind, marker: string, state: Omit<Expected, 'undecided'>) =>
+      model[kind].set(marker, { ...state, undecided });
+    switch (entry.kind) {
+      case 'order':
+        set('orders', entry.marker, { exists: true, value: entry.value });
+        for (const k of [1, 2]) set('lines', `${entry.marker}:${k}`, { exists: true, value: k });
+        break;
+      case 'line':
+        set('lines', entry.marker, { exists: true, value: entry.value });
+        break;
+      case 'deleteLine':
+        set('lines', entry.marker, { exists: false });
+        break;
+      case 'deleteOrder':
+        set('orders', entry.marker, { exists: false });
+        for (const [marker, line] of model.lines) {
+          if (marker.startsWith(`${entry.marker}:`) && line.exists) set('lines', marker, { exists: false });
+        }
+        break;
+      case 'visit':
+        set('visits', entry.marker, { exists: true, value: entry.value });
+        break;
+      case 'trace':
+        set('traces', entry.marker, { exists: true });
+        break;
+      case 'customer':
+        set('customers', entry.marker, { exists: true });
+        break;
+    }
+  }
+  return model;
+}
+
+const countBy = (rows: readonly Row[], key: string) => {
+  const counts = new Map<string, Row[]>();
+  for (const row of rows) {
+    const marker = String(row[key]);
+    counts.set(marker, [...(counts.get(marker) ?? []), row]);
+  }
+  return counts;
+};
+
+export async function checkPhone(
+  phone: number,
+  entries: readonly JournalEntry[],
+  state: PhoneState,
+  server: SqlDriver,
+  serverTraces: readonly string[],
+  verdict: Verdict,
+): Promise<void> {
+  const expected = expectedOf(entries);
+  const finding = (what: keyof Omit<Verdict, 'findings'>, text: string) => {
+    verdict[what]++;
+    if (verdict.findings.length < 200) verdict.findings.push(`phone ${phone}: ${what}: ${text}`);
+  };
+  const prefix = `soak-${phone}-%`;
+  const onServer = {
+    orders: countBy(
+      await server.query(
+        'SELECT mouvement_commentaire AS m, concern_contact_id AS customer FROM mouvement WHERE mouvement_commentaire LIKE ?',
+        [prefix],
+      ),
+      'm',
+    ),
+    lines: countBy(
+      await server.query(
+        'SELECT article_reference AS m, article_quantite AS q FROM mouvement_ligne WHERE article_reference LIKE ?',
+        [prefix],
+      ),
+      'm',
+    ),
+    customers: countBy(
+      await server.query('SELECT contact_id AS id, contact_nom AS m FROM contact WHERE contact_nom LIKE ?', [prefix]),
+      'm',
+    ),
+  };
+  const onPhone = {
+    orders: countBy(state.orders, 'm'),
+    lines: countBy(state.lines, 'm'),
+    customers: countBy(state.customers, 'm'),
+  };
+  const serverCustomerId = (marker: string) => onServer.customers.get(marker)?.[0]?.id;
+
+  for (const kind of ['orders', 'lines', 'customers', 'visits', 'traces'] as const) {
+    verdict.compared[kind] = (verdict.compared[kind] ?? 0) + expected[kind].size;
+  }
+  for (const kind of ['orders', 'lines', 'customers'] as const) {
+    for (const [marker, want] of expected[kind]) {
+      const phoneRows = onPhone[kind].get(marker) ?? [];
+      const serverRows = onServer[kind].get(marker) ?? [];
+      // an undecided edit is whatever the phone kept; a decided one must be on the phone as journaled
+      const exists = want.undecided ? phoneRows.length > 0 : want.exists;
+      if (!want.undecided && want.exists && phoneRows.length === 0)
+        finding('lost', `${kind} ${marker} gone from the phone`);
+      if (!want.undecided && !want.exists && phoneRows.length > 0)
+        finding('resurrected', `${kind} ${marker} back on the phone`);
+      if (exists && serverRows.length === 0) finding('lost', `${kind} ${marker} never reached the server`);
+      if (!exists && serverRows.length > 0) finding('resurrected', `${kind} ${marker} still or again on the server`);
+      if (serverRows.length > 1) finding('duplicated', `${kind} ${marker} ${serverRows.length} times on the server`);
+      if (!exists || serverRows.length === 0) continue;
+      if (kind === 'lines') {
+        const value = want.undecided ? phoneRows[0]?.q : want.value;
+        if (Number(serverRows[0]!.q) !== Number(value))
+          finding('stale', `line ${marker}: server ${serverRows[0]!.q}, entered ${value}`);
+      }
+      if (kind === 'orders' && want.value !== undefined) {
+        const customer = String(want.value).startsWith('soak-')
+          ? serverCustomerId(String(want.value))
+          : Number(want.value);
+        if (customer !== undefined && Number(serverRows[0]!.customer) !== Number(customer)) {
+          finding('stale', `order ${marker} names customer ${serverRows[0]!.customer}, not ${customer}`);
+        }
+      }
+    }
+  }
+  const serverVisits = new Map(
+    (await server.query('SELECT m_mission_point_id AS id, status FROM mission_point')).map((r) => [
+      String(r.id),
+      r.status,
+    ]),
+  );
+  const phoneVisits = new Map(state.visits.map((r) => [String(r.id), r.status]));
+  for (const [id, want] of expected.visits) {
+    const value = want.undecided ? phoneVisits.get(id) : want.value;
+    if (!want.undecided && Number(phoneVisits.get(id)) !== Number(want.value))
+      finding('stale', `visit ${id} on the phone`);
+    if (Number(serverVisits.get(id)) !== Number(value))
+      finding('stale', `visit ${id}: server ${serverVisits.get(id)}, entered ${value}`);
+  }
+  const traces = countBy(
+    serverTraces.map((m) => ({ m })),
+    'm',
+  );
+  for (const [marker, want] of expected.traces) {
+    const count = traces.get(marker)?.length ?? 0;
+    if (!want.undecided && count === 0) finding('lost', `trace ${marker} never reached the server`);
+    if (count > 1) finding('duplicated', `trace ${marker} ${count} times on the server`);
+  }
+  if (state.pending > 0) finding('stillWaiting', `${state.pending} changes still waiting after the clean runs`);
+}
+
+export async function idsIssuedTwice(server: SqlDriver): Promise<number> {
+  const rows = await server.query(
+    'SELECT COUNT(*) AS n FROM (SELECT table_name, new_id FROM bo_sync_issued_id GROUP BY table_name, new_id HAVING COUNT(*) > 1)',
+  );
+  return Number(rows[0]?.n ?? 0);
+}

@@ -1,0 +1,333 @@
+// One phone of the soak, in its own process: a real SQLite file, the app's own synchronisation, edits made
+// while runs are under way. Every edit is journaled before and after its commit, so a kill between the two
+// leaves an edit the checker treats as undecided. Usage: tsx bench/soak/soakPhone.ts '<json options>'.
+import { appendFileSync, existsSync, readFileSync } from 'node:fs';
+import { NodeConnectivity } from '../../adapters/node/NodeConnectivity';
+import { NodeHttpTransport } from '../../adapters/node/NodeHttpTransport';
+import { NodePreferencesStore } from '../../adapters/node/NodePreferencesStore';
+import { NodeSecureStore } from '../../adapters/node/NodeSecureStore';
+import { NodeSqlDriverFactory } from '../../adapters/node/NodeSqlDriverFactory';
+import { readDeploymentFile } from '../../adapters/node/nodePlatform';
+import { Prng } from '../../backoffice/demo/prng';
+import { getIt } from '../../src/core/locator';
+import { type HttpRequest, installPlatformParts, type SqlDriver, type SqlStatement } from '../../src/core/platform';
+import {
+  AuthenticateRepository,
+  CurrentSession,
+  MySharedPreferences,
+  RequestObject,
+  SessionEvents,
+  type UserModel,
+} from '../../src/session';
+import {
+  DatabaseProvider,
+  DeletedRowsDao,
+  FirstLoadSynchronizationService,
+  GeoTraceDao,
+  MediaFileDao,
+  MissionPointMediaDocumentFileDao,
+  MissionZoneDao,
+  MissionZoneRepository,
+  SynchronizationDao,
+  SynchronizationRepository,
+  synchronizationIconDependencies,
+} from '../../src/store';
+
+export interface PhoneOptions {
+  phone: number;
+  login: string;
+  password: string;
+  proxyPort: number;
+  folder: string;
+  journal: string;
+  /** Runs to make in all, across restarts; 0 with `drain`: only clean runs until nothing waits. */
+  runs: number;
+  drain: boolean;
+  seed: number;
+  timeoutMs: number;
+}
+
+const options = JSON.parse(process.argv[2] ?? '{}') as PhoneOptions;
+const prng = new Prng(options.seed);
+const random = () => prng.next();
+const pick = <T>(list: readonly T[]): T | undefined => list[Math.floor(random() * list.length)];
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The phone's answers never wait longer than the soak's own time-out, so a late answer is late. */
+class ImpatientTransport extends NodeHttpTransport {
+  override send(request: HttpRequest) {
+    const cap = (ms: number | undefined) => Math.min(ms ?? options.timeoutMs, options.timeoutMs);
+    return super.send({
+      ...request,
+      connectTimeoutMs: cap(request.connectTimeoutMs),
+      sendTimeoutMs: cap(request.sendTimeoutMs),
+      receiveTimeoutMs: cap(request.receiveTimeoutMs),
+    });
+  }
+}
+
+// ---- the journal ----------------------------------------------------------------------------------------
+
+export type JournalEntry =
+  | { op: 'begin'; n: number; kind: string; marker: string; value?: number | string; order?: string }
+  | { op: 'commit'; n: number }
+  | { op: 'run' };
+
+function journal(entry: JournalEntry): void {
+  appendFileSync(options.journal, `${JSON.stringify(entry)}\n`);
+}
+
+function journalState(): { runs: number; next: number } {
+  if (!existsSync(options.journal)) return { runs: 0, next: 1 };
+  let runs = 0;
+  let next = 1;
+  for (const line of readFileSync(options.journal, 'utf8').split('\n')) {
+    if (!line.trim()) continue;
+    try {
+      const entry = JSON.parse(line) as JournalEntry;
+      if (entry.op === 'run') runs++;
+      if (entry.op === 'begin') next = Math.max(next, entry.n + 1);
+    } catch {
+      // a line cut by a kill
+    }
+  }
+  return { runs, next };
+}
+
+// ---- the phone ------------------------------------------------------------------------------------------
+
+let db: SqlDriver;
+let user: UserModel | undefined;
+let sessionEnded = false;
+
+async function setUp(): Promise<void> {
+  installPlatformParts({
+    sql: new NodeSqlDriverFactory(options.folder),
+    http: new ImpatientTransport(),
+    connectivity: new NodeConnectivity('wifi'),
+    preferences: new NodePreferencesStore({
+      ip: '127.0.0.1',
+      ipPort: String(options.proxyPort),
+      prefix: '',
+      useSSL: 'false',
+      ftpIp: '127.0.0.1',
+      ftpUser: 'soak',
+    }),
+    secure: new NodeSecureStore({ ftpPassword: 'soak' }),
+    deployment: await readDeploymentFile(),
+  });
+  const prefs = await MySharedPreferences.create();
+  getIt.registerSingleton(MySharedPreferences, prefs);
+  getIt.registerSingleton(CurrentSession, new CurrentSession());
+  const provider = getIt.registerSingleton(DatabaseProvider, new DatabaseProvider(`phone${options.phone}.db`));
+  await getIt.registerSingletonAsync(RequestObject, () => RequestObject.create(prefs));
+  for (const type of [
+    DeletedRowsDao,
+    GeoTraceDao,
+    MediaFileDao,
+    MissionPointMediaDocumentFileDao,
+    MissionZoneDao,
+    MissionZoneRepository,
+    SynchronizationDao,
+    SynchronizationRepository,
+  ] as const) {
+    getIt.registerFactory(type as new () => unknown, () => new (type as new () => unknown)());
+  }
+  db = await provider.database();
+  SessionEvents.onSessionEnded(() => {
+    sessionEnded = true;
+  });
+}
+
+/** A window of the proxy's fault count per run. */
+const markRun = () => fetch(`http://127.0.0.1:${options.proxyPort}/__soak/run`).then(() => journal({ op: 'run' }));
+
+/** Logs in and runs the first load, as the login screen and AppBloc do, until both succeed. */
+async function logInAndLoad(): Promise<void> {
+  for (;;) {
+    sessionEnded = false;
+    const login = await new AuthenticateRepository().login(options.login, options.password, '1.0.0', 'soak');
+    if (login.isRight) {
+      await sleep(50);
+      continue;
+    }
+    user = login.value;
+    getIt.get(CurrentSession).user = user;
+    await markRun();
+    const loaded = await new FirstLoadSynchronizationService(user.missionId!, user.missionDate).start();
+    if (loaded.isLeft && !sessionEnded) return;
+  }
+}
+
+async function runOnce(withEdits: boolean): Promise<boolean> {
+  await markRun();
+  const run = synchronizationIconDependencies(getIt).runSynchronization(user!.missionId, false);
+  // the representative goes on working while the run waits on the network
+  // spread over the run, so some land while an upload is out and its answer not yet in
+  if (withEdits)
+    for (let i = Math.floor(random() * 6); i > 0; i--) {
+      await sleep(random() * 25);
+      await edit();
+    }
+  const result = await run;
+  if (sessionEnded) await logInAndLoad();
+  return result.isLeft;
+}
+
+// ---- edits ----------------------------------------------------------------------------------------------
+
+let next = 1;
+const rows = (sql: string, params: unknown[] = []) => db.query(sql, params as never[]);
+
+async function committed(entry: Omit<Extract<JournalEntry, { op: 'begin' }>, 'op' | 'n'>, write: SqlStatement[]) {
+  const n = next++;
+  journal({ op: 'begin', n, ...entry });
+  await db.batch(write);
+  journal({ op: 'commit', n });
+}
+
+const now = "STRFTIME('%Y-%m-%d %H:%M:%f', 'NOW')";
+
+async function edit(): Promise<void> {
+  const mission = user!.missionId!;
+  const roll = random();
+  const tag = () => `soak-${options.phone}-${next}`;
+  if (roll < 0.2) {
+    const customers = await rows(
+      `SELECT customer_id AS id FROM mission_point WHERE mission_id = ?
+       UNION SELECT contact_id FROM contact WHERE contact_nom LIKE 'soak-%'`,
+      [mission],
+    );
+    const customer = pick(customers)?.id;
+    if (customer === undefined) return;
+    const article = pick(await rows('SELECT article_id, article_unite_id FROM article_article_unite LIMIT 20'));
+    const marker = tag();
+    const order = {
+      sql: `INSERT INTO mouvement (concern_contact_id, mouvement_type_id, mission_id, mouvement_created_by, is_validated,
+              mouvement_commentaire, mouvement_created_date, mouvement_created_date_day) VALUES (?, 2, ?, ?, 1, ?, '2024-03-05 10:00:00', '2024-03-05')`,
+      params: [customer, mission, user!.contactId, marker],
+    };
+    const lines = [1, 2].map((k) => ({
+      sql: `INSERT INTO mouvement_ligne (mouvement_id, article_id, article_unite_id, article_quantite, article_reference, is_promo)
+            VALUES ((SELECT mouvement_id FROM mouvement WHERE mouvement_commentaire = ?), ?, ?, ?, ?, 0)`,
+      params: [marker, article?.article_id ?? null, article?.article_unite_id ?? null, k, `${marker}:${k}`],
+    }));
+    const customerMarker = (await rows('SELECT contact_nom FROM contact WHERE contact_id = ?', [customer]))[0]
+      ?.contact_nom;
+    await committed(
+      {
+        kind: 'order',
+        marker,
+        value: String(customerMarker ?? '').startsWith('soak-') ? String(customerMarker) : String(customer),
+      },
+      [order, ...lines],
+    );
+  } else if (roll < 0.45) {
+    const line = pick(
+      await rows("SELECT article_reference AS m FROM mouvement_ligne WHERE article_reference LIKE 'soak-%'"),
+    );
+    if (!line) return;
+    const quantity = 1 + Math.floor(random() * 99);
+    // as the order screens write a line: sync_data set and the row stamped by the statement itself
+    await committed({ kind: 'line', marker: String(line.m), value: quantity }, [
+      {
+        sql: `UPDATE mouvement_ligne SET article_quantite = ?, sync_data = 0, timestamp = ${now} WHERE article_reference = ?`,
+        params: [quantity, line.m],
+      },
+    ]);
+  } else if (roll < 0.55) {
+    const line = pick(
+      await rows("SELECT article_reference AS m FROM mouvement_ligne WHERE article_reference LIKE 'soak-%'"),
+    );
+    if (!line) return;
+    await committed({ kind: 'deleteLine', marker: String(line.m) }, [
+      { sql: 'DELETE FROM mouvement_ligne WHERE article_reference = ?', params: [line.m] },
+    ]);
+  } else if (roll < 0.62) {
+    const order = pick(
+      await rows(
+        "SELECT mouvement_commentaire AS m, mouvement_id AS id FROM mouvement WHERE mouvement_commentaire LIKE 'soak-%'",
+      ),
+    );
+    if (!order) return;
+    await committed({ kind: 'deleteOrder', marker: String(order.m) }, [
+      { sql: 'DELETE FROM mouvement_ligne WHERE mouvement_id = ?', params: [order.id] },
+      { sql: 'DELETE FROM mouvement WHERE mouvement_id = ?', params: [order.id] },
+    ]);
+  } else if (roll < 0.8) {
+    const visit = pick(
+      await rows('SELECT m_mission_point_id AS id FROM mission_point WHERE mission_id = ?', [mission]),
+    );
+    if (!visit) return;
+    const status = pick([3, 4, 5, 6])!;
+    await committed({ kind: 'visit', marker: String(visit.id), value: status }, [
+      { sql: 'UPDATE mission_point SET status = ? WHERE m_mission_point_id = ?', params: [status, visit.id] },
+    ]);
+  } else if (roll < 0.92) {
+    const marker = tag();
+    await committed({ kind: 'trace', marker }, [
+      {
+        sql: `INSERT INTO geo_trace (mission_id, commande, date, date_day, altitude, latitude_decimal, longitude_decimal, serial_number)
+              VALUES (?, -8, ${now}, DATE('now'), '10', '36.7', '3.0', ?)`,
+        params: [mission, marker],
+      },
+    ]);
+  } else {
+    const template = (await rows('SELECT default_route_id, article_groupe_prix_id FROM contact LIMIT 1'))[0];
+    const marker = tag();
+    await committed({ kind: 'customer', marker }, [
+      {
+        sql: `INSERT INTO contact (contact_nom, contact_prenom, default_route_id, article_groupe_prix_id, max_distance_vente,
+                is_pet, is_pack, is_plf, is_bisc, contact_active, contact_hidden) VALUES (?, 'Soak', ?, ?, 100, 0, 0, 0, 0, 1, 0)`,
+        params: [marker, template?.default_route_id ?? null, template?.article_groupe_prix_id ?? null],
+      },
+    ]);
+  }
+}
+
+// ---- the phone's day ------------------------------------------------------------------------------------
+
+async function dumpState(): Promise<void> {
+  const state = {
+    orders: await rows(
+      "SELECT mouvement_id AS id, mouvement_commentaire AS m, concern_contact_id AS customer FROM mouvement WHERE mouvement_commentaire LIKE 'soak-%'",
+    ),
+    lines: await rows(
+      "SELECT article_reference AS m, article_quantite AS q FROM mouvement_ligne WHERE article_reference LIKE 'soak-%'",
+    ),
+    visits: await rows('SELECT m_mission_point_id AS id, status FROM mission_point WHERE mission_id = ?', [
+      user!.missionId,
+    ]),
+    customers: await rows("SELECT contact_id AS id, contact_nom AS m FROM contact WHERE contact_nom LIKE 'soak-%'"),
+    traces: await rows("SELECT serial_number AS m FROM geo_trace WHERE serial_number LIKE 'soak-%'"),
+    pending: (await new SynchronizationDao().getNotSynchronizedDataAndIds()).value,
+  };
+  process.stdout.write(`${JSON.stringify({ state })}\n`);
+}
+
+async function main(): Promise<void> {
+  await setUp();
+  const done = journalState();
+  next = done.next;
+  await logInAndLoad();
+  if (options.drain) {
+    for (let i = 0; i < 20; i++) {
+      await runOnce(false);
+      if ((await new SynchronizationDao().getNotSynchronizedDataAndIds()).value === 0) break;
+    }
+    await dumpState();
+    return;
+  }
+  for (let made = done.runs; made < options.runs; made++) {
+    for (let i = Math.floor(random() * 3); i > 0; i--) await edit();
+    await runOnce(true);
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error('soak phone:', error);
+    process.exit(1);
+  },
+);
