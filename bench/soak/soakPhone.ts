@@ -22,6 +22,7 @@ import {
 import {
   DatabaseProvider,
   DeletedRowsDao,
+  downloadDependencies,
   FirstLoadSynchronizationService,
   GeoTraceDao,
   MediaFileDao,
@@ -154,7 +155,11 @@ async function logInAndLoad(): Promise<void> {
     user = login.value;
     getIt.get(CurrentSession).user = user;
     await markRun();
-    const loaded = await new FirstLoadSynchronizationService(user.missionId!, user.missionDate).start();
+    const loaded = await new FirstLoadSynchronizationService(
+      user.missionId!,
+      user.missionDate,
+      downloadDependencies(getIt),
+    ).start();
     if (loaded.isLeft && !sessionEnded) return;
   }
 }
