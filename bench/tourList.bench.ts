@@ -12,14 +12,20 @@ import { inBrowser, PROFILES, type Spread, serveHarness, showSpread, spread, Tar
 const OUT_DIR = '.tmp/bench-tour-list-dist';
 const VISITS = Number(process.argv[2] ?? 3000);
 const KEYSTROKES = Number(process.argv[3] ?? 40);
-const FIRST_PAINTS = 5;
+const FIRST_PAINTS = 10;
 const FIRST_PAINT_P95_MS = 100;
 const KEYSTROKE_P95_MS = 50;
 
 const tile = '[data-screen="MyToursScreen"] [data-tile="customers"]';
 
+// the dashboard's own start-up reads (counts, badge) are done by then, as when a user taps the tile
+const SETTLE_MS = 1_500;
+// a quick typist's pace: the previous text's whole list has arrived
+const TYPING_GAP_MS = 300;
+
 async function waitForTour(page: Page): Promise<void> {
   await page.locator(tile).waitFor({ timeout: 120_000 });
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 /** From the tap on the tile to the frame that shows the first card. */
@@ -27,9 +33,15 @@ function firstPaint(page: Page): Promise<number> {
   return page.evaluate(async (selector) => {
     const start = performance.now();
     (document.querySelector(selector) as HTMLElement).click();
+    let screenAt = 0;
+    let loadingAt = 0;
     while (!document.querySelector('[data-screen="MissionPointScreen"] .mission-point-card')) {
+      if (!screenAt && document.querySelector('[data-screen="MissionPointScreen"]')) screenAt = performance.now() - start;
+      if (!loadingAt && document.querySelector('[data-screen="MissionPointScreen"] [data-panel="loading"]'))
+        loadingAt = performance.now() - start;
       await new Promise((r) => requestAnimationFrame(r));
     }
+    console.log(`screen ${screenAt.toFixed(0)} ms, loading panel ${loadingAt.toFixed(0)} ms`);
     await new Promise((r) => requestAnimationFrame(r));
     return performance.now() - start;
   }, tile);
@@ -87,6 +99,7 @@ async function main(): Promise<void> {
         await context.grantPermissions(['geolocation']);
         await context.setGeolocation({ latitude: 36.7538, longitude: 3.0588 });
         const page = await context.newPage();
+        page.on('console', (m) => m.text().startsWith('screen ') && console.log(m.text()));
         await page.setViewportSize({ width: 390, height: 844 });
         await page.goto(`${server.base}/`);
         await page.locator('#login-user input').fill(rep.login, { timeout: 30_000 });
@@ -107,7 +120,10 @@ async function main(): Promise<void> {
           paints.push(await firstPaint(page));
         }
         await page.locator('[data-screen="MissionPointScreen"] .mission-point-card').first().waitFor();
-        for (let i = 0; i < KEYSTROKES; i++) strokes.push(await keystroke(page, texts[i % texts.length]!));
+        for (let i = 0; i < KEYSTROKES; i++) {
+          await page.waitForTimeout(TYPING_GAP_MS);
+          strokes.push(await keystroke(page, texts[i % texts.length]!));
+        }
         // the same rows straight through the driver, once the app's page has let go of the database
         await page.goto(`${server.base}/harness.html`);
         await page.waitForFunction(() => document.body.dataset.harness === 'ready');

@@ -56,6 +56,17 @@ test('the customer list: search, nearest first, a moved card, and the map with i
   await page.mouse.up();
   await expect.poll(async () => (await shownIds(page)).slice(0, 3)).toEqual([second, third, first]);
 
+  // a pull on the list reads it again, in the order of the database
+  const top = (await cards(page).first().boundingBox())!;
+  await page.mouse.move(top.x + 40, top.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 15; step++) {
+    await page.mouse.move(top.x + 40, top.y + 10 + step * 20);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
+  await expect.poll(async () => (await shownIds(page)).slice(0, 3)).toEqual([first, second, third]);
+
   await list(page).locator('[data-button="map"]').click();
   const map = page.locator('[data-screen="MissionPointMapScreen"]');
   await expect(map.locator('[data-marker^="visit-"]')).toHaveCount(rep.customers.length, { timeout: 10_000 });
@@ -109,6 +120,10 @@ test('a visit ended elsewhere shows its colour; a visit opened and closed reload
   await expect(page.locator('[data-screen="MissionPointDetailsScreen"]').first()).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Retour' }).last().click();
   await expect(card(done)).toHaveAttribute('data-status', 'visitSuccessfully');
+  await page.getByRole('button', { name: 'Retour' }).last().click();
+  await expect(page.locator('[data-screen="MyToursScreen"] [data-tile="customers"]')).toContainText(
+    `3 client sur ${rep.customers.length}`,
+  );
 });
 
 for (const lang of ['en', 'ar'] as const) {

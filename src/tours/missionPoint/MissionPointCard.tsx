@@ -34,8 +34,12 @@ export function MissionPointCard({ missionPointWithContactModel, lastPosition, o
       </span>
       <span className="mission-point-card__texts">
         <span className="mission-point-card__code">{card.code}</span>
-        <span className="mission-point-card__name">{card.name}</span>
-        <span className="mission-point-card__distance">{card.distanceLine}</span>
+        <span className="mission-point-card__name" dir="auto">
+          {card.name}
+        </span>
+        <span className="mission-point-card__distance">
+          {card.distance !== undefined ? <bdi dir="ltr">{card.distanceLine}</bdi> : card.distanceLine}
+        </span>
       </span>
       <span className="mission-point-card__arrival">
         <span>{card.date}</span>

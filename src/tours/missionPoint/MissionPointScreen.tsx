@@ -1,15 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonReorderGroup } from '@ionic/react';
 import { closeCircle, filter, map } from 'ionicons/icons';
-import {
-  type CSSProperties,
-  createContext,
-  forwardRef,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, createContext, forwardRef, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
@@ -79,12 +70,9 @@ export function MissionPointScreen() {
   const state = useBlocState(bloc);
   const [text, setText] = useState(bloc.searchText);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
     void bloc.add(MissionPointEvent.initializeBloc());
-    void content.current?.getScrollElement().then(setScroller);
   }, [bloc]);
 
   const search = (value: string) => {
@@ -99,7 +87,8 @@ export function MissionPointScreen() {
   return (
     <>
       <MyAppBarWithBackButton screenTitle={customersTitleText()} onBack={() => pop()} />
-      <IonContent ref={content} data-screen="MissionPointScreen" className="mission-points">
+      {/* the list scrolls itself, as Ionic's scroll host, so the refresher follows it and no wait for the content's scroller */}
+      <IonContent scrollY={false} data-screen="MissionPointScreen" className="mission-points">
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
@@ -109,90 +98,94 @@ export function MissionPointScreen() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        <div className="mission-points__header">
-          <div className="mission-points__search">
-            <input
-              type="search"
-              placeholder={searchHintText()}
-              value={text}
-              onChange={(event) => search(event.target.value)}
-              data-search=""
-            />
-            <button type="button" className="mission-points__clear" aria-label="clear" onClick={() => search('')}>
-              <IonIcon icon={closeCircle} aria-hidden="true" />
-            </button>
-          </div>
-          <button
-            type="button"
-            className="mission-points__round"
-            data-button="order"
-            onClick={() => setMenuOpen((open) => !open)}
-          >
-            <IonIcon icon={filter} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            className="mission-points__round"
-            data-button="map"
-            onClick={() =>
-              void push(<MissionPointMapScreen missionPointWithContactModelList={bloc.missionPointWithContactList} />)
-            }
-          >
-            <IonIcon icon={map} aria-hidden="true" />
-          </button>
-          {menuOpen && (
-            <>
-              <button
-                type="button"
-                className="mission-points__shade"
-                aria-label="close"
-                onClick={() => setMenuOpen(false)}
+        <div className="mission-points__frame">
+          <div className="mission-points__header">
+            <div className="mission-points__search">
+              <input
+                type="search"
+                placeholder={searchHintText()}
+                value={text}
+                onChange={(event) => search(event.target.value)}
+                data-search=""
               />
-              <div className="mission-points__menu" data-menu="order">
-                {orders.map(([order, label]) => (
-                  <CustomPopupMenuItem
-                    key={order.name}
-                    value={order}
-                    backgroundColor={order === bloc.orderByType ? 'var(--tess-yellow50)' : 'var(--tess-white)'}
-                    onSelected={(chosen) => {
-                      setMenuOpen(false);
-                      bloc.orderByType = chosen;
-                      void bloc.add(MissionPointEvent.reconfigureBloc());
-                    }}
-                  >
-                    <span data-order={order.name}>{label()}</span>
-                  </CustomPopupMenuItem>
-                ))}
-              </div>
-            </>
-          )}
-        </div>
-        {state.type === 'loading' && <LoadingScreenWidget />}
-        {state.type === 'loadingGpsLocalization' && <GpsWorkingScreenWidget />}
-        {state.type === 'empty' && <EmptyScreenWidget />}
-        {state.type === 'error' && (
-          <ErrorScreenWidget
-            errorModel={state.errorModel}
-            onRetry={() => void bloc.add(MissionPointEvent.reconfigureBloc())}
-          />
-        )}
-        {state.type === 'main' && scroller && (
-          <ReorderContext.Provider value={(from, to) => void bloc.add(MissionPointEvent.reorder(from, to))}>
-            <Virtuoso
-              customScrollParent={scroller}
-              data={state.missionPointWithContactList}
-              computeItemKey={(_index, item) => item.missionPointModel.m_mission_point_id}
-              components={{ List: ReorderList }}
-              itemContent={(_index, item) => (
-                <MissionPointCard
-                  missionPointWithContactModel={item}
-                  lastPosition={location.lastPosition}
-                  onTap={() => void openVisit(item)}
+              <button type="button" className="mission-points__clear" aria-label="clear" onClick={() => search('')}>
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
+            </div>
+            <button
+              type="button"
+              className="mission-points__round"
+              data-button="order"
+              onClick={() => setMenuOpen((open) => !open)}
+            >
+              <IonIcon icon={filter} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              className="mission-points__round"
+              data-button="map"
+              onClick={() =>
+                void push(<MissionPointMapScreen missionPointWithContactModelList={bloc.missionPointWithContactList} />)
+              }
+            >
+              <IonIcon icon={map} aria-hidden="true" />
+            </button>
+            {menuOpen && (
+              <>
+                <button
+                  type="button"
+                  className="mission-points__shade"
+                  aria-label="close"
+                  onClick={() => setMenuOpen(false)}
                 />
-              )}
-            />
-          </ReorderContext.Provider>
-        )}
+                <div className="mission-points__menu" data-menu="order">
+                  {orders.map(([order, label]) => (
+                    <CustomPopupMenuItem
+                      key={order.name}
+                      value={order}
+                      backgroundColor={order === bloc.orderByType ? 'var(--tess-yellow50)' : 'var(--tess-white)'}
+                      onSelected={(chosen) => {
+                        setMenuOpen(false);
+                        bloc.orderByType = chosen;
+                        void bloc.add(MissionPointEvent.reconfigureBloc());
+                      }}
+                    >
+                      <span data-order={order.name}>{label()}</span>
+                    </CustomPopupMenuItem>
+                  ))}
+                </div>
+              </>
+            )}
+          </div>
+          <div className="mission-points__body">
+            {state.type === 'loading' && <LoadingScreenWidget />}
+            {state.type === 'loadingGpsLocalization' && <GpsWorkingScreenWidget />}
+            {state.type === 'empty' && <EmptyScreenWidget />}
+            {state.type === 'error' && (
+              <ErrorScreenWidget
+                errorModel={state.errorModel}
+                onRetry={() => void bloc.add(MissionPointEvent.reconfigureBloc())}
+              />
+            )}
+            {state.type === 'main' && (
+              <ReorderContext.Provider value={(from, to) => void bloc.add(MissionPointEvent.reorder(from, to))}>
+                <Virtuoso
+                  className="ion-content-scroll-host mission-points__list"
+                  data={state.missionPointWithContactList}
+                  computeItemKey={(_index, item) => item.missionPointModel.m_mission_point_id}
+                  components={{ List: ReorderList }}
+                  itemContent={(_index, item) => (
+                    <MissionPointCard
+                      missionPointWithContactModel={item}
+                      lastPosition={location.lastPosition}
+                      onTap={() => void openVisit(item)}
+                    />
+                  )}
+                />
+              </ReorderContext.Provider>
+            )}
+          </div>
+        </div>
       </IonContent>
     </>
   );

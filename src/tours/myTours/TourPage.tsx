@@ -49,6 +49,8 @@ export function TourPage({ state, user, bloc, debouncer }: Props) {
     countOfArticlesAvailable: state.countOfArticlesAvailable,
     now: new Date(),
   });
+  // the page is shown again when a screen it opened closes: its counts may have moved meanwhile
+  const shownAgain = () => void bloc.add(MyToursEvent.initializeBloc());
   const visited = state.missionPointCount - state.missionPointNotVisitedCount;
   const amount = MoneyFormatterService.amountFormattingWithoutDa(mission.montant_commandes);
   const unit = MoneyFormatterService.daOrSKU(user ?? { resumeParQte: 0 });
@@ -75,7 +77,7 @@ export function TourPage({ state, user, bloc, debouncer }: Props) {
             value={`${visited} ${customersOutOfText()} ${state.missionPointCount}`}
             backgroundColor="green"
             icon={people}
-            onTap={() => void push(<MissionPointScreen />)}
+            onTap={() => void push(<MissionPointScreen />).then(shownAgain)}
           />
           <TourActionButtonWidget
             tile="sales"
@@ -91,7 +93,7 @@ export function TourPage({ state, user, bloc, debouncer }: Props) {
             value={`${state.articleCount} ${articleWordText()}`}
             backgroundColor="purple"
             icon={cube}
-            onTap={() => void push(<PlaceholderScreen title={stockText()} standsFor="StockScreen" />)}
+            onTap={() => void push(<PlaceholderScreen title={stockText()} standsFor="StockScreen" />).then(shownAgain)}
           />
         </div>
         <button
