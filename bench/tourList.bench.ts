@@ -36,7 +36,8 @@ function firstPaint(page: Page): Promise<number> {
     let screenAt = 0;
     let loadingAt = 0;
     while (!document.querySelector('[data-screen="MissionPointScreen"] .mission-point-card')) {
-      if (!screenAt && document.querySelector('[data-screen="MissionPointScreen"]')) screenAt = performance.now() - start;
+      if (!screenAt && document.querySelector('[data-screen="MissionPointScreen"]'))
+        screenAt = performance.now() - start;
       if (!loadingAt && document.querySelector('[data-screen="MissionPointScreen"] [data-panel="loading"]'))
         loadingAt = performance.now() - start;
       await new Promise((r) => requestAnimationFrame(r));
