@@ -13,3 +13,15 @@ export const ManageMissionPointScreen = lazyScreen(() =>
   import('./manageMissionPoint/ManageMissionPointScreen').then((m) => m.ManageMissionPointScreen),
 );
 export { PickLocationBloc } from './pickLocation/PickLocationBloc';
+export { type CustomerAction, isCustomerActionPermitted, permittedCustomerActions } from './rules/customerPermissions';
+export {
+  buildCustomerRow,
+  type CustomerSheetValues,
+  coordinateText,
+  firstIncompleteStep,
+  type GeoPoint,
+  isAppPhotoName,
+  photoFileName,
+  photoServerPath,
+} from './rules/customerRow';
+export { firstPosition, lastStep, moveStep, SheetStep, type StepMove, type StepPosition } from './rules/stepNavigation';

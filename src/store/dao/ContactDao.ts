@@ -1,8 +1,10 @@
 import { ErrorModel, left, right } from '../../core/result';
 import { isPresent } from '../../core/text';
 import { ContactModel } from '../models/ContactModel';
+import type { MediaFileModel } from '../models/MediaFileModel';
 import type { MissionZoneModel } from '../models/MissionZoneModel';
-import { containsPattern, countOf, type DaoResult, guarded, guardedValue } from './daoSupport';
+import { containsPattern, countOf, type DaoResult, guarded, guardedValue, isInsideMediaFolder } from './daoSupport';
+import { mediaFileInsert } from './MediaFileDao';
 
 // Written by an edit; a new customer also gets its two visibility flags.
 const editableColumns = [
@@ -137,6 +139,24 @@ export class ContactDao {
         insertColumns.map((c) => json[c] ?? null),
       );
       return true;
+    });
+  }
+
+  /**
+   * Writes the customer (a new row, or the edited row's columns) and queues its photo in one
+   * transaction: a failed photo row leaves no customer behind that a second save would add again.
+   */
+  saveContactWithPhoto(contact: ContactModel, photo: MediaFileModel, isCreate: boolean): DaoResult<boolean> {
+    return guarded('ContactDao.saveContactWithPhoto', async (db) => {
+      if (!isInsideMediaFolder(photo.local_media_file_name)) return right(new ErrorModel());
+      const json = contact.toJson();
+      const write = isCreate
+        ? { sql: insertContact, params: insertColumns.map((c) => json[c] ?? null) }
+        : { sql: updateContact, params: [...editableColumns.map((c) => json[c] ?? null), contact.contact_id] };
+      // an edit of a row that is gone writes nothing, its photo included
+      const queue = mediaFileInsert(photo, isCreate ? undefined : contact.contact_id);
+      const [written, queued] = await db.batch([write, queue]);
+      return written && queued && written.changes > 0 && queued.changes > 0 ? left(true) : right(new ErrorModel());
     });
   }
 

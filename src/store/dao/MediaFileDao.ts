@@ -1,4 +1,5 @@
 import { dateTimeText } from '../../core/dates';
+import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import { MediaFileModel } from '../models/MediaFileModel';
 import { type DaoResult, guarded, guardedValue, isInsideMediaFolder } from './daoSupport';
@@ -11,6 +12,18 @@ function insideMediaFolder(media: MediaFileModel): boolean {
   return false;
 }
 
+/** The statement that queues a photo (only while the customer `ofContact` exists, when given); the caller has checked its local path. */
+export function mediaFileInsert(media: MediaFileModel, ofContact?: number): SqlStatement {
+  const values = [media.media_file_name, media.local_media_file_name, dateTimeText(media.upload_date)];
+  const insert = 'INSERT INTO media_file (media_file_name, local_media_file_name, sync_data, upload_date)';
+  return ofContact === undefined
+    ? { sql: `${insert} VALUES (?, ?, 0, ?)`, params: values }
+    : {
+        sql: `${insert} SELECT ?, ?, 0, ? WHERE EXISTS (SELECT 1 FROM contact WHERE contact_id = ?)`,
+        params: [...values, ofContact],
+      };
+}
+
 /** Customer photos waiting for their upload. */
 export class MediaFileDao {
   /**
@@ -20,10 +33,8 @@ export class MediaFileDao {
   addMediaFile(media: MediaFileModel): DaoResult<number> {
     return guarded('MediaFileDao.addMediaFile', async (db) => {
       if (!isInsideMediaFolder(media.local_media_file_name)) return right(new ErrorModel());
-      const result = await db.execute(
-        'INSERT INTO media_file (media_file_name, local_media_file_name, sync_data, upload_date) VALUES (?, ?, 0, ?)',
-        [media.media_file_name, media.local_media_file_name, dateTimeText(media.upload_date)],
-      );
+      const { sql, params } = mediaFileInsert(media);
+      const result = await db.execute(sql, params);
       return left(result.changes);
     });
   }
