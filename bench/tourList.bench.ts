@@ -35,14 +35,19 @@ function firstPaint(page: Page): Promise<number> {
     (document.querySelector(selector) as HTMLElement).click();
     let screenAt = 0;
     let loadingAt = 0;
+    let listAt = 0;
     while (!document.querySelector('[data-screen="MissionPointScreen"] .mission-point-card')) {
       if (!screenAt && document.querySelector('[data-screen="MissionPointScreen"]'))
         screenAt = performance.now() - start;
       if (!loadingAt && document.querySelector('[data-screen="MissionPointScreen"] [data-panel="loading"]'))
         loadingAt = performance.now() - start;
+      if (!listAt && document.querySelector('[data-screen="MissionPointScreen"] .mission-points__list'))
+        listAt = performance.now() - start;
       await new Promise((r) => requestAnimationFrame(r));
     }
-    console.log(`screen ${screenAt.toFixed(0)} ms, loading panel ${loadingAt.toFixed(0)} ms`);
+    console.log(
+      `screen ${screenAt.toFixed(0)} ms, loading panel ${loadingAt.toFixed(0)} ms, list ${listAt.toFixed(0)} ms`,
+    );
     await new Promise((r) => requestAnimationFrame(r));
     return performance.now() - start;
   }, tile);

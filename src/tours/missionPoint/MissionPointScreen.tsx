@@ -30,6 +30,10 @@ import {
   searchHintText,
 } from './missionPointTexts';
 
+// about a phone screen of cards, and their usual height
+const FIRST_CARDS = 12;
+const CARD_HEIGHT = 84;
+
 const orders = [
   [MissionPointOrderByTypes.fromServer, defaultOrderText],
   [MissionPointOrderByTypes.distance, byDistanceText],
@@ -172,6 +176,9 @@ export function MissionPointScreen() {
                 <Virtuoso
                   className="ion-content-scroll-host mission-points__list"
                   data={state.missionPointWithContactList}
+                  // the first cards come with the list's first render instead of after its measuring frames
+                  initialItemCount={Math.min(FIRST_CARDS, state.missionPointWithContactList.length)}
+                  defaultItemHeight={CARD_HEIGHT}
                   computeItemKey={(_index, item) => item.missionPointModel.m_mission_point_id}
                   components={{ List: ReorderList }}
                   itemContent={(_index, item) => (
