@@ -63,3 +63,23 @@ test('close type 1 keeps the finish inactive while customers remain', async ({ p
   await page.waitForTimeout(1500);
   await expect(action(page)).toHaveText('Terminez la mission');
 });
+
+test('the bell shows the login notification; a failed objective shows in its own card and its retry reloads it', async ({
+  page,
+  rep,
+  backOffice,
+}) => {
+  await backOffice.patchUser({ notification: 'Inventaire ce soir' });
+  await backOffice.fault('/objectif/getObjectifPrevendeur', 'status', { status: 500, times: 1 });
+  await logIn(page, rep.login, rep.password);
+  await expect(page.locator('[data-objective-panel="objective-error"]')).toBeVisible();
+  await expect(tour(page).locator('[data-family]').first()).toBeVisible();
+  await page.locator('[data-objective-panel="objective-error"]').getByRole('button').click();
+  await expect(page.locator('[data-objective="day"]')).toBeVisible();
+
+  const bell = page.locator('[data-notification-bell]');
+  await expect(bell).toHaveAttribute('data-notification-bell', '1');
+  await page.waitForTimeout(4000); // the login's own toasts go
+  await bell.click();
+  await expect(page.getByText('Inventaire ce soir').last()).toBeVisible();
+});
