@@ -29,6 +29,10 @@ test('the tour page: counts, objectives, a start refused far away and allowed ne
   await expect(tour(page).locator('[data-objective="day"]')).toBeVisible();
   await expect(action(page)).toHaveText('Commencer la mission');
   await page.screenshot({ path: '.tmp/screens/tours-fr.png' });
+  await tour(page).locator('[data-tile="sales"]').click();
+  await expect(page.locator('[data-screen="missionAmountsDetails"]').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).last().click();
+  await expect(action(page)).toBeVisible();
 
   await action(page).click();
   await expect(page.getByText("La distance n'est pas autorisée pour commencer la mission")).toBeVisible();

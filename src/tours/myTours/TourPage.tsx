@@ -85,7 +85,7 @@ export function TourPage({ state, user, bloc, debouncer }: Props) {
             value={<bdi dir="ltr">{`${amount} ${unit}`}</bdi>}
             backgroundColor="deep-orange"
             icon={wallet}
-            onTap={() => void push(<PlaceholderScreen title={salesText()} standsFor="MissionAmountsDetailsScreen" />)}
+            onTap={() => void push(<MissionAmountsDetailsScreen />).then(shownAgain)}
           />
           <TourActionButtonWidget
             tile="stock"
