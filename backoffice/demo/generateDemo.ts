@@ -479,39 +479,45 @@ export function generateDemo(
     });
 
     const objectif = rng.int(400, 1200) * 1000;
-    const realisation = Math.round(objectif * rng.real(0.2, 0.9));
+    // a spread over the representatives: every third one has met the month's objective, every fourth has none
+    const met = i % 3 === 2;
+    const withoutObjective = i % 4 === 0;
+    const realisation = Math.round(objectif * (met ? rng.real(1.02, 1.3) : rng.real(0.2, 0.9)));
     const projection = Math.round(realisation * 1.25);
-    objectives.push({
-      contactId,
-      name: 'month',
-      json: {
-        objectif,
-        realisation,
-        projection,
-        pourcentage_realise: Math.round((realisation / objectif) * 1000) / 10,
-        pourcentage_projection: Math.round((projection / objectif) * 1000) / 10,
-        retour: rng.int(0, 20000),
-      },
-    });
+    const retour = rng.int(0, 20000);
+    if (!withoutObjective)
+      objectives.push({
+        contactId,
+        name: 'month',
+        json: {
+          objectif,
+          realisation,
+          projection,
+          pourcentage_realise: Math.round((realisation / objectif) * 1000) / 10,
+          pourcentage_projection: Math.round((projection / objectif) * 1000) / 10,
+          retour,
+        },
+      });
     const reached = Math.round((realisation / objectif) * 100);
-    objectives.push({
-      contactId,
-      name: 'bonus',
-      json: [
-        [0, 50, 0],
-        [50, 80, 5000],
-        [80, 100, 12000],
-        [100, 150, 25000],
-      ].map(([start, end, prime]) => ({
-        retour: 0,
-        pourcentage_start: start,
-        pourcentage_end: end,
-        prime,
-        comission_realise: reached >= start! ? prime : 0,
-        comission_projection: Math.round((projection / objectif) * 100) >= start! ? prime : 0,
-        is_gained: reached >= start! ? 1 : 0,
-      })),
-    });
+    if (!withoutObjective)
+      objectives.push({
+        contactId,
+        name: 'bonus',
+        json: [
+          [0, 50, 0],
+          [50, 80, 5000],
+          [80, 100, 12000],
+          [100, 150, 25000],
+        ].map(([start, end, prime]) => ({
+          retour: 0,
+          pourcentage_start: start,
+          pourcentage_end: end,
+          prime,
+          comission_realise: reached >= start! ? prime : 0,
+          comission_projection: Math.round((projection / objectif) * 100) >= start! ? prime : 0,
+          is_gained: reached >= start! ? 1 : 0,
+        })),
+      });
     const day = Math.round(objectif / 22);
     objectives.push({
       contactId,

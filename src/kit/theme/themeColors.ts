@@ -26,6 +26,8 @@ export const themeColorNames = [
   'green800',
   'materialPurple',
   'materialOrange',
+  'orangeAccent',
+  'teal',
   'materialBlue',
   'blue50',
   'blueGrey',

@@ -1,17 +1,91 @@
-import { tr } from '../../core/i18n';
-import { StandInPage } from '../../kit';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { checkmarkCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useBlocState } from '../../core/bloc';
+import { getIt } from '../../core/locator';
+import { EmptyScreenWidget, ErrorScreenWidget, LoadingScreenWidget, MyAppBarWithBackButton, pop } from '../../kit';
+import { MoneyFormatterService } from '../../session';
 import type { MissionPointWithContactModel } from '../../store';
+import { LiveStockProductCard } from './LiveStockProductCard';
+import { LiveStockSaleBloc } from './LiveStockSaleBloc';
+import { LiveStockSaleEvent } from './LiveStockSaleState';
+import { liveStockSaleTexts as texts } from './liveStockSaleTexts';
+import './liveStockSale.css';
 
 interface Props {
   missionPointWithContactModel: MissionPointWithContactModel;
 }
 
-/** The live-stock sale of one customer. */
-export function LiveStockSaleScreen(_props: Props) {
+/** The depot's live stock for one customer, as a worksheet: nothing typed here is stored or sent. */
+export function LiveStockSaleScreen({ missionPointWithContactModel }: Props) {
+  const bloc = getIt.get(LiveStockSaleBloc);
+  // sent once, when the screen is made
+  useState(() => void bloc.add(LiveStockSaleEvent.initializeBloc(missionPointWithContactModel)));
+  const state = useBlocState(bloc);
+  const reload = () => void bloc.add(LiveStockSaleEvent.reconfigureBloc());
+
   return (
-    <StandInPage
-      title={tr('Vente par stock live', 'Sale by live stock', 'البيع عن طريق مستودع حقيقي')}
-      standsFor="LiveStockSaleScreen"
-    />
+    <>
+      <MyAppBarWithBackButton screenTitle={texts.title()} onBack={() => pop()} />
+      <IonContent data-screen="LiveStockSaleScreen" className="live-stock-sale">
+        {state.type !== 'loading' && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => {
+              reload();
+              event.detail.complete();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {state.type === 'loading' && <LoadingScreenWidget />}
+        {state.type === 'error' && <ErrorScreenWidget errorModel={state.errorModel} onRetry={reload} />}
+        {state.type === 'empty' && <EmptyScreenWidget />}
+        {state.type === 'main' && (
+          <div className="live-stock-sale__list">
+            {state.liveStockList.map((famille, index) => (
+              <div key={famille.articleFamilleId}>
+                <LiveStockProductCard
+                  liveStockSaleModel={famille}
+                  index={index}
+                  articleUniteList={state.articleUniteList}
+                  stockInUnit={(product) => bloc.stockInUnit(product)}
+                  onQuantityChanged={(text, position) => {
+                    const f = state.liveStockList[index];
+                    const product = f?.produits[position];
+                    if (!f || !product) return;
+                    // an emptied field counts 0, like the line it leaves
+                    const qte = text === '' ? 0 : Number.parseInt(text, 10);
+                    if (Number.isInteger(qte)) void bloc.add(LiveStockSaleEvent.editArticleQte(f, product, qte));
+                  }}
+                  onUniteChanged={(unit, position) => {
+                    const f = state.liveStockList[index];
+                    const product = f?.produits[position];
+                    if (f && product) void bloc.add(LiveStockSaleEvent.articleUniteChanged(f, product, unit));
+                  }}
+                />
+                <div className="live-stock-sale__separator" />
+              </div>
+            ))}
+            <div style={{ height: 180 }} />
+          </div>
+        )}
+      </IonContent>
+      {state.type === 'main' && (
+        <footer className="live-stock-sale__bar">
+          <div className="live-stock-sale__total" data-live-stock-total="">
+            {`${texts.total()} : `}
+            {/* digit groups keep their order on right-to-left pages */}
+            <bdi dir="ltr">{MoneyFormatterService.amountFormattingWithoutDa(state.totalAmount)}</bdi>
+            {texts.currency()}
+          </div>
+          {/* confirms nothing: the worksheet is not an order */}
+          <button type="button" className="live-stock-sale__check ion-activatable" aria-label="check">
+            <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
+          </button>
+        </footer>
+      )}
+    </>
   );
 }

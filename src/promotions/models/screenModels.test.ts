@@ -309,6 +309,25 @@ describe('live-stock models', () => {
     failsToRead(() => LiveStockSale_LiveStockSaleScreenModel.fromJson({ ...family, produits: [product, bad] }));
   });
 
+  it.each([
+    ['a family without products', { ...family, produits: [] }, []],
+    [
+      'a product without units',
+      { ...family, produits: [{ ...product, allowed_unites: [] }] },
+      [[88, 395.5, undefined, 0]],
+    ],
+    [
+      'a whole price and a photo',
+      { ...family, produits: [{ ...product, prix_vente: 70, article_default_photo: 'a/88.png' }] },
+      [[88, 70, 'a/88.png', 2]],
+    ],
+  ])('reads %s', (_name, json, expected) => {
+    const read = LiveStockSale_LiveStockSaleScreenModel.fromJson(json);
+    expect(read.produits.map((p) => [p.articleId, p.prixVente, p.articleDefaultPhoto, p.allowedUnites.length])).toEqual(
+      expected,
+    );
+  });
+
   it('cannot read a family without its product list', () => {
     failsToRead(() => LiveStockSale_LiveStockSaleScreenModel.fromJson({ ...family, produits: null }));
   });

@@ -187,7 +187,12 @@ export function userDataScopeRegistrations(): Registration[] {
         pickDate,
       }),
     ),
-    atOnce(LiveStockSaleBloc, () => LiveStockSaleBloc.create()),
+    atOnce(LiveStockSaleBloc, (locator) =>
+      LiveStockSaleBloc.create({
+        liveStock: (clientId, missionId) => locator.get(LiveStockRepository).getLisveStockList(clientId, missionId),
+        units: () => locator.get(ArticleUniteDao).getAll(),
+      }),
+    ),
     atOnce(ManageMissionPointBloc, (locator) =>
       ManageMissionPointBloc.create(
         () => new SelectedZones(locator.get(MySharedPreferences)).getSelectedItinerary() !== undefined,
@@ -206,7 +211,14 @@ export function userDataScopeRegistrations(): Registration[] {
       ),
     ),
     atOnce(MissionPointMapBloc, (locator) => MissionPointMapBloc.create(missionPointMapDependencies(locator))),
-    atOnce(MyObjectivesAndBonusesBloc, () => MyObjectivesAndBonusesBloc.create()),
+    atOnce(MyObjectivesAndBonusesBloc, (locator) =>
+      MyObjectivesAndBonusesBloc.create({
+        contactId: () => locator.get(CurrentSession).user?.contactId,
+        indicateursPreVendeur: (id) => locator.get(IndicatorsRepository).getIndicateursPreVendeur(id),
+        objectifPrimePreVendeurList: (id) => locator.get(IndicatorsRepository).getObjectifPrimePreVendeurList(id),
+        objectifVendeurByMonth: (id) => locator.get(IndicatorsRepository).getObjectifVendeurByMonth(id),
+      }),
+    ),
     atOnce(PromotionBloc, () => PromotionBloc.create()),
     atOnce(PromotionIconCubit, (locator) =>
       PromotionIconCubit.create(() => locator.get(PromotionDao).getActivePromotionCount()),

@@ -1,15 +1,109 @@
-import { Bloc, type Variant, variant } from '../../core/bloc';
+import { Bloc, type Emitter, type Variant, variant } from '../../core/bloc';
+import type { Either, ErrorModel } from '../../core/result';
+import type { IndicateursPreVendeurModel } from '../models/IndicateursPreVendeurModel';
+import type { ObjectifPrimePreVendeurModel } from '../models/ObjectifPrimePreVendeurModel';
+import type { ObjectifVendeurByMonthModel } from '../models/ObjectifVendeurByMonthModel';
 
-export type MyObjectivesAndBonusesState = Variant<'initial'>;
+export type MyObjectivesAndBonusesEvent = Variant<'initializeBloc'> | Variant<'reconfigureBloc'>;
 
-/** The objectives and bonuses page. */
-export class MyObjectivesAndBonusesBloc extends Bloc<never, MyObjectivesAndBonusesState> {
-  constructor() {
-    super(variant('MyObjectivesAndBonusesState', 'initial'));
+const event = 'MyObjectivesAndBonusesEvent';
+export const MyObjectivesAndBonusesEvent = {
+  initializeBloc: (): MyObjectivesAndBonusesEvent => variant(event, 'initializeBloc'),
+  reconfigureBloc: (): MyObjectivesAndBonusesEvent => variant(event, 'reconfigureBloc'),
+};
+
+export type MyObjectivesAndBonusesState =
+  | Variant<'loading'>
+  | Variant<'error', { errorModel: ErrorModel }>
+  | Variant<
+      'main',
+      {
+        objectifPrimePreVendeurList: readonly ObjectifPrimePreVendeurModel[];
+        indicateursPreVendeurModel: IndicateursPreVendeurModel;
+        objectifVendeurByMonthModel: ObjectifVendeurByMonthModel;
+      }
+    >;
+
+const state = 'MyObjectivesAndBonusesState';
+export const MyObjectivesAndBonusesState = {
+  loading: (): MyObjectivesAndBonusesState => variant(state, 'loading'),
+  error: (errorModel: ErrorModel): MyObjectivesAndBonusesState => variant(state, 'error', { errorModel }),
+  main: (
+    objectifPrimePreVendeurList: readonly ObjectifPrimePreVendeurModel[],
+    indicateursPreVendeurModel: IndicateursPreVendeurModel,
+    objectifVendeurByMonthModel: ObjectifVendeurByMonthModel,
+  ): MyObjectivesAndBonusesState =>
+    variant(state, 'main', {
+      objectifPrimePreVendeurList: Object.freeze([...objectifPrimePreVendeurList]),
+      indicateursPreVendeurModel,
+      objectifVendeurByMonthModel,
+    }),
+};
+
+type Answer<T> = Promise<Either<T, ErrorModel>>;
+
+export interface MyObjectivesAndBonusesDependencies {
+  /** The current user's contact id; undefined without a user. */
+  contactId(): number | undefined;
+  indicateursPreVendeur(contactId: number): Answer<IndicateursPreVendeurModel>;
+  objectifPrimePreVendeurList(contactId: number): Answer<ObjectifPrimePreVendeurModel[]>;
+  objectifVendeurByMonth(contactId: number): Answer<ObjectifVendeurByMonthModel>;
+}
+
+type Event = MyObjectivesAndBonusesEvent;
+type State = MyObjectivesAndBonusesState;
+
+/** The month's objective, visit summary and commission tiers, as the server last gave them. Lives with the user. */
+export class MyObjectivesAndBonusesBloc extends Bloc<Event, State> {
+  objectifPrimePreVendeurList: readonly ObjectifPrimePreVendeurModel[] = [];
+  indicateursPreVendeurModel: IndicateursPreVendeurModel | undefined;
+  objectifVendeurByMonthModel: ObjectifVendeurByMonthModel | undefined;
+  isDataLoaded = false;
+
+  readonly #deps: MyObjectivesAndBonusesDependencies;
+
+  constructor(deps: MyObjectivesAndBonusesDependencies) {
+    super(MyObjectivesAndBonusesState.loading(), 'value');
+    this.#deps = deps;
+    this.on('initializeBloc', (_, emit) => {
+      if (!this.isDataLoaded) return this.add(MyObjectivesAndBonusesEvent.reconfigureBloc());
+      this.#emitMain(emit);
+      return undefined;
+    });
+    this.on('reconfigureBloc', (_, emit) => this.#reconfigure(emit));
   }
 
-  /** Reads nothing: a new machine in its initial state. */
-  static async create(): Promise<MyObjectivesAndBonusesBloc> {
-    return new MyObjectivesAndBonusesBloc();
+  static async create(deps: MyObjectivesAndBonusesDependencies): Promise<MyObjectivesAndBonusesBloc> {
+    return new MyObjectivesAndBonusesBloc(deps);
+  }
+
+  #emitMain(emit: Emitter<State>): void {
+    const indicators = this.indicateursPreVendeurModel;
+    const month = this.objectifVendeurByMonthModel;
+    if (indicators && month)
+      emit(MyObjectivesAndBonusesState.main(this.objectifPrimePreVendeurList, indicators, month));
+  }
+
+  async #reconfigure(emit: Emitter<State>): Promise<void> {
+    emit(MyObjectivesAndBonusesState.loading());
+    const contactId = this.#deps.contactId() ?? 0;
+    const [indicators, tiers, month] = await Promise.all([
+      this.#deps.indicateursPreVendeur(contactId),
+      this.#deps.objectifPrimePreVendeurList(contactId),
+      this.#deps.objectifVendeurByMonth(contactId),
+    ]);
+    for (const answer of [indicators, tiers, month]) {
+      if (answer.isRight) {
+        this.isDataLoaded = false;
+        emit(MyObjectivesAndBonusesState.error(answer.value));
+        return;
+      }
+    }
+    if (indicators.isRight || tiers.isRight || month.isRight) return;
+    this.isDataLoaded = true;
+    this.indicateursPreVendeurModel = indicators.value;
+    this.objectifPrimePreVendeurList = tiers.value;
+    this.objectifVendeurByMonthModel = month.value;
+    this.#emitMain(emit);
   }
 }

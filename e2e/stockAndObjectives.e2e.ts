@@ -1,0 +1,147 @@
+// The live-stock worksheet offered by a visit's new order, and the drawer's objectives page, against the
+// substitute back office, with screenshots in three languages.
+import type { Locator, Page } from '@playwright/test';
+import { expect, type Rep, test } from './fixtures';
+import {
+  type Language,
+  logIn,
+  openVisitFromList,
+  shot,
+  standAt,
+  startMissionOnPhone,
+  useLanguage,
+} from './visitSupport';
+
+const objectivesTitle: Record<Language, string> = {
+  fr: 'Mes objectifs et primes',
+  en: 'My objectives and bonuses',
+  ar: 'أهدافي والمكافآت',
+};
+const liveStockChoice: Record<Language, string> = {
+  fr: 'Vente par stock live',
+  en: 'Sale by live stock',
+  ar: 'البيع عن طريق مستودع حقيقي',
+};
+
+async function openObjectives(page: Page, language: Language): Promise<void> {
+  await page.locator('#dashboard-content .kit-app-bar .kit-bar-icon-button').click();
+  await page.getByTestId('dashboard-drawer').getByText(objectivesTitle[language]).click();
+  await expect(page.locator('[data-screen="dashboard"]')).toHaveAttribute('data-page', 'myObjectivesAndBonuses');
+}
+
+async function openLiveStock(page: Page, rep: Rep, language: Language): Promise<Locator> {
+  await startMissionOnPhone(page, rep.missionId);
+  await openVisitFromList(page, rep.customers[0]!.m_mission_point_id);
+  await page.locator('[data-visit-action="newOrder"]').click();
+  await page.locator('[data-dialog="StockLiveOrQoutaDialog"]').getByText(liveStockChoice[language]).click();
+  const screen = page.locator('[data-screen="LiveStockSaleScreen"]');
+  await expect(screen.locator('[data-live-stock-famille]').first()).toBeVisible({ timeout: 20_000 });
+  return screen;
+}
+
+test('a visit offers the live-stock sale; the total follows the entries and nothing is sent', async ({
+  page,
+  context,
+  rep,
+  backOffice,
+}) => {
+  await backOffice.patchUser({ allow_stock_live: 1 });
+  await standAt(context, rep.customers[0]!);
+  await logIn(page, rep.login, rep.password);
+  const screen = await openLiveStock(page, rep, 'fr');
+  const asked = await backOffice.received('/stock/mobile/etatStock');
+  expect(asked.map((q) => Object.fromEntries(q.form))).toEqual([
+    expect.objectContaining({ mission_id: String(rep.missionId), client_id: String(rep.customers[0]!.contact_id) }),
+  ]);
+
+  await screen.locator('[data-live-stock-famille] button').first().click();
+  const priced = screen.locator('[data-live-stock-product]:has([data-live-stock-quantity]:enabled)');
+  const first = priced.nth(0);
+  const second = priced.nth(1);
+  const priceOf = async (row: Locator) =>
+    Number((await row.locator('[data-live-stock-price]').innerText()).match(/(\d+) DA/)![1]);
+  const total = screen.locator('xpath=ancestor::div[@data-kit-route]').locator('[data-live-stock-total]');
+
+  await first.locator('[data-live-stock-quantity]').fill('12');
+  await expect(first.locator('[data-live-stock-amount]')).toContainText('= ');
+  const firstAmount = Number((await first.locator('[data-live-stock-amount]').innerText()).match(/= ([\d.]+)/)![1]);
+  expect(Math.trunc(firstAmount / 12)).toBe(await priceOf(first));
+  await second.locator('[data-live-stock-quantity]').fill('3');
+  const secondAmount = Number((await second.locator('[data-live-stock-amount]').innerText()).match(/= ([\d.]+)/)![1]);
+  const shown = (amount: number) => `${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} DA`;
+  await expect(total).toContainText(shown(firstAmount + secondAmount));
+
+  // an emptied field counts 0
+  await first.locator('[data-live-stock-quantity]').fill('');
+  await expect(first.locator('[data-live-stock-amount]')).toHaveText('= 0 DA');
+  await expect(total).toContainText(shown(secondAmount));
+  await shot(page, 'live-stock-sale-fr');
+
+  // the check button confirms nothing and no order is written or sent
+  await total.locator('xpath=..').locator('.live-stock-sale__check').click();
+  await expect(screen).toBeVisible();
+  expect(await backOffice.received('/stock/mobile/etatStock')).toHaveLength(1);
+});
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the live-stock sale in ${language}`, async ({ page, context, rep, backOffice }) => {
+    await backOffice.patchUser({ allow_stock_live: 1 });
+    await useLanguage(context, language);
+    await standAt(context, rep.customers[0]!);
+    await logIn(page, rep.login, rep.password);
+    if (language === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const screen = await openLiveStock(page, rep, language);
+    await screen.locator('[data-live-stock-famille] button').first().click();
+    await screen.locator('[data-live-stock-quantity]:enabled').first().fill('5');
+    await shot(page, `live-stock-sale-${language}`);
+  });
+}
+
+test('the objectives page: a failing query shows the error, the retry loads', async ({
+  page,
+  rep,
+  backOffice,
+}) => {
+  await logIn(page, rep.login, rep.password);
+  await backOffice.fault('/objectifs/getObjectifVendeurByMonth', 'status', { times: 1 });
+  await backOffice.clearReceived();
+  await openObjectives(page, 'fr');
+  const objectives = page.locator('[data-screen="MyObjectivesAndBonusesScreen"]');
+  await expect(objectives.locator('[data-panel="error"]')).toBeVisible();
+  await objectives.locator('[data-panel="error"] button').click();
+  await expect(objectives.locator('[data-objectives-page]')).toBeVisible();
+  await expect(objectives.locator('[data-summary-card]')).toHaveCount(6);
+  expect((await backOffice.received('/mission/getIndicateursPreVendeur')).length).toBe(2);
+});
+
+for (const language of ['fr', 'en', 'ar'] as const) {
+  test(`the objectives page in ${language}: month in the headings, tiers gained, a second showing asks nothing`, async ({
+    page,
+    context,
+    rep,
+    backOffice,
+  }) => {
+    await useLanguage(context, language);
+    await logIn(page, rep.login, rep.password);
+    await openObjectives(page, language);
+    const objectives = page.locator('[data-screen="MyObjectivesAndBonusesScreen"]');
+    await expect(objectives.locator('[data-objectives-page]')).toBeVisible({ timeout: 20_000 });
+    await expect(objectives.locator('.objectives-heading')).toHaveCount(3);
+    await expect(objectives.locator('.objectives-heading').first()).toContainText(/\(.+\)$/);
+    await expect(objectives.locator('[data-commission-tier="gained"]').first()).toBeVisible();
+    await expect(objectives.locator('[data-objectives-card]')).toHaveCount(4);
+    await shot(page, `objectives-${language}`);
+    await objectives.locator('[data-commission-table]').scrollIntoViewIfNeeded();
+    await shot(page, `objectives-commissions-${language}`);
+    const asked = (await backOffice.received('/objectifs/getObjectifVendeurByMonth')).length;
+    await page.locator('#dashboard-content .kit-app-bar .kit-bar-icon-button').click();
+    await page
+      .getByTestId('dashboard-drawer')
+      .getByText(/Mes tournées|My tours|جولاتي/)
+      .first()
+      .click();
+    await openObjectives(page, language);
+    await expect(objectives.locator('[data-objectives-page]')).toBeVisible();
+    expect((await backOffice.received('/objectifs/getObjectifVendeurByMonth')).length).toBe(asked);
+  });
+}

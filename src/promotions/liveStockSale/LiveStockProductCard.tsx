@@ -1,0 +1,121 @@
+import { IonIcon } from '@ionic/react';
+import { bagHandle, chevronDown } from 'ionicons/icons';
+import { useState } from 'react';
+import { NetworkImageWithInteraction, ToastService } from '../../kit';
+import type { ArticleUniteModel } from '../../store';
+import type { LiveStockSale_LiveStockSaleScreenModel as Famille } from '../models/LiveStockSale_LiveStockSaleScreenModel';
+import type { Product_LiveStockSaleScreenModel as Product } from '../models/Product_LiveStockSaleScreenModel';
+import { liveStockSaleTexts as texts } from './liveStockSaleTexts';
+
+interface Props {
+  liveStockSaleModel: Famille;
+  index: number;
+  articleUniteList: readonly ArticleUniteModel[];
+  /** The stock of a product in the unit it is counted in. */
+  stockInUnit: (product: Product) => number;
+  onQuantityChanged: (text: string, productIndex: number) => void;
+  onUniteChanged: (articleUniteId: number, productIndex: number) => void;
+}
+
+const unitName = (units: readonly ArticleUniteModel[], id: number) =>
+  units.find((u) => u.article_unite_id === id)?.article_unite_designation ?? '';
+
+function ProductRow({
+  product,
+  famille,
+  position,
+  props,
+}: {
+  product: Product;
+  famille: number;
+  position: number;
+  props: Props;
+}) {
+  const price = Math.trunc(product.prixVente);
+  const priced = price !== 0;
+  const quantity = product.productSoldDetails.quantite ?? 0;
+  return (
+    <div className="live-stock-product" data-live-stock-product={product.articleId}>
+      <div className="live-stock-product__photo">
+        <NetworkImageWithInteraction imagePath={product.articleDefaultPhoto} iconSize={45} />
+      </div>
+      <div className="live-stock-product__body">
+        <div className="live-stock-product__name">{product.articleDesignation}</div>
+        <div className="live-stock-product__stock" data-live-stock-stock="">
+          <IonIcon icon={bagHandle} aria-hidden="true" />
+          <span>{`${props.stockInUnit(product)} ${unitName(props.articleUniteList, product.articleUniteId)} (${product.quantitePerUnit})`}</span>
+        </div>
+        <div className="live-stock-product__price" data-live-stock-price="">
+          {priced ? `${texts.unitPrice()} : ${price} DA` : texts.priceNotAvailable()}
+        </div>
+        <div className="live-stock-product__entry">
+          <select
+            className="live-stock-product__unit"
+            value={product.articleUniteId}
+            aria-label="unit"
+            onChange={(event) => props.onUniteChanged(Number(event.target.value), position)}
+          >
+            {product.allowedUnites.map((unit) => (
+              <option key={unit.articleUniteId} value={unit.articleUniteId}>
+                {unitName(props.articleUniteList, unit.articleUniteId)}
+              </option>
+            ))}
+          </select>
+          {/* a disabled input swallows taps: the wrapper takes them to explain why */}
+          <span
+            className="live-stock-product__quantity-wrap"
+            onClick={() => {
+              if (!priced) ToastService.showErrorToast(texts.priceNotAvailableForUnit());
+            }}
+            onKeyDown={undefined}
+            role="presentation"
+          >
+            <input
+              // made afresh when the held quantity changes (a unit change empties it)
+              key={`${famille}${quantity}`}
+              className="live-stock-product__quantity"
+              data-live-stock-quantity=""
+              inputMode="numeric"
+              enterKeyHint="done"
+              maxLength={4}
+              disabled={!priced}
+              defaultValue={quantity === 0 ? '' : String(quantity)}
+              onChange={(event) => {
+                const digits = event.target.value.replace(/\D/g, '');
+                if (digits !== event.target.value) event.target.value = digits;
+                props.onQuantityChanged(digits, position);
+              }}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') event.currentTarget.blur();
+              }}
+            />
+          </span>
+          <span className="live-stock-product__amount" data-live-stock-amount="">
+            {`= ${product.productSoldDetails.montant} ${texts.currency()}`}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One famille of the live stock: a tile, closed at first, listing its products. */
+export function LiveStockProductCard(props: Props) {
+  const [open, setOpen] = useState(false);
+  const famille = props.liveStockSaleModel;
+  return (
+    <section className="live-stock-famille" data-live-stock-famille={famille.articleFamilleId}>
+      <button type="button" className="live-stock-famille__title" onClick={() => setOpen(!open)} aria-expanded={open}>
+        <span>{famille.articleFamilleDesignation}</span>
+        <IonIcon icon={chevronDown} className={open ? 'live-stock-famille__chevron--open' : ''} aria-hidden="true" />
+      </button>
+      {open &&
+        famille.produits.map((product, position) => (
+          <div key={product.articleId}>
+            {position > 0 && <div className="live-stock-product__separator" />}
+            <ProductRow product={product} famille={props.index} position={position} props={props} />
+          </div>
+        ))}
+    </section>
+  );
+}
