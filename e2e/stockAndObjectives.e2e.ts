@@ -97,11 +97,7 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
-test('the objectives page: a failing query shows the error, the retry loads', async ({
-  page,
-  rep,
-  backOffice,
-}) => {
+test('the objectives page: a failing query shows the error, the retry loads', async ({ page, rep, backOffice }) => {
   await logIn(page, rep.login, rep.password);
   await backOffice.fault('/objectifs/getObjectifVendeurByMonth', 'status', { times: 1 });
   await backOffice.clearReceived();
