@@ -78,7 +78,7 @@ export function LiveStockSaleScreen({ missionPointWithContactModel }: Props) {
             {`${texts.total()} : `}
             {/* digit groups keep their order on right-to-left pages */}
             <bdi dir="ltr">{MoneyFormatterService.amountFormattingWithoutDa(state.totalAmount)}</bdi>
-            {texts.currency()}
+            {` ${texts.currency()}`}
           </div>
           {/* confirms nothing: the worksheet is not an order */}
           <button type="button" className="live-stock-sale__check ion-activatable" aria-label="check">
