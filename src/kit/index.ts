@@ -6,6 +6,7 @@ export { appDrawerController, type DrawerController, setAppDrawerController } fr
 export { MyAppBar } from './bars/MyAppBar';
 export { MyAppBarWithBackButton } from './bars/MyAppBarWithBackButton';
 export { type AppBarTab, MyAppBarWithTabsAndActions } from './bars/MyAppBarWithTabsAndActions';
+export { NotificationBell } from './bars/NotificationBell';
 export { ButtonFour } from './buttons/ButtonFour';
 export { ButtonOne } from './buttons/ButtonOne';
 export { ButtonTwo } from './buttons/ButtonTwo';

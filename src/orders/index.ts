@@ -2,14 +2,15 @@
 // the screens load in chunks of their own (see lazyScreen)
 import { lazyScreen } from '../kit';
 
-export { AllBloc } from './all/AllBloc';
+export { AllBloc, AllEvent } from './all/AllBloc';
 export { CreateOrderBloc } from './createOrder/CreateOrderBloc';
 export const CreateOrderScreen = lazyScreen(() =>
   import('./createOrder/CreateOrderScreen').then((m) => m.CreateOrderScreen),
 );
-export { DraftBloc } from './draft/DraftBloc';
+export { DraftBloc, DraftEvent } from './draft/DraftBloc';
 export { EditOrderBloc } from './editOrder/EditOrderBloc';
-export { FinalizedBloc } from './finalized/FinalizedBloc';
+export { FinalizedBloc, FinalizedEvent } from './finalized/FinalizedBloc';
+export { orderListDependencies } from './orders/orderListDependencies';
 export const OrdersScreen = lazyScreen(() => import('./orders/OrdersScreen').then((m) => m.OrdersScreen));
 export { reloadOrderLists } from './reloadOrderLists';
 export { LogicOperationService } from './validateOrder/LogicOperationService';

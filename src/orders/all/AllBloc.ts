@@ -1,23 +1,22 @@
-import { Bloc, type Variant, variant } from '../../core/bloc';
+import {
+  OrderListBloc,
+  type OrderListDependencies,
+  type OrderListEvent,
+  type OrderListState,
+  orderListEvents,
+} from '../orders/OrderListBloc';
 
-export type AllEvent = Variant<'reconfigureBloc'>;
+export type AllEvent = OrderListEvent;
+export const AllEvent = orderListEvents('AllEvent');
+export type AllState = OrderListState;
 
-export const AllEvent = {
-  reconfigureBloc: (): AllEvent => variant('AllEvent', 'reconfigureBloc'),
-};
-
-export type AllState = Variant<'initial'>;
-
-/** All orders of the current mission. */
-export class AllBloc extends Bloc<AllEvent, AllState> {
-  constructor() {
-    super(variant('AllState', 'initial'));
-    // the list itself arrives with its screen; the event exists so callers can already send it
-    this.on('reconfigureBloc', () => undefined);
+/** All orders of the current mission. Per user. */
+export class AllBloc extends OrderListBloc {
+  constructor(deps: OrderListDependencies) {
+    super('All', undefined, deps);
   }
 
-  /** Reads nothing: a new machine in its initial state. */
-  static async create(): Promise<AllBloc> {
-    return new AllBloc();
+  static async create(deps: OrderListDependencies): Promise<AllBloc> {
+    return new AllBloc(deps);
   }
 }

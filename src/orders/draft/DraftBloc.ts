@@ -1,23 +1,22 @@
-import { Bloc, type Variant, variant } from '../../core/bloc';
+import {
+  OrderListBloc,
+  type OrderListDependencies,
+  type OrderListEvent,
+  type OrderListState,
+  orderListEvents,
+} from '../orders/OrderListBloc';
 
-export type DraftEvent = Variant<'reconfigureBloc'>;
+export type DraftEvent = OrderListEvent;
+export const DraftEvent = orderListEvents('DraftEvent');
+export type DraftState = OrderListState;
 
-export const DraftEvent = {
-  reconfigureBloc: (): DraftEvent => variant('DraftEvent', 'reconfigureBloc'),
-};
-
-export type DraftState = Variant<'initial'>;
-
-/** The draft orders of the current mission. */
-export class DraftBloc extends Bloc<DraftEvent, DraftState> {
-  constructor() {
-    super(variant('DraftState', 'initial'));
-    // the list itself arrives with its screen; the event exists so callers can already send it
-    this.on('reconfigureBloc', () => undefined);
+/** The draft orders of the current mission. Per user. */
+export class DraftBloc extends OrderListBloc {
+  constructor(deps: OrderListDependencies) {
+    super('Draft', false, deps);
   }
 
-  /** Reads nothing: a new machine in its initial state. */
-  static async create(): Promise<DraftBloc> {
-    return new DraftBloc();
+  static async create(deps: OrderListDependencies): Promise<DraftBloc> {
+    return new DraftBloc(deps);
   }
 }

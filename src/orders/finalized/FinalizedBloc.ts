@@ -1,23 +1,22 @@
-import { Bloc, type Variant, variant } from '../../core/bloc';
+import {
+  OrderListBloc,
+  type OrderListDependencies,
+  type OrderListEvent,
+  type OrderListState,
+  orderListEvents,
+} from '../orders/OrderListBloc';
 
-export type FinalizedEvent = Variant<'reconfigureBloc'>;
+export type FinalizedEvent = OrderListEvent;
+export const FinalizedEvent = orderListEvents('FinalizedEvent');
+export type FinalizedState = OrderListState;
 
-export const FinalizedEvent = {
-  reconfigureBloc: (): FinalizedEvent => variant('FinalizedEvent', 'reconfigureBloc'),
-};
-
-export type FinalizedState = Variant<'initial'>;
-
-/** The finalized orders of the current mission. */
-export class FinalizedBloc extends Bloc<FinalizedEvent, FinalizedState> {
-  constructor() {
-    super(variant('FinalizedState', 'initial'));
-    // the list itself arrives with its screen; the event exists so callers can already send it
-    this.on('reconfigureBloc', () => undefined);
+/** The finalized orders of the current mission. Per user. */
+export class FinalizedBloc extends OrderListBloc {
+  constructor(deps: OrderListDependencies) {
+    super('Finalized', true, deps);
   }
 
-  /** Reads nothing: a new machine in its initial state. */
-  static async create(): Promise<FinalizedBloc> {
-    return new FinalizedBloc();
+  static async create(deps: OrderListDependencies): Promise<FinalizedBloc> {
+    return new FinalizedBloc(deps);
   }
 }

@@ -1,20 +1,60 @@
-import { tr } from '../../core/i18n';
-import { PlainPage } from '../../kit';
-import { SynchronizationIconWidget } from '../../store';
+import { useState } from 'react';
+import { getIt } from '../../core/locator';
+import { MyAppBarWithTabsAndActions, NotificationBell } from '../../kit';
+import { PromotionIconWidget } from '../../promotions';
+import { CurrentSession } from '../../session';
+import { type MissionPointWithContactModel, SynchronizationIconWidget } from '../../store';
+import { AllBloc, AllEvent } from '../all/AllBloc';
+import { DraftBloc, DraftEvent } from '../draft/DraftBloc';
+import { FinalizedBloc, FinalizedEvent } from '../finalized/FinalizedBloc';
 import { reloadOrderLists } from '../reloadOrderLists';
+import { OrderListTab } from './OrderListTab';
+import { customerName } from './orderSearch';
+import './orders.css';
+import { allTabText, draftText, finalizedText, ordersTitleText } from './ordersTexts';
 
 interface Props {
   /** Without a customer the page lists every order of the current mission. */
-  customerId?: number;
+  missionPointWithContactModel?: MissionPointWithContactModel;
 }
 
-/** The order lists (dashboard position 4). */
-export function OrdersScreen(_props: Props) {
+/** The order lists: all, drafts and finalized orders, of one customer or of the whole mission. */
+export function OrdersScreen({ missionPointWithContactModel }: Props) {
+  const [tab, setTab] = useState('all');
+  const user = getIt.get(CurrentSession).user;
+  const contact = missionPointWithContactModel?.contactModel;
+  const title = contact ? `${customerName(contact)} ${ordersTitleText()}` : ordersTitleText();
+  const tabs = [
+    { value: 'all', label: allTabText(), bloc: getIt.get(AllBloc), events: AllEvent },
+    { value: 'draft', label: draftText(), bloc: getIt.get(DraftBloc), events: DraftEvent },
+    { value: 'finalized', label: finalizedText(), bloc: getIt.get(FinalizedBloc), events: FinalizedEvent },
+  ];
   return (
-    <PlainPage
-      title={tr('Commandes', 'Orders', 'طلبات')}
-      standsFor="OrdersScreen"
-      actions={<SynchronizationIconWidget isClientApp={false} onComplete={reloadOrderLists} />}
-    />
+    <>
+      <MyAppBarWithTabsAndActions
+        screenTitle={title}
+        withDrawerButton={contact === undefined}
+        tabsList={tabs.map(({ value, label }) => ({ value, label }))}
+        selectedTab={tab}
+        onTabChange={setTab}
+        actions={
+          <>
+            <PromotionIconWidget />
+            <NotificationBell notification={user?.notification} />
+            <SynchronizationIconWidget isClientApp={false} onComplete={reloadOrderLists} />
+          </>
+        }
+      />
+      {tabs.map(({ value, bloc, events }) => (
+        <OrderListTab
+          key={value}
+          name={value}
+          bloc={bloc}
+          events={events}
+          missionPointWithContactModel={missionPointWithContactModel}
+          hidden={tab !== value}
+        />
+      ))}
+    </>
   );
 }

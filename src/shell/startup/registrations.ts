@@ -15,6 +15,7 @@ import {
   DraftBloc,
   EditOrderBloc,
   FinalizedBloc,
+  orderListDependencies,
   ValidateOrder,
   ViewOrderDetailsBloc,
 } from '../../orders';
@@ -175,11 +176,11 @@ export function mainScopeRegistrations(): Registration[] {
 /** The 17 per-user machines, dropped and made anew at every logout. */
 export function userDataScopeRegistrations(): Registration[] {
   return [
-    atOnce(AllBloc, () => AllBloc.create()),
+    atOnce(AllBloc, (locator) => AllBloc.create(orderListDependencies(locator))),
     atOnce(CreateOrderBloc, () => CreateOrderBloc.create()),
-    atOnce(DraftBloc, () => DraftBloc.create()),
+    atOnce(DraftBloc, (locator) => DraftBloc.create(orderListDependencies(locator))),
     atOnce(EditOrderBloc, () => EditOrderBloc.create()),
-    atOnce(FinalizedBloc, () => FinalizedBloc.create()),
+    atOnce(FinalizedBloc, (locator) => FinalizedBloc.create(orderListDependencies(locator))),
     atOnce(LastVisitsBloc, (locator) =>
       LastVisitsBloc.create({
         history: (clientId, start, end, motif) =>

@@ -1,5 +1,7 @@
+import type { Json } from '../../core/fields';
 import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
+import { ContactModel } from '../models/ContactModel';
 import { MouvementModel } from '../models/MouvementModel';
 import { countOf, type DaoResult, dateTimeNow, dayText, guarded, guardedValue } from './daoSupport';
 import type { MissionPointWithContactModel } from './models/MissionPointWithContactModel';
@@ -93,6 +95,77 @@ export class MouvementDao {
     });
   }
 
+  /**
+   * Same rows as `getAll`, each with its customer joined in one query; an order whose customer row is
+   * missing (or unreadable) keeps `contactModel` absent.
+   */
+  getAllWithContacts(
+    contactId: number | null | undefined,
+    isValidated: boolean | null | undefined,
+    missionId: number,
+  ): DaoResult<MouvementModel[]> {
+    return guardedValue('MouvementDao.getAllWithContacts', async (db) => {
+      const picked = listedContactColumns.map((c) => `c.${c} AS ${contactPrefix}${c}`).join(', ');
+      let sql = `SELECT m.*, ${picked} FROM mouvement m LEFT JOIN contact c ON c.contact_id = m.concern_contact_id
+        WHERE m.mouvement_type_id = ${customerOrderType} AND m.mission_id = ?`;
+      const params: number[] = [missionId];
+      if (isValidated === true) sql += ' AND m.is_validated = 1';
+      else if (isValidated === false) sql += ' AND m.is_validated = 0';
+      if (contactId !== null && contactId !== undefined) {
+        sql += ' AND m.concern_contact_id = ?';
+        params.push(contactId);
+      }
+      const rows = await db.query(`${sql} ORDER BY m.rowid`, params);
+      return rows.map((row) => {
+        const order = MouvementModel.fromJson(row);
+        if (row[`${contactPrefix}contact_id`] !== null && row[`${contactPrefix}contact_id`] !== undefined) {
+          const contact: Record<string, unknown> = {};
+          for (const column of listedContactColumns) contact[column] = row[`${contactPrefix}${column}`];
+          try {
+            order.contactModel = ContactModel.fromJson(contact as Json);
+          } catch {
+            // a customer its model cannot read counts as not loaded, as a failed read would
+          }
+        }
+        return order;
+      });
+    });
+  }
+
+  /**
+   * Deletes an order and its lines in one transaction. The delete triggers log every row for the
+   * server; an order the server never had (`sync_id` and `sync_data` 0) has those records removed
+   * in the same transaction. A missing order is a failure.
+   */
+  deleteWithLines(mouvementId: number): DaoResult<boolean> {
+    return guarded('MouvementDao.deleteWithLines', async (db) => {
+      const orders = await db.query('SELECT sync_id, sync_data FROM mouvement WHERE mouvement_id = ?', [mouvementId]);
+      const order = orders[0];
+      if (!order) return right(new ErrorModel());
+      const lines = await db.query(
+        'SELECT mouvement_ligne_id FROM mouvement_ligne WHERE mouvement_id = ? ORDER BY mouvement_ligne_id',
+        [mouvementId],
+      );
+      const lineIds = lines.map((line) => Number(line.mouvement_ligne_id));
+      const statements: SqlStatement[] = [
+        { sql: 'DELETE FROM mouvement WHERE mouvement_id = ?', params: [mouvementId] },
+        ...lineIds.map((id) => ({ sql: 'DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = ?', params: [id] })),
+      ];
+      const neverSent = Number(order.sync_id ?? 0) === 0 && Number(order.sync_data ?? 0) === 0;
+      if (neverSent) {
+        statements.push(
+          { sql: "DELETE FROM deleted_rows WHERE id = ? AND table_name = 'mouvement'", params: [mouvementId] },
+          ...lineIds.map((id) => ({
+            sql: "DELETE FROM deleted_rows WHERE id = ? AND table_name = 'mouvement_ligne'",
+            params: [id],
+          })),
+        );
+      }
+      await db.batch(statements);
+      return left(true);
+    });
+  }
+
   getMouvement(mouvementId: number): DaoResult<MouvementModel> {
     return guarded('MouvementDao.getMouvement', async (db) => {
       const rows = await db.query('SELECT * FROM mouvement WHERE mouvement_id = ?', [mouvementId]);
@@ -128,6 +201,21 @@ export class MouvementDao {
     });
   }
 }
+
+const contactPrefix = 'contact__';
+// what the order lists show and search, with the columns the customer's model requires
+const listedContactColumns = [
+  'contact_id',
+  'default_route_id',
+  'article_groupe_prix_id',
+  'max_distance_vente',
+  'contact_active',
+  'new_code',
+  'contact_raison_sociale',
+  'contact_nom',
+  'contact_prenom',
+  'credit_emballage',
+] as const;
 
 /** Finalizes (true) or sends back to draft (false), stamping the time; marks the order for upload. */
 export function validationStatusStatement(isValidated: boolean, mouvementId: number, now = new Date()): SqlStatement {

@@ -119,7 +119,7 @@ function VisitList({
           name="orders"
           icon={0xf15b}
           colour="var(--visit-amber)"
-          onTap={() => push(<OrdersScreen customerId={contact.contact_id} />)}
+          onTap={() => push(<OrdersScreen missionPointWithContactModel={visit} />)}
         />
         <RoundAction
           name="newOrder"

@@ -4,7 +4,13 @@ import { useEffect } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
 import type { DebouncingTapHnadler } from '../../kit';
-import { EmptyMissionScreenWidget, ErrorScreenWidget, LoadingScreenWidget, MyAppBar } from '../../kit';
+import {
+  EmptyMissionScreenWidget,
+  ErrorScreenWidget,
+  LoadingScreenWidget,
+  MyAppBar,
+  NotificationBell,
+} from '../../kit';
 import { reloadOrderLists } from '../../orders';
 import { PromotionIconWidget } from '../../promotions';
 import { CurrentSession } from '../../session';
@@ -13,7 +19,6 @@ import '../toursTheme.css';
 import './myTours.css';
 import { MyToursBloc, MyToursEvent } from './MyToursBloc';
 import { myToursTitleText } from './myToursTexts';
-import { NotificationBell } from './NotificationBell';
 import { TourPage } from './TourPage';
 
 interface Props {

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
-import { MyToastLength, ToastService } from '../../kit';
+import { MyToastLength } from '../toast/MyToastLength';
+import { ToastService } from '../toast/ToastService';
 
 /** The bell: "1" when the login brought a notification text, whose tap shows it for two minutes. */
 export function NotificationBell({ notification }: { notification: string | undefined }) {

@@ -1,0 +1,22 @@
+import type { ServiceLocator } from '../../core/locator';
+import { ToastService } from '../../kit';
+import { CurrentSession } from '../../session';
+import { MouvementDao, SynchronizationIconCubit } from '../../store';
+import { reloadOrderLists } from '../reloadOrderLists';
+import { ValidateOrder } from '../validateOrder/ValidateOrder';
+import type { OrderListDependencies } from './OrderListBloc';
+
+/** The order lists' collaborators in the running app. */
+export function orderListDependencies(locator: ServiceLocator): OrderListDependencies {
+  const orders = new MouvementDao();
+  return {
+    missionId: () => locator.get(CurrentSession).missionId,
+    listOrders: (contactId, isValidated, missionId) => orders.getAllWithContacts(contactId, isValidated, missionId),
+    deleteOrder: (mouvementId) => orders.deleteWithLines(mouvementId),
+    correctQuantities: (missionId) => new ValidateOrder().correctQuantities(missionId),
+    reloadLists: reloadOrderLists,
+    updateBadge: () => locator.get(SynchronizationIconCubit).updateSynchronizationIndicatorNumber(),
+    successToast: (text) => ToastService.showSuccessToast(text),
+    errorToast: (text) => ToastService.showErrorToast(text),
+  };
+}
