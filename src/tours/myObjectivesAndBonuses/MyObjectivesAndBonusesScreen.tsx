@@ -4,11 +4,10 @@ import { useEffect } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
 import { toMonthAsString } from '../../core/text';
-import { ErrorScreenWidget, LoadingScreenWidget, MyAppBar } from '../../kit';
+import { ErrorScreenWidget, LoadingScreenWidget, MyAppBar, NotificationBell } from '../../kit';
 import { PromotionIconWidget } from '../../promotions';
 import { CurrentSession, MoneyFormatterService } from '../../session';
 import { SynchronizationIconWidget } from '../../store';
-import { NotificationBell } from '../myTours/NotificationBell';
 import { onToursSynchronizationComplete } from '../toursSynchronizationComplete';
 import {
   MyObjectivesAndBonusesBloc,
