@@ -2,7 +2,7 @@
 // card that does not move; each tab shown in the three languages.
 import type { Page } from '@playwright/test';
 import { expect, type Rep, test } from './fixtures';
-import { type Language, logIn, onPhoneStore, shot, useLanguage } from './visitSupport';
+import { type Language, logIn, onPhoneStore, openVisit, shot, useLanguage } from './visitSupport';
 
 const unsent = 990_001;
 const sent = 990_002;
@@ -110,6 +110,34 @@ test('drawer, Orders: the tabs, the search, a draft deleted by a swipe and a fin
     [unsent, unsent, unsent, unsent * 10],
   );
   expect(rows).toEqual([{ orders: 0, lines: 0, records: 0 }]);
+});
+
+test('the orders of one customer from the visit, then every order again from the drawer', async ({ page, rep }) => {
+  const customer = rep.customers[1]!;
+  await logIn(page, rep.login, rep.password);
+  await writeOrders(page, rep);
+  await openVisit(page, customer.m_mission_point_id);
+  await page.locator('[data-visit-action="orders"]').click();
+  await expect(page.locator('[data-screen="OrdersScreen"]')).toBeVisible({ timeout: 15_000 });
+  const title = page.locator('.kit-app-bar-title').last();
+  await expect(title).toContainText('Commandes');
+  await expect(title).toContainText(customer.contact_raison_sociale.slice(1).toLowerCase());
+  await expect(card(page, 'all', sent)).toBeVisible();
+  await expect(card(page, 'all', unsent)).toHaveCount(0);
+  await expect(card(page, 'all', finalized)).toHaveCount(0);
+  await shot(page, 'orders-customer-fr');
+  await page
+    .locator('[data-screen="OrdersScreen"]')
+    .locator('xpath=ancestor::div[@data-kit-route]')
+    .locator('.kit-app-bar button')
+    .first()
+    .click();
+  await expect(page.locator(`[data-visit-list="${customer.m_mission_point_id}"]`)).toBeVisible();
+  await page.goto('/');
+  await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 30_000 });
+  await openOrders(page);
+  await expect(card(page, 'all', unsent)).toBeVisible();
+  await expect(card(page, 'all', finalized)).toBeVisible();
 });
 
 for (const language of ['fr', 'en', 'ar'] as Language[]) {
