@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { MouvementLigneModel } from '../../store';
+import { hasUnsavedChanges, mergeStoredLines, type StockRow } from './storedLinesMerge';
+
+const line = (id: number, articleId: number, fields: Partial<MouvementLigneModel> = {}) =>
+  new MouvementLigneModel({
+    mouvement_ligne_id: id,
+    article_id: articleId,
+    article_unite_id: 10,
+    article_quantite: 2,
+    prix_unitaire_ht: 10,
+    is_promo: 0,
+    ...fields,
+  } as MouvementLigneModel);
+
+// unit 10 is the piece, unit 11 the carton of 12
+const factor = (_article: number, unit: number) => (unit === 11 ? 12 : 1);
+const pieces = (articleId: number, allotted: number): StockRow => ({
+  article_id: articleId,
+  article_quantite: allotted,
+  quantite_per_unit: 1,
+});
+const cartons = (articleId: number, allotted: number): StockRow => ({
+  article_id: articleId,
+  article_quantite: allotted,
+  quantite_per_unit: 12,
+});
+
+describe('spreading the stored lines over the stock rows', () => {
+  it.each([
+    {
+      name: 'a line in another unit than its stock line still goes to its article',
+      rows: [cartons(100, 10)],
+      lines: [line(1, 100, { article_unite_id: 10, article_quantite: 5 })],
+      taken: [1],
+      available: [10],
+      unmatched: [],
+    },
+    {
+      name: 'two stock lines of one article take two lines, never the same one',
+      rows: [pieces(100, 50), cartons(100, 10)],
+      lines: [line(1, 100), line(2, 100, { article_unite_id: 11 })],
+      taken: [1, 2],
+      available: [50, 10],
+      unmatched: [],
+    },
+    {
+      name: 'a second stock line of an article with one line takes none',
+      rows: [pieces(100, 50), cartons(100, 10)],
+      lines: [line(1, 100)],
+      taken: [1, undefined],
+      available: [50, 10],
+      unmatched: [],
+    },
+    {
+      name: 'a free line lowers the quota of the first row of its article, in the row unit',
+      rows: [cartons(100, 10), pieces(100, 50)],
+      lines: [line(1, 100), line(9, 100, { is_promo: 2, article_quantite: 18 })],
+      taken: [1, undefined],
+      available: [8, 50],
+      unmatched: [],
+    },
+    {
+      name: 'a stored line whose article left the stock is kept apart, not dropped',
+      rows: [pieces(200, 50)],
+      lines: [line(1, 300), line(2, 200)],
+      taken: [2],
+      available: [50],
+      unmatched: [1],
+    },
+  ])('$name', ({ rows, lines, taken, available, unmatched }) => {
+    const merge = mergeStoredLines(rows, lines, factor);
+    expect(merge.rows.map((r) => r.line?.mouvement_ligne_id)).toEqual(taken);
+    expect(merge.rows.map((r) => r.quantiteDisponible)).toEqual(available);
+    expect(merge.unmatched.map((l) => l.mouvement_ligne_id)).toEqual(unmatched);
+  });
+
+  it('free lines are returned as the free articles, in stored order', () => {
+    const merge = mergeStoredLines(
+      [],
+      [line(3, 100, { is_promo: 2 }), line(1, 200), line(2, 300, { is_promo: 2 })],
+      factor,
+    );
+    expect(merge.freeLines.map((l) => l.mouvement_ligne_id)).toEqual([3, 2]);
+    expect(merge.unmatched.map((l) => l.mouvement_ligne_id)).toEqual([1]);
+  });
+});
+
+describe('what leaving asks', () => {
+  const stored = line(1, 100, { article_quantite: 4, article_unite_id: 10, prix_unitaire_ht: 10 });
+  it.each([
+    ['set back to the same value', { line: stored, quantite: 4, articleUniteId: 10, prixVente: 10 }, false],
+    ['quantity changed', { line: stored, quantite: 5, articleUniteId: 10, prixVente: 10 }, true],
+    ['emptied', { line: stored, quantite: null, articleUniteId: 10, prixVente: 10 }, true],
+    ['unit changed, same number', { line: stored, quantite: 4, articleUniteId: 11, prixVente: 120 }, true],
+    ['price changed only', { line: stored, quantite: 4, articleUniteId: 10, prixVente: 11 }, true],
+    ['a new row with a quantity', { line: undefined, quantite: 1, articleUniteId: 10, prixVente: 10 }, true],
+    ['a new row left empty', { line: undefined, quantite: 0, articleUniteId: 10, prixVente: 10 }, false],
+  ])('%s: %s', (_name, sale, expected) => {
+    expect(hasUnsavedChanges([sale])).toBe(expected);
+  });
+});

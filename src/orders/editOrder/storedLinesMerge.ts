@@ -1,0 +1,81 @@
+import { IsPromotionValue, type MouvementLigneModel } from '../../store';
+
+/** One row of the mission's stock as the editing screen merges it: one stock line of one article. */
+export interface StockRow {
+  article_id: number;
+  /** Allotted quantity, in the stock line's unit. */
+  article_quantite: number;
+  /** Base units in the stock line's unit. */
+  quantite_per_unit: number;
+}
+
+export interface MergedRow {
+  /** The stored line this row edits; absent when the order has none left for it. */
+  line: MouvementLigneModel | undefined;
+  /** The quota still available for the row, in the stock line's unit. */
+  quantiteDisponible: number;
+}
+
+export interface Merge {
+  rows: MergedRow[];
+  freeLines: MouvementLigneModel[];
+  /** Sale lines no stock row took (their article left the mission's stock): shown read-only, counted. */
+  unmatched: MouvementLigneModel[];
+}
+
+type Factor = (articleId: number, articleUniteId: number) => number;
+
+const isFree = (line: MouvementLigneModel) => line.is_promo === IsPromotionValue.freeProduct.code;
+
+/**
+ * Spreads an order's stored lines over the stock rows, one to one: each row takes the first sale line
+ * of its article that no earlier row took, and the first free line of an article lowers the quota of
+ * the first row of that article only, so two stock lines of one article never count it twice.
+ */
+export function mergeStoredLines(
+  rows: readonly StockRow[],
+  lines: readonly MouvementLigneModel[],
+  factor: Factor,
+): Merge {
+  const taken = new Set<MouvementLigneModel>();
+  const lowered = new Set<number>();
+  const freeLines = lines.filter(isFree);
+  const merged = rows.map((row): MergedRow => {
+    const line = lines.find((l) => !isFree(l) && l.article_id === row.article_id && !taken.has(l));
+    if (line) taken.add(line);
+    let quantiteDisponible = row.article_quantite;
+    const free = freeLines.find((l) => l.article_id === row.article_id);
+    if (free && !lowered.has(row.article_id)) {
+      lowered.add(row.article_id);
+      const pieces = free.article_quantite * factor(free.article_id, free.article_unite_id);
+      quantiteDisponible = Math.trunc(row.article_quantite - pieces / row.quantite_per_unit);
+    }
+    return { line, quantiteDisponible };
+  });
+  const unmatched = lines.filter((l) => !isFree(l) && !taken.has(l));
+  return { rows: merged, freeLines, unmatched };
+}
+
+/** The sale of a row as the screen holds it. */
+export interface RowSale {
+  line: MouvementLigneModel | undefined;
+  quantite: number | null | undefined;
+  articleUniteId: number;
+  prixVente: number;
+}
+
+/**
+ * Whether leaving must ask to save: a row whose quantity, unit or price differs from its stored line,
+ * a new row with a quantity, or a stored line emptied. A value set back to the stored one is no change.
+ */
+export function hasUnsavedChanges(sales: readonly RowSale[]): boolean {
+  return sales.some(({ line, quantite, articleUniteId, prixVente }) => {
+    const quantity = quantite ?? 0;
+    if (!line) return quantity !== 0;
+    return (
+      quantity !== Math.trunc(line.article_quantite) ||
+      articleUniteId !== line.article_unite_id ||
+      prixVente !== line.prix_unitaire_ht
+    );
+  });
+}
