@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MouvementLigneModel } from '../../store';
-import { hasUnsavedChanges, mergeStoredLines, type StockRow } from './storedLinesMerge';
+import {
+  editingRefusal,
+  firstShortRow,
+  freeArticlesChanged,
+  hasUnsavedChanges,
+  mergeStoredLines,
+  type StockRow,
+} from './storedLinesMerge';
 
 const line = (id: number, articleId: number, fields: Partial<MouvementLigneModel> = {}) =>
   new MouvementLigneModel({
@@ -98,5 +105,80 @@ describe('what leaving asks', () => {
     ['a new row left empty', { line: undefined, quantite: 0, articleUniteId: 10, prixVente: 10 }, false],
   ])('%s: %s', (_name, sale, expected) => {
     expect(hasUnsavedChanges([sale])).toBe(expected);
+  });
+});
+
+describe('what leaving asks of the free articles', () => {
+  const stored = [
+    line(9, 100, { is_promo: 2, article_quantite: 6 }),
+    line(8, 200, { is_promo: 2, article_quantite: 1 }),
+  ];
+  it.each([
+    [
+      'as loaded',
+      [
+        { article_id: 100, quantite: 6, articleUniteId: 10 },
+        { article_id: 200, quantite: 1, articleUniteId: 10 },
+      ],
+      false,
+    ],
+    ['one fewer', [{ article_id: 100, quantite: 6, articleUniteId: 10 }], true],
+    [
+      'another quantity',
+      [
+        { article_id: 100, quantite: 5, articleUniteId: 10 },
+        { article_id: 200, quantite: 1, articleUniteId: 10 },
+      ],
+      true,
+    ],
+    [
+      'another unit',
+      [
+        { article_id: 100, quantite: 6, articleUniteId: 11 },
+        { article_id: 200, quantite: 1, articleUniteId: 10 },
+      ],
+      true,
+    ],
+    [
+      'another article',
+      [
+        { article_id: 300, quantite: 6, articleUniteId: 10 },
+        { article_id: 200, quantite: 1, articleUniteId: 10 },
+      ],
+      true,
+    ],
+  ])('%s: %s', (_name, free, expected) => {
+    expect(freeArticlesChanged(free, stored)).toBe(expected);
+  });
+});
+
+describe('the quota check of a validation', () => {
+  const row = (fields: { quantite: number; quantitePerUnit: number; reste?: number }) => ({
+    ...cartons(100, 10),
+    quantiteDisponible: 10,
+    article_quantite_reste: fields.reste ?? 0,
+    quantite: fields.quantite,
+    quantitePerUnit: fields.quantitePerUnit,
+  });
+  it.each([
+    ['ten cartons of ten', row({ quantite: 10, quantitePerUnit: 12 }), false],
+    ['eleven cartons', row({ quantite: 11, quantitePerUnit: 12 }), true],
+    // pieces are brought to cartons before they are set against the quota
+    ['120 pieces of a 10-carton quota', row({ quantite: 120, quantitePerUnit: 1 }), false],
+    ['121 pieces', row({ quantite: 121, quantitePerUnit: 1 }), true],
+    ['8 cartons with 3 taken by other orders', row({ quantite: 8, quantitePerUnit: 12, reste: 3 }), true],
+  ])('%s: short %s', (_name, r, short) => {
+    expect(firstShortRow([r]) !== undefined).toBe(short);
+  });
+});
+
+describe('which orders may be edited', () => {
+  it.each([
+    [{ is_validated: 0, is_stocked: 0 }, undefined],
+    [{ is_validated: 1, is_stocked: 0 }, 'validated'],
+    [{ is_validated: 0, is_stocked: 1 }, 'stocked'],
+    [{ is_validated: 1, is_stocked: 1 }, 'stocked'],
+  ])('%j: %s', (order, refusal) => {
+    expect(editingRefusal(order)).toBe(refusal);
   });
 });

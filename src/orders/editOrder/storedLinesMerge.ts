@@ -79,3 +79,53 @@ export function hasUnsavedChanges(sales: readonly RowSale[]): boolean {
     );
   });
 }
+
+/** A free article as the screen holds it. */
+export interface FreeSale {
+  article_id: number;
+  quantite: number | null | undefined;
+  articleUniteId: number;
+}
+
+/**
+ * Whether the free articles differ from the stored free lines: another count, or an article whose
+ * first stored free line is missing or holds another quantity or unit.
+ */
+export function freeArticlesChanged(free: readonly FreeSale[], freeLines: readonly MouvementLigneModel[]): boolean {
+  if (free.length !== freeLines.length) return true;
+  return free.some((article) => {
+    const stored = freeLines.find((l) => l.article_id === article.article_id);
+    return (
+      !stored ||
+      Math.trunc(stored.article_quantite) !== (article.quantite ?? 0) ||
+      stored.article_unite_id !== article.articleUniteId
+    );
+  });
+}
+
+/** A row at validation: its quota in the stock line's unit, the quantity in the chosen unit. */
+export interface QuotaRow extends StockRow {
+  quantiteDisponible: number;
+  article_quantite_reste: number;
+  quantite: number | null | undefined;
+  /** Base units in the chosen sale unit. */
+  quantitePerUnit: number;
+}
+
+/** The first row whose quantity, brought to its stock line's unit, exceeds what is left of its quota. */
+export function firstShortRow<T extends QuotaRow>(rows: readonly T[]): T | undefined {
+  return rows.find((row) => {
+    const inStockUnit = ((row.quantite ?? 0) * row.quantitePerUnit) / row.quantite_per_unit;
+    return row.quantiteDisponible - row.article_quantite_reste - inStockUnit < 0;
+  });
+}
+
+/** Why an order may not be edited: finalized, or taken into account by the server. */
+export function editingRefusal(order: {
+  is_validated: number;
+  is_stocked: number;
+}): 'stocked' | 'validated' | undefined {
+  if (order.is_stocked !== 0) return 'stocked';
+  if (order.is_validated !== 0) return 'validated';
+  return undefined;
+}
