@@ -141,3 +141,26 @@ for (const language of ['fr', 'en', 'ar'] as const) {
     expect((await backOffice.received('/objectifs/getObjectifVendeurByMonth')).length).toBe(asked);
   });
 }
+
+for (const language of ['fr', 'en', 'ar'] as const) {
+  test(`the promotion badge opens the catalogue in ${language}: one card per promotion counted`, async ({
+    page,
+    context,
+    rep,
+  }) => {
+    await useLanguage(context, language);
+    await logIn(page, rep.login, rep.password);
+    const count = Number(await page.locator('.promotion-icon').first().getAttribute('data-promotion-count'));
+    expect(count).toBeGreaterThan(0);
+    await page.locator('.promotion-icon').first().click();
+    const catalogue = page.locator('[data-screen="PromotionScreen"]');
+    await expect(catalogue.locator('[data-promotion-card]').first()).toBeVisible({ timeout: 20_000 });
+    await expect(catalogue.locator('[data-promotion-card]')).toHaveCount(count);
+    for (const kind of ['freeProducts', 'discount', 'combination']) {
+      await expect(catalogue.locator(`[data-promotion-card="${kind}"]`).first()).toBeAttached();
+    }
+    await shot(page, `promotions-${language}`);
+    await catalogue.locator('[data-promotion-card="combination"]').first().scrollIntoViewIfNeeded();
+    await shot(page, `promotions-combination-${language}`);
+  });
+}

@@ -42,6 +42,7 @@ export const LiveStockSaleScreen = lazyScreen(() =>
 );
 export { createPromotionCatalogueCache, PromotionService } from './PromotionService';
 export { PromotionBloc } from './promotion/PromotionBloc';
+export const PromotionScreen = lazyScreen(() => import('./promotion/PromotionScreen').then((m) => m.PromotionScreen));
 export { PromotionIconCubit } from './promotionIcon/PromotionIconCubit';
 export { PromotionIconWidget } from './promotionIcon/PromotionIconWidget';
 export { StockBloc } from './stock/StockBloc';

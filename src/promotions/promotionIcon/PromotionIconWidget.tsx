@@ -1,9 +1,11 @@
 import { useBlocState } from '../../core/bloc';
-import { tr } from '../../core/i18n';
 import { getIt } from '../../core/locator';
-import { PlaceholderScreen, push } from '../../kit';
+import { lazyScreen, push } from '../../kit';
 import { PromotionIconCubit } from './PromotionIconCubit';
 import './promotionIcon.css';
+
+// the catalogue loads in a chunk of its own, fetched at the first tap
+const PromotionScreen = lazyScreen(() => import('../promotion/PromotionScreen').then((m) => m.PromotionScreen));
 
 // a twelve-pointed seal with an exclamation mark
 const sealPoints = Array.from({ length: 24 }, (_, i) => {
@@ -20,9 +22,7 @@ export function PromotionIconWidget() {
       type="button"
       className="promotion-icon ion-activatable"
       data-promotion-count={count}
-      onClick={() =>
-        void push(<PlaceholderScreen title={tr('Promotions', 'Promotions', 'العروض')} standsFor="PromotionScreen" />)
-      }
+      onClick={() => void push(<PromotionScreen />)}
     >
       <svg viewBox="0 0 24 24" width={30} height={30} aria-hidden="true">
         <polygon points={sealPoints} fill="currentColor" />

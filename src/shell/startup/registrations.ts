@@ -220,7 +220,7 @@ export function userDataScopeRegistrations(): Registration[] {
         objectifVendeurByMonth: (id) => locator.get(IndicatorsRepository).getObjectifVendeurByMonth(id),
       }),
     ),
-    atOnce(PromotionBloc, () => PromotionBloc.create()),
+    atOnce(PromotionBloc, (locator) => PromotionBloc.create(() => locator.get(PromotionDao).getAllPromotions())),
     atOnce(PromotionIconCubit, (locator) =>
       PromotionIconCubit.create(() => locator.get(PromotionDao).getActivePromotionCount()),
     ),

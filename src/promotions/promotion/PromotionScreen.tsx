@@ -1,0 +1,45 @@
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { useBlocState } from '../../core/bloc';
+import { getIt } from '../../core/locator';
+import { EmptyScreenWidget, ErrorScreenWidget, LoadingScreenWidget, MyAppBarWithBackButton, pop } from '../../kit';
+import { PromotionBloc, PromotionEvent } from './PromotionBloc';
+import { PromotionCard } from './PromotionCards';
+import { promotionTexts as texts } from './promotionTexts';
+import './promotion.css';
+
+/** The promotions active today, one card per promotion; it only shows. */
+export function PromotionScreen() {
+  const bloc = getIt.get(PromotionBloc);
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    void bloc.add(PromotionEvent.initializeBloc());
+  }, [bloc]);
+  const reload = () => void bloc.add(PromotionEvent.reconfigureBloc());
+  return (
+    <>
+      <MyAppBarWithBackButton screenTitle={texts.title()} onBack={() => pop()} />
+      <IonContent data-screen="PromotionScreen" className="promotion-screen">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            reload();
+            event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {state.type === 'loading' && <LoadingScreenWidget />}
+        {state.type === 'empty' && <EmptyScreenWidget />}
+        {state.type === 'error' && <ErrorScreenWidget errorModel={state.errorModel} onRetry={reload} />}
+        {state.type === 'main' &&
+          state.promotionList.map((promotion) => (
+            <div key={promotion.promotion_id}>
+              <PromotionCard promotion={promotion} />
+              <div className="promotion-separator" />
+            </div>
+          ))}
+      </IonContent>
+    </>
+  );
+}
