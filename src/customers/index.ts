@@ -8,7 +8,12 @@ export { IdentityBloc } from './createOrEditMissionPoint/IdentityBloc';
 export { ImagesLocationBloc } from './createOrEditMissionPoint/ImagesLocationBloc';
 export { NatureOfProductsBloc } from './createOrEditMissionPoint/NatureOfProductsBloc';
 export { RoadItineraryBloc } from './createOrEditMissionPoint/RoadItineraryBloc';
-export { ManageMissionPointBloc } from './manageMissionPoint/ManageMissionPointBloc';
+export {
+  ManageMissionPointBloc,
+  type ManageMissionPointDependencies,
+  ManageMissionPointEvent,
+} from './manageMissionPoint/ManageMissionPointBloc';
+export { synchronizeFirstBodyText, synchronizeFirstTitleText } from './manageMissionPoint/manageMissionPointTexts';
 export const ManageMissionPointScreen = lazyScreen(() =>
   import('./manageMissionPoint/ManageMissionPointScreen').then((m) => m.ManageMissionPointScreen),
 );

@@ -55,4 +55,5 @@ export const MyObjectivesAndBonusesScreen = lazyScreen(() =>
 );
 export { MyToursBloc, MyToursEvent, type MyToursState } from './myTours/MyToursBloc';
 export const MyToursScreen = lazyScreen(() => import('./myTours/MyToursScreen').then((m) => m.MyToursScreen));
+export { customerName, customerPosition } from './missionPoint/missionPointCardModel';
 export type { MyToursDependencies } from './myTours/myToursDependencies';

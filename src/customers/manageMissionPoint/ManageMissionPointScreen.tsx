@@ -1,22 +1,148 @@
-import { useState } from 'react';
-import { tr } from '../../core/i18n';
-import { DebouncingTapHnadler, PlainPage } from '../../kit';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { add, closeCircle, filter } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useBlocState } from '../../core/bloc';
+import { getIt } from '../../core/locator';
+import {
+  DebouncingTapHnadler,
+  EmptyScreenWidget,
+  ErrorScreenWidget,
+  LoadingScreenWidget,
+  MyAppBar,
+  NotificationBell,
+  push,
+  SelectItineraryFirstScreenWidget,
+} from '../../kit';
+import { CurrentSession, LocalizationService } from '../../session';
 import { ConsumedDataSynchronizationIconWidget, SynchronizationIconWidget } from '../../store';
+import { MissionPointDetailsViewScreen } from '../../tours';
 import { onCustomersSynchronizationComplete } from '../customersSynchronizationComplete';
+import { ContactCard } from './ContactCard';
+import { ManageMissionPointBloc, ManageMissionPointEvent } from './ManageMissionPointBloc';
+import './manageMissionPoint.css';
+import { customersTitleText, searchHintText, totalText } from './manageMissionPointTexts';
 
-/** The customers page (dashboard position 2). */
+// room under the last card, so the add button covers none
+const ListTail = () => <div className="customers__tail" />;
+const listParts = { Footer: ListTail };
+
+/** The customers page (dashboard position 2): the stored itinerary's customers. */
 export function ManageMissionPointScreen() {
+  const bloc = getIt.get(ManageMissionPointBloc);
+  const location = getIt.get(LocalizationService);
+  const user = getIt.get(CurrentSession).user;
+  const state = useBlocState(bloc);
   const [referenceDebouncer] = useState(() => new DebouncingTapHnadler());
+  const [text, setText] = useState(bloc.searchText);
+
+  useEffect(() => {
+    void bloc.add(ManageMissionPointEvent.initializeBloc());
+  }, [bloc]);
+
+  const search = (value: string) => {
+    setText(value);
+    void bloc.add(ManageMissionPointEvent.search(value));
+  };
+  const canEdit = bloc.isPermitted('edit');
+  const canArchive = bloc.isPermitted('archive');
+
   return (
-    <PlainPage
-      title={tr('Gérer les clients', 'Manage customers', 'إدارة العملاء')}
-      standsFor="ManageMissionPointScreen"
-      actions={
-        <>
-          <ConsumedDataSynchronizationIconWidget debouncer={referenceDebouncer} />
-          <SynchronizationIconWidget isClientApp={true} onComplete={onCustomersSynchronizationComplete} />
-        </>
-      }
-    />
+    <>
+      <MyAppBar
+        screenTitle={customersTitleText()}
+        actions={
+          <>
+            <span ref={bloc.tutorialKey} className="customers__reference">
+              <ConsumedDataSynchronizationIconWidget debouncer={referenceDebouncer} />
+            </span>
+            <NotificationBell notification={user?.notification} />
+            <SynchronizationIconWidget isClientApp={true} onComplete={onCustomersSynchronizationComplete} />
+          </>
+        }
+      />
+      <IonContent scrollY={false} data-screen="ManageMissionPointScreen" className="customers">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void bloc.add(ManageMissionPointEvent.reconfigureBloc());
+            event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="customers__frame">
+          <div className="customers__header">
+            <div className="customers__row">
+              <div className="customers__search">
+                <input
+                  type="search"
+                  placeholder={searchHintText()}
+                  value={text}
+                  onChange={(event) => search(event.target.value)}
+                  data-search=""
+                />
+                <button type="button" className="customers__clear" aria-label="clear" onClick={() => search('')}>
+                  <IonIcon icon={closeCircle} aria-hidden="true" />
+                </button>
+              </div>
+              <button
+                type="button"
+                className="customers__round"
+                data-button="itinerary"
+                onClick={() => void bloc.add(ManageMissionPointEvent.chooseItineraryToSynchronization())}
+              >
+                <IonIcon icon={filter} aria-hidden="true" />
+              </button>
+            </div>
+            <div className="customers__total" data-total={bloc.contactsCount}>
+              {`${totalText()} : `}
+              <bdi>{bloc.contactsCount}</bdi>
+            </div>
+          </div>
+          <div className="customers__body">
+            {state.type === 'loading' && <LoadingScreenWidget />}
+            {state.type === 'empty' && <EmptyScreenWidget />}
+            {state.type === 'selectItineraryFirst' && <SelectItineraryFirstScreenWidget />}
+            {state.type === 'error' && (
+              <ErrorScreenWidget
+                errorModel={state.errorModel}
+                onRetry={() => void bloc.add(ManageMissionPointEvent.reconfigureBloc())}
+              />
+            )}
+            {state.type === 'main' && (
+              <Virtuoso
+                className="ion-content-scroll-host customers__list"
+                data={state.contactModelList}
+                computeItemKey={(_index, item) => item.contact_id}
+                components={listParts}
+                itemContent={(index, item) => (
+                  <ContactCard
+                    contactModel={item}
+                    lastPosition={location.lastPosition}
+                    canEdit={canEdit}
+                    canArchive={canArchive}
+                    onView={() => void push(<MissionPointDetailsViewScreen contactModel={item} />)}
+                    onEdit={() => void bloc.add(ManageMissionPointEvent.updateContact(index))}
+                    onArchive={() => void bloc.add(ManageMissionPointEvent.archiveContact(index))}
+                  />
+                )}
+              />
+            )}
+          </div>
+        </div>
+        {bloc.isPermitted('add') && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton
+              className="customers__add"
+              data-button="add"
+              onClick={() => void bloc.add(ManageMissionPointEvent.addNewContact())}
+            >
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+    </>
   );
 }

@@ -82,6 +82,7 @@ import { AppBloc } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
 import { LanguageCubit } from '../language/LanguageCubit';
 import { appBlocDependencies } from './appBlocDependencies';
+import { manageMissionPointDependencies } from './customersDependencies';
 import { missionAmountsDetailsDependencies } from './missionAmountsDetailsDependencies';
 import { myToursDependencies } from './myToursDependencies';
 import { printingBlocDependencies } from './printingBlocDependencies';
@@ -194,11 +195,7 @@ export function userDataScopeRegistrations(): Registration[] {
         units: () => locator.get(ArticleUniteDao).getAll(),
       }),
     ),
-    atOnce(ManageMissionPointBloc, (locator) =>
-      ManageMissionPointBloc.create(
-        () => new SelectedZones(locator.get(MySharedPreferences)).getSelectedItinerary() !== undefined,
-      ),
-    ),
+    atOnce(ManageMissionPointBloc, (locator) => ManageMissionPointBloc.create(manageMissionPointDependencies(locator))),
     atOnce(MissionAmountsDetailsBloc, (locator) =>
       MissionAmountsDetailsBloc.create(missionAmountsDetailsDependencies(locator)),
     ),

@@ -1,0 +1,52 @@
+import type { ServiceLocator } from '../../core/locator';
+import { left } from '../../core/result';
+import {
+  type ManageMissionPointDependencies,
+  synchronizeFirstBodyText,
+  synchronizeFirstTitleText,
+} from '../../customers';
+import { FeatureDiscoveryTutorials, MyToastLength, ToastService } from '../../kit';
+import { CurrentSession, MySharedPreferences } from '../../session';
+import { ContactDao, MissionZoneDao, SelectedZones, SynchronizationIconCubit } from '../../store';
+import { ChooseItineraryBloc, ChooseItineraryBottomSheet, chooseItineraryDependencies } from '../../tours';
+
+/** The customers page's collaborators. */
+export function manageMissionPointDependencies(locator: ServiceLocator): ManageMissionPointDependencies {
+  const zones = () => new SelectedZones(locator.get(MySharedPreferences));
+  const contacts = () => locator.get(ContactDao);
+  return {
+    storedItinerary: () => zones().getSelectedItinerary(),
+    storeChoice: async ({ sector, road, itinerary }) => {
+      const stored = zones();
+      await stored.setSelectedSector(sector);
+      await stored.setSelectedRoad(road);
+      await stored.setSelectedItinerary(itinerary);
+    },
+    userActions: () => locator.get(CurrentSession).user?.actions ?? [],
+    countContacts: (itinerary) => contacts().getContactsByItineraryCount(itinerary),
+    listContacts: (itinerary, searchText) => contacts().getAllContactsByItinerary(itinerary, searchText),
+    archiveContact: (contactId) => contacts().archiveContact(contactId),
+    sectorCount: async () => {
+      const sectors = await locator.get(MissionZoneDao).getAllSectors();
+      return sectors.isLeft ? left(sectors.value.length) : sectors;
+    },
+    chooseItinerary: async () => {
+      const bloc = new ChooseItineraryBloc(chooseItineraryDependencies(locator.get(MissionZoneDao), zones()));
+      await new ChooseItineraryBottomSheet(bloc).show();
+      const sector = bloc.selectedMissionZoneSector;
+      const road = bloc.selectedMissionZoneRoad;
+      const itinerary = bloc.selectedMissionZoneItinerary;
+      return bloc.isSaved && sector && road && itinerary ? { sector, road, itinerary } : undefined;
+    },
+    showSynchronizeFirst: (target) => {
+      const tutorial = new FeatureDiscoveryTutorials([]);
+      tutorial.createFeatureDiscoveryTutorials(synchronizeFirstBodyText(), synchronizeFirstTitleText(), target);
+      tutorial.showTutorial();
+    },
+    // the customer sheet is opened here once it exists; until then nothing is saved
+    openSheet: async () => false,
+    recountBadge: () => void locator.get(SynchronizationIconCubit).updateSynchronizationIndicatorNumber(),
+    successToast: (text) => ToastService.showSuccessToast(text, undefined, MyToastLength.medium),
+    errorToast: (text) => ToastService.showErrorToast(text, undefined, MyToastLength.medium),
+  };
+}
