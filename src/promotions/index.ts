@@ -45,4 +45,5 @@ export { PromotionBloc } from './promotion/PromotionBloc';
 export const PromotionScreen = lazyScreen(() => import('./promotion/PromotionScreen').then((m) => m.PromotionScreen));
 export { PromotionIconCubit } from './promotionIcon/PromotionIconCubit';
 export { PromotionIconWidget } from './promotionIcon/PromotionIconWidget';
-export { StockBloc } from './stock/StockBloc';
+export { ExpansionState } from './stock/ExpansionState';
+export { type ExpansionControl, StockBloc, type StockDependencies, StockEvent } from './stock/StockBloc';

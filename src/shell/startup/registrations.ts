@@ -21,6 +21,8 @@ import {
 } from '../../orders';
 import { PrintingBloc } from '../../printing';
 import {
+  type ExpansionControl,
+  ExpansionState,
   LiveStockRepository,
   LiveStockSaleBloc,
   PromotionBloc,
@@ -221,7 +223,17 @@ export function userDataScopeRegistrations(): Registration[] {
     atOnce(PromotionIconCubit, (locator) =>
       PromotionIconCubit.create(() => locator.get(PromotionDao).getActivePromotionCount()),
     ),
-    atOnce(StockBloc, () => StockBloc.create()),
+    atOnce(StockBloc, (locator) =>
+      StockBloc.create<ExpansionControl, unknown>({
+        missionId: () => locator.get(CurrentSession).missionId,
+        familles: (missionId) => locator.get(ArticleFamilleDao).getArticleFamilleStock(missionId),
+        lines: (missionId) => locator.get(ArticleDao).getArticleStock(undefined, missionId),
+        units: () => locator.get(ArticleUniteDao).getAll(),
+        newController: () => new ExpansionState(),
+        // the famille presenters come with the expandable lists; until then a chip is its promotion id
+        newPresenter: (promotionId) => promotionId,
+      }),
+    ),
     atOnce(ViewOrderDetailsBloc, () => ViewOrderDetailsBloc.create()),
   ];
 }
