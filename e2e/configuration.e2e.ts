@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { type BackOffice, createBackOffice } from '../backoffice/server';
 import { E2E_PORTS } from './ports';
+import { checkScreen } from './screenChecks';
 
 // A second back office on a port of its own: after the configuration is saved, the next login
 // must reach it and not the stack's one.
@@ -25,6 +26,10 @@ test('the configuration opens behind the access code and the next login goes to 
   await page.goto('/');
   await page.getByRole('button', { name: 'Paramètres', exact: true }).click({ timeout: 20_000 });
   const dialog = page.locator('[data-dialog="access-code"]');
+  // named by its title, its only field ready for typing
+  await expect(page.getByRole('dialog', { name: 'Entrer le mot de passe' })).toBeVisible();
+  await expect(dialog.locator('input')).toBeFocused();
+  await checkScreen(page, 'the access-code dialog');
   // a tap beside the field and the button closes the dialog
   await dialog.getByText('Entrer le mot de passe').click();
   await expect(dialog).toHaveCount(0);
@@ -41,6 +46,8 @@ test('the configuration opens behind the access code and the next login goes to 
   await dialog.getByPlaceholder('Mot de passe').fill('246810');
   await dialog.getByRole('button', { name: 'Entrer' }).click();
   await expect(dialog).toHaveCount(0);
+  // the failure is mended: its toast goes, well before its 5 s, and leaves the save button free
+  await expect(page.getByText('Mot de passe invalide, réessayez.')).toHaveCount(0, { timeout: 2_500 });
 
   const screen = page.locator('[data-screen="configuration"]');
   await expect(screen.getByText('Configuration', { exact: true })).toBeVisible();
@@ -48,6 +55,8 @@ test('the configuration opens behind the access code and the next login goes to 
   const port = screen.getByPlaceholder('Porte');
   await expect(host).toHaveValue('127.0.0.1');
   await expect(port).toHaveValue(String(E2E_PORTS.http));
+  await expect(port).toHaveAttribute('inputmode', 'numeric');
+  await checkScreen(page, 'the configuration');
 
   // bad values show their field errors and store nothing
   await host.fill('http://127.0.0.1');

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { BACK_OFFICE_URL } from './ports';
+import { checkScreen, clippedLastLetters } from './screenChecks';
 
 // The substitute back office of the end-to-end stack (scripts/e2eStack.ts) and its control endpoints.
 const BACK_OFFICE = BACK_OFFICE_URL;
@@ -74,13 +75,16 @@ test('the demo account logs in, sees the notification and reaches the dashboard;
     data: { login: rep.login, fields: { notification: 'Réunion commerciale à 8h' } },
   });
   await openLogin(page);
+  await checkScreen(page, 'the login');
   await typeCredentials(page, rep);
   await loginButton(page).click();
   await expect(page.getByText('Réunion commerciale à 8h')).toBeVisible();
   await expect(page.getByText('Connexion avec succés!')).toBeVisible();
   await expect(dashboard(page)).toBeVisible();
+  await checkScreen(page, 'the dashboard');
 
   await openDrawer(page);
+  await checkScreen(page, 'the drawer');
   await page.getByTestId('dashboard-drawer').getByText('Paramètres', { exact: true }).click();
   const chosen = await dashboard(page).getAttribute('data-page');
   expect(chosen).not.toBeNull();
@@ -178,4 +182,11 @@ test('the same login in Arabic is laid out right to left', async ({ page, contex
   await expect(page.getByText('تسجيل الدخول بنجاح!')).toBeVisible();
   await expect(dashboard(page)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await checkScreen(page, 'the dashboard in Arabic');
+  expect(await clippedLastLetters(page, '.kit-app-bar-title')).toEqual([]);
+  await openDrawer(page);
+  await page.screenshot({ path: '.tmp/screens/drawer-ar.png' });
+  expect(
+    await clippedLastLetters(page, '[data-testid="dashboard-drawer"] :is(h1, h2, h3, p, span, ion-label)'),
+  ).toEqual([]);
 });

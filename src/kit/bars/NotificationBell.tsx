@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
 import { MyToastLength } from '../toast/MyToastLength';
 import { ToastService } from '../toast/ToastService';
+import { notificationText } from './barsTexts';
 
 /** The bell: "1" when the login brought a notification text, whose tap shows it for two minutes. */
 export function NotificationBell({ notification }: { notification: string | undefined }) {
@@ -11,12 +12,15 @@ export function NotificationBell({ notification }: { notification: string | unde
       type="button"
       className="notification-bell"
       data-notification-bell={text ? '1' : '0'}
+      aria-label={`${notificationText()} ${text ? '1' : '0'}`}
       onClick={() => {
         if (text) ToastService.showInfoToast(text, MyToastLength.ages);
       }}
     >
       <IonIcon icon={notifications} aria-hidden="true" />
-      <span className="notification-bell__badge">{text ? '1' : '0'}</span>
+      <span className="notification-bell__badge" aria-hidden="true">
+        {text ? '1' : '0'}
+      </span>
     </button>
   );
 }

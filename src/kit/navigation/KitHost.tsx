@@ -115,11 +115,49 @@ function PageView({ route, navigator, children, covered }: ViewProps & { covered
   );
 }
 
+/** A dialog is named by its title, and its only field takes the focus (the keyboard comes up). */
+function useDialogNameAndFocus(dialog: { current: HTMLDivElement | null }): void {
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    const title = element.querySelector('h1, h2, h3, [data-dialog-title]');
+    if (title) {
+      title.id ||= `kit-dialog-title-${Math.random().toString(36).slice(2)}`;
+      element.setAttribute('aria-labelledby', title.id);
+    }
+    const fields = [
+      ...element.querySelectorAll<HTMLElement>('ion-input, ion-textarea, input:not([type="hidden"]), textarea'),
+    ].filter((field) => !field.parentElement?.closest('ion-input, ion-textarea'));
+    const only = fields.length === 1 ? fields[0] : undefined;
+    if (!only) return;
+    const ionic = only as HTMLElement & { componentOnReady?: () => Promise<unknown>; setFocus?: () => Promise<void> };
+    const focus = () => {
+      if (!ionic.setFocus) only.focus();
+      else if (ionic.componentOnReady) void ionic.componentOnReady().then(() => ionic.setFocus?.());
+      else void ionic.setFocus();
+    };
+    // once the dialog has faded in: a field focused while it appears loses the focus again
+    const timer = setTimeout(focus, exitFallbackMs);
+    const faded = () => {
+      clearTimeout(timer);
+      focus();
+    };
+    element.addEventListener('animationend', faded, { once: true });
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('animationend', faded);
+    };
+  }, [dialog]);
+}
+
 function DialogView({ route, navigator, children }: ViewProps) {
   const onExitEnd = useDisposeWhenClosed(route, navigator);
   const open = route.status === 'open';
+  const element = useRef<HTMLDivElement>(null);
+  useDialogNameAndFocus(element);
   return (
     <div
+      ref={element}
       className={open ? 'kit-dialog-shade kit-fade-in' : 'kit-dialog-shade kit-fade-out'}
       data-kit-route={route.id}
       role="dialog"

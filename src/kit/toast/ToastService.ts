@@ -15,20 +15,28 @@ export class ToastService {
   /** The process-wide stack; it outlives logout. */
   static readonly store = new ToastStore();
 
-  static showErrorToast(title: string, description?: string, length: MyToastLength = MyToastLength.medium): void {
-    ToastService.#showToast('error', description, length, title);
+  static showErrorToast(
+    title: string,
+    description?: string,
+    length: MyToastLength = MyToastLength.medium,
+  ): number | undefined {
+    return ToastService.#showToast('error', description, length, title);
   }
 
-  static showSuccessToast(title: string, description?: string, length: MyToastLength = MyToastLength.medium): void {
-    ToastService.#showToast('success', description, length, title);
+  static showSuccessToast(
+    title: string,
+    description?: string,
+    length: MyToastLength = MyToastLength.medium,
+  ): number | undefined {
+    return ToastService.#showToast('success', description, length, title);
   }
 
-  static showInfoToast(title: string, length: MyToastLength): void {
-    ToastService.#showToast('info', undefined, length, title);
+  static showInfoToast(title: string, length: MyToastLength): number | undefined {
+    return ToastService.#showToast('info', undefined, length, title);
   }
 
-  static showWarningToast(title: string, length: MyToastLength = MyToastLength.medium): void {
-    ToastService.#showToast('warning', undefined, length, title);
+  static showWarningToast(title: string, length: MyToastLength = MyToastLength.medium): number | undefined {
+    return ToastService.#showToast('warning', undefined, length, title);
   }
 
   /** A downward swipe on the card. */
@@ -41,14 +49,33 @@ export class ToastService {
     ToastService.store.toggleExpand(index);
   }
 
-  static #showToast(kind: ToastKind, description: string | undefined, length: MyToastLength, title: string): void {
+  /** Slides a toast out before its time: what it reported no longer holds (a failure mended). */
+  static withdraw(index: number | undefined): void {
+    const store = ToastService.store;
+    if (index === undefined || !store.startLeaving(index)) return;
+    setTimeout(() => store.remove(index), toastSlideMilliseconds + pauseBeforeRemoval);
+  }
+
+  /** Withdraws every toast of one kind on screen (the success of a step whose next one failed). */
+  static withdrawAll(kind: ToastKind): void {
+    for (const slot of ToastService.store.shown()) if (slot.kind === kind) ToastService.withdraw(slot.index);
+  }
+
+  /** Returns the toast's index, for `withdraw`; undefined when it was dropped. */
+  static #showToast(
+    kind: ToastKind,
+    description: string | undefined,
+    length: MyToastLength,
+    title: string,
+  ): number | undefined {
     // before the root screen is built there is nowhere to draw: dropped, as on the phone
-    if (!rootNavigator.isMounted) return;
+    if (!rootNavigator.isMounted) return undefined;
     const store = ToastService.store;
     const index = store.add(kind, title, description);
     setTimeout(() => {
       if (!store.startLeaving(index)) return;
       setTimeout(() => store.remove(index), toastSlideMilliseconds + pauseBeforeRemoval);
     }, getDuration(length));
+    return index;
   }
 }

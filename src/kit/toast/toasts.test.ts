@@ -106,6 +106,23 @@ describe('ToastService lifetimes', () => {
     expect(store.slots[kept]?.phase).toBe('out');
   });
 
+  it('withdraws a toast before its time, and every toast of one kind, leaving the others', () => {
+    const mended = ToastService.showErrorToast('Code faux', undefined, MyToastLength.long);
+    const welcome = ToastService.showSuccessToast('Bienvenue');
+    const other = ToastService.showSuccessToast('Encore');
+    const note = ToastService.showInfoToast('Note', MyToastLength.ages);
+    ToastService.withdraw(mended);
+    ToastService.withdrawAll('success');
+    for (const index of [mended, welcome, other]) expect(store.slots[index!]?.phase).toBe('out');
+    vi.advanceTimersByTime(1_050);
+    for (const index of [mended, welcome, other]) expect(store.onScreen).not.toContain(index);
+    expect(store.slots[note!]?.phase).toBe('in');
+    // withdrawing one already gone, or one never shown, does nothing
+    ToastService.withdraw(mended);
+    ToastService.withdraw(undefined);
+    expect(store.onScreen).toContain(note);
+  });
+
   it('drops a toast requested before the root screen is mounted, taking no index', () => {
     detach();
     const before = store.slots.length;

@@ -3,6 +3,7 @@ import { getIt } from '../../core/locator';
 import { lazyScreen, push } from '../../kit';
 import { PromotionIconCubit } from './PromotionIconCubit';
 import './promotionIcon.css';
+import { promotionsText } from './promotionIconTexts';
 
 // the catalogue loads in a chunk of its own, fetched at the first tap
 const PromotionScreen = lazyScreen(() => import('../promotion/PromotionScreen').then((m) => m.PromotionScreen));
@@ -22,6 +23,7 @@ export function PromotionIconWidget() {
       type="button"
       className="promotion-icon ion-activatable"
       data-promotion-count={count}
+      aria-label={`${promotionsText()} ${count}`}
       onClick={() => void push(<PromotionScreen />)}
     >
       <svg viewBox="0 0 24 24" width={30} height={30} aria-hidden="true">
@@ -30,7 +32,7 @@ export function PromotionIconWidget() {
         <circle cx={12} cy={16.5} r={1.2} fill="var(--promotion-icon-mark, #fff)" />
       </svg>
       {/* a new key turns the badge again each time the count changes */}
-      <span key={count} className="promotion-icon__badge">
+      <span key={count} className="promotion-icon__badge" aria-hidden="true">
         {count}
       </span>
     </button>

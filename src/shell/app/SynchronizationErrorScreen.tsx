@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import type { ErrorModel } from '../../core/result';
-import { AnimationPlayer, SmallButtonOne } from '../../kit';
+import { AnimationPlayer, SmallButtonOne, ToastService } from '../../kit';
 import './rootScreen.css';
 import {
   failedToSynchronizeDataPleaseCheckText,
@@ -22,6 +23,8 @@ export function isConnectionIssue(errorModel: ErrorModel): boolean {
 /** The first load failed: explain it (never the raw message) and offer a retry or a logout. */
 export function SynchronizationErrorScreen({ errorModel, onRetry, onLogout }: Props) {
   const connection = isConnectionIssue(errorModel);
+  // the login's welcome must not stay over the failure that followed it
+  useEffect(() => ToastService.withdrawAll('success'), []);
   return (
     <div className="root-screen" data-screen="synchronizationError">
       <AnimationPlayer

@@ -21,6 +21,7 @@ import {
   hostLabelText,
   portLabelText,
   prefixLabelText,
+  saveText,
   tlsLabelText,
 } from './configurationTexts';
 import './configuration.css';
@@ -165,8 +166,8 @@ export function ConfigurationScreen({ preferences }: ConfigurationScreenProps = 
         <div style={{ height: 96 }} />
       </IonContent>
       <IonFab vertical="bottom" horizontal="end" slot="fixed">
-        <IonFabButton className="configuration-save" aria-label="save" onClick={() => void save()}>
-          <IonIcon icon={saveOutline} />
+        <IonFabButton className="configuration-save" aria-label={saveText()} onClick={() => void save()}>
+          <IonIcon icon={saveOutline} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
     </div>

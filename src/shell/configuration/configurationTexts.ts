@@ -20,3 +20,4 @@ export const invalidHostText = () =>
     'Invalid server: no "http://" and no "/"',
     'خادم غير صالح: بدون "http://" أو "/"',
   );
+export const saveText = () => tr('Enregistrer', 'Save', 'حفظ');

@@ -23,7 +23,7 @@ export function DrawerCard({ onTap, icon, label, isSelected, color }: Props) {
       style={{ background, color: foreground }}
     >
       <span className="drawer-card__icon">
-        <IonIcon icon={icon} />
+        <IonIcon icon={icon} aria-hidden="true" />
       </span>
       <span className="drawer-card__label">{label}</span>
       <IonRippleEffect />

@@ -9,10 +9,12 @@ import { openProblemReport, openServerConfiguration } from './loginLinks';
 import {
   fieldRequiredText,
   helpLineText,
+  hidePasswordText,
   loginButtonText,
   passwordLabelText,
   reportProblemText,
   settingsLinkText,
+  showPasswordText,
   userNameLabelText,
   versionWordText,
 } from './loginTexts';
@@ -133,10 +135,10 @@ export function LoginScreen({ dependencies }: LoginScreenProps = {}) {
                 slot="end"
                 fill="clear"
                 className="login-eye"
-                aria-label={hidePassword ? 'show' : 'hide'}
+                aria-label={hidePassword ? showPasswordText() : hidePasswordText()}
                 onClick={() => setHidePassword((hidden) => !hidden)}
               >
-                <IonIcon slot="icon-only" icon={hidePassword ? eyeOutline : eyeOffOutline} />
+                <IonIcon slot="icon-only" icon={hidePassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
               </IonButton>
             </IonItem>
             {errors.password && <p className="login-error">{fieldRequiredText()}</p>}

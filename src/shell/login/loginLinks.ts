@@ -11,9 +11,16 @@ export async function openProblemReport(): Promise<void> {
 }
 
 export async function openServerConfiguration(): Promise<void> {
+  // the wrong-code toasts go once the right code is in: they would cover the screen's save button
+  const wrongCodeToasts: Array<number | undefined> = [];
   await new LocalPasswordCheckDialog({
-    onPasswordTrue: () => void push(createElement(ConfigurationScreen)),
+    onPasswordTrue: () => {
+      for (const toast of wrongCodeToasts.splice(0)) ToastService.withdraw(toast);
+      void push(createElement(ConfigurationScreen));
+    },
     // the dialog stays open for another try
-    onPasswordFalse: () => ToastService.showErrorToast(invalidAccessCodeText(), undefined, MyToastLength.long),
+    onPasswordFalse: () => {
+      wrongCodeToasts.push(ToastService.showErrorToast(invalidAccessCodeText(), undefined, MyToastLength.long));
+    },
   }).show();
 }

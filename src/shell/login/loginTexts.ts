@@ -7,6 +7,8 @@ export const loginButtonText = () => tr("S'Identifier", 'Login', 'تسجيل ا�
 export const reportProblemText = () => tr('Signaler un problème?', 'Report a problem?', 'للإبلاغ عن مشكلة؟');
 export { fieldRequiredText } from '../../kit';
 export { settingsTitleText as settingsLinkText } from '../settings/settingsTexts';
+export const showPasswordText = () => tr('Afficher le mot de passe', 'Show password', 'إظهار كلمة المرور');
+export const hidePasswordText = () => tr('Masquer le mot de passe', 'Hide password', 'إخفاء كلمة المرور');
 export const versionWordText = () => tr('Version', 'Version', 'إصدار');
 export const helpLineText = () =>
   tr(

@@ -48,7 +48,8 @@ export function SynchronizationIconWidget({ isClientApp, onComplete }: Props) {
       type="button"
       className="sync-icon-button"
       data-testid="synchronization-button"
-      aria-label={synchronizeText()}
+      // the count read out with the name, as it is shown beside the icon
+      aria-label={`${synchronizeText()} ${count}`}
       onClick={tap}
     >
       <IonIcon icon={sync} style={{ fontSize: 25 }} aria-hidden="true" />
@@ -56,6 +57,7 @@ export function SynchronizationIconWidget({ isClientApp, onComplete }: Props) {
         key={turns}
         className={turns > 0 ? 'sync-icon-badge sync-icon-badge--turn' : 'sync-icon-badge'}
         data-testid="synchronization-badge"
+        aria-hidden="true"
       >
         {count}
       </span>

@@ -1,0 +1,136 @@
+// Checks every journey runs on the screens it passes through: an accessibility scan and the size of
+// the touch area of every control a finger can reach.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** Findings left to the theme's specified colours (text on the brand colours). */
+const SPECIFIED_COLOURS = new Set(['color-contrast']);
+
+/** The smallest touch area, in CSS pixels (dp on the phone). */
+export const MIN_TOUCH = 48;
+
+const CONTROLS = [
+  'button',
+  'a[href]',
+  '[role="button"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  'ion-toggle',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-segment-button',
+  'input[type="checkbox"]',
+  'input[type="radio"]',
+  'select',
+].join(',');
+
+/** Serious and critical findings of axe on the page as it stands, but the specified colours. */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return results.violations
+    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !SPECIFIED_COLOURS.has(v.id))
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
+
+/**
+ * Controls whose touch area is under 48 x 48: a control counts when a tap at its centre reaches it,
+ * and its area is what a tap 24 px away from that centre, each way, still reaches.
+ */
+export async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, half }) => {
+      const deepAt = (x: number, y: number): Element | null => {
+        let hit = document.elementFromPoint(x, y);
+        while (hit?.shadowRoot) {
+          const inner = hit.shadowRoot.elementFromPoint(x, y);
+          if (!inner || inner === hit) break;
+          hit = inner;
+        }
+        return hit;
+      };
+      const reaches = (control: Element, hit: Element | null): boolean => {
+        for (let node: Node | null = hit; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
+          if (node === control) return true;
+        }
+        return false;
+      };
+      const collect = (root: Document | ShadowRoot, into: Element[]) => {
+        for (const element of root.querySelectorAll(selector)) into.push(element);
+        for (const element of root.querySelectorAll('*')) if (element.shadowRoot) collect(element.shadowRoot, into);
+      };
+      const controls: Element[] = [];
+      collect(document, controls);
+      const small: string[] = [];
+      for (const control of new Set(controls)) {
+        if ((control as HTMLButtonElement).disabled || control.closest('[aria-hidden="true"], [hidden]')) continue;
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight || !reaches(control, deepAt(x, y))) continue;
+        const probes: Array<[number, number]> = [
+          [x - half, y],
+          [x + half, y],
+          [x, y - half],
+          [x, y + half],
+        ];
+        const around = probes.filter(([px, py]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight);
+        const missed = around.map(([px, py]) => deepAt(px, py)).find((hit) => !reaches(control, hit));
+        if (missed === undefined) continue;
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+        small.push(
+          `${control.tagName.toLowerCase()}.${control.className} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}, beside it ${missed?.tagName.toLowerCase()}.${missed?.className}`,
+        );
+      }
+      return small;
+    },
+    { selector: CONTROLS, half: MIN_TOUCH / 2 - 1 },
+  );
+}
+
+/** The scan and the touch check, on the screen as it stands now. */
+export async function checkScreen(page: Page, where: string): Promise<void> {
+  expect.soft(await accessibilityFindings(page), `accessibility of ${where}`).toEqual([]);
+  expect.soft(await smallTouchTargets(page), `touch areas of ${where}`).toEqual([]);
+}
+
+/**
+ * Elements whose last letter's glyph reaches out of their own box (dots under a final Arabic letter
+ * cut off by the line height or an overflow clip), as `text: how far out`.
+ */
+export async function clippedLastLetters(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((elements) => {
+    const out: string[] = [];
+    for (const element of elements) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let last: Text | null = null;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if ((node.textContent ?? '').trim() !== '') last = node as Text;
+      }
+      if (!last) continue;
+      const text = last.textContent ?? '';
+      const end = text.trimEnd().length;
+      // the glyph's own ink is measured on a canvas in the element's font: its box below the baseline
+      const style = getComputedStyle(element);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const ink = context.measureText(text.slice(0, end));
+      const range = document.createRange();
+      range.setStart(last, end - 1);
+      range.setEnd(last, end);
+      const letter = range.getBoundingClientRect();
+      // the line's baseline sits at the letter box's top plus the font's ascent
+      const baseline = letter.top + ink.fontBoundingBoxAscent;
+      const inkBottom = baseline + ink.actualBoundingBoxDescent;
+      // where the element clips (overflow), or else its own box
+      const clipBottom = box.bottom - parseFloat(style.borderBottomWidth);
+      if (inkBottom > clipBottom + 0.5) out.push(`${text.trim()}: ${(inkBottom - clipBottom).toFixed(1)} px below`);
+    }
+    return out;
+  });
+}

@@ -1,0 +1,3 @@
+import { tr } from '../../core/i18n';
+
+export const promotionsText = () => tr('Promotions', 'Promotions', 'العروض');
