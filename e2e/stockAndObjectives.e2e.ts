@@ -164,3 +164,28 @@ for (const language of ['fr', 'en', 'ar'] as const) {
     await shot(page, `promotions-combination-${language}`);
   });
 }
+
+for (const language of ['fr', 'en', 'ar'] as const) {
+  test(`the tour's Stock tile opens the van's stock in ${language}: counts, expand-all, read only`, async ({
+    page,
+    context,
+    rep,
+  }) => {
+    await useLanguage(context, language);
+    await logIn(page, rep.login, rep.password);
+    await page.locator('[data-screen="MyToursScreen"] [data-tile="stock"]').click();
+    const stock = page.locator('[data-screen="StockScreen"]');
+    await expect(stock.locator('[data-stock-famille]').first()).toBeVisible({ timeout: 20_000 });
+    await expect(stock.locator('[data-stock-line]')).toHaveCount(0);
+    const counts = await stock.locator('[data-stock-count]').allInnerTexts();
+    const toggle = page.locator('[data-stock-expand-all]');
+    await expect(toggle).toHaveAttribute('data-stock-expand-all', 'down');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('data-stock-expand-all', 'up');
+    await expect(stock.locator('[data-stock-line]')).toHaveCount(counts.reduce((sum, n) => sum + Number(n), 0));
+    await expect(stock.locator('input')).toHaveCount(0);
+    await shot(page, `stock-${language}`);
+    await toggle.click();
+    await expect(stock.locator('[data-stock-line]')).toHaveCount(0);
+  });
+}

@@ -46,4 +46,5 @@ export const PromotionScreen = lazyScreen(() => import('./promotion/PromotionScr
 export { PromotionIconCubit } from './promotionIcon/PromotionIconCubit';
 export { PromotionIconWidget } from './promotionIcon/PromotionIconWidget';
 export { ExpansionState } from './stock/ExpansionState';
+export const StockScreen = lazyScreen(() => import('./stock/StockScreen').then((m) => m.StockScreen));
 export { type ExpansionControl, StockBloc, type StockDependencies, StockEvent } from './stock/StockBloc';

@@ -2,7 +2,8 @@ import { IonRippleEffect } from '@ionic/react';
 import { format } from 'date-fns';
 import { calendar, cube, people, wallet } from 'ionicons/icons';
 import type { DebouncingTapHnadler } from '../../kit';
-import { PlaceholderScreen, push } from '../../kit';
+import { push } from '../../kit';
+import { StockScreen } from '../../promotions';
 import { MoneyFormatterService, type UserModel } from '../../session';
 import { MissionAmountsDetailsScreen } from '../missionAmountsDetails/MissionAmountsDetailsScreen';
 import { MissionPointScreen } from '../missionPoint/MissionPointScreen';
@@ -93,7 +94,7 @@ export function TourPage({ state, user, bloc, debouncer }: Props) {
             value={`${state.articleCount} ${articleWordText()}`}
             backgroundColor="purple"
             icon={cube}
-            onTap={() => void push(<PlaceholderScreen title={stockText()} standsFor="StockScreen" />).then(shownAgain)}
+            onTap={() => void push(<StockScreen />).then(shownAgain)}
           />
         </div>
         <button
