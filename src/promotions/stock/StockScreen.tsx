@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { bagHandle, chevronDown, chevronDownCircle, chevronUpCircle, pricetag } from 'ionicons/icons';
+import { bagHandle, chevronDown, chevronDownCircle, chevronUpCircle } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { tr } from '../../core/i18n';
@@ -40,14 +40,12 @@ function FamilleList({
   lines,
   units,
   control,
-  promotionIds,
   onExpansionChanged,
 }: {
   famille: ArticleFamille_StockScreenModel;
   lines: readonly Article_StockScreenModel[];
   units: readonly ArticleUniteModel[];
   control: ExpansionControl;
-  promotionIds: readonly number[];
   onExpansionChanged: (value: boolean) => void;
 }) {
   const open = useExpanded(control);
@@ -69,16 +67,7 @@ function FamilleList({
         </span>
         <IonIcon icon={chevronDown} className={open ? 'stock-famille__chevron--open' : ''} aria-hidden="true" />
       </button>
-      {promotionIds.length > 0 && (
-        <div className="stock-famille__chips">
-          {promotionIds.map((id) => (
-            <span key={id} className="stock-famille__chip" data-stock-promotion={id}>
-              <IonIcon icon={pricetag} aria-hidden="true" />
-              {id}
-            </span>
-          ))}
-        </div>
-      )}
+      {/* the famille's promotion chips come with the famille presenters */}
       {open &&
         lines.map((line) => (
           <div key={line.mouvement_ligne_id} className="stock-line" data-stock-line={line.article_id}>
@@ -146,7 +135,6 @@ export function StockScreen() {
                 lines={state.articleStockList.filter((l) => l.article_famille_id === famille.article_famille_id)}
                 units={state.articleUniteList}
                 control={state.expansionTileControllerList[index]!}
-                promotionIds={famille.promotionIds}
                 onExpansionChanged={(value) => void bloc.add(StockEvent.onExpansionChanged(index, value))}
               />
               <div className="stock-separator" />
