@@ -72,9 +72,10 @@ test('drawer, Orders: the tabs, the search, a draft deleted by a swipe and a fin
   await expect(card(page, 'all', finalized)).toContainText('Finalisé');
   await expect(card(page, 'all', unsent)).toContainText('Brouillon');
 
-  // the search keeps the orders whose customer matches, case-blind
+  // the search keeps the orders whose customer matches, case-blind (the whole name: the demo's
+  // company names share words such as "Épicerie")
   const company = rep.customers[1]!.contact_raison_sociale;
-  await tab(page, 'all').locator('.kit-search-input').fill(company.slice(1, 8).toUpperCase());
+  await tab(page, 'all').locator('.kit-search-input').fill(company.toUpperCase());
   await expect(card(page, 'all', sent)).toBeVisible();
   await expect(card(page, 'all', unsent)).toHaveCount(0);
   await tab(page, 'all').locator('.kit-search-input').fill('');
