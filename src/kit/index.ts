@@ -21,6 +21,7 @@ export { NetworkImageWithoutInteraction } from './images/NetworkImageWithoutInte
 export { serverImageUrl, setServerImageBaseAddress } from './images/serverImages';
 export { CustomPopupMenuItem } from './inputs/CustomPopupMenuItem';
 export { fieldRequiredText } from './inputs/inputsTexts';
+export { DigitsOnlyField, digitsOnly } from './inputs/DigitsOnlyField';
 export { OutlineShadowInputBorder } from './inputs/OutlineShadowInputBorder';
 export { SearchBarWidget } from './inputs/SearchBarWidget';
 export { SliderField } from './inputs/SliderField';
@@ -29,6 +30,7 @@ export { pop, push, pushReplacement } from './navigation/contextlessNavigation';
 export { KitHost } from './navigation/KitHost';
 export { lazyScreen, preloadLazyScreens } from './navigation/lazyScreen';
 export { RootNavigator, rootNavigator } from './navigation/RootNavigator';
+export { useBackAction } from './navigation/useBackAction';
 export { ErrorScreenWidget } from './panels/ErrorScreenWidget';
 export { PlaceholderScreen } from './panels/PlaceholderScreen';
 export { PlainPage } from './panels/PlainPage';

@@ -1,17 +1,30 @@
 // Orders: the order lists, creation, edition and validation.
-// the screens load in chunks of their own (see lazyScreen)
-import { lazyScreen } from '../kit';
-
 export { AllBloc, AllEvent } from './all/AllBloc';
-export { CreateOrderBloc } from './createOrder/CreateOrderBloc';
-export const CreateOrderScreen = lazyScreen(() =>
-  import('./createOrder/CreateOrderScreen').then((m) => m.CreateOrderScreen),
-);
+export {
+  CreateOrderBloc,
+  type CreateOrderDependencies,
+  isPriced,
+  type TracePosition,
+} from './createOrder/CreateOrderBloc';
+export { CreateOrderEvent, type CreateOrderMain, CreateOrderState } from './createOrder/CreateOrderState';
+export { confirm, createOrderDependencies, lastFix, type OrderSession } from './createOrder/createOrderDependencies';
+export { type Earned, OrderPromotionCheck, type PromotionCheckDependencies } from './createOrder/OrderPromotionCheck';
+export * as orderLineRules from './createOrder/orderLineRules';
 export { DraftBloc, DraftEvent } from './draft/DraftBloc';
 export { EditOrderBloc } from './editOrder/EditOrderBloc';
 export { FinalizedBloc, FinalizedEvent } from './finalized/FinalizedBloc';
 export { orderListDependencies } from './orders/orderListDependencies';
-export const OrdersScreen = lazyScreen(() => import('./orders/OrdersScreen').then((m) => m.OrdersScreen));
+export {
+  addOrderTrace,
+  changeValidation,
+  deleteDraft,
+  editingTrace,
+  markVisited,
+  type OrderTrace,
+  readOrderWithCustomer,
+  validationTrace,
+} from './orderStoreParts';
+export { CreateOrderScreen, OrdersScreen, ViewOrderDetailsScreen } from './lazyScreens';
 export { reloadOrderLists } from './reloadOrderLists';
 export { LogicOperationService } from './validateOrder/LogicOperationService';
 export { hasQuantity, type LineAmounts, orderTotals } from './validateOrder/orderArithmetic';
@@ -30,4 +43,11 @@ export {
   type ValidateOrderDeps,
 } from './validateOrder/ValidateOrder';
 export { validateOrderDependencies } from './validateOrder/validateOrderDependencies';
-export { ViewOrderDetailsBloc } from './viewOrderDetails/ViewOrderDetailsBloc';
+export {
+  ViewOrderDetailsBloc,
+  type ViewOrderDetailsDependencies,
+  ViewOrderDetailsEvent,
+  ViewOrderDetailsState,
+} from './viewOrderDetails/ViewOrderDetailsBloc';
+export { ViewOrderDetailsScreen } from './viewOrderDetails/ViewOrderDetailsScreen';
+export { type DetailsSession, viewOrderDetailsDependencies } from './viewOrderDetails/viewOrderDetailsDependencies';

@@ -34,7 +34,36 @@ export {
   promotionDiscount,
   setPromoRemise,
 } from './engine/tierDiscounts';
+export {
+  ExpandableFamilleArticlesWidget,
+  ExpandablePromotionArticlesWidget,
+  OrderFamiliesList,
+  type OrderFamiliesListProps,
+} from './expandableLists/ExpandableLists';
+export { FamilleArticleLine, type LineCallbacks, openQuota } from './expandableLists/FamilleArticleLine';
+export { PendingQuantities } from './expandableLists/PendingQuantities';
 export { FixLogicCalculationService } from './FixLogicCalculationService';
+export {
+  type Chip,
+  type ChipRun,
+  FamillePromotionPresenterBloc,
+  FamillePromotionPresenterEvent,
+  type FamillePromotionPresenterState,
+  promoFourChip,
+  promoNineChips,
+} from './famillePromotionPresenter/FamillePromotionPresenterBloc';
+export { FamillePromotionPresenterWidget } from './famillePromotionPresenter/FamillePromotionPresenterWidget';
+export { CreateNinePromotionBloc } from './freeArticles/CreateNinePromotionBloc';
+export { CreatePromotionBloc } from './freeArticles/CreatePromotionBloc';
+export {
+  FreeArticlesBloc,
+  type FreeArticlesDependencies,
+  FreeArticlesEvent,
+  type FreeArticlesState,
+  type FreeGroup,
+} from './freeArticles/FreeArticlesBloc';
+export { CreateNinePromotionBottomSheet, CreatePromotionBottomSheet } from './freeArticles/FreeArticlesBottomSheets';
+export { freeArticlesDependencies } from './freeArticles/freeArticlesDependencies';
 export { LiveStockRepository } from './LiveStockRepository';
 export { LiveStockSaleBloc } from './liveStockSale/LiveStockSaleBloc';
 export const LiveStockSaleScreen = lazyScreen(() =>

@@ -4,6 +4,7 @@ import { onTranslationChange } from '../../core/i18n';
 import { ToastLayer } from '../toast/ToastLayer';
 import { connectBackButton } from './backButton';
 import { type RootNavigator, type Route, rootNavigator } from './RootNavigator';
+import { PageRouteContext } from './useBackAction';
 import '../kit.css';
 
 export interface KitHostProps {
@@ -110,7 +111,7 @@ function PageView({ route, navigator, children, covered }: ViewProps & { covered
       inert={route.status !== 'open'}
       onAnimationEnd={onExitEnd}
     >
-      {children}
+      <PageRouteContext.Provider value={{ id: route.id, navigator }}>{children}</PageRouteContext.Provider>
     </div>
   );
 }

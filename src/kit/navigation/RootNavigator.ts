@@ -50,6 +50,7 @@ export class RootNavigator {
   #listeners = new Set<() => void>();
   #nextId = 1;
   #hosts = 0;
+  readonly #backHandlers = new Map<number, () => void>();
 
   /** The host component mounts the navigator. */
   attach(): () => void {
@@ -110,10 +111,26 @@ export class RootNavigator {
     return true;
   }
 
-  /** The system back action: pops unless the topmost route refuses it. */
+  /**
+   * A page that decides its own leaving (unsaved work) takes the system back action instead of being
+   * popped; the returned routine gives it back.
+   */
+  setBackHandler(id: number, handler: () => void): () => void {
+    this.#backHandlers.set(id, handler);
+    return () => {
+      if (this.#backHandlers.get(id) === handler) this.#backHandlers.delete(id);
+    };
+  }
+
+  /** The system back action: pops unless the topmost route refuses it or handles it itself. */
   back(): boolean {
     const top = this.#topEntry();
     if (!top) return false;
+    const handler = top.kind === 'page' ? this.#backHandlers.get(top.id) : undefined;
+    if (handler) {
+      handler();
+      return true;
+    }
     const allowed = top.kind === 'dialog' ? top.dialog.canPop : top.kind === 'sheet' ? top.sheet.canPop : true;
     if (!allowed) return true;
     this.#close(top);
@@ -169,6 +186,7 @@ export class RootNavigator {
   }
 
   #close(entry: Entry, result?: unknown, notify = true): void {
+    this.#backHandlers.delete(entry.id);
     entry.status = 'closing';
     entry.resolve(result);
     if (!this.isMounted) this.#entries = this.#entries.filter((candidate) => candidate !== entry);

@@ -1,18 +1,342 @@
-import { Bloc, type Variant, variant } from '../../core/bloc';
+import { Bloc, type Emitter } from '../../core/bloc';
+import { type Either, type ErrorModel, isFailure } from '../../core/result';
+import { DebouncingTapHnadler, TextEditingController } from '../../kit';
+import type { FamillePromotionPresenterBloc } from '../../promotions';
+import type {
+  Article_StockScreenModel,
+  ArticleFamille_StockScreenModel,
+  ArticleUniteModel,
+  MouvementModel,
+} from '../../store';
+import type { OrderArguments } from '../validateOrder/ValidateOrder';
+import { CreateOrderEvent, type CreateOrderState, CreateOrderState as State } from './CreateOrderState';
+import {
+  confirmValidationText,
+  discardText,
+  emptyOrderText,
+  notEnoughStockText,
+  priceUnavailableText,
+  quotaExceededText,
+  saveText,
+  unhandledErrorText,
+  unsavedChangesText,
+} from './createOrderTexts';
+import { OrderPromotionCheck, type PromotionCheckDependencies } from './OrderPromotionCheck';
+import { articlesBeyondAllotment, askedOf, cappedQuantity, hasQuantity, totals } from './orderLineRules';
 
-export type CreateOrderState = Variant<'initial'>;
+type Result<T> = Promise<Either<T, ErrorModel>>;
 
-/** Order creation. */
-export class CreateOrderBloc extends Bloc<never, CreateOrderState> {
-  /** Whether the order of the last opening was saved; read by the visit once the screen closed. */
+/** The last position fix, as the GPS traces write it. */
+export interface TracePosition {
+  altitude: string;
+  latitude: string;
+  longitude: string;
+}
+
+/** The order screens' collaborators; the running app's are in `createOrderDependencies`. */
+export interface CreateOrderDependencies extends PromotionCheckDependencies {
+  session(): { missionId: number | undefined; missionDate: Date | undefined; deviceId: string };
+  /** The last fix as text, "null" for what is unknown. */
+  position(): TracePosition;
+  /** The order with its customer attached. */
+  readOrder(mouvementId: number): Result<MouvementModel>;
+  readFamilies(missionId: number): Result<ArticleFamille_StockScreenModel[]>;
+  readStock(priceGroupId: number, missionId: number): Result<Article_StockScreenModel[]>;
+  readUnits(): Result<ArticleUniteModel[]>;
+  unitPrice(articleId: number, priceGroupId: number, unitId: number): Result<number | undefined>;
+  unitSize(articleId: number, unitId: number): Result<number>;
+  saveOrder(args: OrderArguments): Result<boolean>;
+  /** Arrival date and time (when none yet) and status visited successfully; true when both were written. */
+  markVisited(missionPointId: number): Promise<boolean>;
+  addValidationTrace(
+    trace: TracePosition & {
+      contactId: number;
+      missionId: number;
+      missionDate: Date;
+      missionPointId: number;
+      deviceId: string;
+    },
+  ): Result<number>;
+  /** Removes a draft and its lines, and the deletion records of what never reached the server. */
+  deleteDraft(mouvementId: number): Result<boolean>;
+  recountBadge(): Promise<void> | void;
+  confirm(text: string, labels?: { confirm: string; cancel: string }): Promise<boolean | undefined>;
+  newPresenter(): FamillePromotionPresenterBloc;
+  close(): void;
+  openDetails(mouvementId: number): void;
+  warningToast(text: string): void;
+  errorToast(text: string): void;
+}
+
+/** A unit price whose whole part is 0 counts as no price. */
+export const isPriced = (price: number | undefined | null): price is number =>
+  typeof price === 'number' && Math.trunc(price) !== 0;
+
+/**
+ * Order creation: the mission's stock lines by family, quantities capped by the allotment, the
+ * promotion check after each change, Save / Discard / validation. Every event that changes the
+ * lines, the validation and the back action run through one queue, in arrival order.
+ */
+export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
+  mouvementId = 0;
+  missionPointId = 0;
+  mouvementModel: MouvementModel | undefined;
+  totalAmount = 0;
+  totalAmountAfterDiscount = 0;
+  promotionArticleStockList: Article_StockScreenModel[] = [];
+  articleStockList: Article_StockScreenModel[] = [];
+  articleFamilleStockList: ArticleFamille_StockScreenModel[] = [];
+  articleUniteList: ArticleUniteModel[] = [];
+  textEditingControllerList: TextEditingController[][] = [];
+  initiallyExpandedList: boolean[] = [];
+  initiallyExpanded = false;
   isSaved = false;
+  famillePromotionPresenterBlocListList: FamillePromotionPresenterBloc[][] = [];
+  readonly validateDebouncer = new DebouncingTapHnadler();
+  readonly promotionCheck: OrderPromotionCheck;
+  #loading = true;
+  #queue: Promise<void> = Promise.resolve();
 
-  constructor() {
-    super(variant('CreateOrderState', 'initial'));
+  constructor(readonly deps: CreateOrderDependencies) {
+    super(State.loading);
+    this.promotionCheck = new OrderPromotionCheck(deps);
+    this.on('initializeBloc', (event, emit) => this.#initialize(event.mouvementId, event.missionPointId, emit));
+    this.on('editArticleQte', (event, emit) => this.#queued(() => this.#editQuantity(event, emit)));
+    this.on('articleUniteChanged', (event, emit) => this.#queued(() => this.#changeUnit(event, emit)));
+    this.on('validateOrder', (_event, emit) => this.#queued(() => this.#validate(emit)));
+    this.on('backButtonClicked', () => (this.#loading ? undefined : this.#queued(() => this.#back())));
+    this.on('changeInitiallyExpanded', (_event, emit) => {
+      this.initiallyExpanded = !this.initiallyExpanded;
+      this.initiallyExpandedList = this.articleFamilleStockList.map(() => this.initiallyExpanded);
+      this.#emitMain(emit);
+    });
+    this.on('onExpansionChanged', (event, emit) => {
+      this.initiallyExpandedList[event.index] = event.value;
+      this.#emitMain(emit);
+    });
   }
 
-  /** Reads nothing: a new machine in its initial state. */
-  static async create(): Promise<CreateOrderBloc> {
-    return new CreateOrderBloc();
+  static async create(deps: CreateOrderDependencies): Promise<CreateOrderBloc> {
+    return new CreateOrderBloc(deps);
+  }
+
+  get lastPromotions() {
+    return this.promotionCheck.lastPromotions;
+  }
+
+  /** Runs one step after every step queued before it, whatever their outcome. */
+  #queued(step: () => Promise<void>): Promise<void> {
+    const run = this.#queue.then(step);
+    this.#queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async #initialize(mouvementId: number, missionPointId: number, emit: Emitter<CreateOrderState>) {
+    // a machine reused for another order starts from empty fields, never the last order's lines
+    this.#loading = true;
+    this.isSaved = false;
+    this.promotionCheck.reset();
+    this.mouvementId = mouvementId;
+    this.missionPointId = missionPointId;
+    this.mouvementModel = undefined;
+    this.promotionArticleStockList = [];
+    this.articleStockList = [];
+    this.articleFamilleStockList = [];
+    this.totalAmount = 0;
+    this.totalAmountAfterDiscount = 0;
+    emit(State.loading);
+
+    const order = await this.deps.readOrder(mouvementId);
+    if (isFailure(order)) return emit(State.error(order.value));
+    const missionId = this.deps.session().missionId ?? 0;
+    const priceGroup = order.value.contactModel?.article_groupe_prix_id ?? 1;
+    const families = await this.deps.readFamilies(missionId);
+    const stock = await this.deps.readStock(priceGroup, missionId);
+    const units = await this.deps.readUnits();
+    const failures = ([units, stock, families] as Either<unknown, ErrorModel>[]).filter(isFailure);
+    if (failures.length > 0) {
+      for (const failure of failures) emit(State.error(failure.value));
+      return;
+    }
+    this.mouvementModel = order.value;
+    this.articleFamilleStockList = families.value as ArticleFamille_StockScreenModel[];
+    this.articleStockList = stock.value as Article_StockScreenModel[];
+    this.articleUniteList = units.value as ArticleUniteModel[];
+    this.initiallyExpandedList = this.articleFamilleStockList.map(() => this.initiallyExpanded);
+    this.textEditingControllerList = this.articleFamilleStockList.map((famille) =>
+      this.#linesOf(famille.article_famille_id).map(() => new TextEditingController()),
+    );
+    this.#loading = false;
+    if (this.articleStockList.length === 0 || this.articleFamilleStockList.length === 0) return emit(State.empty);
+    this.famillePromotionPresenterBlocListList = this.articleFamilleStockList.map((famille) =>
+      famille.promotionIds.map(() => this.deps.newPresenter()),
+    );
+    this.#emitMain(emit);
+  }
+
+  #linesOf(familleId: number): Article_StockScreenModel[] {
+    return this.articleStockList.filter((line) => line.article_famille_id === familleId);
+  }
+
+  #line(address: { articleId: number; articleFamilleId: number; mouvementLigneId: number }) {
+    return this.articleStockList.find(
+      (line) =>
+        line.mouvement_ligne_id === address.mouvementLigneId &&
+        line.article_id === address.articleId &&
+        line.article_famille_id === address.articleFamilleId,
+    );
+  }
+
+  async #editQuantity(
+    event: Extract<CreateOrderEvent, { type: 'editArticleQte' }>,
+    emit: Emitter<CreateOrderState>,
+  ): Promise<void> {
+    if (this.#loading) return;
+    const line = this.#line(event);
+    if (line) {
+      const { value, capped } = cappedQuantity(line, event.value);
+      if (capped) this.deps.warningToast(quotaExceededText());
+      line.productSoldDetails.montant = (value ?? 0) * line.productSoldDetails.prixVente;
+      line.productSoldDetails.quantite = value;
+    }
+    await this.#afterLinesChanged(emit);
+  }
+
+  async #changeUnit(
+    event: Extract<CreateOrderEvent, { type: 'articleUniteChanged' }>,
+    emit: Emitter<CreateOrderState>,
+  ): Promise<void> {
+    if (this.#loading) return;
+    const line = this.#line(event);
+    if (line) {
+      const priceGroup = this.mouvementModel?.contactModel?.article_groupe_prix_id ?? 1;
+      const price = await this.deps.unitPrice(line.article_id, priceGroup, event.articleUniteId);
+      const size = await this.deps.unitSize(line.article_id, event.articleUniteId);
+      if (isFailure(price)) return emit(State.error(price.value));
+      if (isFailure(size)) return emit(State.error(size.value));
+      if (!isPriced(price.value)) {
+        // refused, not sold at 0: the line keeps its unit
+        this.deps.errorToast(priceUnavailableText());
+        return this.#emitMain(emit);
+      }
+      const details = line.productSoldDetails;
+      details.prixVente = price.value;
+      details.articleUniteId = event.articleUniteId;
+      details.quantite = undefined;
+      details.montant = 0;
+      details.quantitePerUnit = size.value;
+    }
+    await this.#afterLinesChanged(emit);
+  }
+
+  async #afterLinesChanged(emit: Emitter<CreateOrderState>): Promise<void> {
+    await this.checkPromoAndFixCalculationOfPromo(emit);
+  }
+
+  /** The promotion check, then the totals and a main state; an error state when the check could not run. */
+  async checkPromoAndFixCalculationOfPromo(emit: (state: CreateOrderState) => void = (s) => this.emitState(s)) {
+    const contact = this.mouvementModel?.contactModel;
+    if (!contact) return;
+    const failure = await this.promotionCheck.run(contact, this.articleStockList, this.promotionArticleStockList);
+    if (failure) return emit(State.error(failure));
+    this.calculateTotalAmount();
+    this.#emitMain(emit);
+  }
+
+  calculateTotalAmount(): void {
+    const sums = totals(this.articleStockList, this.promotionArticleStockList);
+    this.totalAmount = sums.totalAmount;
+    this.totalAmountAfterDiscount = sums.totalAmountAfterDiscount;
+  }
+
+  #orderArguments(isValidated: boolean): OrderArguments | undefined {
+    const mouvement = this.mouvementModel;
+    const missionId = this.deps.session().missionId;
+    if (!mouvement || missionId === undefined) return undefined;
+    return {
+      articles: this.articleStockList,
+      contactId: mouvement.concern_contact_id,
+      isValidated,
+      missionId,
+      missionPointId: this.missionPointId,
+      mouvement,
+      promotionArticles: this.promotionArticleStockList,
+    };
+  }
+
+  async #validate(_emit: Emitter<CreateOrderState>): Promise<void> {
+    if (this.#loading) return;
+    if ((await this.deps.confirm(confirmValidationText())) !== true) return;
+    if (!this.articleStockList.some(hasQuantity)) return this.deps.errorToast(emptyOrderText());
+    const asked = askedOf([...this.articleStockList, ...this.promotionArticleStockList]);
+    if (articlesBeyondAllotment(this.articleStockList, asked).length > 0) {
+      return this.deps.warningToast(notEnoughStockText());
+    }
+    const args = this.#orderArguments(true);
+    const saved = args ? await this.deps.saveOrder(args) : undefined;
+    if (!saved || isFailure(saved)) return this.deps.errorToast(unhandledErrorText());
+
+    // the order is finalized from here on: the screen leaves for its details whatever follows,
+    // so a retry can never write its lines twice
+    this.isSaved = true;
+    const visited = await this.deps.markVisited(this.missionPointId);
+    const traced = await this.#trace(args as OrderArguments);
+    await this.deps.recountBadge();
+    if (!visited || !traced) this.deps.errorToast(unhandledErrorText());
+    this.deps.openDetails(this.mouvementId);
+  }
+
+  async #trace(args: OrderArguments): Promise<boolean> {
+    const { missionDate, deviceId } = this.deps.session();
+    if (!missionDate) return false;
+    const position = this.deps.position();
+    const result = await this.deps.addValidationTrace({
+      ...position,
+      contactId: args.contactId,
+      missionId: args.missionId,
+      missionDate,
+      missionPointId: this.missionPointId,
+      deviceId,
+    });
+    return !isFailure(result);
+  }
+
+  async #back(): Promise<void> {
+    if (this.#loading) return;
+    if (this.articleStockList.some(hasQuantity)) {
+      const answer = await this.deps.confirm(unsavedChangesText(), { confirm: saveText(), cancel: discardText() });
+      if (answer === undefined) return;
+      if (answer) {
+        const args = this.#orderArguments(false);
+        const saved = args ? await this.deps.saveOrder(args) : undefined;
+        if (!saved || isFailure(saved)) return this.deps.errorToast(unhandledErrorText());
+        await this.deps.recountBadge();
+        this.isSaved = true;
+        return this.deps.close();
+      }
+    }
+    // nothing kept: the draft and whatever lines it has go, leaving no empty order behind
+    const deleted = await this.deps.deleteDraft(this.mouvementId);
+    if (isFailure(deleted)) return this.deps.errorToast(unhandledErrorText());
+    await this.deps.recountBadge();
+    this.deps.close();
+  }
+
+  #emitMain(emit: (state: CreateOrderState) => void): void {
+    if (!this.mouvementModel || this.articleStockList.length === 0) return;
+    emit(
+      State.main({
+        textEditingControllerList: this.textEditingControllerList,
+        totalAmount: this.totalAmount,
+        promotionArticleStockList: this.promotionArticleStockList,
+        articleStockList: this.articleStockList,
+        articleFamilleStockList: this.articleFamilleStockList,
+        articleUniteList: this.articleUniteList,
+        initiallyExpandedList: this.initiallyExpandedList,
+        famillePromotionPresenterBlocListList: this.famillePromotionPresenterBlocListList,
+      }),
+    );
   }
 }
+
+export { CreateOrderEvent };

@@ -1,12 +1,198 @@
-import { tr } from '../../core/i18n';
-import { StandInPage } from '../../kit';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { checkmarkCircle, chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef } from 'react';
+import { useBlocState } from '../../core/bloc';
+import { getIt } from '../../core/locator';
+import {
+  EmptyScreenWidget,
+  ErrorScreenWidget,
+  LoadingScreenWidget,
+  MyAppBarWithBackButton,
+  useBackAction,
+} from '../../kit';
+import { type LineCallbacks, OrderFamiliesList, PendingQuantities, PromotionIconWidget } from '../../promotions';
+import { MoneyFormatterService } from '../../session';
+import type { Article_StockScreenModel } from '../../store';
+import { CreateOrderBloc, CreateOrderEvent } from './CreateOrderBloc';
+import type { CreateOrderState } from './CreateOrderState';
+import {
+  createOrderTitleText,
+  currencyText,
+  expandAllLabelText,
+  totalLabelText,
+  validateOrderLabelText,
+} from './createOrderTexts';
+import './createOrder.css';
+
+type Main = Extract<CreateOrderState, { type: 'main' }>;
+
+const lineKey = (line: Article_StockScreenModel) => String(line.mouvement_ligne_id);
+
+function Body({
+  bloc,
+  state,
+  pending,
+  revision,
+}: {
+  bloc: CreateOrderBloc;
+  state: Main;
+  pending: PendingQuantities;
+  revision: number;
+}) {
+  const linesByFamille = useMemo(
+    () =>
+      state.articleFamilleStockList.map((famille) =>
+        state.articleStockList.filter((line) => line.article_famille_id === famille.article_famille_id),
+      ),
+    [state.articleFamilleStockList, state.articleStockList],
+  );
+  const callbacks = useMemo<LineCallbacks>(
+    () => ({
+      onQuantityChanged: (line, value) =>
+        pending.schedule(
+          lineKey(line),
+          () =>
+            void bloc.add(
+              CreateOrderEvent.editArticleQte(value, line.article_id, line.article_famille_id, line.mouvement_ligne_id),
+            ),
+        ),
+      onUniteChanged: (line, unitId) => {
+        // a quantity typed for the old unit never reaches the line in its new unit
+        pending.drop(lineKey(line));
+        void bloc.add(
+          CreateOrderEvent.articleUniteChanged(
+            unitId,
+            line.article_id,
+            line.article_famille_id,
+            line.mouvement_ligne_id,
+          ),
+        );
+      },
+    }),
+    [bloc, pending],
+  );
+  return (
+    <OrderFamiliesList
+      promotionArticleStockList={state.promotionArticleStockList}
+      articleFamilleStockList={state.articleFamilleStockList}
+      linesByFamille={linesByFamille}
+      articleUniteList={state.articleUniteList}
+      famillePromotionPresenterBlocListList={state.famillePromotionPresenterBlocListList}
+      expandedList={state.initiallyExpandedList}
+      textEditingControllerList={state.textEditingControllerList}
+      onExpansionChanged={(index, value) => void bloc.add(CreateOrderEvent.onExpansionChanged(index, value))}
+      callbacks={callbacks}
+      revision={revision}
+    />
+  );
+}
+
+/** The bottom bar: the total after discount and the validate button. */
+function TotalBar({ bloc, onValidate }: { bloc: CreateOrderBloc; onValidate: () => void }) {
+  return (
+    <footer className="create-order-bar">
+      <div className="create-order-total" data-testid="order-total">
+        {totalLabelText()} :{' '}
+        <bdi dir="ltr">{MoneyFormatterService.amountFormattingWithoutDa(bloc.totalAmountAfterDiscount)}</bdi>{' '}
+        {currencyText()}
+      </div>
+      <button
+        type="button"
+        className="create-order-validate"
+        aria-label={validateOrderLabelText()}
+        data-testid="validate-order"
+        onClick={() => bloc.validateDebouncer.handle(onValidate)}
+      >
+        <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+      </button>
+    </footer>
+  );
+}
 
 interface Props {
   missionPointId: number;
   mouvementId: number;
+  /** The machine; the locator's single one when not given. */
+  bloc?: CreateOrderBloc;
 }
 
 /** Order creation for one visit and its empty draft order. */
-export function CreateOrderScreen(_props: Props) {
-  return <StandInPage title={tr('Nouvelle commande', 'New order', 'طلب جديد')} standsFor="CreateOrderScreen" />;
+export function CreateOrderScreen({ missionPointId, mouvementId, bloc: given }: Props) {
+  const bloc = given ?? getIt.get(CreateOrderBloc);
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    void bloc.add(CreateOrderEvent.initializeBloc(mouvementId, missionPointId));
+  }
+  const state = useBlocState(bloc);
+  const pending = useMemo(() => new PendingQuantities(600), []);
+  const revision = useRef(0);
+  const lastState = useRef<CreateOrderState | undefined>(undefined);
+  if (lastState.current !== state) {
+    lastState.current = state;
+    revision.current += 1;
+  }
+  useEffect(() => () => pending.cancel(), [pending]);
+
+  // every typed quantity reaches the machine before the action that reads the lines
+  const back = () => {
+    pending.flush();
+    void bloc.add(CreateOrderEvent.backButtonClicked());
+  };
+  const validate = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    pending.flush();
+    void bloc.add(CreateOrderEvent.validateOrder());
+  };
+  useBackAction(back);
+  const retry = () => void bloc.add(CreateOrderEvent.initializeBloc(bloc.mouvementId, bloc.missionPointId));
+
+  const trailing = (
+    <>
+      {state.type === 'main' && (
+        <button
+          type="button"
+          className="create-order-expand"
+          aria-label={expandAllLabelText()}
+          data-testid="expand-all"
+          onClick={() => void bloc.add(CreateOrderEvent.changeInitiallyExpanded())}
+        >
+          <IonIcon icon={bloc.initiallyExpanded ? chevronUpOutline : chevronDownOutline} aria-hidden="true" />
+        </button>
+      )}
+      <span style={{ width: 8 }} />
+      <PromotionIconWidget />
+    </>
+  );
+
+  return (
+    <div className="create-order-screen" data-screen="createOrder">
+      <MyAppBarWithBackButton screenTitle={createOrderTitleText()} onBack={back} trailing={trailing} />
+      {state.type === 'main' ? (
+        <div className="create-order-body">
+          <Body bloc={bloc} state={state} pending={pending} revision={revision.current} />
+        </div>
+      ) : state.type === 'loading' ? (
+        <LoadingScreenWidget />
+      ) : (
+        <IonContent>
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => {
+              retry();
+              event.detail.complete();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          {state.type === 'empty' ? (
+            <EmptyScreenWidget />
+          ) : (
+            <ErrorScreenWidget errorModel={state.errorModel} onRetry={retry} />
+          )}
+        </IonContent>
+      )}
+      {state.type === 'main' && <TotalBar bloc={bloc} onValidate={validate} />}
+    </div>
+  );
 }

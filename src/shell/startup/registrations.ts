@@ -12,12 +12,14 @@ import {
 import {
   AllBloc,
   CreateOrderBloc,
+  createOrderDependencies,
   DraftBloc,
   EditOrderBloc,
   FinalizedBloc,
   orderListDependencies,
   ValidateOrder,
   ViewOrderDetailsBloc,
+  viewOrderDetailsDependencies,
 } from '../../orders';
 import { PrintingBloc } from '../../printing';
 import {
@@ -176,11 +178,21 @@ export function mainScopeRegistrations(): Registration[] {
   ];
 }
 
+/** What the order screens read of the session: the current mission, its departure, the device. */
+function orderSession(locator: ServiceLocator) {
+  const app = locator.get(AppBloc);
+  return {
+    missionId: app.currentMission?.mission_id,
+    missionDate: app.currentMission?.date_depart,
+    deviceId: app.deviceId,
+  };
+}
+
 /** The 17 per-user machines, dropped and made anew at every logout. */
 export function userDataScopeRegistrations(): Registration[] {
   return [
     atOnce(AllBloc, (locator) => AllBloc.create(orderListDependencies(locator))),
-    atOnce(CreateOrderBloc, () => CreateOrderBloc.create()),
+    atOnce(CreateOrderBloc, (locator) => CreateOrderBloc.create(createOrderDependencies(() => orderSession(locator)))),
     atOnce(DraftBloc, (locator) => DraftBloc.create(orderListDependencies(locator))),
     atOnce(EditOrderBloc, () => EditOrderBloc.create()),
     atOnce(FinalizedBloc, (locator) => FinalizedBloc.create(orderListDependencies(locator))),
@@ -234,7 +246,11 @@ export function userDataScopeRegistrations(): Registration[] {
         newPresenter: (promotionId) => promotionId,
       }),
     ),
-    atOnce(ViewOrderDetailsBloc, () => ViewOrderDetailsBloc.create()),
+    atOnce(ViewOrderDetailsBloc, (locator) =>
+      ViewOrderDetailsBloc.create(
+        viewOrderDetailsDependencies(() => ({ ...orderSession(locator), user: locator.get(AppBloc).currentUser })),
+      ),
+    ),
   ];
 }
 

@@ -1,0 +1,187 @@
+import { describe, expect, it, vi } from 'vitest';
+import { left, right } from '../../core/result';
+import { ErrorModel } from '../../core/result';
+import { fakeCreateOrderDeps, promotion } from '../testing/createOrderFakes';
+import { saleLine } from '../testing/orderFixtures';
+import { CreateOrderBloc, CreateOrderEvent } from './CreateOrderBloc';
+
+async function openedOrder(overrides: Parameters<typeof fakeCreateOrderDeps>[0] = {}) {
+  const fake = fakeCreateOrderDeps(overrides);
+  const bloc = new CreateOrderBloc(fake.deps);
+  await bloc.add(CreateOrderEvent.initializeBloc(1000, 11));
+  return { ...fake, bloc };
+}
+
+const quantity = (bloc: CreateOrderBloc, value: number | undefined, stockLine = 1, article = 100) =>
+  bloc.add(CreateOrderEvent.editArticleQte(value, article, 7, stockLine));
+
+describe('quantities', () => {
+  it('caps each row by its own stock line: two lines of one article stay two rows', async () => {
+    const { bloc, calls } = await openedOrder();
+    await quantity(bloc, 8, 1);
+    await quantity(bloc, 12, 2);
+    expect(bloc.articleStockList.map((line) => line.productSoldDetails.quantite)).toEqual([8, 10, undefined]);
+    expect(calls.filter((c) => c.startsWith('warning'))).toHaveLength(1);
+    expect(bloc.totalAmountAfterDiscount).toBe(18 * 120);
+  });
+
+  it('after a unit change clears the line and caps in the new unit', async () => {
+    const { bloc } = await openedOrder();
+    await quantity(bloc, 3);
+    await bloc.add(CreateOrderEvent.articleUniteChanged(10, 100, 7, 1));
+    const line = bloc.articleStockList[0];
+    expect(line?.productSoldDetails.quantite).toBeUndefined();
+    expect(line?.productSoldDetails.montant).toBe(0);
+    await quantity(bloc, 500);
+    expect(line?.productSoldDetails.quantite).toBe(120);
+  });
+
+  it('refuses a unit without a price, keeping the line as it was', async () => {
+    const { bloc, calls } = await openedOrder({ unitPrice: vi.fn(async () => left(0.4 as number | undefined)) });
+    await quantity(bloc, 3);
+    await bloc.add(CreateOrderEvent.articleUniteChanged(10, 100, 7, 1));
+    const details = bloc.articleStockList[0]?.productSoldDetails;
+    expect([details?.articleUniteId, details?.quantite, details?.prixVente]).toEqual([11, 3, 120]);
+    expect(calls.some((c) => c.startsWith('error Price is not available') || c.startsWith('error Le prix'))).toBe(true);
+  });
+});
+
+describe('the promotion check', () => {
+  it('reopens no sheet while the matches stay the same, and all of them in order when they change', async () => {
+    const earned = [
+      [[1, promotion(5)]],
+      [[1, promotion(5)]],
+      [
+        [2, promotion(5)],
+        [1, promotion(9, 9)],
+      ],
+    ];
+    let check = 0;
+    const { bloc, calls } = await openedOrder({
+      checkPromo: vi.fn(async () => left((earned[Math.min(check++, 2)] ?? []) as never)),
+      chooseRepetitionFreeArticles: vi.fn(async (_c, promo) => {
+        calls.push(`sheet ${promo.promotion_id}`);
+        return [saleLine(200, 6, { isPromo: 2, promotionId: promo.promotion_id })];
+      }),
+    });
+    await quantity(bloc, 1);
+    expect(calls.filter((c) => c.includes('sheet'))).toEqual(['sheet 5']);
+    expect(bloc.promotionArticleStockList).toHaveLength(1);
+    await quantity(bloc, 1);
+    expect(calls.filter((c) => c.includes('sheet'))).toEqual(['sheet 5']);
+    expect(bloc.promotionArticleStockList).toHaveLength(1);
+    await quantity(bloc, 2);
+    expect(calls.filter((c) => c.includes('sheet'))).toEqual(['sheet 5', 'sheet 5', 'tier sheet 9']);
+    // the free pieces of article 200 lower its availability; the marked order lines take part in the promotion
+    expect(bloc.articleStockList[2]?.productSoldDetails.quantiteDisponible).toBe(44);
+    expect(bloc.articleStockList[0]?.productSoldDetails.isPromo).toBe(1);
+  });
+
+  it('drops the free lines and marks once no promotion is reached', async () => {
+    let reached = true;
+    const { bloc } = await openedOrder({
+      checkPromo: vi.fn(async () => left((reached ? [[1, promotion(5)]] : []) as never)),
+      chooseRepetitionFreeArticles: vi.fn(async () => [saleLine(200, 6, { isPromo: 2 })]),
+    });
+    await quantity(bloc, 1);
+    reached = false;
+    await quantity(bloc, undefined);
+    expect(bloc.promotionArticleStockList).toEqual([]);
+    expect(bloc.articleStockList.map((line) => line.productSoldDetails.isPromo)).toEqual([0, 0, 0]);
+  });
+
+  it('shows the error state when the promotions cannot be read', async () => {
+    const { bloc } = await openedOrder({ checkPromo: vi.fn(async () => right(new ErrorModel('no promotions'))) });
+    await quantity(bloc, 1);
+    expect(bloc.state.type).toBe('error');
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    ['nothing entered', undefined, undefined, ['delete draft', 'close']],
+    ['Save', 2, true, ['save draft', 'close']],
+    ['Discard', 2, false, ['delete draft', 'close']],
+    ['a tap outside the dialog', 2, undefined, []],
+  ] as const)('%s', async (_name, entered, answer, expected) => {
+    const { bloc, calls } = await openedOrder({ confirm: vi.fn(async () => answer) });
+    if (entered !== undefined) await quantity(bloc, entered);
+    await bloc.add(CreateOrderEvent.backButtonClicked());
+    expect(calls.filter((c) => !c.startsWith('warning'))).toEqual(expected);
+    expect(bloc.isSaved).toBe(answer === true && entered !== undefined);
+  });
+
+  it('ignores the back action while the order is still loading', async () => {
+    let release: () => void = () => undefined;
+    const { deps, calls } = fakeCreateOrderDeps();
+    const read = deps.readOrder;
+    deps.readOrder = vi.fn(async (id) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return read(id);
+    });
+    const bloc = new CreateOrderBloc(deps);
+    const loading = bloc.add(CreateOrderEvent.initializeBloc(1000, 11));
+    await bloc.add(CreateOrderEvent.backButtonClicked());
+    release();
+    await loading;
+    expect(calls).toEqual([]);
+    expect(bloc.state.type).toBe('main');
+  });
+
+  it('a failed save keeps the screen with the error toast', async () => {
+    const { bloc, calls } = await openedOrder({ saveOrder: vi.fn(async () => right(new ErrorModel())) });
+    await quantity(bloc, 1);
+    await bloc.add(CreateOrderEvent.backButtonClicked());
+    expect(calls.at(-1)).toMatch(/^error /);
+    expect(bloc.isSaved).toBe(false);
+  });
+});
+
+describe('validation', () => {
+  it('runs after the quantities queued before it, then marks the visit, traces and opens the details', async () => {
+    const { bloc, calls, deps } = await openedOrder();
+    void quantity(bloc, 2);
+    await bloc.add(CreateOrderEvent.validateOrder());
+    expect(calls).toEqual(['save validated', 'visited', 'trace', 'details']);
+    const saved = vi.mocked(deps.saveOrder).mock.calls[0]?.[0];
+    expect(saved?.articles[0]?.productSoldDetails.quantite).toBe(2);
+    expect(bloc.isSaved).toBe(true);
+  });
+
+  it.each([
+    ['declined', { confirm: vi.fn(async () => false as boolean | undefined) }, 1, []],
+    ['empty', {}, undefined, ['error']],
+    ['failed', { saveOrder: vi.fn(async () => right(new ErrorModel())) }, 1, ['error']],
+  ] as const)('%s: the visit stays as it was', async (_name, overrides, entered, expected) => {
+    const { bloc, calls } = await openedOrder(overrides as never);
+    if (entered !== undefined) await quantity(bloc, entered);
+    await bloc.add(CreateOrderEvent.validateOrder());
+    expect(calls.map((c) => c.split(' ')[0] === 'error' ? 'error' : c)).toEqual(expected);
+  });
+
+  it('refuses free articles beyond what the article has left', async () => {
+    const { bloc, calls } = await openedOrder({
+      checkPromo: vi.fn(async () => left([[1, promotion(5)]] as never)),
+      chooseRepetitionFreeArticles: vi.fn(async () => [saleLine(200, 45, { isPromo: 2 })]),
+    });
+    await quantity(bloc, 10, 3, 200);
+    await bloc.add(CreateOrderEvent.validateOrder());
+    expect(calls.some((c) => c.startsWith('save'))).toBe(false);
+    expect(calls.at(-1)).toMatch(/^warning /);
+  });
+});
+
+it('a machine reused for another order starts from empty fields', async () => {
+  const { bloc, deps } = await openedOrder({
+    checkPromo: vi.fn(async () => left([[1, promotion(5)]] as never)),
+    chooseRepetitionFreeArticles: vi.fn(async () => [saleLine(200, 1, { isPromo: 2 })]),
+  });
+  await quantity(bloc, 1);
+  await bloc.add(CreateOrderEvent.initializeBloc(1001, 12));
+  expect([bloc.promotionArticleStockList, bloc.lastPromotions, bloc.totalAmount]).toEqual([[], [], 0]);
+  expect(bloc.articleStockList.every((line) => line.productSoldDetails.quantite === undefined)).toBe(true);
+  await quantity(bloc, 1);
+  expect(deps.chooseRepetitionFreeArticles).toHaveBeenCalledTimes(2);
+});

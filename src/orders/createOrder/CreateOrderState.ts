@@ -1,0 +1,65 @@
+import { type Variant, variant } from '../../core/bloc';
+import type { ErrorModel } from '../../core/result';
+import type { TextEditingController } from '../../kit';
+import type { FamillePromotionPresenterBloc } from '../../promotions';
+import type { Article_StockScreenModel, ArticleFamille_StockScreenModel, ArticleUniteModel } from '../../store';
+
+const E = 'CreateOrderEvent';
+const S = 'CreateOrderState';
+
+/** A stock line of the screen: rows are addressed by their stock line, two lines of one article stay two rows. */
+interface LineAddress {
+  articleId: number;
+  articleFamilleId: number;
+  mouvementLigneId: number;
+}
+
+export type CreateOrderEvent =
+  | Variant<'initializeBloc', { mouvementId: number; missionPointId: number }>
+  | Variant<'editArticleQte', LineAddress & { value: number | undefined }>
+  | Variant<'articleUniteChanged', LineAddress & { articleUniteId: number }>
+  | Variant<'validateOrder'>
+  | Variant<'backButtonClicked'>
+  | Variant<'changeInitiallyExpanded'>
+  | Variant<'onExpansionChanged', { index: number; value: boolean }>;
+
+export const CreateOrderEvent = {
+  initializeBloc: (mouvementId: number, missionPointId: number) =>
+    variant(E, 'initializeBloc', { mouvementId, missionPointId }),
+  editArticleQte: (value: number | undefined, articleId: number, articleFamilleId: number, mouvementLigneId: number) =>
+    variant(E, 'editArticleQte', { value, articleId, articleFamilleId, mouvementLigneId }),
+  articleUniteChanged: (
+    articleUniteId: number,
+    articleId: number,
+    articleFamilleId: number,
+    mouvementLigneId: number,
+  ) => variant(E, 'articleUniteChanged', { articleUniteId, articleId, articleFamilleId, mouvementLigneId }),
+  validateOrder: () => variant(E, 'validateOrder'),
+  backButtonClicked: () => variant(E, 'backButtonClicked'),
+  changeInitiallyExpanded: () => variant(E, 'changeInitiallyExpanded'),
+  onExpansionChanged: (index: number, value: boolean) => variant(E, 'onExpansionChanged', { index, value }),
+};
+
+export interface CreateOrderMain {
+  textEditingControllerList: readonly (readonly TextEditingController[])[];
+  totalAmount: number;
+  promotionArticleStockList: readonly Article_StockScreenModel[];
+  articleStockList: readonly Article_StockScreenModel[];
+  articleFamilleStockList: readonly ArticleFamille_StockScreenModel[];
+  articleUniteList: readonly ArticleUniteModel[];
+  initiallyExpandedList: readonly boolean[];
+  famillePromotionPresenterBlocListList: readonly (readonly FamillePromotionPresenterBloc[])[];
+}
+
+export type CreateOrderState =
+  | Variant<'loading'>
+  | Variant<'empty'>
+  | Variant<'error', { errorModel: ErrorModel }>
+  | Variant<'main', CreateOrderMain>;
+
+export const CreateOrderState = {
+  loading: variant(S, 'loading'),
+  empty: variant(S, 'empty'),
+  error: (errorModel: ErrorModel) => variant(S, 'error', { errorModel }),
+  main: (fields: CreateOrderMain) => variant(S, 'main', fields),
+};

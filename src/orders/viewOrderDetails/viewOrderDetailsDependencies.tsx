@@ -1,0 +1,58 @@
+import { getIt } from '../../core/locator';
+import { ToastService } from '../../kit';
+import { openPrintingSheet, PrintOrder } from '../../printing';
+import {
+  CurrentSession,
+  DistanceAuthorizationService,
+  DistanceAuthorizedByVendorAndClientResult,
+  type UserModel,
+} from '../../session';
+import { ArticleDao, MissionPointDao, MouvementLigneDao, SynchronizationIconCubit } from '../../store';
+import { confirm, lastFix, type OrderSession } from '../createOrder/createOrderDependencies';
+import { changeValidation, editingTrace, readOrderWithCustomer, validationTrace } from '../orderStoreParts';
+import { ValidateOrder } from '../validateOrder/ValidateOrder';
+import { validateOrderDependencies } from '../validateOrder/validateOrderDependencies';
+import type { ViewOrderDetailsDependencies } from './ViewOrderDetailsBloc';
+
+export interface DetailsSession extends OrderSession {
+  user: UserModel | undefined;
+}
+
+/** The order details' collaborators in the running app. */
+export function viewOrderDetailsDependencies(session: () => DetailsSession): ViewOrderDetailsDependencies {
+  const articles = new ArticleDao();
+  const badge = () => getIt.get(SynchronizationIconCubit);
+  const validateOrder = () => new ValidateOrder(validateOrderDependencies());
+  const trace = async (kind: 'validation' | 'editing', contactId: number, missionPointId: number) => {
+    const { missionId, missionDate, deviceId } = session();
+    if (missionId === undefined || !missionDate) return;
+    const values = { ...lastFix(), contactId, missionId, missionDate, missionPointId, deviceId };
+    await (kind === 'validation' ? validationTrace(values) : editingTrace(values));
+  };
+  return {
+    session,
+    readOrder: (mouvementId) => readOrderWithCustomer(mouvementId),
+    readLines: (mouvementId) => new MouvementLigneDao().getByMouvementId(mouvementId),
+    readStock: (priceGroup, missionId) => articles.getArticleStock(priceGroup, missionId),
+    unitSize: (articleId, unitId) => articles.getQuantityParUnite(articleId, unitId),
+    checkDistance: (contact) => DistanceAuthorizationService.isDistanceAuthorizedByVendorAndClient(contact),
+    isAuthorized: (result) => result === DistanceAuthorizedByVendorAndClientResult.distanceAuthorized,
+    findVisit: (contactId, missionId) => new MissionPointDao().getMissionPointIdFromContactId(contactId, missionId),
+    validate: (change) => changeValidation(true, change, validateOrder(), getIt.get(CurrentSession)),
+    invalidate: (change) => changeValidation(false, change, validateOrder(), getIt.get(CurrentSession)),
+    addTrace: trace,
+    recountBadge: () => badge().updateSynchronizationIndicatorNumber(),
+    synchronize: () => badge().synchronization(),
+    confirm: (text) => confirm(text),
+    async print(order, lines) {
+      const user = session().user;
+      if (!user) return;
+      await openPrintingSheet(new PrintOrder(order, lines, { user }));
+    },
+    canEdit: () => false,
+    edit: async () => ({ isSaved: false, needsSynchronization: false }),
+    warningToast: (text) => ToastService.showWarningToast(text),
+    errorToast: (text) => ToastService.showErrorToast(text),
+    successToast: (text) => ToastService.showSuccessToast(text),
+  };
+}

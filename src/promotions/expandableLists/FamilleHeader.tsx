@@ -1,0 +1,57 @@
+import { FaIcon } from '../../kit';
+import type { ArticleFamille_StockScreenModel } from '../../store';
+import { isContainDiscountOnArticle, isContainFreeArticle, isContainWithPromo } from '../../store';
+import type { FamillePromotionPresenterBloc } from '../famillePromotionPresenter/FamillePromotionPresenterBloc';
+import { FamillePromotionPresenterWidget } from '../famillePromotionPresenter/FamillePromotionPresenterWidget';
+
+export const discountGlyph = 0xf295;
+export const giftGlyph = 0xf06b;
+export const cartGlyph = 0xf07a;
+
+interface Props {
+  famille: ArticleFamille_StockScreenModel;
+  count: number;
+  expanded: boolean;
+  presenters: readonly FamillePromotionPresenterBloc[];
+  onToggle: (value: boolean) => void;
+}
+
+/** The header of a famille list: name, chips, count and the kinds of promotions; a tap opens or closes it. */
+export function FamilleHeader({ famille, count, expanded, presenters, onToggle }: Props) {
+  const types = famille.promotionTypes;
+  return (
+    <div className="famille-header" data-testid="famille-header" data-famille-id={famille.article_famille_id}>
+      <button
+        type="button"
+        className="famille-header-button"
+        aria-expanded={expanded}
+        onClick={() => onToggle(!expanded)}
+      >
+        <span className="famille-header-title">{famille.article_famille_designation}</span>
+        <span className="famille-header-icons" aria-hidden="true">
+          {isContainDiscountOnArticle(types) && (
+            <FaIcon codePoint={discountGlyph} size={26} color="var(--famille-discount)" />
+          )}
+          {isContainWithPromo(types) && <FaIcon codePoint={giftGlyph} size={24} color="var(--famille-gift)" />}
+          {isContainFreeArticle(types) && <FaIcon codePoint={cartGlyph} size={24} color="var(--famille-cart)" />}
+        </span>
+        <span className="famille-header-count">{count}</span>
+      </button>
+      {famille.promotionIds.length > 0 && (
+        <div className="famille-chips">
+          {famille.promotionIds.map((id, i) => {
+            const presenter = presenters[i];
+            return presenter ? (
+              <FamillePromotionPresenterWidget
+                key={id}
+                articleFamilleStockModel={famille}
+                famillePromotionPresenterBloc={presenter}
+                promotionId={id}
+              />
+            ) : null;
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
