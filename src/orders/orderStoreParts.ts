@@ -34,7 +34,7 @@ export async function deleteDraft(mouvementId: number): Result<boolean> {
     const lines = await db.query('SELECT mouvement_ligne_id, sync_id FROM mouvement_ligne WHERE mouvement_id = ?', [
       mouvementId,
     ]);
-    const unsent = (row: Record<string, unknown> | undefined) => !row?.sync_id;
+    const unsent = (row: Record<string, unknown> | undefined) => row?.sync_id !== 1;
     const statements = [
       { sql: 'DELETE FROM mouvement_ligne WHERE mouvement_id = ?', params: [mouvementId] },
       { sql: 'DELETE FROM mouvement WHERE mouvement_id = ?', params: [mouvementId] },

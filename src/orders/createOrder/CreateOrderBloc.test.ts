@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { left, right } from '../../core/result';
-import { ErrorModel } from '../../core/result';
+import { ErrorModel, left, right } from '../../core/result';
 import { fakeCreateOrderDeps, promotion } from '../testing/createOrderFakes';
 import { saleLine } from '../testing/orderFixtures';
 import { CreateOrderBloc, CreateOrderEvent } from './CreateOrderBloc';
@@ -158,7 +157,7 @@ describe('validation', () => {
     const { bloc, calls } = await openedOrder(overrides as never);
     if (entered !== undefined) await quantity(bloc, entered);
     await bloc.add(CreateOrderEvent.validateOrder());
-    expect(calls.map((c) => c.split(' ')[0] === 'error' ? 'error' : c)).toEqual(expected);
+    expect(calls.map((c) => (c.split(' ')[0] === 'error' ? 'error' : c))).toEqual(expected);
   });
 
   it('refuses free articles beyond what the article has left', async () => {

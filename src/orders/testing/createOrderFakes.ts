@@ -4,7 +4,7 @@ import { FamillePromotionPresenterBloc } from '../../promotions';
 import {
   type Article_StockScreenModel,
   ArticleFamille_StockScreenModel,
-  ContactModel,
+  type ContactModel,
   MouvementModel,
   Promotion_PromotionScreenModel,
 } from '../../store';
@@ -35,7 +35,12 @@ export const promotion = (id: number, typeId = 1, articles: number[] = [100]) =>
 
 /** The order screens' collaborators over memory, with every call recorded; `sheets` scripts the free lines. */
 export function fakeCreateOrderDeps(overrides: Partial<CreateOrderDependencies> = {}) {
-  const order = MouvementModel.fromJson({ ...mouvementRow, mouvement_id: 1000, concern_contact_id: 500, is_validated: 0 });
+  const order = MouvementModel.fromJson({
+    ...mouvementRow,
+    mouvement_id: 1000,
+    concern_contact_id: 500,
+    is_validated: 0,
+  });
   order.contactModel = { contact_id: 500, article_groupe_prix_id: 2 } as ContactModel;
   const famille = new ArticleFamille_StockScreenModel({
     article_famille_id: 7,
