@@ -2,6 +2,7 @@
 // built yet; loaded by the app only in the end-to-end build.
 import { getIt } from '../../src/core/locator';
 import { push } from '../../src/kit';
+import { ViewOrderDetailsBloc, ViewOrderDetailsScreen } from '../../src/orders';
 import { openPrintingSheet, PrintOrder } from '../../src/printing';
 import { CurrentSession } from '../../src/session';
 import { ContactDao, MissionPointDao, MouvementDao, MouvementLigneDao } from '../../src/store';
@@ -23,6 +24,11 @@ const journeyPages = {
     if (contact.isRight) return false;
     void push(<MissionPointDetailsViewScreen contactModel={contact.value} />);
     return true;
+  },
+  /** The details of a stored order, as the order lists open them; resolves with the machine's changed flag. */
+  orderDetails: async (mouvementId: number): Promise<boolean> => {
+    await push(<ViewOrderDetailsScreen mouvementId={mouvementId} />);
+    return getIt.get(ViewOrderDetailsBloc).isChanged;
   },
   missionAmountsDetails: () => void push(<MissionAmountsDetailsScreen />),
   /** The printing sheet with the ticket of a stored order, as the order details open it. */

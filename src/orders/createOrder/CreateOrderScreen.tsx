@@ -166,7 +166,7 @@ export function CreateOrderScreen({ missionPointId, mouvementId, bloc: given }: 
   );
 
   return (
-    <div className="create-order-screen" data-screen="createOrder">
+    <div className="create-order-screen" data-screen="CreateOrderScreen">
       <MyAppBarWithBackButton screenTitle={createOrderTitleText()} onBack={back} trailing={trailing} />
       {state.type === 'main' ? (
         <div className="create-order-body">

@@ -70,7 +70,7 @@ function Details({ state }: { state: Main }) {
   const order = state.mouvementModel;
   const customer = order.contactModel;
   return (
-    <div className="details-body" data-screen="viewOrderDetails" data-validated={order.is_validated}>
+    <div className="details-body" data-screen="ViewOrderDetailsScreen" data-validated={order.is_validated}>
       <h2 className="details-heading">{texts.customerInformationText()}</h2>
       <Row label={texts.customerCodeText()} value={customer?.new_code ?? ''} />
       <Row label={texts.customerText()} value={customerName(customer)} testId="details-customer" />
