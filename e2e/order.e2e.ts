@@ -15,7 +15,10 @@ async function onPhone(page: Page, statements: [string, unknown[]][], language: 
   await page.goto('/harness.html');
   await page.waitForFunction(() => document.body.dataset.harness === 'ready');
   for (const [sql, params] of statements) {
-    await page.evaluate(([s, p]) => window.tessarineHarness!.execute('tessarine.db', s, p as never), [sql, params] as const);
+    await page.evaluate(([s, p]) => window.tessarineHarness!.execute('tessarine.db', s, p as never), [
+      sql,
+      params,
+    ] as const);
   }
   await page.evaluate((l) => localStorage.setItem('CapacitorStorage.language', l), language);
   await page.goto('/');
@@ -98,8 +101,12 @@ test('an order at a customer: two families, a promotion earned, a draft; validat
   await shot(page, 'order-create-fr');
 
   // the promoted article's family, then another one
-  await screen(page).locator(`[data-testid="famille-header"][data-famille-id="${promotion.article_famille_id}"] button`).click();
-  const promoted = screen(page).locator(`[data-testid="order-line"][data-article-id="${promotion.article_id}"]`).first();
+  await screen(page)
+    .locator(`[data-testid="famille-header"][data-famille-id="${promotion.article_famille_id}"] button`)
+    .click();
+  const promoted = screen(page)
+    .locator(`[data-testid="order-line"][data-article-id="${promotion.article_id}"]`)
+    .first();
   await promoted.getByTestId('line-quantity').fill(String(Math.floor(promotion.article_quantite)));
   const sheet = page.locator('[data-sheet="free-articles"]');
   await expect(sheet).toBeVisible({ timeout: 15_000 });
@@ -153,7 +160,9 @@ test('an order at a customer: two families, a promotion earned, a draft; validat
 
   // the visit's band and the tour's tiles
   await page.locator('.kit-app-bar button').first().click();
-  const [visit] = await readPhone(page, 'SELECT status FROM mission_point WHERE m_mission_point_id = ?', [customer.m_mission_point_id]);
+  const [visit] = await readPhone(page, 'SELECT status FROM mission_point WHERE m_mission_point_id = ?', [
+    customer.m_mission_point_id,
+  ]);
   expect(visit?.status).toBe(4);
   await expect(page.locator('[data-screen="MyToursScreen"] [data-tile="customers"]')).toContainText('1 client');
 
@@ -163,7 +172,9 @@ test('an order at a customer: two families, a promotion earned, a draft; validat
   const ledger = await (await backOffice.api.get(`/__control/sync?login=${rep.login}&kind=upload`)).json();
   const uploaded = JSON.stringify(ledger.entries);
   expect(uploaded).toContain('mouvement_ligne');
-  const orders = (ledger.entries as { table: string; row?: Record<string, unknown> }[]).filter((e) => e.table === 'mouvement');
+  const orders = (ledger.entries as { table: string; row?: Record<string, unknown> }[]).filter(
+    (e) => e.table === 'mouvement',
+  );
   expect(orders.some((e) => Math.round(Number(e.row?.montant_total_ttc)) === Number(shownTotal))).toBe(true);
 });
 

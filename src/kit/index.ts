@@ -20,8 +20,8 @@ export { NetworkImageWithInteraction } from './images/NetworkImageWithInteractio
 export { NetworkImageWithoutInteraction } from './images/NetworkImageWithoutInteraction';
 export { serverImageUrl, setServerImageBaseAddress } from './images/serverImages';
 export { CustomPopupMenuItem } from './inputs/CustomPopupMenuItem';
-export { fieldRequiredText } from './inputs/inputsTexts';
 export { DigitsOnlyField, digitsOnly } from './inputs/DigitsOnlyField';
+export { fieldRequiredText } from './inputs/inputsTexts';
 export { OutlineShadowInputBorder } from './inputs/OutlineShadowInputBorder';
 export { SearchBarWidget } from './inputs/SearchBarWidget';
 export { SliderField } from './inputs/SliderField';

@@ -13,6 +13,7 @@ export * as orderLineRules from './createOrder/orderLineRules';
 export { DraftBloc, DraftEvent } from './draft/DraftBloc';
 export { EditOrderBloc } from './editOrder/EditOrderBloc';
 export { FinalizedBloc, FinalizedEvent } from './finalized/FinalizedBloc';
+export { CreateOrderScreen, OrdersScreen, ViewOrderDetailsScreen } from './lazyScreens';
 export { orderListDependencies } from './orders/orderListDependencies';
 export {
   addOrderTrace,
@@ -24,7 +25,6 @@ export {
   readOrderWithCustomer,
   validationTrace,
 } from './orderStoreParts';
-export { CreateOrderScreen, OrdersScreen, ViewOrderDetailsScreen } from './lazyScreens';
 export { reloadOrderLists } from './reloadOrderLists';
 export { LogicOperationService } from './validateOrder/LogicOperationService';
 export { hasQuantity, type LineAmounts, orderTotals } from './validateOrder/orderArithmetic';
@@ -49,5 +49,4 @@ export {
   ViewOrderDetailsEvent,
   ViewOrderDetailsState,
 } from './viewOrderDetails/ViewOrderDetailsBloc';
-export { ViewOrderDetailsScreen } from './viewOrderDetails/ViewOrderDetailsScreen';
 export { type DetailsSession, viewOrderDetailsDependencies } from './viewOrderDetails/viewOrderDetailsDependencies';

@@ -9,10 +9,10 @@ import {
 } from '../../promotions';
 import { LocalizationService } from '../../session';
 import { ArticleDao, ArticleFamilleDao, ArticleUniteDao, PromotionDao, SynchronizationIconCubit } from '../../store';
+import { ViewOrderDetailsScreen } from '../lazyScreens';
 import { deleteDraft, markVisited, readOrderWithCustomer, validationTrace } from '../orderStoreParts';
 import { ValidateOrder } from '../validateOrder/ValidateOrder';
 import { validateOrderDependencies } from '../validateOrder/validateOrderDependencies';
-import { ViewOrderDetailsScreen } from '../viewOrderDetails/ViewOrderDetailsScreen';
 import type { CreateOrderDependencies } from './CreateOrderBloc';
 
 export interface OrderSession {

@@ -123,17 +123,17 @@ function Buttons({ bloc, state }: { bloc: ViewOrderDetailsBloc; state: Main }) {
       {button(
         texts.printLabel(),
         printOutline,
-        draft ? '--details-grey' : '--details-accent',
+        draft ? '--grey' : '--primaryMaterialColor',
         ViewOrderDetailsEvent.printOrder(),
         'details-print',
       )}
       {draft &&
-        button(texts.editLabel(), createOutline, '--details-blue', ViewOrderDetailsEvent.editOrder(), 'details-edit')}
+        button(texts.editLabel(), createOutline, '--materialBlue', ViewOrderDetailsEvent.editOrder(), 'details-edit')}
       {draft &&
         button(
           texts.validateLabel(),
           checkmarkDoneOutline,
-          state.mouvementLigneList.length === 0 ? '--details-grey' : '--details-green',
+          state.mouvementLigneList.length === 0 ? '--grey' : '--materialGreen',
           ViewOrderDetailsEvent.validateOrder(),
           'details-validate',
         )}
@@ -141,7 +141,7 @@ function Buttons({ bloc, state }: { bloc: ViewOrderDetailsBloc; state: Main }) {
         button(
           texts.invalidateLabel(),
           closeCircleOutline,
-          '--details-red',
+          '--materialRed',
           ViewOrderDetailsEvent.invalidateOrder(),
           'details-invalidate',
         )}

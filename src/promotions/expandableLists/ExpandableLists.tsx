@@ -80,9 +80,9 @@ export function PromotionArticlesHeader({
       >
         <span className="famille-header-title">{promotionsGainedText()}</span>
         <span className="famille-header-icons" aria-hidden="true">
-          <FaIcon codePoint={discountGlyph} size={26} color="var(--famille-discount)" />
-          <FaIcon codePoint={giftGlyph} size={24} color="var(--famille-gift)" />
-          <FaIcon codePoint={cartGlyph} size={24} color="var(--famille-cart)" />
+          <FaIcon codePoint={discountGlyph} size={26} color="var(--materialRed)" />
+          <FaIcon codePoint={giftGlyph} size={24} color="var(--materialOrange)" />
+          <FaIcon codePoint={cartGlyph} size={24} color="var(--materialGreen)" />
         </span>
         <span className="famille-header-count" data-testid="free-articles-count">
           {promotionArticleStockList.length}

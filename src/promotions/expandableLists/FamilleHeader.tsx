@@ -30,10 +30,10 @@ export function FamilleHeader({ famille, count, expanded, presenters, onToggle }
         <span className="famille-header-title">{famille.article_famille_designation}</span>
         <span className="famille-header-icons" aria-hidden="true">
           {isContainDiscountOnArticle(types) && (
-            <FaIcon codePoint={discountGlyph} size={26} color="var(--famille-discount)" />
+            <FaIcon codePoint={discountGlyph} size={26} color="var(--materialRed)" />
           )}
-          {isContainWithPromo(types) && <FaIcon codePoint={giftGlyph} size={24} color="var(--famille-gift)" />}
-          {isContainFreeArticle(types) && <FaIcon codePoint={cartGlyph} size={24} color="var(--famille-cart)" />}
+          {isContainWithPromo(types) && <FaIcon codePoint={giftGlyph} size={24} color="var(--materialOrange)" />}
+          {isContainFreeArticle(types) && <FaIcon codePoint={cartGlyph} size={24} color="var(--materialGreen)" />}
         </span>
         <span className="famille-header-count">{count}</span>
       </button>

@@ -88,8 +88,8 @@ function SheetBody({ bloc, grouped }: { bloc: FreeArticlesBloc; grouped: boolean
       <footer className="free-bar">
         <ButtonOne
           text={done ? saveText() : giveQuantitiesText(state.quantityMax)}
-          color={done ? 'var(--free-save)' : 'var(--free-waiting)'}
-          textColor="var(--free-button-text)"
+          color={done ? 'primaryMaterialColor' : 'grey'}
+          textColor="white"
           horizontalMargin={15}
           onTap={() => done && bloc.add(FreeArticlesEvent.save(bloc.union))}
         />

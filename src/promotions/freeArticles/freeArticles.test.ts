@@ -44,12 +44,7 @@ function deps(allotted: Record<number, number>) {
   return { made, toasts };
 }
 
-function repetition(
-  free: { article_id: number; quantite_max?: number }[],
-  valeurGratuite: number,
-  repeat: number,
-  quantiteParId = 2,
-) {
+function repetition(free: { article_id: number; quantite_max?: number }[], valeurGratuite: number, quantiteParId = 2) {
   const promo = new Promotion_PromotionScreenModel({
     promotion_id: 5,
     promotion_type_id: 1,
@@ -104,7 +99,7 @@ describe('the repetition sheet', () => {
 
   it('offers the largest unit when the promotion counts in it', async () => {
     const { made } = deps({ 100: 100 });
-    const bloc = new CreatePromotionBloc(contact, repetition([{ article_id: 100 }], 1, 1, 1), 1, made);
+    const bloc = new CreatePromotionBloc(contact, repetition([{ article_id: 100 }], 1, 1), 1, made);
     await bloc.add(FreeArticlesEvent.initializeBloc(bloc.union));
     const details = bloc.articleStockList[0]?.productSoldDetails;
     expect([details?.articleUniteId, details?.prixVente, details?.quantitePerUnit]).toEqual([11, 120, 12]);
@@ -115,7 +110,7 @@ describe('the repetition sheet', () => {
     ['giving the free articles up', false, [], 0],
   ] as const)('can be left before all is given: %s', async (_name, keep, expected, warnings) => {
     const { made, toasts } = deps({ 100: 2 });
-    const bloc = new CreatePromotionBloc(contact, repetition([{ article_id: 100 }], 5, 1), 1, made);
+    const bloc = new CreatePromotionBloc(contact, repetition([{ article_id: 100 }], 5), 1, made);
     await bloc.add(FreeArticlesEvent.initializeBloc(bloc.union));
     await edit(bloc, 2, 100, 0, 0);
     await bloc.add(FreeArticlesEvent.save(bloc.union));
