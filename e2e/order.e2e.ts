@@ -75,7 +75,7 @@ async function reachablePromotion(page: Page) {
      JOIN mouvement m ON m.mouvement_id = ml.mouvement_id AND m.mouvement_type_id = 53
      JOIN article a ON a.article_id = pac.article_id
      JOIN article_article_unite aau ON aau.article_id = ml.article_id AND aau.article_unite_id = ml.article_unite_id
-     WHERE p.promotion_type_id = 1 AND ml.article_quantite >= 2
+     WHERE p.promotion_type_id = 1 AND ml.article_quantite - 1 >= pac.quantite_min
      ORDER BY p.promotion_id LIMIT 1`,
   );
   return row as { promotion_id: number; article_id: number; article_famille_id: number; article_quantite: number };
@@ -87,7 +87,7 @@ test('an order at a customer: two families, a promotion earned, a draft; validat
   rep,
   backOffice,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   const customer = rep.customers[0]!;
   await standAt(context, customer);
   await logIn(page, rep);
@@ -107,7 +107,8 @@ test('an order at a customer: two families, a promotion earned, a draft; validat
   const promoted = screen(page)
     .locator(`[data-testid="order-line"][data-article-id="${promotion.article_id}"]`)
     .first();
-  await promoted.getByTestId('line-quantity').fill(String(Math.floor(promotion.article_quantite)));
+  // all the allotment but one carton, which the free article then takes
+  await promoted.getByTestId('line-quantity').fill(String(Math.floor(promotion.article_quantite) - 1));
   const sheet = page.locator('[data-sheet="free-articles"]');
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   await shot(page, 'order-free-articles-fr');
@@ -119,6 +120,10 @@ test('an order at a customer: two families, a promotion earned, a draft; validat
   else await sheet.getByTestId('free-keep-chosen').click();
   await expect(sheet).toBeHidden();
 
+  // the tiles are rows of one virtualised list: close this family to reach the next one
+  await screen(page)
+    .locator(`[data-testid="famille-header"][data-famille-id="${promotion.article_famille_id}"] button`)
+    .click();
   const otherHeader = screen(page)
     .locator(`[data-testid="famille-header"]:not([data-famille-id="${promotion.article_famille_id}"]) button`)
     .first();

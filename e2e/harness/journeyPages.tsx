@@ -2,7 +2,7 @@
 // built yet; loaded by the app only in the end-to-end build.
 import { getIt } from '../../src/core/locator';
 import { push } from '../../src/kit';
-import { ViewOrderDetailsBloc, ViewOrderDetailsScreen } from '../../src/orders';
+import { CreateOrderScreen, ViewOrderDetailsBloc, ViewOrderDetailsScreen } from '../../src/orders';
 import { openPrintingSheet, PrintOrder } from '../../src/printing';
 import { CurrentSession } from '../../src/session';
 import { ContactDao, MissionPointDao, MouvementDao, MouvementLigneDao } from '../../src/store';
@@ -25,6 +25,9 @@ const journeyPages = {
     void push(<MissionPointDetailsViewScreen contactModel={contact.value} />);
     return true;
   },
+  /** Order creation over a stored draft, as the visit's new order opens it (the benchmark's entry). */
+  createOrder: (missionPointId: number, mouvementId: number) =>
+    void push(<CreateOrderScreen missionPointId={missionPointId} mouvementId={mouvementId} />),
   /** The details of a stored order, as the order lists open them; resolves with the machine's changed flag. */
   orderDetails: async (mouvementId: number): Promise<boolean> => {
     await push(<ViewOrderDetailsScreen mouvementId={mouvementId} />);

@@ -83,6 +83,7 @@ export const FamilleArticleLine = memo(function FamilleArticleLine(props: Props)
       data-testid="order-line"
       data-article-id={line.article_id}
       data-stock-line={line.mouvement_ligne_id}
+      data-promotion-type={line.promotion_type}
     >
       <div className="famille-line-card">
         <NetworkImageWithInteraction imagePath={line.article_default_photo} iconSize={45} />

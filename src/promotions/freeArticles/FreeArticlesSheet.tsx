@@ -126,6 +126,6 @@ export async function showFreeArticlesSheet(bloc: FreeArticlesBloc, grouped: boo
       </header>
       <SheetBody bloc={bloc} grouped={grouped} />
     </div>,
-    { breakpoints: [0, 0.9], initialBreakpoint: 0.9, isDismissible: false, canPop: false },
+    { breakpoints: [0, 1], initialBreakpoint: 1, isDismissible: false, canPop: false },
   );
 }

@@ -1,0 +1,180 @@
+// Order creation benchmark, in the real screen of the browser build: 500 articles of the demo's families and 50
+// promotions. Measures the first paint of the order screen (from its opening to the frame that shows the family
+// tiles and the total) and a typed quantity: from the end of the field's 600 ms pause to the frame whose total
+// shows the new amount (the promotion check, the cap and the totals included). Exits non-zero when a target is
+// missed. Run: npx tsx bench/orderCreation.bench.ts [quantities]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { createBackOffice } from '../backoffice/server';
+import { inBrowser, PROFILES, serveHarness, showSpread, spread, Targets } from './benchSupport';
+
+const OUT_DIR = '.tmp/bench-order-creation-dist';
+const QUANTITIES = Number(process.argv[2] ?? 40);
+const FIRST_PAINTS = 5;
+const FIRST_PAINT_MS = 300;
+const UPDATE_P95_MS = 16;
+const PAUSE_MS = 600;
+
+async function harness(
+  page: Page,
+  base: string,
+  statements: [string, unknown[]][],
+): Promise<Record<string, unknown>[][]> {
+  await page.goto(`${base}/harness.html`);
+  await page.waitForFunction(() => document.body.dataset.harness === 'ready');
+  const answers: Record<string, unknown>[][] = [];
+  for (const [sql, params] of statements) {
+    answers.push(
+      (await page.evaluate(([s, p]) => window.tessarineHarness!.query('tessarine.db', s, p as never), [
+        sql,
+        params,
+      ] as const)) as Record<string, unknown>[],
+    );
+  }
+  return answers;
+}
+
+/** From the opening of the screen to the frame that shows its family tiles and its total. */
+function firstPaint(page: Page, missionPointId: number, mouvementId: number): Promise<number> {
+  return page.evaluate(
+    async ([point, order]) => {
+      const start = performance.now();
+      window.tessarineJourney!.createOrder(point as number, order as number);
+      while (!document.querySelector('[data-screen="CreateOrderScreen"] [data-testid="order-total"]')) {
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      await new Promise((r) => requestAnimationFrame(r));
+      return performance.now() - start;
+    },
+    [missionPointId, mouvementId],
+  );
+}
+
+/** Types a quantity into a line without promotion; the time from the end of the pause to the new total. */
+function typedQuantity(page: Page, value: number): Promise<number | undefined> {
+  return page.evaluate(
+    async ([typed, pause]) => {
+      const total = () => document.querySelector('[data-testid="order-total"]')?.textContent ?? '';
+      const input = document.querySelector(
+        '[data-testid="order-line"][data-promotion-type="0"] [data-testid="line-quantity"]:not(:disabled)',
+      ) as HTMLInputElement;
+      const before = total();
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      setter.call(input, String(typed));
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      const typedAt = performance.now();
+      while (total() === before) {
+        // a family tier reached opens its sheet: that sample measures the representative, not the screen
+        if (document.querySelector('[data-sheet="free-articles"]')) return undefined;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      await new Promise((r) => requestAnimationFrame(r));
+      return performance.now() - typedAt - (pause as number);
+    },
+    [value, PAUSE_MS],
+  );
+}
+
+async function main(): Promise<void> {
+  mkdirSync('.tmp', { recursive: true });
+  const server = await serveHarness(OUT_DIR);
+  const backOffice = await createBackOffice({
+    port: 0,
+    size: { reps: 1, customersPerRep: 5, articles: 500, historyPerCustomer: 0, promotions: 50 },
+  });
+  const targets = new Targets();
+  const results: Record<string, unknown>[] = [];
+  try {
+    const deploymentFile = resolve('.tmp/bench-order-creation-deployment.json');
+    writeFileSync(
+      deploymentFile,
+      JSON.stringify({ defaultServer: { scheme: 'http', host: '127.0.0.1', port: backOffice.port, prefix: '' } }),
+    );
+    process.env.TESSARINE_DEPLOYMENT = deploymentFile;
+    const rep = backOffice.demo.reps[0]!;
+    for (const profile of PROFILES) {
+      const figures = await inBrowser(profile, [], async (context) => {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation({ latitude: 36.7538, longitude: 3.0588 });
+        const page = await context.newPage();
+        await page.setViewportSize({ width: 390, height: 844 });
+        await page.goto(`${server.base}/`);
+        await page.getByPlaceholder('Utilisateur').fill(rep.login, { timeout: 30_000 });
+        await page.getByPlaceholder('Mot de passe').fill(rep.password);
+        await page.getByRole('button', { name: "S'Identifier", exact: true }).click();
+        await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 120_000 });
+        const [points, , counts] = await harness(page, server.base, [
+          ['SELECT m_mission_point_id, customer_id, mission_id FROM mission_point LIMIT 1', []],
+          ['UPDATE mission SET status = 3', []],
+          [
+            `SELECT (SELECT COUNT(*) FROM mouvement_ligne l JOIN mouvement m ON m.mouvement_id = l.mouvement_id
+                AND m.mouvement_type_id = 53) AS lines, (SELECT COUNT(*) FROM promotion) AS promotions,
+              (SELECT COUNT(DISTINCT a.article_famille_id) FROM article a) AS families`,
+            [],
+          ],
+        ]);
+        const point = points![0]!;
+        const drafts: number[] = [];
+        for (let i = 0; i < FIRST_PAINTS; i++) {
+          const [[row] = []] = await harness(page, server.base, [
+            [
+              `INSERT INTO mouvement (concern_contact_id, mouvement_type_id, mission_id, mouvement_created_by, is_validated,
+                mouvement_created_date, mouvement_created_date_day, mouvement_date, mouvement_date_day, sync_data, sync_id)
+               VALUES (?, 2, ?, 1, 0, '2026-12-26 10:00:00', '2026-12-26', '2026-12-26 10:00:00', '2026-12-26', 0, 0)
+               RETURNING mouvement_id`,
+              [point.customer_id, point.mission_id],
+            ],
+          ]);
+          drafts.push(Number(row?.mouvement_id));
+        }
+        const paints: number[] = [];
+        const updates: number[] = [];
+        for (const draft of drafts) {
+          await page.goto(`${server.base}/`);
+          await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 60_000 });
+          paints.push(await firstPaint(page, Number(point.m_mission_point_id), draft));
+        }
+        await page.getByTestId('expand-all').click();
+        await page.locator('[data-testid="order-line"][data-promotion-type="0"]').first().waitFor();
+        for (let i = 0; i < QUANTITIES; i++) {
+          const update = await typedQuantity(page, 1 + (i % 9));
+          if (update === undefined) {
+            await page.getByTestId('free-give-up').click();
+            continue;
+          }
+          updates.push(update);
+        }
+        return { paints, updates, counts: counts![0] as { lines: number; promotions: number; families: number } };
+      });
+      const f = {
+        profile,
+        ...figures.counts,
+        firstPaint: spread(figures.paints.slice(1)),
+        quantityToTotal: spread(figures.updates.slice(1)),
+      };
+      results.push(f);
+      console.log(
+        [
+          `--- ${profile} profile: ${f.lines} stock lines in ${f.families} families, ${f.promotions} promotions`,
+          `  first paint          ${showSpread(f.firstPaint, true)}`,
+          `  quantity to total    ${showSpread(f.quantityToTotal, true)}`,
+        ].join('\n'),
+      );
+      if (profile === 'persistent') {
+        targets.atMost('order screen first paint, max ms', f.firstPaint.max, FIRST_PAINT_MS);
+        targets.atMost('typed quantity to total, p95 ms', f.quantityToTotal.p95, UPDATE_P95_MS);
+      }
+    }
+  } finally {
+    await Promise.allSettled([server.close(), backOffice.close()]);
+  }
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync('bench/results/orderCreation.json', `${JSON.stringify(results, null, 2)}\n`);
+  targets.report();
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
