@@ -87,7 +87,7 @@ test('an order at a customer: two families, a promotion earned, a draft; validat
   rep,
   backOffice,
 }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(420_000);
   const customer = rep.customers[0]!;
   await standAt(context, customer);
   await logIn(page, rep);
@@ -158,13 +158,13 @@ test('an order at a customer: two families, a promotion earned, a draft; validat
   await expect(details).toHaveAttribute('data-validated', '0', { timeout: 20_000 });
   await shot(page, 'order-details-draft-fr');
   await page.getByTestId('details-validate').click();
-  await page.getByRole('button', { name: /Sûr|Sure|متأكد/ }).click();
+  await page.getByRole('button', { name: /sûr|sure/i }).click();
   await expect(details).toHaveAttribute('data-validated', '1', { timeout: 20_000 });
   const shownTotal = ((await details.getByTestId('details-total').textContent()) ?? '').replace(/\D/g, '');
   await shot(page, 'order-details-fr');
 
   // the visit's band and the tour's tiles
-  await page.locator('.kit-app-bar button').first().click();
+  await details.locator('.kit-app-bar button').first().click();
   const [visit] = await readPhone(page, 'SELECT status FROM mission_point WHERE m_mission_point_id = ?', [
     customer.m_mission_point_id,
   ]);

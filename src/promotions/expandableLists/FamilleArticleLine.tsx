@@ -100,7 +100,13 @@ export const FamilleArticleLine = memo(function FamilleArticleLine(props: Props)
           </span>
         </div>
         <div className="famille-line-price">
-          {priced ? `${unitPriceText()} : ${Math.trunc(details.prixVente)} DA` : priceNotAvailableText()}
+          {priced ? (
+            <>
+              {unitPriceText()} : <bdi dir="ltr">{Math.trunc(details.prixVente)} DA</bdi>
+            </>
+          ) : (
+            priceNotAvailableText()
+          )}
         </div>
         {!isReadOnly && (
           <div className="famille-line-inputs">
