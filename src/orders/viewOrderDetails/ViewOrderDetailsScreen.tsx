@@ -70,7 +70,7 @@ function Details({ state }: { state: Main }) {
   const order = state.mouvementModel;
   const customer = order.contactModel;
   return (
-    <div className="details-body" data-screen="ViewOrderDetailsScreen" data-validated={order.is_validated}>
+    <div className="details-body">
       <h2 className="details-heading">{texts.customerInformationText()}</h2>
       <Row label={texts.customerCodeText()} value={customer?.new_code ?? ''} />
       <Row label={texts.customerText()} value={customerName(customer)} testId="details-customer" />
@@ -166,7 +166,11 @@ export function ViewOrderDetailsScreen({
   const state = useBlocState(bloc);
   const reload = () => void bloc.add(ViewOrderDetailsEvent.initializeBloc(bloc.mouvementId));
   return (
-    <div className="details-screen">
+    <div
+      className="details-screen"
+      data-screen="ViewOrderDetailsScreen"
+      data-validated={state.type === 'main' ? state.mouvementModel.is_validated : undefined}
+    >
       <MyAppBarWithBackButton screenTitle={texts.orderTitleText()} onBack={() => pop()} />
       <IonContent>
         <IonRefresher
