@@ -100,9 +100,13 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         await page.setViewportSize({ width: 390, height: 844 });
         await page.goto(`${server.base}/`);
-        await page.getByPlaceholder('Utilisateur').fill(rep.login, { timeout: 30_000 });
-        await page.getByPlaceholder('Mot de passe').fill(rep.password);
-        await page.getByRole('button', { name: "S'Identifier", exact: true }).click();
+        await page.locator('#login-user input').fill(rep.login, { timeout: 90_000 });
+        await page.locator('input[type="password"]').fill(rep.password);
+        await page
+          .locator('.login-screen button')
+          .filter({ hasText: /S'Identifier|Login|تسجيل الدخول/ })
+          .first()
+          .click();
         await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 120_000 });
         const [points, , counts] = await harness(page, server.base, [
           ['SELECT m_mission_point_id, customer_id, mission_id FROM mission_point LIMIT 1', []],

@@ -14,7 +14,6 @@ export { DraftBloc, DraftEvent } from './draft/DraftBloc';
 export { EditOrderBloc } from './editOrder/EditOrderBloc';
 export { FinalizedBloc, FinalizedEvent } from './finalized/FinalizedBloc';
 export { CreateOrderScreen, OrdersScreen, ViewOrderDetailsScreen } from './lazyScreens';
-export { orderListDependencies } from './orders/orderListDependencies';
 export {
   addOrderTrace,
   changeValidation,
@@ -25,6 +24,7 @@ export {
   readOrderWithCustomer,
   validationTrace,
 } from './orderStoreParts';
+export { orderListDependencies } from './orders/orderListDependencies';
 export { reloadOrderLists } from './reloadOrderLists';
 export { LogicOperationService } from './validateOrder/LogicOperationService';
 export { hasQuantity, type LineAmounts, orderTotals } from './validateOrder/orderArithmetic';
