@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { getIt } from '../../core/locator';
-import { MyAppBarWithTabsAndActions, NotificationBell, push } from '../../kit';
+import { MyAppBarWithTabsAndActions, NotificationBell } from '../../kit';
 import { PromotionIconWidget } from '../../promotions';
 import { CurrentSession } from '../../session';
 import { type MissionPointWithContactModel, SynchronizationIconWidget } from '../../store';
 import { AllBloc, AllEvent } from '../all/AllBloc';
 import { DraftBloc, DraftEvent } from '../draft/DraftBloc';
 import { FinalizedBloc, FinalizedEvent } from '../finalized/FinalizedBloc';
-import { ViewOrderDetailsScreen } from '../lazyScreens';
 import { reloadOrderLists } from '../reloadOrderLists';
-import { ViewOrderDetailsBloc } from '../viewOrderDetails/ViewOrderDetailsBloc';
 import { OrderListTab } from './OrderListTab';
 import { customerName } from './orderSearch';
 import './orders.css';
@@ -31,10 +29,6 @@ export function OrdersScreen({ missionPointWithContactModel }: Props) {
     { value: 'draft', label: draftText(), bloc: getIt.get(DraftBloc), events: DraftEvent },
     { value: 'finalized', label: finalizedText(), bloc: getIt.get(FinalizedBloc), events: FinalizedEvent },
   ];
-  const openDetails = async (mouvementId: number) => {
-    await push(<ViewOrderDetailsScreen mouvementId={mouvementId} />);
-    return getIt.get(ViewOrderDetailsBloc).isChanged;
-  };
   return (
     <>
       <MyAppBarWithTabsAndActions
@@ -59,7 +53,6 @@ export function OrdersScreen({ missionPointWithContactModel }: Props) {
           events={events}
           missionPointWithContactModel={missionPointWithContactModel}
           hidden={tab !== value}
-          openDetails={openDetails}
         />
       ))}
     </>
