@@ -479,9 +479,10 @@ export function generateDemo(
     });
 
     const objectif = rng.int(400, 1200) * 1000;
-    // a spread over the representatives: every third one has met the month's objective, every fourth has none
+    // a spread over the representatives: every third one has met the month's objective; the last one has none,
+    // out of the way of the journeys, which work as rep1 onwards, one per worker
     const met = i % 3 === 2;
-    const withoutObjective = i % 4 === 0;
+    const withoutObjective = i === size.reps;
     const realisation = Math.round(objectif * (met ? rng.real(1.02, 1.3) : rng.real(0.2, 0.9)));
     const projection = Math.round(realisation * 1.25);
     const retour = rng.int(0, 20000);
