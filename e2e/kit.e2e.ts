@@ -1,6 +1,7 @@
 // The shared kit in the browser: toasts, dialogs, pages, the sheet and the back action,
 // on the kit gallery page of the end-to-end build.
 import { expect, type Page, test } from '@playwright/test';
+import { checkScreen } from './screenChecks';
 
 const gallery = (page: Page, lang = 'fr') => page.goto(`/e2e/harness/gallery/kitGallery.html?lang=${lang}`);
 const answer = (page: Page) => page.getByTestId('answer');
@@ -44,6 +45,7 @@ test.describe('kit', () => {
     const ensure = page.getByRole('button', { name: 'Ensure' });
     await ensure.click();
     await expect(page.getByText('Assurez votre action')).toBeVisible();
+    await checkScreen(page, 'the confirmation dialog');
     await page.getByText('Voulez-vous vraiment continuer ?').click();
     await expect(answer(page)).toHaveText('undefined');
     await ensure.click();

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { BACK_OFFICE_URL } from './ports';
+import { checkScreen } from './screenChecks';
 
 // The SMTP sink of the end-to-end stack keeps every message; its control endpoints read them.
 const BACK_OFFICE = BACK_OFFICE_URL;
@@ -39,10 +40,15 @@ test('a problem report reaches the mailbox with the typed text escaped, then the
   // nothing chosen: three required texts, no mail
   await page.getByRole('button', { name: 'Envoyer' }).click();
   await expect(page.getByText('Ce champ ne peut pas être vide')).toHaveCount(3);
+  await checkScreen(page, 'the problem report');
 
+  // each required text goes as its field is filled, before the next send
   await page.getByPlaceholder('Nom').fill(`${marker} <b>bold</b>`);
+  await expect(page.getByText('Ce champ ne peut pas être vide')).toHaveCount(2);
   await chooseProblem(page, 'Problème de gps');
+  await expect(page.getByText('Ce champ ne peut pas être vide')).toHaveCount(1);
   await page.getByPlaceholder('Message').fill('<script>alert("x")</script> & plus');
+  await expect(page.getByText('Ce champ ne peut pas être vide')).toHaveCount(0);
   await page.getByRole('button', { name: 'Envoyer' }).click();
 
   await expect(page.getByText('Email envoyé et reçu avec succès')).toBeVisible();

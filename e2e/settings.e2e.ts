@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
+import { checkScreen } from './screenChecks';
 
 async function openDrawer(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.open());
@@ -23,10 +24,12 @@ test('the language chosen in the settings switches the app, Arabic right to left
   await page.getByTestId('dashboard-drawer').getByText('Paramètres').click();
   const settings = page.locator('[data-screen="settings"]');
   await expect(settings.getByRole('heading', { name: 'Paramètres' })).toBeVisible();
+  await checkScreen(page, 'the settings');
   await settings.getByRole('button', { name: 'Langue' }).click();
 
   const language = page.locator('[data-screen="language"]');
   await expect(language.getByText('Choisissez une langue')).toBeVisible();
+  await checkScreen(page, 'the language choice');
   // nothing stored yet: the system row is the chosen one
   await expect(language.getByRole('button', { name: 'Langue du système' })).toHaveAttribute('aria-pressed', 'true');
 

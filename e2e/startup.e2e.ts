@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type Rep, test } from './fixtures';
+import { checkScreen } from './screenChecks';
 
 const USER = {
   contact_id: 12,
@@ -110,6 +111,9 @@ test.describe('start-up', () => {
     await expect(failed).toContainText('Échec de la synchronisation des données, veuillez réessayer', {
       timeout: 30_000,
     });
+    // the login's welcome does not stay over the failure that followed it
+    await expect(page.getByText('Connexion avec succés!')).toHaveCount(0, { timeout: 2_500 });
+    await checkScreen(page, 'the synchronisation error screen');
     await failed.getByRole('button', { name: 'Se déconnecter' }).click();
     await expect(page.locator('[data-screen="authenticate"]')).toBeVisible();
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { checkScreen } from './screenChecks';
 
 const badge = (page: Page) => page.getByTestId('synchronization-badge').first();
 
@@ -45,6 +46,7 @@ test('the first load leads to the dashboard with nothing pending; a change is co
 
   await page.getByTestId('synchronization-button').first().click();
   await expect(page.getByText('synchronisation réussie')).toBeVisible({ timeout: 30_000 });
+  await checkScreen(page, 'the dashboard after a synchronisation');
   await expect(badge(page)).toHaveText('0');
   const uploads = await backOffice.received('/SyncDB/SyncData');
   const sent = uploads.filter((r) => r.form.some(([key, value]) => key === 'action' && value === 'SyncDataSendNew'));

@@ -20,18 +20,23 @@ export function SmallButtonOne({
   onTap,
 }: SmallButtonOneProps) {
   return (
+    // the pill is drawn inside a clear button that gives it a finger's height to tap
     <button
       type="button"
-      className="kit-button kit-small-button-one ion-activatable"
-      style={{ backgroundColor: themeColor(color), padding: `${verticalPadding}px ${horizontalPadding}px` }}
+      className="kit-small-button-touch"
       onClick={async () => {
         await onTap();
       }}
     >
-      <span className="kit-button-text" style={{ color: themeColor(textColor) }}>
-        {text}
+      <span
+        className="kit-button kit-small-button-one ion-activatable"
+        style={{ backgroundColor: themeColor(color), padding: `${verticalPadding}px ${horizontalPadding}px` }}
+      >
+        <span className="kit-button-text" style={{ color: themeColor(textColor) }}>
+          {text}
+        </span>
+        <IonRippleEffect />
       </span>
-      <IonRippleEffect />
     </button>
   );
 }

@@ -4,7 +4,7 @@ import { NodeSecureStore } from '../../../adapters/node/NodeSecureStore';
 import { SmtpSink } from '../../../backoffice/smtp/SmtpSink';
 import { AppLocalizationsEn, setTranslation } from '../../core/i18n';
 import type { DeploymentSettings } from '../../core/platform';
-import { BugDeclarationController } from './BugDeclarationController';
+import { BugDeclarationController, errorsAfterEdit } from './BugDeclarationController';
 import { loadMailAccount, MailSecureKeys } from './mailAccount';
 
 const ACCOUNT = { user: 'support@tessarine.test', password: 'fifteen-chars-1' };
@@ -93,5 +93,25 @@ describe('the problem report', () => {
     expect(Object.entries(errors).filter(([, bad]) => bad)).toEqual([[invalid, true]]);
     expect(events).toEqual([]);
     expect(sink.received).toHaveLength(0);
+  });
+});
+
+describe('errorsAfterEdit', () => {
+  const all = { name: true, problem: true, message: true };
+  it.each([
+    ['nothing filled keeps the three', { name: '', problem: undefined, message: '' }, all],
+    ['a name takes its error away', { name: 'Amina', problem: undefined, message: '' }, { ...all, name: false }],
+    [
+      'a chosen problem and a message',
+      { name: '', problem: 'Problème de gps', message: 'x' },
+      { name: true, problem: false, message: false },
+    ],
+  ])('%s', (_case, form, expected) => {
+    expect(errorsAfterEdit(all, form)).toEqual(expected);
+  });
+
+  it('never shows an error the last send did not', () => {
+    const none = { name: false, problem: false, message: false };
+    expect(errorsAfterEdit(none, { name: '', problem: undefined, message: '' })).toEqual(none);
   });
 });

@@ -30,6 +30,16 @@ export function validateProblemReport(form: ProblemReportForm): ProblemReportErr
   return { name: form.name === '', problem: form.problem === undefined, message: form.message === '' };
 }
 
+/** A field's required-text goes as soon as the field is filled; the others stay until the next send. */
+export function errorsAfterEdit(errors: ProblemReportErrors, form: ProblemReportForm): ProblemReportErrors {
+  const now = validateProblemReport(form);
+  return {
+    name: errors.name && now.name,
+    problem: errors.problem && now.problem,
+    message: errors.message && now.message,
+  };
+}
+
 const hasError = (errors: ProblemReportErrors) => errors.name || errors.problem || errors.message;
 
 /** The problem report's logic: validate, send over SMTP, tell the user either way. */

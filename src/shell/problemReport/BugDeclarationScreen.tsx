@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import { alertCircleOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { getIt } from '../../core/locator';
 import { platform } from '../../core/platform';
 import { ButtonOne, MyAppBarWithBackButton, MyToastLength, pop, ToastService, WaitIndicator } from '../../kit';
@@ -8,6 +8,7 @@ import { MySharedPreferences } from '../../session';
 import {
   BugDeclarationController,
   type BugDeclarationDependencies,
+  errorsAfterEdit,
   type ProblemReportErrors,
 } from './BugDeclarationController';
 import { loadMailAccount } from './mailAccount';
@@ -49,6 +50,8 @@ export function BugDeclarationScreen({ dependencies }: { dependencies?: BugDecla
   const [errors, setErrors] = useState(noErrors);
 
   const send = async () => setErrors(await controller.send({ name, problem, message }));
+  // what the representative types mends the field's error at once, not at the next send
+  useEffect(() => setErrors((shown) => errorsAfterEdit(shown, { name, problem, message })), [name, problem, message]);
 
   return (
     <div className="ion-page problem-report-screen" data-screen="problem-report">
