@@ -97,6 +97,12 @@ test('the demo account logs in, sees the notification and reaches the dashboard;
 test('a wrong password shows the login-failed toast and stays on the login screen', async ({ page, request }) => {
   const rep = await repFor(request, 'wrongPassword');
   await openLogin(page);
+  // the keyboard up (a shorter visible area): the focused field and the login button stay in sight
+  await page.getByPlaceholder('Mot de passe').focus();
+  await page.setViewportSize({ width: 390, height: 430 });
+  await expect(page.getByPlaceholder('Mot de passe')).toBeInViewport();
+  await expect(loginButton(page)).toBeInViewport();
+  await page.setViewportSize({ width: 390, height: 844 });
   await typeCredentials(page, { ...rep, password: 'not-the-password' });
   await loginButton(page).click();
   await expect(page.getByText('Échec de la connexion!')).toBeVisible();

@@ -44,6 +44,21 @@ export function LoginScreen({ dependencies }: LoginScreenProps = {}) {
   const userInput = useRef<HTMLIonInputElement>(null);
   const passwordInput = useRef<HTMLIonInputElement>(null);
   const passwordTouched = useRef(false);
+  const loginButton = useRef<HTMLDivElement>(null);
+
+  // the keyboard coming up shrinks the visible area: keep the login button in sight under the field
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const keepInSight = () => {
+      const button = loginButton.current;
+      const focused = document.activeElement;
+      if (!button || !focused || !button.closest('form')?.contains(focused)) return;
+      button.scrollIntoView({ block: 'nearest' });
+    };
+    viewport.addEventListener('resize', keepInSight);
+    return () => viewport.removeEventListener('resize', keepInSight);
+  }, []);
 
   useEffect(() => {
     let alive = true;
@@ -143,7 +158,7 @@ export function LoginScreen({ dependencies }: LoginScreenProps = {}) {
             </IonItem>
             {errors.password && <p className="login-error">{fieldRequiredText()}</p>}
           </IonList>
-          <div className="login-button">
+          <div className="login-button" ref={loginButton}>
             <ButtonOne
               text={loginButtonText()}
               color="primaryMaterialColor"
