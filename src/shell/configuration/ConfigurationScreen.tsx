@@ -22,6 +22,7 @@ import {
   portLabelText,
   prefixLabelText,
   saveText,
+  schemeText,
   tlsLabelText,
 } from './configurationTexts';
 import './configuration.css';
@@ -86,7 +87,7 @@ export function ConfigurationScreen({ preferences }: ConfigurationScreenProps = 
           }
         >
           <div className="configuration-field configuration-readonly">
-            <IonInput readonly aria-label="scheme" value={values.useSSL ? 'https://' : 'http://'} />
+            <IonInput readonly aria-label={schemeText()} value={values.useSSL ? 'https://' : 'http://'} />
           </div>
         </Section>
 

@@ -21,3 +21,4 @@ export const invalidHostText = () =>
     'خادم غير صالح: بدون "http://" أو "/"',
   );
 export const saveText = () => tr('Enregistrer', 'Save', 'حفظ');
+export const schemeText = () => tr('Protocole', 'Protocol', 'البروتوكول');
