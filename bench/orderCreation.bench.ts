@@ -55,16 +55,16 @@ function firstPaint(page: Page, missionPointId: number, mouvementId: number): Pr
 function typedQuantity(page: Page, value: number): Promise<number | undefined> {
   return page.evaluate(
     async ([typed, pause]) => {
-      const total = () => document.querySelector('[data-testid="order-total"]')?.textContent ?? '';
+      // written out twice: functions named inside this body do not survive the trip to the page
       const input = document.querySelector(
         '[data-testid="order-line"][data-promotion-type="0"] [data-testid="line-quantity"]:not(:disabled)',
       ) as HTMLInputElement;
-      const before = total();
+      const before = document.querySelector('[data-testid="order-total"]')?.textContent ?? '';
       const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
       setter.call(input, String(typed));
       input.dispatchEvent(new Event('input', { bubbles: true }));
       const typedAt = performance.now();
-      while (total() === before) {
+      while ((document.querySelector('[data-testid="order-total"]')?.textContent ?? '') === before) {
         // a family tier reached opens its sheet: that sample measures the representative, not the screen
         if (document.querySelector('[data-sheet="free-articles"]')) return undefined;
         await new Promise((r) => requestAnimationFrame(r));
