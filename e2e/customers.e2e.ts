@@ -18,8 +18,7 @@ async function chooseItinerary(page: Page, itineraryId: number) {
   const sheet = page.locator('[data-sheet="ChooseItineraryBottomSheet"]');
   await sheet.locator('select[data-level="sector"]').selectOption('1');
   const road = String(10 + Math.floor((itineraryId - 100) / 4));
-  const roads = sheet.locator('select[data-level="road"]');
-  if ((await roads.inputValue()) !== road) await roads.selectOption(road);
+  await sheet.locator('select[data-level="road"]').selectOption(road);
   await sheet.locator('select[data-level="itinerary"]').selectOption(String(itineraryId));
   await sheet.locator('.kit-button-one').click();
   await expect(sheet).toHaveCount(0);

@@ -34,6 +34,9 @@ export type ManageMissionPointState =
   | Variant<'selectItineraryFirst'>
   | Variant<'main', { contactModelList: readonly ContactModel[] }>;
 
+/** Rows read before the first paint: more than a phone screen shows. */
+const FIRST_PAGE = 40;
+
 const state = (kind: string, fields?: object) =>
   variant('ManageMissionPointState', kind, fields) as ManageMissionPointState;
 
@@ -48,7 +51,11 @@ export interface ManageMissionPointDependencies {
   storeChoice(choice: ZoneChoice): Promise<void>;
   userActions(): readonly number[];
   countContacts(itinerary: MissionZoneModel): Promise<Either<number, ErrorModel>>;
-  listContacts(itinerary: MissionZoneModel, searchText: string): Promise<Either<ContactModel[], ErrorModel>>;
+  listContacts(
+    itinerary: MissionZoneModel,
+    searchText: string,
+    limit?: number,
+  ): Promise<Either<ContactModel[], ErrorModel>>;
   archiveContact(contactId: number): Promise<Either<boolean, ErrorModel>>;
   sectorCount(): Promise<Either<number, ErrorModel>>;
   /** The itinerary sheet; the choice when all three levels were saved. */
@@ -108,9 +115,10 @@ export class ManageMissionPointBloc extends Bloc<ManageMissionPointEvent, Manage
       return;
     }
     emit(state('loading'));
+    // the first screenful paints at once; the whole list follows in the same order
     const [count, list] = await Promise.all([
       this.#deps.countContacts(itinerary),
-      this.#deps.listContacts(itinerary, this.searchText),
+      this.#deps.listContacts(itinerary, this.searchText, FIRST_PAGE),
     ]);
     if (emit.isDone) return;
     if (!count.isLeft || !list.isLeft) {
@@ -125,6 +133,15 @@ export class ManageMissionPointBloc extends Bloc<ManageMissionPointEvent, Manage
     }
     this.contactModelList = list.value;
     emit(state('main', { contactModelList: list.value }));
+    if (list.value.length < FIRST_PAGE) return;
+    const all = await this.#deps.listContacts(itinerary, this.searchText);
+    if (emit.isDone) return;
+    if (!all.isLeft) {
+      emit(state('error', { errorModel: all.value }));
+      return;
+    }
+    this.contactModelList = all.value;
+    emit(state('main', { contactModelList: all.value }));
   }
 
   // the page hides what the profile does not allow; the machine refuses it all the same

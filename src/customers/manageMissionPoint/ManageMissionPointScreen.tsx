@@ -23,6 +23,9 @@ import { ManageMissionPointBloc, ManageMissionPointEvent } from './ManageMission
 import './manageMissionPoint.css';
 import { customersTitleText, searchHintText, totalText } from './manageMissionPointTexts';
 
+const FIRST_CARDS = 10;
+const CARD_HEIGHT = 80;
+
 // room under the last card, so the add button covers none
 const ListTail = () => <div className="customers__tail" />;
 const listParts = { Footer: ListTail };
@@ -115,6 +118,9 @@ export function ManageMissionPointScreen() {
                 className="ion-content-scroll-host customers__list"
                 data={state.contactModelList}
                 computeItemKey={(_index, item) => item.contact_id}
+                // the first cards come with the list's first render, before it has measured anything
+                initialItemCount={Math.min(FIRST_CARDS, state.contactModelList.length)}
+                defaultItemHeight={CARD_HEIGHT}
                 components={listParts}
                 itemContent={(index, item) => (
                   <ContactCard

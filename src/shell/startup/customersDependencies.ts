@@ -24,7 +24,7 @@ export function manageMissionPointDependencies(locator: ServiceLocator): ManageM
     },
     userActions: () => locator.get(CurrentSession).user?.actions ?? [],
     countContacts: (itinerary) => contacts().getContactsByItineraryCount(itinerary),
-    listContacts: (itinerary, searchText) => contacts().getAllContactsByItinerary(itinerary, searchText),
+    listContacts: (itinerary, searchText, limit) => contacts().getAllContactsByItinerary(itinerary, searchText, limit),
     archiveContact: (contactId) => contacts().archiveContact(contactId),
     sectorCount: async () => {
       const sectors = await locator.get(MissionZoneDao).getAllSectors();

@@ -49,6 +49,10 @@ describe('ContactDao', () => {
     expect(await ids('oasis')).toEqual([600, 602]);
     expect(await ids("l'o")).toEqual([600]);
     expect(await ids('_')).toEqual([]);
+    // a first page is the head of the whole list
+    expect(asLeft(await dao.getAllContactsByItinerary(itinerary(), null, 2)).map((c) => c.contact_id)).toEqual([
+      600, 601,
+    ]);
     expect(asLeft(await dao.getContactsByItineraryCount(itinerary()))).toBe(5);
 
     expect(asLeft(await dao.archiveContact(602))).toBe(true);

@@ -77,6 +77,7 @@ export class ContactDao {
   getAllContactsByItinerary(
     itinerary: MissionZoneModel,
     searchText: string | null | undefined,
+    limit?: number,
   ): DaoResult<ContactModel[]> {
     return guardedValue('ContactDao.getAllContactsByItinerary', async (db) => {
       let sql = 'SELECT * FROM contact WHERE default_route_id = ?';
@@ -88,6 +89,11 @@ export class ContactDao {
         params.push(pattern, pattern, pattern, pattern);
       }
       sql += ` AND ${visible}`;
+      // rowid order, so that a first page is the head of the whole list
+      if (limit !== undefined) {
+        sql += ' ORDER BY contact.rowid LIMIT ?';
+        params.push(limit);
+      } else sql += ' ORDER BY contact.rowid';
       const rows = await db.query(sql, params);
       return rows.map((row) => ContactModel.fromJson(row));
     });
