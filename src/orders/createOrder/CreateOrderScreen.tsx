@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { checkmarkCircle, chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
 import {
@@ -46,6 +46,18 @@ function Body({
       ),
     [state.articleFamilleStockList, state.articleStockList],
   );
+  // every new state puts each line's quantity back in its field (a capped entry shows the cap), rows
+  // that did not change included: only the fields whose text differs draw again
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision marks each new state of lists changed in place
+  useLayoutEffect(() => {
+    linesByFamille.forEach((lines, i) => {
+      lines.forEach((line, j) => {
+        const controller = state.textEditingControllerList[i]?.[j];
+        const quantite = line.productSoldDetails.quantite;
+        if (controller) controller.text = quantite === undefined || quantite === null ? '' : String(quantite);
+      });
+    });
+  }, [revision, linesByFamille, state.textEditingControllerList]);
   const callbacks = useMemo<LineCallbacks>(
     () => ({
       onQuantityChanged: (line, value) =>

@@ -137,6 +137,12 @@ export function ExpandablePromotionArticlesWidget(props: Omit<PromotionTileProps
   );
 }
 
+/** What a line shows: a row draws again only when one of these changed, not at every state of the order. */
+const lineRevision = (line: Article_StockScreenModel) => {
+  const d = line.productSoldDetails;
+  return `${d.quantite}|${d.articleUniteId}|${d.prixVente}|${d.montant}|${d.quantiteDisponible}|${d.quantitePerUnit}`;
+};
+
 type Row =
   | { kind: 'free-header' }
   | { kind: 'free'; line: Article_StockScreenModel; position: number }
@@ -221,7 +227,7 @@ export function OrderFamiliesList(props: OrderFamiliesListProps) {
               controller={props.textEditingControllerList[row.index]?.[row.position]}
               isReadOnly={false}
               callbacks={props.callbacks}
-              revision={props.revision}
+              revision={lineRevision(row.line)}
             />
           </>
         );

@@ -56,7 +56,7 @@ interface Props {
   isReadOnly: boolean;
   callbacks: LineCallbacks;
   /** Changes whenever the line's values change, so a memoised row draws again. */
-  revision: number;
+  revision: number | string;
 }
 
 /** One stock line of a famille list: photo and ribbon, title, open quota, price; unit, quantity and amount when editable. */
