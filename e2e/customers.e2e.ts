@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { checkScreen } from './screenChecks';
 import { logIn } from './toursSupport';
 
 const screen = (page: Page) => page.locator('[data-screen="ManageMissionPointScreen"]');
@@ -60,7 +61,7 @@ test('the customers page of the demo representative: itinerary, total, search, v
   await expect(screen(page).locator('.customers__total')).toHaveAttribute('data-total', String(total - 1));
   await expect(screen(page).locator(`[data-contact="${archivedId}"]`)).toHaveCount(0);
 
-  await cards(page).first().locator('.contact-card__row').click();
+  await cards(page).first().locator('[data-button="view"]').click();
   await expect(page.locator('[data-screen="MissionPointDetailsViewScreen"]')).toBeVisible();
 });
 
@@ -72,5 +73,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(300);
     await page.screenshot({ path: `.tmp/screens/customers-${lang}.png` });
+    await checkScreen(page, `customers page (${lang})`);
   });
 }

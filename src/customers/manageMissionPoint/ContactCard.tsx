@@ -58,8 +58,8 @@ export function ContactCard({ contactModel, lastPosition, canEdit, canArchive, o
           </IonItemOption>
         )}
       </IonItemOptions>
-      <IonItem lines="none" button detail={false} onClick={onView} className="contact-card__row">
-        <div className="contact-card__texts">
+      <IonItem lines="none" detail={false} className="contact-card__row">
+        <button type="button" className="contact-card__texts" data-button="view" onClick={onView}>
           <span className="contact-card__code">{contactModel.new_code}</span>
           <span className="contact-card__name">
             <bdi>{customerName(contactModel)}</bdi>
@@ -73,7 +73,7 @@ export function ContactCard({ contactModel, lastPosition, canEdit, canArchive, o
               locationUnavailableText()
             )}
           </span>
-        </div>
+        </button>
         {canEdit && (
           <button
             type="button"

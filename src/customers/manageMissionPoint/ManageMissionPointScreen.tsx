@@ -21,7 +21,13 @@ import { onCustomersSynchronizationComplete } from '../customersSynchronizationC
 import { ContactCard } from './ContactCard';
 import { ManageMissionPointBloc, ManageMissionPointEvent } from './ManageMissionPointBloc';
 import './manageMissionPoint.css';
-import { customersTitleText, searchHintText, totalText } from './manageMissionPointTexts';
+import {
+  createCustomerText,
+  customersTitleText,
+  itineraryButtonText,
+  searchHintText,
+  totalText,
+} from './manageMissionPointTexts';
 
 const FIRST_CARDS = 10;
 const CARD_HEIGHT = 80;
@@ -93,6 +99,7 @@ export function ManageMissionPointScreen() {
                 type="button"
                 className="customers__round"
                 data-button="itinerary"
+                aria-label={itineraryButtonText()}
                 onClick={() => void bloc.add(ManageMissionPointEvent.chooseItineraryToSynchronization())}
               >
                 <IonIcon icon={filter} aria-hidden="true" />
@@ -142,6 +149,7 @@ export function ManageMissionPointScreen() {
             <IonFabButton
               className="customers__add"
               data-button="add"
+              aria-label={createCustomerText()}
               onClick={() => void bloc.add(ManageMissionPointEvent.addNewContact())}
             >
               <IonIcon icon={add} aria-hidden="true" />

@@ -27,3 +27,5 @@ export const locationUnavailableText = () =>
   tr("Votre position actuelle n'est pas disponible", 'Your current location is not available', 'موقعك الحالي غير متاح');
 export const clientWithoutGpsText = () =>
   tr('client sans données de localisation GPS', 'Client without gps location data', 'العميل بدون بيانات موقع GPS');
+export const itineraryButtonText = () => tr('Itinéraire', 'Itinerary', 'المسار');
+export const createCustomerText = () => tr('Créer un nouveau client', 'Create new customer', 'إنشاء عميل جديد');
