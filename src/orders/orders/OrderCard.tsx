@@ -19,6 +19,8 @@ interface Props {
 export function OrderCard({ mouvementModel: order, onTap, onDelete }: Props) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const running = useRef(false);
+  // a sideways drag (the delete gesture, or a card that refuses it) ends in a click: it is not a tap
+  const pressedAt = useRef<number | undefined>(undefined);
   const isDraft = order.is_validated === 0;
   const remove = async () => {
     if (running.current) return;
@@ -40,7 +42,21 @@ export function OrderCard({ mouvementModel: order, onTap, onDelete }: Props) {
   return (
     <IonItemSliding ref={sliding} disabled={!isDraft} data-order={order.mouvement_id}>
       {option('start')}
-      <IonItem button detail={false} lines="none" className="order-card" onClick={onTap}>
+      <IonItem
+        button
+        detail={false}
+        lines="none"
+        className="order-card"
+        onPointerDown={(event) => {
+          pressedAt.current = event.clientX;
+        }}
+        onClick={(event) => {
+          const from = pressedAt.current;
+          pressedAt.current = undefined;
+          if (from !== undefined && Math.abs(event.clientX - from) > 10) return;
+          onTap();
+        }}
+      >
         <CardContent order={order} isDraft={isDraft} />
       </IonItem>
       {option('end')}

@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { getIt } from '../../core/locator';
-import { MyAppBarWithTabsAndActions, NotificationBell } from '../../kit';
+import { MyAppBarWithTabsAndActions, NotificationBell, push } from '../../kit';
 import { PromotionIconWidget } from '../../promotions';
 import { CurrentSession } from '../../session';
 import { type MissionPointWithContactModel, SynchronizationIconWidget } from '../../store';
 import { AllBloc, AllEvent } from '../all/AllBloc';
 import { DraftBloc, DraftEvent } from '../draft/DraftBloc';
 import { FinalizedBloc, FinalizedEvent } from '../finalized/FinalizedBloc';
+import { ViewOrderDetailsScreen } from '../lazyScreens';
 import { reloadOrderLists } from '../reloadOrderLists';
+import { ViewOrderDetailsBloc } from '../viewOrderDetails/ViewOrderDetailsBloc';
 import { OrderListTab } from './OrderListTab';
 import { customerName } from './orderSearch';
 import './orders.css';
@@ -19,6 +21,12 @@ interface Props {
 }
 
 /** The order lists: all, drafts and finalized orders, of one customer or of the whole mission. */
+// the details say whether they changed the order; the lists then reload
+async function openDetails(mouvementId: number): Promise<boolean> {
+  await push(<ViewOrderDetailsScreen mouvementId={mouvementId} />);
+  return getIt.get(ViewOrderDetailsBloc).isChanged;
+}
+
 export function OrdersScreen({ missionPointWithContactModel }: Props) {
   const [tab, setTab] = useState('all');
   const user = getIt.get(CurrentSession).user;
@@ -52,6 +60,7 @@ export function OrdersScreen({ missionPointWithContactModel }: Props) {
           bloc={bloc}
           events={events}
           missionPointWithContactModel={missionPointWithContactModel}
+          openDetails={openDetails}
           hidden={tab !== value}
         />
       ))}
