@@ -177,7 +177,9 @@ for (const language of ['fr', 'en', 'ar'] as const) {
     const stock = page.locator('[data-screen="StockScreen"]');
     await expect(stock.locator('[data-stock-famille]').first()).toBeVisible({ timeout: 20_000 });
     await expect(stock.locator('[data-stock-line]')).toHaveCount(0);
-    const counts = await stock.locator('[data-stock-count]').allInnerTexts();
+    // the repetition promotion of type 4 in force shows as a chip under its famille's name
+    await expect(stock.locator('[data-stock-famille] .famille-chip', { hasText: 'Offre duo,' }).first()).toBeVisible();
+    const counts = await stock.locator('[data-stock-famille] .famille-header-count').allInnerTexts();
     const toggle = page.locator('[data-stock-expand-all]');
     await expect(toggle).toHaveAttribute('data-stock-expand-all', 'down');
     await toggle.click();

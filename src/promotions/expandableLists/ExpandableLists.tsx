@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { FaIcon, TextEditingController } from '../../kit';
 import type { Article_StockScreenModel, ArticleFamille_StockScreenModel, ArticleUniteModel } from '../../store';
 import { DisplayPromotionWidget } from '../displayPromotion/DisplayPromotionWidget';
 import type { FamillePromotionPresenterBloc } from '../famillePromotionPresenter/FamillePromotionPresenterBloc';
+import type { ExpansionState } from '../stock/ExpansionState';
 import { promotionsGainedText } from './expandableListsTexts';
 import { FamilleArticleLine, type LineCallbacks } from './FamilleArticleLine';
 import { cartGlyph, discountGlyph, FamilleHeader, giftGlyph } from './FamilleHeader';
@@ -19,13 +20,27 @@ export interface FamilleListProps {
   onExpansionChanged: (value: boolean) => void;
   callbacks: LineCallbacks;
   textEditingControllerList?: readonly TextEditingController[];
+  /** When given, the list opens and closes with it, so its owner can open or close it from outside. */
+  expansionTileController?: ExpansionState;
 }
 
 const separator = <div className="famille-line-separator" />;
 
 /** One famille with its lines, not virtualised (the stock screen's families). */
 export function ExpandableFamilleArticlesWidget(props: FamilleListProps) {
-  const [expanded, setExpanded] = useState(props.initiallyExpanded);
+  const [own, setOwn] = useState(props.initiallyExpanded);
+  const controller = props.expansionTileController;
+  const subscribe = useCallback(
+    (listener: () => void) => controller?.subscribe(listener) ?? (() => undefined),
+    [controller],
+  );
+  const followed = useSyncExternalStore(subscribe, () => controller?.isExpanded ?? false);
+  const expanded = controller ? followed : own;
+  const setExpanded = (value: boolean) => {
+    if (!controller) setOwn(value);
+    else if (value) controller.expand();
+    else controller.collapse();
+  };
   const { articleStockList: lines } = props;
   return (
     <div className="famille-tile">

@@ -1,6 +1,8 @@
 import { Bloc, type Emitter, type Variant, variant } from '../../core/bloc';
 import type { Either, ErrorModel } from '../../core/result';
 import type { Article_StockScreenModel, ArticleFamille_StockScreenModel, ArticleUniteModel } from '../../store';
+import type { FamillePromotionPresenterBloc } from '../famillePromotionPresenter/FamillePromotionPresenterBloc';
+import type { ExpansionState } from './ExpansionState';
 
 export type StockEvent =
   | Variant<'initializeBloc'>
@@ -58,7 +60,7 @@ const loading = variant('StockState', 'loading');
 const empty = variant('StockState', 'empty');
 
 /** The mission's quota stock by famille, read only. Lives with the user's scope. */
-export class StockBloc<C extends ExpansionControl = ExpansionControl, P = unknown> extends Bloc<
+export class StockBloc<C extends ExpansionControl = ExpansionState, P = FamillePromotionPresenterBloc> extends Bloc<
   StockEvent,
   StockState<C, P>
 > {

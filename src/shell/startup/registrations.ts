@@ -23,8 +23,8 @@ import {
 } from '../../orders';
 import { PrintingBloc } from '../../printing';
 import {
-  type ExpansionControl,
   ExpansionState,
+  FamillePromotionPresenterBloc,
   LiveStockRepository,
   LiveStockSaleBloc,
   PromotionBloc,
@@ -236,14 +236,14 @@ export function userDataScopeRegistrations(): Registration[] {
       PromotionIconCubit.create(() => locator.get(PromotionDao).getActivePromotionCount()),
     ),
     atOnce(StockBloc, (locator) =>
-      StockBloc.create<ExpansionControl, unknown>({
+      StockBloc.create({
         missionId: () => locator.get(CurrentSession).missionId,
         familles: (missionId) => locator.get(ArticleFamilleDao).getArticleFamilleStock(missionId),
         lines: (missionId) => locator.get(ArticleDao).getArticleStock(undefined, missionId),
         units: () => locator.get(ArticleUniteDao).getAll(),
         newController: () => new ExpansionState(),
-        // the famille presenters come with the expandable lists; until then a chip is its promotion id
-        newPresenter: (promotionId) => promotionId,
+        newPresenter: () => new FamillePromotionPresenterBloc(locator.get(PromotionDao)),
+        closePresenter: (presenter) => presenter.close(),
       }),
     ),
     atOnce(ViewOrderDetailsBloc, (locator) =>
