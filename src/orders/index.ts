@@ -11,9 +11,10 @@ export { confirm, createOrderDependencies, lastFix, type OrderSession } from './
 export { type Earned, OrderPromotionCheck, type PromotionCheckDependencies } from './createOrder/OrderPromotionCheck';
 export * as orderLineRules from './createOrder/orderLineRules';
 export { DraftBloc, DraftEvent } from './draft/DraftBloc';
-export { EditOrderBloc } from './editOrder/EditOrderBloc';
+export { EditOrderBloc, type EditOrderDependencies } from './editOrder/EditOrderBloc';
+export { editOrderDependencies } from './editOrder/editOrderDependencies';
 export { FinalizedBloc, FinalizedEvent } from './finalized/FinalizedBloc';
-export { CreateOrderScreen, OrdersScreen, ViewOrderDetailsScreen } from './lazyScreens';
+export { CreateOrderScreen, EditOrderScreen, OrdersScreen, ViewOrderDetailsScreen } from './lazyScreens';
 export {
   addOrderTrace,
   changeValidation,

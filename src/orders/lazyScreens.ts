@@ -8,3 +8,4 @@ export const ViewOrderDetailsScreen = lazyScreen(() =>
   import('./viewOrderDetails/ViewOrderDetailsScreen').then((m) => m.ViewOrderDetailsScreen),
 );
 export const OrdersScreen = lazyScreen(() => import('./orders/OrdersScreen').then((m) => m.OrdersScreen));
+export const EditOrderScreen = lazyScreen(() => import('./editOrder/EditOrderScreen').then((m) => m.EditOrderScreen));

@@ -94,25 +94,25 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
   famillePromotionPresenterBlocListList: FamillePromotionPresenterBloc[][] = [];
   readonly validateDebouncer = new DebouncingTapHnadler();
   readonly promotionCheck: OrderPromotionCheck;
-  #loading = true;
+  protected loading = true;
   #queue: Promise<void> = Promise.resolve();
 
   constructor(readonly deps: CreateOrderDependencies) {
     super(State.loading);
     this.promotionCheck = new OrderPromotionCheck(deps);
-    this.on('initializeBloc', (event, emit) => this.#initialize(event.mouvementId, event.missionPointId, emit));
+    this.on('initializeBloc', (event, emit) => this.initialize(event.mouvementId, event.missionPointId, emit));
     this.on('editArticleQte', (event, emit) => this.#queued(() => this.#editQuantity(event, emit)));
     this.on('articleUniteChanged', (event, emit) => this.#queued(() => this.#changeUnit(event, emit)));
-    this.on('validateOrder', (_event, emit) => this.#queued(() => this.#validate(emit)));
-    this.on('backButtonClicked', () => (this.#loading ? undefined : this.#queued(() => this.#back())));
+    this.on('validateOrder', (_event, emit) => this.#queued(() => this.validate(emit)));
+    this.on('backButtonClicked', () => (this.loading ? undefined : this.#queued(() => this.back())));
     this.on('changeInitiallyExpanded', (_event, emit) => {
       this.initiallyExpanded = !this.initiallyExpanded;
       this.initiallyExpandedList = this.articleFamilleStockList.map(() => this.initiallyExpanded);
-      this.#emitMain(emit);
+      this.emitMain(emit);
     });
     this.on('onExpansionChanged', (event, emit) => {
       this.initiallyExpandedList[event.index] = event.value;
-      this.#emitMain(emit);
+      this.emitMain(emit);
     });
   }
 
@@ -131,9 +131,9 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     return run;
   }
 
-  async #initialize(mouvementId: number, missionPointId: number, emit: Emitter<CreateOrderState>) {
+  protected async initialize(mouvementId: number, missionPointId: number, emit: Emitter<CreateOrderState>) {
     // a machine reused for another order starts from empty fields, never the last order's lines
-    this.#loading = true;
+    this.loading = true;
     this.isSaved = false;
     this.promotionCheck.reset();
     this.mouvementId = mouvementId;
@@ -162,16 +162,33 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     this.articleFamilleStockList = families.value as ArticleFamille_StockScreenModel[];
     this.articleStockList = stock.value as Article_StockScreenModel[];
     this.articleUniteList = units.value as ArticleUniteModel[];
+    const refused = await this.prepareRows(order.value);
+    if (refused) return emit(State.error(refused));
     this.initiallyExpandedList = this.articleFamilleStockList.map(() => this.initiallyExpanded);
     this.textEditingControllerList = this.articleFamilleStockList.map((famille) =>
       this.#linesOf(famille.article_famille_id).map(() => new TextEditingController()),
     );
-    this.#loading = false;
+    this.loading = false;
     if (this.articleStockList.length === 0 || this.articleFamilleStockList.length === 0) return emit(State.empty);
     this.famillePromotionPresenterBlocListList = this.articleFamilleStockList.map((famille) =>
       famille.promotionIds.map(() => this.deps.newPresenter()),
     );
-    this.#emitMain(emit);
+    this.emitMain(emit);
+  }
+
+  /** Runs once the rows are read, before the first main state; a failure ends the load on it. */
+  protected async prepareRows(_order: MouvementModel): Promise<ErrorModel | undefined> {
+    return undefined;
+  }
+
+  /** Writes the order; the editing screen writes through its own operation. */
+  protected save(args: OrderArguments): Result<boolean> {
+    return this.deps.saveOrder(args);
+  }
+
+  /** Whether the visit of the order is known; the editing screen finds it from the customer. */
+  protected async resolveVisit(): Promise<boolean> {
+    return true;
   }
 
   #linesOf(familleId: number): Article_StockScreenModel[] {
@@ -191,7 +208,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     event: Extract<CreateOrderEvent, { type: 'editArticleQte' }>,
     emit: Emitter<CreateOrderState>,
   ): Promise<void> {
-    if (this.#loading) return;
+    if (this.loading) return;
     const line = this.#line(event);
     if (line) {
       const { value, capped } = cappedQuantity(line, event.value);
@@ -206,7 +223,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     event: Extract<CreateOrderEvent, { type: 'articleUniteChanged' }>,
     emit: Emitter<CreateOrderState>,
   ): Promise<void> {
-    if (this.#loading) return;
+    if (this.loading) return;
     const line = this.#line(event);
     if (line) {
       const priceGroup = this.mouvementModel?.contactModel?.article_groupe_prix_id ?? 1;
@@ -217,7 +234,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
       if (!isPriced(price.value)) {
         // refused, not sold at 0: the line keeps its unit
         this.deps.errorToast(priceUnavailableText());
-        return this.#emitMain(emit);
+        return this.emitMain(emit);
       }
       const details = line.productSoldDetails;
       details.prixVente = price.value;
@@ -240,7 +257,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     const failure = await this.promotionCheck.run(contact, this.articleStockList, this.promotionArticleStockList);
     if (failure) return emit(State.error(failure));
     this.calculateTotalAmount();
-    this.#emitMain(emit);
+    this.emitMain(emit);
   }
 
   calculateTotalAmount(): void {
@@ -249,7 +266,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     this.totalAmountAfterDiscount = sums.totalAmountAfterDiscount;
   }
 
-  #orderArguments(isValidated: boolean): OrderArguments | undefined {
+  protected orderArguments(isValidated: boolean): OrderArguments | undefined {
     const mouvement = this.mouvementModel;
     const missionId = this.deps.session().missionId;
     if (!mouvement || missionId === undefined) return undefined;
@@ -264,29 +281,29 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     };
   }
 
-  async #validate(_emit: Emitter<CreateOrderState>): Promise<void> {
-    if (this.#loading) return;
+  protected async validate(_emit: Emitter<CreateOrderState>): Promise<void> {
+    if (this.loading) return;
     if ((await this.deps.confirm(confirmValidationText())) !== true) return;
     if (!this.articleStockList.some(hasQuantity)) return this.deps.errorToast(emptyOrderText());
     const asked = askedOf([...this.articleStockList, ...this.promotionArticleStockList]);
     if (articlesBeyondAllotment(this.articleStockList, asked).length > 0) {
       return this.deps.warningToast(notEnoughStockText());
     }
-    const args = this.#orderArguments(true);
-    const saved = args ? await this.deps.saveOrder(args) : undefined;
+    const args = (await this.resolveVisit()) ? this.orderArguments(true) : undefined;
+    const saved = args ? await this.save(args) : undefined;
     if (!saved || isFailure(saved)) return this.deps.errorToast(unhandledErrorText());
 
     // the order is finalized from here on: the screen leaves for its details whatever follows,
     // so a retry can never write its lines twice
     this.isSaved = true;
     const visited = await this.deps.markVisited(this.missionPointId);
-    const traced = await this.#trace(args as OrderArguments);
+    const traced = await this.trace(args as OrderArguments);
     await this.deps.recountBadge();
     if (!visited || !traced) this.deps.errorToast(unhandledErrorText());
     this.deps.openDetails(this.mouvementId);
   }
 
-  async #trace(args: OrderArguments): Promise<boolean> {
+  protected async trace(args: OrderArguments): Promise<boolean> {
     const { missionDate, deviceId } = this.deps.session();
     if (!missionDate) return false;
     const position = this.deps.position();
@@ -301,14 +318,14 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     return !isFailure(result);
   }
 
-  async #back(): Promise<void> {
-    if (this.#loading) return;
+  protected async back(): Promise<void> {
+    if (this.loading) return;
     if (this.articleStockList.some(hasQuantity)) {
       const answer = await this.deps.confirm(unsavedChangesText(), { confirm: saveText(), cancel: discardText() });
       if (answer === undefined) return;
       if (answer) {
-        const args = this.#orderArguments(false);
-        const saved = args ? await this.deps.saveOrder(args) : undefined;
+        const args = this.orderArguments(false);
+        const saved = args ? await this.save(args) : undefined;
         if (!saved || isFailure(saved)) return this.deps.errorToast(unhandledErrorText());
         await this.deps.recountBadge();
         this.isSaved = true;
@@ -322,7 +339,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     this.deps.close();
   }
 
-  #emitMain(emit: (state: CreateOrderState) => void): void {
+  protected emitMain(emit: (state: CreateOrderState) => void): void {
     if (!this.mouvementModel || this.articleStockList.length === 0) return;
     emit(
       State.main({

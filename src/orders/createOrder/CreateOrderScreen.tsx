@@ -126,10 +126,12 @@ interface Props {
   mouvementId: number;
   /** The machine; the locator's single one when not given. */
   bloc?: CreateOrderBloc;
+  /** The app bar's title; the editing screen names itself. */
+  title?: string;
 }
 
 /** Order creation for one visit and its empty draft order. */
-export function CreateOrderScreen({ missionPointId, mouvementId, bloc: given }: Props) {
+export function CreateOrderScreen({ missionPointId, mouvementId, bloc: given, title }: Props) {
   const bloc = given ?? getIt.get(CreateOrderBloc);
   const started = useRef(false);
   if (!started.current) {
@@ -179,7 +181,7 @@ export function CreateOrderScreen({ missionPointId, mouvementId, bloc: given }: 
 
   return (
     <div className="create-order-screen" data-screen="CreateOrderScreen">
-      <MyAppBarWithBackButton screenTitle={createOrderTitleText()} onBack={back} trailing={trailing} />
+      <MyAppBarWithBackButton screenTitle={title ?? createOrderTitleText()} onBack={back} trailing={trailing} />
       {state.type === 'main' ? (
         <div className="create-order-body">
           <Body bloc={bloc} state={state} pending={pending} revision={revision.current} />

@@ -1,5 +1,5 @@
 import { getIt } from '../../core/locator';
-import { ToastService } from '../../kit';
+import { push, ToastService } from '../../kit';
 import { openPrintingSheet, PrintOrder } from '../../printing';
 import {
   CurrentSession,
@@ -9,6 +9,8 @@ import {
 } from '../../session';
 import { ArticleDao, MissionPointDao, MouvementLigneDao, SynchronizationIconCubit } from '../../store';
 import { confirm, lastFix, type OrderSession } from '../createOrder/createOrderDependencies';
+import { EditOrderBloc } from '../editOrder/EditOrderBloc';
+import { EditOrderScreen } from '../lazyScreens';
 import { changeValidation, editingTrace, readOrderWithCustomer, validationTrace } from '../orderStoreParts';
 import { ValidateOrder } from '../validateOrder/ValidateOrder';
 import { validateOrderDependencies } from '../validateOrder/validateOrderDependencies';
@@ -49,8 +51,12 @@ export function viewOrderDetailsDependencies(session: () => DetailsSession): Vie
       if (!user) return;
       await openPrintingSheet(new PrintOrder(order, lines, { user }));
     },
-    canEdit: () => false,
-    edit: async () => ({ isSaved: false, needsSynchronization: false }),
+    canEdit: () => true,
+    async edit(mouvementId) {
+      await push(<EditOrderScreen mouvementId={mouvementId} />);
+      const bloc = getIt.get(EditOrderBloc);
+      return { isSaved: bloc.isSaved, needsSynchronization: bloc.needsSynchronization };
+    },
     warningToast: (text) => ToastService.showWarningToast(text),
     errorToast: (text) => ToastService.showErrorToast(text),
     successToast: (text) => ToastService.showSuccessToast(text),

@@ -15,6 +15,7 @@ import {
   createOrderDependencies,
   DraftBloc,
   EditOrderBloc,
+  editOrderDependencies,
   FinalizedBloc,
   orderListDependencies,
   ValidateOrder,
@@ -194,7 +195,7 @@ export function userDataScopeRegistrations(): Registration[] {
     atOnce(AllBloc, (locator) => AllBloc.create(orderListDependencies(locator))),
     atOnce(CreateOrderBloc, (locator) => CreateOrderBloc.create(createOrderDependencies(() => orderSession(locator)))),
     atOnce(DraftBloc, (locator) => DraftBloc.create(orderListDependencies(locator))),
-    atOnce(EditOrderBloc, () => EditOrderBloc.create()),
+    atOnce(EditOrderBloc, (locator) => EditOrderBloc.create(editOrderDependencies(() => orderSession(locator)))),
     atOnce(FinalizedBloc, (locator) => FinalizedBloc.create(orderListDependencies(locator))),
     atOnce(LastVisitsBloc, (locator) =>
       LastVisitsBloc.create({
