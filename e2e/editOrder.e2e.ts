@@ -77,6 +77,12 @@ for (const language of ['fr', 'en', 'ar'] as Language[]) {
     await shot(page, `order-edit-${language}`);
     await line.getByTestId('line-quantity').fill('3');
     await page.waitForTimeout(900);
+    // a quantity that earns a promotion opens its free-article sheet: this journey does without them
+    const giveUp = page.getByTestId('free-give-up');
+    while (await giveUp.isVisible().catch(() => false)) {
+      await giveUp.click();
+      await page.waitForTimeout(600);
+    }
     const edited = ((await screen.getByTestId('order-total').textContent()) ?? '').replace(/\D/g, '');
 
     await screen.locator('.kit-app-bar button').first().click();
