@@ -22,11 +22,11 @@ const schemaDoor = 'src/store/schema.ts';
 
 export interface Violation {
   file: string;
-  spec: string;
+  specifier: string;
   reason: string;
 }
 
-/** The unit a path belongs to: `src/core/<piece>`, `src/<subsystem>`, or a top folder. */
+/** The unit a path belongs to: `src/core/<module>`, `src/<subsystem>`, or a top folder. */
 export function unitOf(path: string): string {
   const parts = path.split('/');
   if (path === 'src/main.tsx') return 'src/shell'; // the start-up belongs to the frame
@@ -51,13 +51,13 @@ const importPattern =
 
 /** The relative import specifiers of a source text. */
 export function importsOf(text: string): string[] {
-  const specs: string[] = [];
-  for (const match of text.matchAll(importPattern)) specs.push((match[1] ?? match[2]) as string);
-  return specs;
+  const specifiers: string[] = [];
+  for (const match of text.matchAll(importPattern)) specifiers.push((match[1] ?? match[2]) as string);
+  return specifiers;
 }
 
-function resolve(files: ReadonlySet<string>, from: string, spec: string): string | undefined {
-  const base = normalize(join(dirname(from), spec));
+function resolve(files: ReadonlySet<string>, from: string, specifier: string): string | undefined {
+  const base = normalize(join(dirname(from), specifier));
   return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`].find((c) => files.has(c));
 }
 
@@ -68,12 +68,12 @@ export function findViolations(sources: ReadonlyMap<string, string>): Violation[
   for (const [file, text] of sources) {
     const from = unitOf(file);
     const testSide = isTestSide(file);
-    for (const spec of importsOf(text)) {
-      const target = resolve(files, file, spec);
+    for (const specifier of importsOf(text)) {
+      const target = resolve(files, file, specifier);
       if (target === undefined) continue;
       const to = unitOf(target);
       if (to === from) continue;
-      const add = (reason: string) => violations.push({ file, spec, reason });
+      const add = (reason: string) => violations.push({ file, specifier, reason });
       const toTop = to.split('/')[0] ?? '';
       if (toTop === 'src') {
         const door = `${to}/index.ts`;

@@ -16,7 +16,7 @@ function walk(dir: string): void {
 for (const root of roots) walk(root);
 
 const violations = findViolations(sources);
-for (const v of violations) console.log(`${v.file}: '${v.spec}' ${v.reason}`);
+for (const v of violations) console.log(`${v.file}: '${v.specifier}' ${v.reason}`);
 console.log(
   violations.length === 0
     ? `boundaries: ${sources.size} files keep to their floors and doors`
