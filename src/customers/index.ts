@@ -4,10 +4,10 @@ import { lazyScreen } from '../kit';
 
 export { ContactRepository } from './ContactRepository';
 export { CreateOrEditMissionPointBloc } from './createOrEditMissionPoint/CreateOrEditMissionPointBloc';
-export { IdentityBloc } from './createOrEditMissionPoint/IdentityBloc';
-export { ImagesLocationBloc } from './createOrEditMissionPoint/ImagesLocationBloc';
-export { NatureOfProductsBloc } from './createOrEditMissionPoint/NatureOfProductsBloc';
-export { RoadItineraryBloc } from './createOrEditMissionPoint/RoadItineraryBloc';
+export { IdentityBloc } from './createOrEditMissionPoint/identity/IdentityBloc';
+export { ImagesLocationBloc } from './createOrEditMissionPoint/imagesLocation/ImagesLocationBloc';
+export { NatureOfProductsBloc } from './createOrEditMissionPoint/natureOfProducts/NatureOfProductsBloc';
+export { RoadItineraryBloc } from './createOrEditMissionPoint/roadItinerary/RoadItineraryBloc';
 export {
   ManageMissionPointBloc,
   type ManageMissionPointDependencies,

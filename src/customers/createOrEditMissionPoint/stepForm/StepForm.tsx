@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import { fieldRequiredText, nextText, previousText } from '../createOrEditMissionPointTexts';
+import './stepForm.css';
+
+/** A labelled field of a step form, with the required message under it once validation has run. */
+export function StepField({
+  label,
+  invalid,
+  children,
+  testId,
+}: {
+  label: string;
+  invalid: boolean;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div className="step-field" data-testid={testId} data-invalid={invalid || undefined}>
+      <span className="step-field__label">{label}</span>
+      <div className="step-field__box">{children}</div>
+      {invalid && (
+        <span className="step-field__error" role="alert">
+          {fieldRequiredText()}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A one-line text field. Uncontrolled on purpose: the step's machine holds the value, and the
+ * field is keyed by the caller when the machine's value is replaced (a reset, a generated code).
+ */
+export function StepTextField({
+  label,
+  initial,
+  invalid,
+  onChanged,
+  inputMode,
+  type = 'text',
+  readOnly,
+  onTap,
+  onSubmit,
+  autoFocus,
+  testId,
+  inputRef,
+}: {
+  label: string;
+  initial: string | undefined;
+  invalid: boolean;
+  onChanged?: (text: string) => void;
+  inputMode?: 'text' | 'numeric' | 'email';
+  type?: 'text' | 'email' | 'tel';
+  readOnly?: boolean;
+  onTap?: () => void;
+  onSubmit?: () => void;
+  autoFocus?: boolean;
+  testId?: string;
+  inputRef?: (element: HTMLInputElement | null) => void;
+}) {
+  return (
+    <StepField label={label} invalid={invalid} testId={testId}>
+      <input
+        ref={inputRef}
+        className="step-field__input"
+        type={type}
+        inputMode={inputMode}
+        defaultValue={initial ?? ''}
+        placeholder={label}
+        aria-label={label}
+        readOnly={readOnly}
+        // biome-ignore lint/a11y/noAutofocus: the first field of a step takes the keyboard, as the form asks
+        autoFocus={autoFocus}
+        onClick={onTap}
+        onChange={(event) => onChanged?.(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onSubmit?.();
+        }}
+      />
+    </StepField>
+  );
+}
+
+/** A choice among items, shown by label and matched by id; empty when the chosen item is not listed. */
+export function StepChoice<T>({
+  label,
+  items,
+  chosen,
+  idOf,
+  labelOf,
+  invalid,
+  onChosen,
+  testId,
+  selectRef,
+}: {
+  label: string;
+  items: readonly T[];
+  chosen: T | undefined;
+  idOf: (item: T) => string | number;
+  labelOf: (item: T) => string;
+  invalid: boolean;
+  onChosen: (item: T) => void;
+  testId?: string;
+  selectRef?: (element: HTMLSelectElement | null) => void;
+}) {
+  const chosenId = chosen === undefined ? undefined : String(idOf(chosen));
+  const shown = items.some((item) => String(idOf(item)) === chosenId) ? chosenId : '';
+  return (
+    <StepField label={label} invalid={invalid} testId={testId}>
+      <select
+        ref={selectRef}
+        className="step-field__select"
+        aria-label={label}
+        value={shown}
+        onChange={(event) => {
+          const item = items.find((candidate) => String(idOf(candidate)) === event.target.value);
+          if (item !== undefined) onChosen(item);
+        }}
+      >
+        <option value="" disabled>
+          {label}
+        </option>
+        {items.map((item) => (
+          <option key={String(idOf(item))} value={String(idOf(item))}>
+            {labelOf(item)}
+          </option>
+        ))}
+      </select>
+    </StepField>
+  );
+}
+
+/** The step's buttons side by side: Previous (grey, never validates) and Next or the final action. */
+export function StepButtons({
+  onPrevious,
+  onNext,
+  nextLabel,
+  nextColor = 'amber',
+}: {
+  onPrevious?: () => void;
+  onNext: () => void;
+  nextLabel?: string;
+  nextColor?: 'amber' | 'green';
+}) {
+  return (
+    <div className="step-buttons">
+      {onPrevious && (
+        <button type="button" className="step-button step-button--previous" onClick={onPrevious}>
+          {previousText()}
+        </button>
+      )}
+      <button type="button" className={`step-button step-button--${nextColor}`} onClick={onNext}>
+        {nextLabel ?? nextText()}
+      </button>
+    </div>
+  );
+}
+
+/** Whether a required text holds something (blanks count, as the forms accept them). */
+export const isFilled = (text: string | undefined): boolean => text !== undefined && text !== '';
