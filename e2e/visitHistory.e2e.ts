@@ -46,7 +46,13 @@ test('the history of a customer: both modes queried at once, a card and its deta
   await history.locator('[data-date="start"]').click();
   const picker = page.locator('[data-dialog="datePicker"] ion-datetime');
   await expect(picker).toBeVisible();
-  await picker.locator('.calendar-day:not([disabled])').first().click();
+  // day 1 of the month on show (the middle of the three the carousel holds): a day of a hidden
+  // month would scroll the carousel under the tap
+  const firstDay = picker.locator('.calendar-month:nth-child(2) .calendar-day[data-day="1"]:not([disabled])');
+  await expect(async () => {
+    await firstDay.click();
+    await expect(firstDay).toHaveAttribute('aria-selected', 'true', { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   await picker.getByText('OK').click();
   await expect(history.locator('[data-date="start"]')).toContainText(/-01$/);
   await expect.poll(async () => (await backOffice.received('/ventes/historiqueDesPassages')).length).toBe(2);
