@@ -79,6 +79,18 @@ export class BackOfficeControl {
     await json(await this.api.post('/__control/reps/reset', { data: { login: this.login } }));
   }
 
+  /** The server's rows of a synchronised table whose `column` holds `value`. */
+  async serverRows(table: string, column: string, value: string | number): Promise<Array<Record<string, unknown>>> {
+    const query = new URLSearchParams({ table, column, value: String(value) });
+    return (await json<{ rows: Array<Record<string, unknown>> }>(await this.api.get(`/__control/sync/rows?${query}`)))
+      .rows;
+  }
+
+  /** The files on the FTP server, as paths below its root (media_file/dd_MM_yyyy/name). */
+  async ftpFiles(): Promise<string[]> {
+    return (await json<{ files: string[] }>(await this.api.get('/__control/ftp/files'))).files;
+  }
+
   async resetUser(): Promise<void> {
     await json(await this.api.post('/__control/users/reset', { data: { login: this.login } }));
   }

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../http/Route';
 import { type SyncRecord, syncLedgerOf } from './syncLedger';
 import { deleteOnServer } from './syncStore';
+import { serverSyncTable, tableColumns } from './syncTables';
 
 const KINDS: ReadonlyArray<SyncRecord['kind']> = ['upload', 'id', 'deletion', 'zoneCode'];
 
@@ -27,6 +28,24 @@ export const syncControlRoutes: RouteModule = (context) => [
           }),
         },
       };
+    },
+  },
+  {
+    // the server's rows of a synchronised table whose column holds a value: ?table=contact&column=new_code&value=A1 042
+    method: 'GET',
+    path: '/__control/sync/rows',
+    auth: 'control',
+    async handle({ query }) {
+      const table = serverSyncTable(query.get('table') ?? '');
+      const column = query.get('column') ?? '';
+      const value = query.get('value');
+      if (!table || value === undefined) return { status: 400, json: { error: 'table, column and value required' } };
+      // names from the registry and the table's own schema, never from the request as such
+      if (!(await tableColumns(context.db, table)).has(column)) {
+        return { status: 400, json: { error: `${table.tableName} has no column ${column}` } };
+      }
+      const rows = await context.db.query(`SELECT * FROM ${table.tableName} WHERE ${column} = ? ORDER BY 1`, [value]);
+      return { json: { rows } };
     },
   },
   {

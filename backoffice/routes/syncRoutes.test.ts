@@ -420,6 +420,25 @@ describe('/synNextCode', () => {
   });
 });
 
+describe('/__control/sync/rows', () => {
+  it('reads the rows of a synchronised table by one of its columns, and refuses any other name', async () => {
+    const zone = rep1.itineraryId;
+    const rows = async (query: Record<string, string>) => {
+      const answer = await fetch(`${bo.url}/__control/sync/rows?${new URLSearchParams(query)}`);
+      return { status: answer.status, body: (await answer.json()) as { rows?: Array<Record<string, unknown>> } };
+    };
+    const found = await rows({ table: 'mission_zone', column: 'zone_id', value: String(zone) });
+    expect(found.body.rows!.map((row) => row.zone_id)).toEqual([zone]);
+    for (const query of <Array<Record<string, string>>>[
+      { table: 'bo_user', column: 'login', value: rep1.login },
+      { table: 'contact', column: 'contact_id = 1 OR 1', value: '1' },
+      { table: 'contact', column: 'contact_id' },
+    ]) {
+      expect((await rows(query)).status).toBe(400);
+    }
+  });
+});
+
 describe('session and faults', () => {
   const paths = ['/SyncDB/SyncData', '/SyncDB/getdeletedData', '/SyncDB/deleteFromServerNew', '/synNextCode'];
 

@@ -1,8 +1,5 @@
 import { existsSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NodeFileStore } from '../../../adapters/node/NodeFileStore';
-import { NodeFtpClient } from '../../../adapters/node/NodeFtpClient';
-import { readDeploymentFile } from '../../../adapters/node/nodePlatform';
 import type { FaultKind } from '../../../backoffice/FaultInjector';
 import { ftpServerOf } from '../../../backoffice/ftp/ftpSideServer';
 import type { MediaFtpServer } from '../../../backoffice/ftp/MediaFtpServer';
@@ -16,15 +13,14 @@ import { ContactDao } from '../dao/ContactDao';
 import { MediaFileDao } from '../dao/MediaFileDao';
 import { MissionZoneModel } from '../models/MissionZoneModel';
 import { SelectedZones } from '../SelectedZones';
-import { type Phone, phoneLoggedInAs } from '../testing/syncTestSupport';
-import { FirstLoadSynchronizationService } from './FirstLoadSynchronizationService';
+import { phoneAfterFirstLoad, type SyncedPhone } from '../testing/syncTestSupport';
 import { PeriodicSynchronizationService } from './PeriodicSynchronizationService';
 import { SynchronizationDao } from './SynchronizationDao';
-import { downloadDependencies, synchronizationDependencies } from './synchronizationDependencies';
+import { synchronizationDependencies } from './synchronizationDependencies';
 
 let backOffice: BackOffice;
 let ftp: MediaFtpServer;
-let phone: Phone;
+let phone: SyncedPhone;
 const ftpPort = 20_000 + Math.floor(Math.random() * 20_000);
 
 beforeAll(async () => {
@@ -39,37 +35,11 @@ beforeEach(async () => {
   backOffice.faults.clear();
   ftp.clearFaults();
   await ftp.clearFiles();
-  phone = await phoneLoggedInAs(backOffice, rep(), {
-    files: (root) => new NodeFileStore(root),
-    ftp: new NodeFtpClient(),
-    ftpPort,
-    deployment: await readDeploymentFile(),
-  });
-  expect(
-    (
-      await new FirstLoadSynchronizationService(
-        phone.user.missionId!,
-        phone.user.missionDate,
-        downloadDependencies(getIt),
-      ).start()
-    ).value,
-  ).toBe(true);
+  phone = await phoneAfterFirstLoad(backOffice, rep(), ftpPort);
 });
-afterEach(async () => {
-  await phone.dispose();
-  await fetch(`${backOffice.url}/__control/reps/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login: rep().login }),
-  });
-});
+afterEach(() => phone.dispose());
 
-const run = (isClientApp = false) =>
-  new PeriodicSynchronizationService(
-    phone.user.missionId,
-    isClientApp,
-    synchronizationDependencies(getIt, () => phone.user),
-  ).start();
+const run = (isClientApp = false) => phone.run(isClientApp);
 
 const q = (sql: string, params: unknown[] = []) => phone.db.query(sql, params as never[]);
 const one = async (sql: string, params: unknown[] = []) => (await q(sql, params))[0]!;

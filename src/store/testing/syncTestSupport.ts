@@ -3,15 +3,18 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NodeConnectivity } from '../../../adapters/node/NodeConnectivity';
+import { NodeFileStore } from '../../../adapters/node/NodeFileStore';
+import { NodeFtpClient } from '../../../adapters/node/NodeFtpClient';
 import { NodeHttpTransport } from '../../../adapters/node/NodeHttpTransport';
 import { NodePreferencesStore } from '../../../adapters/node/NodePreferencesStore';
 import { NodeSecureStore } from '../../../adapters/node/NodeSecureStore';
 import { MEMORY_DATABASE, NodeSqlDriverFactory } from '../../../adapters/node/NodeSqlDriverFactory';
+import { readDeploymentFile } from '../../../adapters/node/nodePlatform';
 import type { DemoRep } from '../../../backoffice/demo/generateDemo';
 import type { BackOffice } from '../../../backoffice/server';
 import { getIt } from '../../core/locator';
 import { type DeploymentSettings, installPlatformParts, type Platform, type SqlDriver } from '../../core/platform';
-import { asLeft } from '../../core/result';
+import { asLeft, type Either } from '../../core/result';
 import type { UserModel } from '../../session';
 import { AuthenticateRepository, MySharedPreferences, RequestObject } from '../../session';
 import { GeoTraceDao } from '../dao/GeoTraceDao';
@@ -20,9 +23,12 @@ import { MissionPointMediaDocumentFileDao } from '../dao/MissionPointMediaDocume
 import { MissionZoneDao } from '../dao/MissionZoneDao';
 import { DatabaseProvider } from '../database/DatabaseProvider';
 import { DeletedRowsDao } from '../sync/DeletedRowsDao';
+import { FirstLoadSynchronizationService } from '../sync/FirstLoadSynchronizationService';
 import { MissionZoneRepository } from '../sync/MissionZoneRepository';
+import { PeriodicSynchronizationService } from '../sync/PeriodicSynchronizationService';
 import { SynchronizationDao } from '../sync/SynchronizationDao';
 import { SynchronizationRepository } from '../sync/SynchronizationRepository';
+import { downloadDependencies, synchronizationDependencies } from '../sync/synchronizationDependencies';
 
 export interface Phone {
   db: SqlDriver;
@@ -99,4 +105,41 @@ export async function phoneLoggedInAs(
       await rm(filesRoot, { recursive: true, force: true });
     },
   };
+}
+
+export type SyncedPhone = Phone & { run(isClientApp?: boolean): Promise<Either<boolean>> };
+
+/**
+ * A phone of `rep` with real files and FTP against the back office's FTP side, after its first load;
+ * `run` makes one synchronisation run as the synchronisation button does; `dispose` also puts the
+ * representative's data on the server back as the demo made it.
+ */
+export async function phoneAfterFirstLoad(backOffice: BackOffice, rep: DemoRep, ftpPort: number): Promise<SyncedPhone> {
+  const phone = await phoneLoggedInAs(backOffice, rep, {
+    files: (root) => new NodeFileStore(root),
+    ftp: new NodeFtpClient(),
+    ftpPort,
+    deployment: await readDeploymentFile(),
+  });
+  const loaded = await new FirstLoadSynchronizationService(
+    phone.user.missionId!,
+    phone.user.missionDate,
+    downloadDependencies(getIt),
+  ).start();
+  if (loaded.value !== true) throw new Error(`first load failed: ${JSON.stringify(loaded.value)}`);
+  const run = (isClientApp = false) =>
+    new PeriodicSynchronizationService(
+      phone.user.missionId,
+      isClientApp,
+      synchronizationDependencies(getIt, () => phone.user),
+    ).start();
+  const dispose = async () => {
+    await phone.dispose();
+    await fetch(`${backOffice.url}/__control/reps/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ login: rep.login }),
+    });
+  };
+  return { ...phone, run, dispose };
 }
