@@ -44,33 +44,51 @@ function firstPaint(page: Page, missionPointId: number, mouvementId: number): Pr
       while (!document.querySelector('[data-screen="CreateOrderScreen"] [data-testid="order-total"]')) {
         await new Promise((r) => requestAnimationFrame(r));
       }
-      await new Promise((r) => requestAnimationFrame(r));
+      // seen in a frame's animation callback: that frame paints it; a task queued now runs after the paint
+      await new Promise((r) => setTimeout(r, 0));
       return performance.now() - start;
     },
     [missionPointId, mouvementId],
   );
 }
 
-/** Types a quantity into a line without promotion; the time from the end of the pause to the new total. */
-function typedQuantity(page: Page, value: number): Promise<number | undefined> {
+/**
+ * Types a quantity into a line without promotion. From the end of the pause: `ready`, the new total written into
+ * the page (the work, which must fit in one frame), and `painted`, the frame that shows it.
+ */
+function typedQuantity(page: Page, value: number): Promise<{ ready: number; painted: number } | undefined> {
   return page.evaluate(
     async ([typed, pause]) => {
       // written out twice: functions named inside this body do not survive the trip to the page
       const input = document.querySelector(
         '[data-testid="order-line"][data-promotion-type="0"] [data-testid="line-quantity"]:not(:disabled)',
       ) as HTMLInputElement;
-      const before = document.querySelector('[data-testid="order-total"]')?.textContent ?? '';
+      const totalOf = '[data-testid="order-total"]';
+      const before = document.querySelector(totalOf)?.textContent ?? '';
+      let readyAt: number | undefined;
+      const observer = new MutationObserver(() => {
+        if (readyAt === undefined && (document.querySelector(totalOf)?.textContent ?? '') !== before) {
+          readyAt = performance.now();
+        }
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
       const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
       setter.call(input, String(typed));
       input.dispatchEvent(new Event('input', { bubbles: true }));
       const typedAt = performance.now();
-      while ((document.querySelector('[data-testid="order-total"]')?.textContent ?? '') === before) {
-        // a family tier reached opens its sheet: that sample measures the representative, not the screen
-        if (document.querySelector('[data-sheet="free-articles"]')) return undefined;
-        await new Promise((r) => requestAnimationFrame(r));
+      try {
+        while ((document.querySelector(totalOf)?.textContent ?? '') === before) {
+          // a family tier reached opens its sheet: that sample measures the representative, not the screen
+          if (document.querySelector('[data-sheet="free-articles"]')) return undefined;
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        // seen in a frame's animation callback: that frame paints it; a task queued now runs after the paint
+        await new Promise((r) => setTimeout(r, 0));
+      } finally {
+        observer.disconnect();
       }
-      await new Promise((r) => requestAnimationFrame(r));
-      return performance.now() - typedAt - (pause as number);
+      const from = typedAt + (pause as number);
+      return { ready: (readyAt ?? performance.now()) - from, painted: performance.now() - from };
     },
     [value, PAUSE_MS],
   );
@@ -134,6 +152,7 @@ async function main(): Promise<void> {
         }
         const paints: number[] = [];
         const updates: number[] = [];
+        const painted: number[] = [];
         for (const draft of drafts) {
           await page.goto(`${server.base}/`);
           await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 60_000 });
@@ -147,15 +166,17 @@ async function main(): Promise<void> {
             await page.getByTestId('free-give-up').click();
             continue;
           }
-          updates.push(update);
+          updates.push(update.ready);
+          painted.push(update.painted);
         }
-        return { paints, updates, counts: counts![0] as { lines: number; promotions: number; families: number } };
+        return { paints, updates, painted, counts: counts![0] as { lines: number; promotions: number; families: number } };
       });
       const f = {
         profile,
         ...figures.counts,
         firstPaint: spread(figures.paints.slice(1)),
         quantityToTotal: spread(figures.updates.slice(1)),
+        quantityToPaint: spread(figures.painted.slice(1)),
       };
       results.push(f);
       console.log(
@@ -163,6 +184,7 @@ async function main(): Promise<void> {
           `--- ${profile} profile: ${f.lines} stock lines in ${f.families} families, ${f.promotions} promotions`,
           `  first paint          ${showSpread(f.firstPaint, true)}`,
           `  quantity to total    ${showSpread(f.quantityToTotal, true)}`,
+          `  ... to its frame     ${showSpread(f.quantityToPaint, true)}`,
         ].join('\n'),
       );
       if (profile === 'persistent') {

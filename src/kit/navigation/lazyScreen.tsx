@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 
 // Every screen split off the main bundle, so the start-up can fetch them all once the app is up: a page opened
 // later, perhaps offline, then finds its code already loaded.
@@ -10,9 +10,13 @@ const loaders: Array<() => Promise<unknown>> = [];
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const once = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -24,6 +28,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const Lazy = lazy(once);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen when its door loads, never while rendering
   return function LazyScreen(props: P) {
+    // Once the code is in, the screen renders at once: going through lazy() again would suspend for a
+    // moment, and React holds a revealed fallback back for 300 ms. Chosen once per mount, so a later
+    // render never swaps the tree under the screen.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
