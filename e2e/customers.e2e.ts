@@ -1,29 +1,11 @@
 import type { Page } from '@playwright/test';
+import { chooseItinerary, customersScreen, openCustomersPage } from './customersSupport';
 import { expect, test } from './fixtures';
 import { checkScreen } from './screenChecks';
 import { logIn } from './toursSupport';
 
-const screen = (page: Page) => page.locator('[data-screen="ManageMissionPointScreen"]');
+const screen = customersScreen;
 const cards = (page: Page) => screen(page).locator('.contact-card');
-const drawerEntry = { fr: 'Gérer les clients', en: 'Manage customers', ar: 'إدارة العملاء' } as const;
-
-async function openCustomersPage(page: Page, lang: keyof typeof drawerEntry) {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.open());
-  await page.getByTestId('dashboard-drawer').getByText(drawerEntry[lang], { exact: true }).click();
-  await expect(screen(page)).toBeVisible();
-}
-
-/** The itinerary sheet: the demo's one sector, the road above the itinerary, the itinerary. */
-async function chooseItinerary(page: Page, itineraryId: number) {
-  await screen(page).locator('[data-button="itinerary"]').click();
-  const sheet = page.locator('[data-sheet="ChooseItineraryBottomSheet"]');
-  await sheet.locator('select[data-level="sector"]').selectOption('1');
-  const road = String(10 + Math.floor((itineraryId - 100) / 4));
-  await sheet.locator('select[data-level="road"]').selectOption(road);
-  await sheet.locator('select[data-level="itinerary"]').selectOption(String(itineraryId));
-  await sheet.locator('.kit-button-one').click();
-  await expect(sheet).toHaveCount(0);
-}
 
 test('the customers page of the demo representative: itinerary, total, search, view and archive', async ({
   page,

@@ -3,11 +3,29 @@
 import { lazyScreen } from '../kit';
 
 export { ContactRepository } from './ContactRepository';
-export { CreateOrEditMissionPointBloc } from './createOrEditMissionPoint/CreateOrEditMissionPointBloc';
-export { IdentityBloc } from './createOrEditMissionPoint/identity/IdentityBloc';
-export { ImagesLocationBloc } from './createOrEditMissionPoint/imagesLocation/ImagesLocationBloc';
-export { NatureOfProductsBloc } from './createOrEditMissionPoint/natureOfProducts/NatureOfProductsBloc';
-export { RoadItineraryBloc } from './createOrEditMissionPoint/roadItinerary/RoadItineraryBloc';
+export {
+  CreateOrEditMissionPointBloc,
+  type CreateOrEditMissionPointDependencies,
+  CreateOrEditMissionPointEvent,
+  type SheetPhotoFiles,
+  type SheetStepMachine,
+  type SheetSteps,
+} from './createOrEditMissionPoint/CreateOrEditMissionPointBloc';
+export {
+  CreateOrEditMissionPointBottomSheet,
+  type CustomerSheetMachines,
+} from './createOrEditMissionPoint/CreateOrEditMissionPointBottomSheet';
+export {
+  IdentityBloc,
+  type IdentityDependencies,
+  IdentityEvent,
+} from './createOrEditMissionPoint/identity/IdentityBloc';
+export { ImagesLocationBloc, ImagesLocationEvent } from './createOrEditMissionPoint/imagesLocation/ImagesLocationBloc';
+export {
+  NatureOfProductsBloc,
+  NatureOfProductsEvent,
+} from './createOrEditMissionPoint/natureOfProducts/NatureOfProductsBloc';
+export { RoadItineraryBloc, RoadItineraryEvent } from './createOrEditMissionPoint/roadItinerary/RoadItineraryBloc';
 export {
   ManageMissionPointBloc,
   type ManageMissionPointDependencies,

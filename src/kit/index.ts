@@ -52,5 +52,6 @@ export { Color, getColorFromHex, HexColor, hexToColor, primaryMaterialColor } fr
 export { type ThemeColor, themeColor, themeColorNames } from './theme/themeColors';
 export { qtyDisabledShadowInputBorder, qtyEnabledShadowInputBorder } from './theme/uiConstants';
 export { MyToastLength } from './toast/MyToastLength';
+export { useKeyboardInset } from './toast/ToastLayer';
 export { ToastService } from './toast/ToastService';
 export { FeatureDiscoveryTutorials } from './tutorials/FeatureDiscoveryTutorials';

@@ -14,7 +14,8 @@ export interface CustomerSheetValues {
     readonly contactPrenomText: string;
     readonly contactRaisonSocialeText: string;
     readonly telephoneText: string;
-    readonly emailText: string;
+    /** Absent when an edited customer had none and it was left untouched: the column stays NULL. */
+    readonly emailText: string | undefined;
     readonly groupeId?: number;
   };
   readonly imagesLocation: {
@@ -51,8 +52,14 @@ const filled = (text: string | undefined): boolean => text !== undefined && text
  * save asks every step once more.
  */
 export function firstIncompleteStep(values: CustomerSheetValues): number | undefined {
-  const { identity, imagesLocation, roadItinerary } = values;
-  if (identity.groupeId === undefined || !filled(identity.contactNomText) || !filled(identity.contactPrenomText)) {
+  const { identity, imagesLocation, roadItinerary, natureOfProducts: nature } = values;
+  if (
+    identity.groupeId === undefined ||
+    !filled(identity.contactNomText) ||
+    !filled(identity.contactPrenomText) ||
+    !filled(identity.contactRaisonSocialeText) ||
+    !filled(identity.telephoneText)
+  ) {
     return SheetStep.identity;
   }
   if (
@@ -70,6 +77,15 @@ export function firstIncompleteStep(values: CustomerSheetValues): number | undef
     roadItinerary.contactClassementId === undefined
   ) {
     return SheetStep.roadItinerary;
+  }
+  const untickedWithoutCause = (ticked: boolean, cause: number | undefined) => !ticked && cause === undefined;
+  if (
+    untickedWithoutCause(nature.isPack, nature.causeInactivitePack) ||
+    untickedWithoutCause(nature.isPet, nature.causeInactivitePet) ||
+    untickedWithoutCause(nature.isPlf, nature.causeInactivitePlf) ||
+    untickedWithoutCause(nature.isBisc, nature.causeInactiviteBisc)
+  ) {
+    return SheetStep.natureOfProducts;
   }
   return undefined;
 }

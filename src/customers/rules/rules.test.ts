@@ -100,6 +100,7 @@ const values = (patch: Partial<{ [K in keyof CustomerSheetValues]: Partial<Custo
       isBisc: true,
       causeInactivitePack: 3,
       causeInactivitePet: 2,
+      causeInactivitePlf: 7,
       ...patch.natureOfProducts,
     },
   }) as CustomerSheetValues;
@@ -135,7 +136,7 @@ describe('the saved customer row', () => {
       // ticked again: the earlier cause goes
       cause_inactivite_pack_id: null,
       cause_inactivite_pet_id: 2,
-      cause_inactivite_plf_id: null,
+      cause_inactivite_plf_id: 7,
       cause_inactivite_bisc_id: null,
       contact_type_id: 23,
       contact_active: 1,
@@ -178,12 +179,21 @@ describe('the saved customer row', () => {
     ['complete', values(), undefined],
     ['no customer group', values({ identity: { groupeId: undefined } }), 0],
     ['an empty name', values({ identity: { contactPrenomText: '' } }), 0],
+    ['an empty business name', values({ identity: { contactRaisonSocialeText: '' } }), 0],
+    ['no phone number', values({ identity: { telephoneText: '' } }), 0],
+    ['no email (not required)', values({ identity: { emailText: '' } }), undefined],
     ['the photo removed after its step', values({ imagesLocation: { imageFile: undefined } }), 1],
     ['no position', values({ imagesLocation: { selectedPosition: undefined } }), 1],
     ['no commune', values({ imagesLocation: { communeId: undefined } }), 1],
     ['an empty code', values({ roadItinerary: { customerCode: '' } }), 2],
     ['a code of blanks', values({ roadItinerary: { customerCode: '  ' } }), undefined],
     ['no customer class', values({ roadItinerary: { contactClassementId: undefined } }), 2],
+    ['an unticked nature without its cause', values({ natureOfProducts: { causeInactivitePlf: undefined } }), 3],
+    [
+      'a ticked nature needs no cause',
+      values({ natureOfProducts: { isPlf: true, causeInactivitePlf: undefined } }),
+      undefined,
+    ],
   ])('checks every step at save: %s', (_, sheet, step) => {
     expect(firstIncompleteStep(sheet)).toBe(step);
   });

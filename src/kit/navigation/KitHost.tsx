@@ -177,7 +177,7 @@ function DialogView({ route, navigator, children }: ViewProps) {
 }
 
 function SheetView({ route, navigator, children }: ViewProps) {
-  const { breakpoints, initialBreakpoint, isDismissible } = route.sheet;
+  const { breakpoints, initialBreakpoint, isDismissible, handle } = route.sheet;
   // a sheet the user may not swipe away must still close when popped
   const closing = useRef(false);
   closing.current = route.status === 'closing';
@@ -188,6 +188,7 @@ function SheetView({ route, navigator, children }: ViewProps) {
       isOpen={route.status === 'open'}
       breakpoints={breakpoints}
       initialBreakpoint={initialBreakpoint}
+      handle={handle}
       canDismiss={canDismiss}
       backdropDismiss={isDismissible}
       data-kit-route={route.id}

@@ -15,6 +15,8 @@ export interface SheetOptions {
   /** A swipe down or a tap on the shade closes the sheet. */
   isDismissible?: boolean;
   canPop?: boolean;
+  /** The grab bar on top of the sheet. */
+  handle?: boolean;
 }
 
 export interface Route {
@@ -37,6 +39,7 @@ const defaultSheet: Required<SheetOptions> = {
   initialBreakpoint: 1,
   isDismissible: true,
   canPop: true,
+  handle: true,
 };
 
 /**

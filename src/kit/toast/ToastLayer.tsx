@@ -13,7 +13,7 @@ const looks: Record<ToastKind, { color: string; icon: string }> = {
 };
 
 /** How much of the layout viewport the on-screen keyboard covers at the bottom. */
-function useKeyboardInset(): number {
+export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const viewport = window.visualViewport;

@@ -9,6 +9,7 @@ import { FeatureDiscoveryTutorials, MyToastLength, ToastService } from '../../ki
 import { CurrentSession, MySharedPreferences } from '../../session';
 import { ContactDao, MissionZoneDao, SelectedZones, SynchronizationIconCubit } from '../../store';
 import { ChooseItineraryBloc, ChooseItineraryBottomSheet, chooseItineraryDependencies } from '../../tours';
+import { openCustomerSheet } from './customerSheetDependencies';
 
 /** The customers page's collaborators. */
 export function manageMissionPointDependencies(locator: ServiceLocator): ManageMissionPointDependencies {
@@ -43,8 +44,7 @@ export function manageMissionPointDependencies(locator: ServiceLocator): ManageM
       tutorial.createFeatureDiscoveryTutorials(synchronizeFirstBodyText(), synchronizeFirstTitleText(), target);
       tutorial.showTutorial();
     },
-    // the customer sheet is opened here once it exists; until then nothing is saved
-    openSheet: async () => false,
+    openSheet: (contact) => openCustomerSheet(locator, contact),
     recountBadge: () => void locator.get(SynchronizationIconCubit).updateSynchronizationIndicatorNumber(),
     successToast: (text) => ToastService.showSuccessToast(text, undefined, MyToastLength.medium),
     errorToast: (text) => ToastService.showErrorToast(text, undefined, MyToastLength.medium),

@@ -87,6 +87,7 @@ import { AppBloc } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
 import { LanguageCubit } from '../language/LanguageCubit';
 import { appBlocDependencies } from './appBlocDependencies';
+import { createOrEditMissionPointDependencies } from './customerSheetDependencies';
 import { manageMissionPointDependencies } from './customersDependencies';
 import { missionAmountsDetailsDependencies } from './missionAmountsDetailsDependencies';
 import { myToursDependencies } from './myToursDependencies';
@@ -160,10 +161,16 @@ export function mainScopeRegistrations(): Registration[] {
     atOnce(SynchronizationIconCubit, (locator) =>
       SynchronizationIconCubit.create(synchronizationIconDependencies(locator)),
     ),
-    atOnce(CreateOrEditMissionPointBloc, () => CreateOrEditMissionPointBloc.create()),
+    atOnce(CreateOrEditMissionPointBloc, (locator) =>
+      CreateOrEditMissionPointBloc.create(createOrEditMissionPointDependencies(locator)),
+    ),
     atOnce(DashboardBloc, (locator) => DashboardBloc.create(locator.get(MySharedPreferences))),
     atOnce(DeviceDetailsService, () => DeviceDetailsService.create()),
-    atOnce(IdentityBloc, () => IdentityBloc.create()),
+    atOnce(IdentityBloc, (locator) =>
+      IdentityBloc.create(locator.get(CreateOrEditMissionPointBloc), {
+        getAllContactGroupeClient: () => locator.get(ContactGroupeClientDao).getAll(),
+      }),
+    ),
     atOnce(ImagesLocationBloc, () => ImagesLocationBloc.create()),
     atOnce(LocalizationService, () => LocalizationService.create()),
     atOnce(MyToursBloc, async (locator) => {
@@ -172,7 +179,7 @@ export function mainScopeRegistrations(): Registration[] {
       locator.get(CurrentSession).onMissionChanged(() => void bloc.add(MyToursEvent.reconfigureBloc()));
       return bloc;
     }),
-    atOnce(NatureOfProductsBloc, () => NatureOfProductsBloc.create()),
+    atOnce(NatureOfProductsBloc, (locator) => NatureOfProductsBloc.create(locator.get(CreateOrEditMissionPointBloc))),
     constructed(PickLocationBloc, () => new PickLocationBloc()),
     constructed(PrintingBloc, (locator) => new PrintingBloc(printingBlocDependencies(locator))),
     atOnce(RoadItineraryBloc, () => RoadItineraryBloc.create()),

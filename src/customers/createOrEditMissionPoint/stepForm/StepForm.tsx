@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+import type { ErrorModel } from '../../../core/result';
+import { ErrorScreenWidget } from '../../../kit';
 import { fieldRequiredText, nextText, previousText } from '../createOrEditMissionPointTexts';
 import './stepForm.css';
 
@@ -44,6 +46,7 @@ export function StepTextField({
   autoFocus,
   testId,
   inputRef,
+  filter,
 }: {
   label: string;
   initial: string | undefined;
@@ -57,6 +60,8 @@ export function StepTextField({
   autoFocus?: boolean;
   testId?: string;
   inputRef?: (element: HTMLInputElement | null) => void;
+  /** What the field keeps of a typed text (digits only, for instance); the rest never enters it. */
+  filter?: (typed: string) => string;
 }) {
   return (
     <StepField label={label} invalid={invalid} testId={testId}>
@@ -72,7 +77,11 @@ export function StepTextField({
         // biome-ignore lint/a11y/noAutofocus: the first field of a step takes the keyboard, as the form asks
         autoFocus={autoFocus}
         onClick={onTap}
-        onChange={(event) => onChanged?.(event.target.value)}
+        onChange={(event) => {
+          const typed = filter ? filter(event.target.value) : event.target.value;
+          if (typed !== event.target.value) event.target.value = typed;
+          onChanged?.(typed);
+        }}
         onKeyDown={(event) => {
           if (event.key === 'Enter') onSubmit?.();
         }}
@@ -104,7 +113,15 @@ export function StepChoice<T>({
   selectRef?: (element: HTMLSelectElement | null) => void;
 }) {
   const chosenId = chosen === undefined ? undefined : String(idOf(chosen));
-  const shown = items.some((item) => String(idOf(item)) === chosenId) ? chosenId : '';
+  // the machines take a choice without a new state: the field holds what was picked until the
+  // caller hands it another one
+  const [picked, setPicked] = useState(chosenId);
+  const [given, setGiven] = useState(chosenId);
+  if (given !== chosenId) {
+    setGiven(chosenId);
+    setPicked(chosenId);
+  }
+  const shown = items.some((item) => String(idOf(item)) === picked) ? picked : '';
   return (
     <StepField label={label} invalid={invalid} testId={testId}>
       <select
@@ -114,7 +131,9 @@ export function StepChoice<T>({
         value={shown}
         onChange={(event) => {
           const item = items.find((candidate) => String(idOf(candidate)) === event.target.value);
-          if (item !== undefined) onChosen(item);
+          if (item === undefined) return;
+          setPicked(event.target.value);
+          onChosen(item);
         }}
       >
         <option value="" disabled>
@@ -152,6 +171,15 @@ export function StepButtons({
       <button type="button" className={`step-button step-button--${nextColor}`} onClick={onNext}>
         {nextLabel ?? nextText()}
       </button>
+    </div>
+  );
+}
+
+/** A step whose lists could not be read: the error panel, its retry reading them again. */
+export function StepErrorPanel({ errorModel, onRetry }: { errorModel: ErrorModel; onRetry: () => unknown }) {
+  return (
+    <div className="step-form step-form--error" data-panel-step="error">
+      <ErrorScreenWidget errorModel={errorModel} onRetry={onRetry} />
     </div>
   );
 }

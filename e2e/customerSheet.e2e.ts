@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { chooseItinerary, customersScreen, openCustomersPage } from './customersSupport';
+import { expect, test } from './fixtures';
+import { checkScreen } from './screenChecks';
+import { logIn } from './toursSupport';
+
+const sheet = (page: Page) => page.locator('[data-sheet="CreateOrEditMissionPointBottomSheet"]');
+const step = (page: Page, name: string) => sheet(page).locator(`[data-step="${name}"]`);
+const field = (page: Page, id: string) => sheet(page).getByTestId(id);
+const nextButton = (page: Page) => sheet(page).locator('.step-button--amber');
+const required = {
+  fr: 'Ce champ ne peut pas être vide',
+  en: "This field can't be empty",
+  ar: 'هذا الحقل لا يمكن ان يكون فارغا',
+};
+type Lang = keyof typeof required;
+
+async function openAdd(page: Page, lang: Lang, itineraryId: number) {
+  await openCustomersPage(page, lang);
+  await chooseItinerary(page, itineraryId);
+  await expect(customersScreen(page).locator('.contact-card').first()).toBeVisible({ timeout: 15_000 });
+  await customersScreen(page).locator('[data-button="add"]').click();
+  await expect(step(page, 'identity')).toBeVisible();
+  // the sheet has finished rising
+  await page.waitForTimeout(500);
+}
+
+async function fillIdentity(page: Page) {
+  await field(page, 'identity-contactNomText').locator('input').fill('Karim');
+  await field(page, 'identity-contactPrenomText').locator('input').fill('Benali');
+  await field(page, 'identity-contactRaisonSocialeText').locator('input').fill('Superette Karim');
+  await field(page, 'identity-group').locator('select').selectOption({ index: 1 });
+  await field(page, 'identity-telephoneText').locator('input').pressSequentially('05a50-12');
+}
+
+async function toNatureStep(page: Page) {
+  await nextButton(page).click();
+  await expect(sheet(page)).toHaveAttribute('data-active-step', '1');
+  await nextButton(page).click();
+  await expect(sheet(page)).toHaveAttribute('data-active-step', '2');
+  await nextButton(page).click();
+  await expect(step(page, 'natureOfProducts')).toBeVisible();
+}
+
+test('the customer sheet: identity required fields, the steps, the indicator, the save checking every step', async ({
+  page,
+  rep,
+}) => {
+  await logIn(page, rep.login, rep.password);
+  await openAdd(page, 'fr', rep.itineraryId);
+  await expect(sheet(page).locator('.customer-sheet__title')).toHaveText('Créer un nouveau client');
+  await expect(sheet(page).locator('.sheet-steps')).toHaveAttribute('data-reached', '0');
+  await expect(field(page, 'identity-contactNomText').locator('input')).toBeFocused();
+
+  // Next with nothing: the message under the five required fields, not under Email
+  await nextButton(page).click();
+  await expect(sheet(page).getByRole('alert')).toHaveCount(5);
+  await expect(field(page, 'identity-emailText').getByRole('alert')).toHaveCount(0);
+  await expect(sheet(page)).toHaveAttribute('data-active-step', '0');
+  await page.screenshot({ path: '.tmp/screens/customer-sheet-identity-required-fr.png' });
+
+  await fillIdentity(page);
+  // letters never enter the phone number
+  await expect(field(page, 'identity-telephoneText').locator('input')).toHaveValue('055012');
+  await nextButton(page).click();
+  await expect(sheet(page)).toHaveAttribute('data-active-step', '1');
+
+  // the indicator opens reached steps only, and keeps the typed values
+  await sheet(page).locator('[data-step-tap="3"]').click();
+  await expect(sheet(page)).toHaveAttribute('data-active-step', '1');
+  await sheet(page).locator('[data-step-tap="0"]').click();
+  await expect(field(page, 'identity-contactNomText').locator('input')).toHaveValue('Karim');
+  await expect(field(page, 'identity-group').locator('select')).not.toHaveValue('');
+  await toNatureStep(page);
+  await expect(sheet(page).locator('.sheet-steps')).toHaveAttribute('data-reached', '3');
+  await sheet(page).locator('[data-step-tap="2"]').click();
+  await expect(sheet(page)).toHaveAttribute('data-active-step', '2');
+  await sheet(page).locator('[data-step-tap="3"]').click();
+
+  // the natures: four ticked; PET unticked asks for its cause before Create
+  const nature = step(page, 'natureOfProducts');
+  await expect(nature.getByRole('checkbox', { checked: true })).toHaveCount(4);
+  await nature.locator('[data-nature="PET"]').getByRole('checkbox').click();
+  await nature.getByRole('button', { name: 'Créer' }).click();
+  await expect(nature.getByTestId('nature-cause-PET').getByRole('alert')).toHaveText(required.fr);
+  await nature.getByTestId('nature-cause-PET').locator('select').selectOption({ label: 'Prix trop élevé' });
+  await expect(nature.getByRole('alert')).toHaveCount(0);
+  await page.screenshot({ path: '.tmp/screens/customer-sheet-nature-fr.png' });
+  await checkScreen(page, 'customer sheet, nature of products (fr)');
+
+  // no photo nor position yet: the save sends the sheet back to that step and writes nothing
+  await nature.getByRole('button', { name: 'Créer' }).click();
+  await expect(page.getByText("Complétez l'étape « Images et emplacement » avant d'enregistrer")).toBeVisible();
+  await expect(sheet(page)).toHaveAttribute('data-active-step', '1');
+
+  // closing by a tap outside leaves the page as it was
+  await page.mouse.click(200, 40);
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test('the customer sheet opens an edit on the customer’s own values', async ({ page, rep }) => {
+  await logIn(page, rep.login, rep.password);
+  await openCustomersPage(page, 'fr');
+  await chooseItinerary(page, rep.itineraryId);
+  const card = customersScreen(page).locator('.contact-card').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.locator('[data-button="edit"]').click();
+  await expect(sheet(page).locator('.customer-sheet__title')).toHaveText('Modifier le client');
+  await expect(field(page, 'identity-contactRaisonSocialeText').locator('input')).not.toHaveValue('');
+  // the demo's business types are not all listed: one is chosen again
+  await field(page, 'identity-group').locator('select').selectOption({ index: 1 });
+  await nextButton(page).click();
+  await expect(sheet(page)).toHaveAttribute('data-active-step', '1');
+  await nextButton(page).click();
+  await nextButton(page).click();
+  await expect(step(page, 'natureOfProducts').getByRole('button', { name: 'Mettre à jour' })).toBeVisible();
+});
+
+for (const lang of ['fr', 'en', 'ar'] as const) {
+  test(`the customer sheet's identity and nature steps in ${lang}`, async ({ page, rep }) => {
+    await logIn(page, rep.login, rep.password, lang);
+    await openAdd(page, lang, rep.itineraryId);
+    await page.screenshot({ path: `.tmp/screens/customer-sheet-identity-${lang}.png` });
+    await checkScreen(page, `customer sheet, identity (${lang})`);
+    await nextButton(page).click();
+    await expect(sheet(page).getByRole('alert').first()).toHaveText(required[lang]);
+    await fillIdentity(page);
+    await toNatureStep(page);
+    await step(page, 'natureOfProducts').locator('[data-nature="PLF"]').getByRole('checkbox').click();
+    await page.screenshot({ path: `.tmp/screens/customer-sheet-nature-${lang}.png` });
+  });
+}
