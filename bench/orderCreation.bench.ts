@@ -169,7 +169,12 @@ async function main(): Promise<void> {
           updates.push(update.ready);
           painted.push(update.painted);
         }
-        return { paints, updates, painted, counts: counts![0] as { lines: number; promotions: number; families: number } };
+        return {
+          paints,
+          updates,
+          painted,
+          counts: counts![0] as { lines: number; promotions: number; families: number },
+        };
       });
       const f = {
         profile,

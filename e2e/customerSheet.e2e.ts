@@ -88,6 +88,18 @@ test('the customer sheet: identity required fields, the steps, the indicator, th
   await page.screenshot({ path: '.tmp/screens/customer-sheet-nature-fr.png' });
   await checkScreen(page, 'customer sheet, nature of products (fr)');
 
+  // a name cleared through the indicator: the save opens Identity with its message and writes nothing
+  await sheet(page).locator('[data-step-tap="0"]').click();
+  await field(page, 'identity-contactNomText').locator('input').fill('');
+  await sheet(page).locator('[data-step-tap="3"]').click();
+  await nature.getByRole('button', { name: 'Créer' }).click();
+  await expect(page.getByText("Complétez l'étape « Identité » avant d'enregistrer")).toBeVisible();
+  await expect(sheet(page)).toHaveAttribute('data-active-step', '0');
+  await expect(field(page, 'identity-contactNomText').getByRole('alert')).toHaveText(required.fr);
+  await expect(sheet(page).getByRole('alert')).toHaveCount(1);
+  await field(page, 'identity-contactNomText').locator('input').fill('Karim');
+  await sheet(page).locator('[data-step-tap="3"]').click();
+
   // no photo nor position yet: the save sends the sheet back to that step and writes nothing
   await nature.getByRole('button', { name: 'Créer' }).click();
   await expect(page.getByText("Complétez l'étape « Images et emplacement » avant d'enregistrer")).toBeVisible();

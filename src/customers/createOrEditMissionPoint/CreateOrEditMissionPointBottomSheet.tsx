@@ -76,9 +76,13 @@ function SheetBody({ sheet }: { sheet: CreateOrEditMissionPointBottomSheet }) {
   const header = useFloatingHeader();
   const keyboard = useKeyboardInset();
 
+  // the step a refused save opened shows its required messages at once
+  const [refusedStep, setRefusedStep] = useState<number | undefined>();
+
   const move = (step: StepMove) => {
     const outcome = moveStep(position, step);
     setPosition(outcome.position);
+    setRefusedStep(undefined);
     // the offset goes to 0 at once (the animation lasts well under a frame)
     if (outcome.scrollToTop) body.current?.scrollTo({ top: 0 });
   };
@@ -87,6 +91,7 @@ function SheetBody({ sheet }: { sheet: CreateOrEditMissionPointBottomSheet }) {
   useEffect(() => {
     const showStep = (step: number) => {
       setPosition((current) => ({ ...current, activeStep: step }));
+      setRefusedStep(step);
       body.current?.scrollTo({ top: 0 });
     };
     bloc.showStep = showStep;
@@ -97,7 +102,9 @@ function SheetBody({ sheet }: { sheet: CreateOrEditMissionPointBottomSheet }) {
 
   const next = () => move({ kind: 'next' });
   const previous = () => move({ kind: 'previous' });
-  let form = <IdentityWidget bloc={machines.identity} nextClicked={next} />;
+  let form = (
+    <IdentityWidget bloc={machines.identity} nextClicked={next} showRequired={refusedStep === SheetStep.identity} />
+  );
   if (position.activeStep === SheetStep.imagesLocation) {
     form = <ImagesLocationWidget bloc={machines.imagesLocation} nextClicked={next} previousClicked={previous} />;
   } else if (position.activeStep === SheetStep.roadItinerary) {
@@ -108,6 +115,7 @@ function SheetBody({ sheet }: { sheet: CreateOrEditMissionPointBottomSheet }) {
         bloc={machines.natureOfProducts}
         nextClicked={() => void bloc.add(CreateOrEditMissionPointEvent.createNewContact())}
         previousClicked={previous}
+        showRequired={refusedStep === SheetStep.natureOfProducts}
       />
     );
   }

@@ -16,13 +16,16 @@ export function IdentityWidget({
   bloc,
   nextClicked,
   previousClicked,
+  showRequired = false,
 }: {
   bloc: IdentityBloc;
   nextClicked: () => void;
   previousClicked?: () => void;
+  /** Opened by a refused save: the required messages show at once. */
+  showRequired?: boolean;
 }) {
   const state = useBlocState(bloc);
-  const [validated, setValidated] = useState(false);
+  const [validated, setValidated] = useState(showRequired);
   const elements = useRef(new Map<FocusKey, HTMLElement>());
   const refTo = (key: FocusKey) => (element: HTMLElement | null) => {
     if (element) elements.current.set(key, element);

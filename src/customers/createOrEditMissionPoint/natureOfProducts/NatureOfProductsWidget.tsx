@@ -12,14 +12,17 @@ export function NatureOfProductsWidget({
   bloc,
   nextClicked,
   previousClicked,
+  showRequired = false,
 }: {
   bloc: NatureOfProductsBloc;
   /** Create or Update: the sheet's save. */
   nextClicked?: () => void;
   previousClicked: () => void;
+  /** Opened by a refused save: the required messages show at once. */
+  showRequired?: boolean;
 }) {
   const state = useBlocState(bloc);
-  const [validated, setValidated] = useState(false);
+  const [validated, setValidated] = useState(showRequired);
   // one per form: leaving the step and coming back makes a new one
   const debouncer = useRef(new DebouncingTapHnadler()).current;
 
