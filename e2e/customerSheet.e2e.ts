@@ -59,6 +59,17 @@ test('the customer sheet: identity required fields, the steps, the indicator, th
   await expect(sheet(page)).toHaveAttribute('data-active-step', '0');
   await page.screenshot({ path: '.tmp/screens/customer-sheet-identity-required-fr.png' });
 
+  // the step indicator scrolls away with the form and floats back at the first scroll up
+  const header = sheet(page).locator('.customer-sheet__header');
+  const body = sheet(page).locator('.customer-sheet__body');
+  await body.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(header).not.toBeInViewport();
+  await body.hover();
+  await page.mouse.wheel(0, -60);
+  await expect(header).toHaveAttribute('data-floating', 'true');
+  await expect(header).toBeInViewport();
+  await page.screenshot({ path: '.tmp/screens/customer-sheet-floating-header-fr.png' });
+
   await fillIdentity(page);
   // letters never enter the phone number
   await expect(field(page, 'identity-telephoneText').locator('input')).toHaveValue('055012');
@@ -100,9 +111,13 @@ test('the customer sheet: identity required fields, the steps, the indicator, th
   await field(page, 'identity-contactNomText').locator('input').fill('Karim');
   await sheet(page).locator('[data-step-tap="3"]').click();
 
-  // no photo nor position yet: the save sends the sheet back to that step and writes nothing
-  await nature.getByRole('button', { name: 'Créer' }).click();
-  await expect(page.getByText("Complétez l'étape « Images et emplacement » avant d'enregistrer")).toBeVisible();
+  // no photo nor position yet: the save sends the sheet back to that step and writes nothing; a
+  // double tap gives one refusal
+  await nature.getByRole('button', { name: 'Créer' }).dblclick();
+  const imagesMissing = page.getByText("Complétez l'étape « Images et emplacement » avant d'enregistrer");
+  await expect(imagesMissing).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(imagesMissing).toHaveCount(1);
   await expect(sheet(page)).toHaveAttribute('data-active-step', '1');
 
   // closing by a tap outside leaves the page as it was
