@@ -230,6 +230,18 @@ describe('CreateOrEditMissionPointBloc', () => {
     expect(f.bloc.isSaved).toBe(true);
   });
 
+  it('a photo whose file went away writes nothing and keeps the sheet open', async () => {
+    const f = fixture();
+    await f.open();
+    f.fillAll();
+    f.files.delete('capture.png');
+    await f.save();
+    expect(f.writes).toHaveLength(0);
+    expect(f.files.size).toBe(0);
+    expect(String(f.bloc.state)).toBe('CreateOrEditMissionPointState.main()');
+    expect(f.toasts).toEqual(["error: Une erreur non gérée s'est produite, veuillez réessayer."]);
+  });
+
   it('refuses a Create while a save is running', async () => {
     const f = fixture();
     await f.open();

@@ -92,10 +92,6 @@ export class CreateOrEditMissionPointBloc
     return new CreateOrEditMissionPointBloc(deps);
   }
 
-  get isSaving(): boolean {
-    return this.#saving;
-  }
-
   resetAllBlocs(): void {
     const steps = this.#deps.steps();
     steps.identity.reset();
@@ -148,8 +144,9 @@ export class CreateOrEditMissionPointBloc
     try {
       const now = deps.now();
       const name = await this.#freePhotoName(now);
-      const localPath = await deps.photos.copy(values.imagesLocation.imageFile as string, name);
+      // named before the copy: a copy cut short is removed too
       copied = name;
+      const localPath = await deps.photos.copy(values.imagesLocation.imageFile as string, name);
       const serverPath = photoServerPath(now, name);
       const row = buildCustomerRow(values, serverPath, isCreate ? undefined : edited);
       const photo = new MediaFileModel({
