@@ -2,6 +2,7 @@
 // card that does not move; each tab shown in the three languages.
 import type { Page } from '@playwright/test';
 import { expect, type Rep, test } from './fixtures';
+import { checkScreen } from './screenChecks';
 import { type Language, logIn, onPhoneStore, openVisit, shot, useLanguage } from './visitSupport';
 
 const unsent = 990_001;
@@ -149,8 +150,13 @@ for (const language of ['fr', 'en', 'ar'] as Language[]) {
     await openOrders(page);
     await expect(card(page, 'all', unsent)).toBeVisible();
     await shot(page, `orders-all-${language}`);
+    await checkScreen(page, `the orders, All (${language})`);
+    await segment(page, 2).click();
+    await expect(card(page, 'finalized', finalized)).toBeVisible();
+    await checkScreen(page, `the orders, Finalized (${language})`);
     await segment(page, 1).click();
     await expect(card(page, 'draft', unsent)).toBeVisible();
+    await checkScreen(page, `the orders, Draft (${language})`);
     const box = (await card(page, 'draft', unsent).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

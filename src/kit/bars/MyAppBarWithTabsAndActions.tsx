@@ -21,7 +21,7 @@ export interface MyAppBarWithTabsAndActionsProps {
   drawerController?: DrawerController;
 }
 
-/** A 100-high bar: the title band (60 %) and a tab bar (40 %) with a yellow indicator. */
+/** A 100-high bar: the title band and a 48-high tab bar (a finger's touch area) with a yellow indicator. */
 export function MyAppBarWithTabsAndActions(props: MyAppBarWithTabsAndActionsProps) {
   const title = useRef<HTMLHeadingElement>(null);
   // the title fades out only when it does not fit its two lines
