@@ -40,7 +40,7 @@ export {
   OrderFamiliesList,
   type OrderFamiliesListProps,
 } from './expandableLists/ExpandableLists';
-export { FamilleArticleLine, type LineCallbacks, openQuota } from './expandableLists/FamilleArticleLine';
+export { FamilleArticleLine, type LineCallbacks, lineTitle, openQuota } from './expandableLists/FamilleArticleLine';
 export { PendingQuantities } from './expandableLists/PendingQuantities';
 export { FixLogicCalculationService } from './FixLogicCalculationService';
 export {

@@ -101,10 +101,10 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     super(State.loading);
     this.promotionCheck = new OrderPromotionCheck(deps);
     this.on('initializeBloc', (event, emit) => this.initialize(event.mouvementId, event.missionPointId, emit));
-    this.on('editArticleQte', (event, emit) => this.#queued(() => this.#editQuantity(event, emit)));
-    this.on('articleUniteChanged', (event, emit) => this.#queued(() => this.#changeUnit(event, emit)));
-    this.on('validateOrder', (_event, emit) => this.#queued(() => this.validate(emit)));
-    this.on('backButtonClicked', () => (this.loading ? undefined : this.#queued(() => this.back())));
+    this.on('editArticleQte', (event, emit) => this.queued(() => this.#editQuantity(event, emit)));
+    this.on('articleUniteChanged', (event, emit) => this.queued(() => this.#changeUnit(event, emit)));
+    this.on('validateOrder', (_event, emit) => this.queued(() => this.validate(emit)));
+    this.on('backButtonClicked', () => (this.loading ? undefined : this.queued(() => this.back())));
     this.on('changeInitiallyExpanded', (_event, emit) => {
       this.initiallyExpanded = !this.initiallyExpanded;
       this.initiallyExpandedList = this.articleFamilleStockList.map(() => this.initiallyExpanded);
@@ -125,7 +125,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
   }
 
   /** Runs one step after every step queued before it, whatever their outcome. */
-  #queued(step: () => Promise<void>): Promise<void> {
+  protected queued(step: () => Promise<void>): Promise<void> {
     const run = this.#queue.then(step);
     this.#queue = run.catch(() => undefined);
     return run;
@@ -164,7 +164,9 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     this.articleUniteList = units.value as ArticleUniteModel[];
     const refused = await this.prepareRows(order.value);
     if (refused) return emit(State.error(refused));
-    this.initiallyExpandedList = this.articleFamilleStockList.map(() => this.initiallyExpanded);
+    this.initiallyExpandedList = this.articleFamilleStockList.map(
+      (famille) => this.initiallyExpanded || this.expandedAtOpening(famille),
+    );
     this.textEditingControllerList = this.articleFamilleStockList.map((famille) =>
       this.#linesOf(famille.article_famille_id).map(() => new TextEditingController()),
     );
@@ -179,6 +181,16 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
   /** Runs once the rows are read, before the first main state; a failure ends the load on it. */
   protected async prepareRows(_order: MouvementModel): Promise<ErrorModel | undefined> {
     return undefined;
+  }
+
+  /** Whether a family's tile opens with the screen whatever the expand-all flag. */
+  protected expandedAtOpening(_famille: ArticleFamille_StockScreenModel): boolean {
+    return false;
+  }
+
+  /** A row kept from a stored order whose article left the mission's stock; only editing has them. */
+  isOutOfStock(_line: Article_StockScreenModel): boolean {
+    return false;
   }
 
   /** Writes the order; the editing screen writes through its own operation. */
@@ -284,11 +296,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
   protected async validate(_emit: Emitter<CreateOrderState>): Promise<void> {
     if (this.loading) return;
     if ((await this.deps.confirm(confirmValidationText())) !== true) return;
-    if (!this.articleStockList.some(hasQuantity)) return this.deps.errorToast(emptyOrderText());
-    const asked = askedOf([...this.articleStockList, ...this.promotionArticleStockList]);
-    if (articlesBeyondAllotment(this.articleStockList, asked).length > 0) {
-      return this.deps.warningToast(notEnoughStockText());
-    }
+    if (this.refuseValidation()) return;
     const args = (await this.resolveVisit()) ? this.orderArguments(true) : undefined;
     const saved = args ? await this.save(args) : undefined;
     if (!saved || isFailure(saved)) return this.deps.errorToast(unhandledErrorText());
@@ -301,6 +309,20 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     await this.deps.recountBadge();
     if (!visited || !traced) this.deps.errorToast(unhandledErrorText());
     this.deps.openDetails(this.mouvementId);
+  }
+
+  /** The checks of a confirmed validation; true once a refusal has been shown. */
+  protected refuseValidation(): boolean {
+    if (!this.articleStockList.some(hasQuantity)) {
+      this.deps.errorToast(emptyOrderText());
+      return true;
+    }
+    const asked = askedOf([...this.articleStockList, ...this.promotionArticleStockList]);
+    if (articlesBeyondAllotment(this.articleStockList, asked).length > 0) {
+      this.deps.warningToast(notEnoughStockText());
+      return true;
+    }
+    return false;
   }
 
   protected async trace(args: OrderArguments): Promise<boolean> {

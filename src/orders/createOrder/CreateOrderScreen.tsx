@@ -83,6 +83,16 @@ function Body({
     }),
     [bloc, pending],
   );
+  const outOfStock = useMemo(
+    () => ({
+      is: (line: Article_StockScreenModel) => bloc.isOutOfStock(line),
+      onToggle: (line: Article_StockScreenModel) => {
+        const stored = line.productSoldDetails.mouvementLigneModel;
+        if (stored) void bloc.add(CreateOrderEvent.toggleOutOfStockLine(stored.mouvement_ligne_id));
+      },
+    }),
+    [bloc],
+  );
   return (
     <OrderFamiliesList
       promotionArticleStockList={state.promotionArticleStockList}
@@ -95,6 +105,7 @@ function Body({
       onExpansionChanged={(index, value) => void bloc.add(CreateOrderEvent.onExpansionChanged(index, value))}
       callbacks={callbacks}
       revision={revision}
+      outOfStock={outOfStock}
     />
   );
 }

@@ -21,7 +21,9 @@ export type CreateOrderEvent =
   | Variant<'validateOrder'>
   | Variant<'backButtonClicked'>
   | Variant<'changeInitiallyExpanded'>
-  | Variant<'onExpansionChanged', { index: number; value: boolean }>;
+  | Variant<'onExpansionChanged', { index: number; value: boolean }>
+  /** Editing only: removes a stored line whose article left the stock, or puts it back. */
+  | Variant<'toggleOutOfStockLine', { mouvementLigneId: number }>;
 
 export const CreateOrderEvent = {
   initializeBloc: (mouvementId: number, missionPointId: number) =>
@@ -38,6 +40,7 @@ export const CreateOrderEvent = {
   backButtonClicked: () => variant(E, 'backButtonClicked'),
   changeInitiallyExpanded: () => variant(E, 'changeInitiallyExpanded'),
   onExpansionChanged: (index: number, value: boolean) => variant(E, 'onExpansionChanged', { index, value }),
+  toggleOutOfStockLine: (mouvementLigneId: number) => variant(E, 'toggleOutOfStockLine', { mouvementLigneId }),
 };
 
 export interface CreateOrderMain {

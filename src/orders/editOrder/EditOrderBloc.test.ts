@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorModel, left, right } from '../../core/result';
-import { MouvementLigneModel, MouvementModel } from '../../store';
+import { type Article_StockScreenModel, MouvementLigneModel, MouvementModel } from '../../store';
 import { mouvementRow } from '../../store/testing/tableModelFixtures';
 import { CreateOrderEvent } from '../createOrder/CreateOrderBloc';
-import { fakeCreateOrderDeps } from '../testing/createOrderFakes';
+import { fakeCreateOrderDeps, stockLines } from '../testing/createOrderFakes';
 import { EditOrderBloc, type EditOrderDependencies } from './EditOrderBloc';
 
 const stored = (id: number, articleId: number, fields: Partial<MouvementLigneModel> = {}) =>
@@ -24,8 +24,26 @@ const draftLines = () => [
   stored(2, 200, { article_unite_id: 10, article_quantite: 6, prix_unitaire_ht: 5, is_promo: 2 }),
 ];
 
-async function openedDraft(orderFields: Record<string, unknown> = {}, lines = draftLines()) {
-  const fake = fakeCreateOrderDeps({ unitSize: vi.fn(async (_a, unit) => left(unit === 11 ? 12 : 1)) });
+/** A line of article 300, which has no line in the mission's stock. */
+const gone = (id: number, fields: Partial<MouvementLigneModel> = {}) =>
+  stored(id, 300, {
+    article_unite_id: 10,
+    article_quantite: 3,
+    prix_unitaire_ht: 20,
+    article_reference: 'JM1',
+    article_designation: 'Jus mangue',
+    ...fields,
+  });
+
+async function openedDraft(
+  orderFields: Record<string, unknown> = {},
+  lines = draftLines(),
+  stock: () => Article_StockScreenModel[] = stockLines,
+) {
+  const fake = fakeCreateOrderDeps({
+    unitSize: vi.fn(async (_a, unit) => left(unit === 11 ? 12 : 1)),
+    readStock: vi.fn(async () => left(stock())),
+  });
   const order = MouvementModel.fromJson({
     ...mouvementRow,
     mouvement_id: 1000,
@@ -38,19 +56,26 @@ async function openedDraft(orderFields: Record<string, unknown> = {}, lines = dr
   });
   order.contactModel = { contact_id: 500, article_groupe_prix_id: 2 } as never;
   const saves: { isValidated: boolean; oldFreeLines: number }[] = [];
+  const written: Parameters<EditOrderDependencies['saveEditing']>[0][] = [];
   const deps: EditOrderDependencies = {
     ...fake.deps,
     readOrder: vi.fn(async () => left(order)),
     readLines: vi.fn(async () => left(lines)),
     saveEditing: vi.fn(async (args) => {
       saves.push({ isValidated: args.isValidated, oldFreeLines: args.oldFreeLines.length });
+      written.push(args);
       return left(true);
+    }),
+    // a row of its own: never one of the screen's rows
+    readStockRow: vi.fn(async (articleId: number) => {
+      const row = stockLines().find((line) => line.article_id === articleId);
+      return row ? left(row) : right(new ErrorModel('article not available in stock'));
     }),
     findVisit: vi.fn(async () => left(11)),
   };
   const bloc = new EditOrderBloc(deps);
   await bloc.add(CreateOrderEvent.initializeBloc(1000, 0));
-  return { ...fake, deps, bloc, saves };
+  return { ...fake, deps, bloc, saves, written };
 }
 
 const quantity = (bloc: EditOrderBloc, value: number | undefined, stockLine = 1, article = 100) =>
@@ -71,6 +96,35 @@ describe('opening a draft', () => {
     ]);
     expect([bloc.totalAmount, bloc.totalAmountAfterDiscount]).toEqual([480, 450]);
     expect(bloc.state.type).toBe('main');
+  });
+
+  it('reads each free article by a stock read of its own, never a copy of a sale row', async () => {
+    const { bloc, deps } = await openedDraft();
+    expect(deps.readStockRow).toHaveBeenCalledWith(200, 2, 1);
+    const [free] = bloc.promotionArticleStockList;
+    expect(bloc.articleStockList).not.toContain(free);
+    expect(bloc.articleStockList.map((row) => row.productSoldDetails)).not.toContain(free?.productSoldDetails);
+  });
+
+  it('shows the lines of articles no longer in stock, marked and counted, the sale line in a tile opened first', async () => {
+    const lines = [stored(1, 100), gone(5), gone(6, { is_promo: 2, article_quantite: 2 })];
+    const { bloc, deps } = await openedDraft({}, lines);
+    expect(deps.readStockRow).not.toHaveBeenCalledWith(300, expect.anything(), expect.anything());
+    expect(bloc.state.type).toBe('main');
+    expect(bloc.articleFamilleStockList[0]?.article_famille_id).toBe(-1);
+    expect(bloc.initiallyExpandedList[0]).toBe(true);
+    const row = bloc.articleStockList.find((r) => r.article_id === 300);
+    expect(row && bloc.isOutOfStock(row)).toBe(true);
+    expect([row?.article_famille_id, row?.productSoldDetails.quantite, row?.productSoldDetails.montant]).toEqual([
+      -1, 3, 60,
+    ]);
+    const [free] = bloc.promotionArticleStockList;
+    expect(free && bloc.isOutOfStock(free)).toBe(true);
+    expect([free?.article_id, free?.productSoldDetails.quantite]).toEqual([300, 2]);
+    expect(bloc.articleStockList.filter((r) => bloc.isOutOfStock(r))).toHaveLength(1);
+    // a change makes the total the sum over the rows: 5 cartons at 120 and the 3 pieces at 20
+    await quantity(bloc, 5);
+    expect(bloc.totalAmountAfterDiscount).toBe(660);
   });
 
   it.each([
@@ -142,13 +196,92 @@ describe('leaving', () => {
   });
 });
 
+describe('leaving with a line of an article no longer in stock', () => {
+  it('removed: asks, and Save hands the line over without a quantity, so it goes; put back: asks nothing', async () => {
+    const { bloc, deps, written } = await openedDraft({}, [stored(1, 100), gone(5)]);
+    const row = () => bloc.articleStockList.find((r) => r.article_id === 300);
+    await bloc.add(CreateOrderEvent.toggleOutOfStockLine(5));
+    expect(row()?.productSoldDetails.quantite).toBeUndefined();
+    expect(bloc.hasChanges()).toBe(true);
+    await bloc.add(CreateOrderEvent.toggleOutOfStockLine(5));
+    expect(row()?.productSoldDetails.quantite).toBe(3);
+    expect(bloc.hasChanges()).toBe(false);
+
+    await bloc.add(CreateOrderEvent.toggleOutOfStockLine(5));
+    await bloc.add(CreateOrderEvent.backButtonClicked());
+    expect(deps.confirm).toHaveBeenCalled();
+    const handed = written[0]?.articles.find((a) => a.article_id === 300)?.productSoldDetails;
+    expect([handed?.mouvementLigneModel?.mouvement_ligne_id, handed?.quantite]).toEqual([5, undefined]);
+  });
+});
+
+const shortStock = () => {
+  // other orders took 8 of the 10 cartons of the first line of article 100; its second line is untouched
+  const lines = stockLines();
+  (lines[0] as Article_StockScreenModel).article_quantite_reste = 8;
+  return lines;
+};
+
 describe('validating', () => {
-  it('writes the order validated, marks the visit found from the customer and opens the details', async () => {
-    const { bloc, deps, calls, saves } = await openedDraft();
+  const cases: [
+    string,
+    MouvementLigneModel[],
+    () => Article_StockScreenModel[],
+    (b: EditOrderBloc) => unknown,
+    RegExp?,
+  ][] = [
+    ['the draft as stored', draftLines(), stockLines, () => undefined],
+    [
+      'a line beyond what its own stock line has left, though the two lines of the article together have room',
+      [stored(1, 100)],
+      shortStock,
+      () => undefined,
+      /Some of the quantities|Certaines quantités/,
+    ],
+    [
+      'a line of an article no longer in stock',
+      [stored(1, 100), gone(5)],
+      stockLines,
+      () => undefined,
+      /JM1 Jus mangue/,
+    ],
+    [
+      'a free line of an article no longer in stock',
+      [stored(1, 100), gone(6, { is_promo: 2 })],
+      stockLines,
+      () => undefined,
+      /JM1 Jus mangue/,
+    ],
+    [
+      'the line of an article no longer in stock removed first',
+      [stored(1, 100), gone(5)],
+      stockLines,
+      (bloc) => bloc.add(CreateOrderEvent.toggleOutOfStockLine(5)),
+    ],
+    [
+      'every quantity cleared',
+      [stored(1, 100)],
+      stockLines,
+      (bloc) => quantity(bloc, undefined),
+      /empty order|commande vide/,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, lines, stock, before, refusal) => {
+    const { bloc, deps, calls, saves } = await openedDraft({}, lines, stock);
+    await before(bloc);
     await bloc.add(CreateOrderEvent.validateOrder());
-    expect(saves).toEqual([{ isValidated: true, oldFreeLines: 1 }]);
-    expect(deps.markVisited).toHaveBeenCalledWith(11);
-    expect(calls).toContain('details');
-    expect([bloc.isSaved, bloc.needsSynchronization]).toEqual([true, true]);
+    if (refusal) {
+      expect(vi.mocked(deps.errorToast).mock.calls.map(([text]) => text)).toEqual([expect.stringMatching(refusal)]);
+      expect(saves).toEqual([]);
+      expect(calls).not.toContain('details');
+      expect([bloc.isSaved, bloc.needsSynchronization]).toEqual([false, false]);
+    } else {
+      // validated from the editing screen, the visit found from the customer is marked visited
+      expect(saves.map((save) => save.isValidated)).toEqual([true]);
+      expect(deps.markVisited).toHaveBeenCalledWith(11);
+      expect(calls).toContain('details');
+      expect([bloc.isSaved, bloc.needsSynchronization]).toEqual([true, true]);
+    }
   });
 });

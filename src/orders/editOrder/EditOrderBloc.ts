@@ -1,23 +1,46 @@
 import type { Emitter } from '../../core/bloc';
 import { type Either, ErrorModel, isFailure } from '../../core/result';
-import type { Article_StockScreenModel, MouvementLigneModel, MouvementModel } from '../../store';
+import { lineTitle } from '../../promotions';
+import type {
+  Article_StockScreenModel,
+  ArticleFamille_StockScreenModel,
+  MouvementLigneModel,
+  MouvementModel,
+} from '../../store';
 import { IsPromotionValue } from '../../store';
 import { CreateOrderBloc, type CreateOrderDependencies } from '../createOrder/CreateOrderBloc';
 import type { CreateOrderState } from '../createOrder/CreateOrderState';
-import { discardText, saveText, unhandledErrorText, unsavedChangesText } from '../createOrder/createOrderTexts';
+import {
+  discardText,
+  emptyOrderText,
+  notEnoughStockText,
+  saveText,
+  unhandledErrorText,
+  unsavedChangesText,
+} from '../createOrder/createOrderTexts';
+import { hasQuantity } from '../createOrder/orderLineRules';
 import type { OrderArguments } from '../validateOrder/ValidateOrder';
-import { stockedOrderRefusalText, validatedOrderRefusalText } from './editOrderTexts';
-import { editingRefusal, freeArticlesChanged, hasUnsavedChanges, mergeStoredLines } from './storedLinesMerge';
+import { outOfStockRefusalText, stockedOrderRefusalText, validatedOrderRefusalText } from './editOrderTexts';
+import {
+  editingRefusal,
+  freeArticlesChanged,
+  hasUnsavedChanges,
+  type Merge,
+  mergeStoredLines,
+  type ValidationEntry,
+  validationRefusal,
+} from './storedLinesMerge';
+import { outOfStockFamille, outOfStockFamilleId, storedOnlyRow } from './storedOnlyRows';
 
 type Result<T> = Promise<Either<T, ErrorModel>>;
 
 export interface EditOrderDependencies extends CreateOrderDependencies {
   readLines(mouvementId: number): Result<MouvementLigneModel[]>;
+  /** The first stock line of one article, priced for the group: a free line's row of its own. */
+  readStockRow(articleId: number, priceGroupId: number, missionId: number): Result<Article_StockScreenModel>;
   saveEditing(args: OrderArguments & { oldFreeLines: readonly MouvementLigneModel[] }): Result<boolean>;
   findVisit(contactId: number, missionId: number): Result<number>;
 }
-
-const copyOf = <T extends object>(value: T): T => Object.assign(Object.create(Object.getPrototypeOf(value)), value);
 
 /**
  * Order editing: the creation machine over a stored draft, its lines merged into the stock rows and
@@ -27,9 +50,14 @@ const copyOf = <T extends object>(value: T): T => Object.assign(Object.create(Ob
 export class EditOrderBloc extends CreateOrderBloc {
   mouvementLigneList: MouvementLigneModel[] = [];
   needsSynchronization = false;
+  /** The rows and free articles of stored lines whose article left the mission's stock. */
+  #outOfStock = new Set<Article_StockScreenModel>();
 
   constructor(override readonly deps: EditOrderDependencies) {
     super(deps);
+    this.on('toggleOutOfStockLine', (event, emit) =>
+      this.queued(() => this.#toggleOutOfStock(event.mouvementLigneId, emit)),
+    );
   }
 
   static override async create(deps: EditOrderDependencies): Promise<EditOrderBloc> {
@@ -43,6 +71,7 @@ export class EditOrderBloc extends CreateOrderBloc {
   protected override async initialize(mouvementId: number, _missionPointId: number, emit: Emitter<CreateOrderState>) {
     this.needsSynchronization = false;
     this.mouvementLigneList = [];
+    this.#outOfStock = new Set();
     return super.initialize(mouvementId, 0, emit);
   }
 
@@ -66,12 +95,43 @@ export class EditOrderBloc extends CreateOrderBloc {
       details.quantiteDisponible = quantiteDisponible;
       if (line) this.#takeLine(details, line, factor(line.article_id, line.article_unite_id));
     });
+    const failure = await this.#loadFreeArticles(merge, order, factor);
+    if (failure) return failure;
+    if (merge.unmatched.length > 0) {
+      // counted and shown in a tile of their own, never dropped nor validated unseen
+      for (const line of merge.unmatched) {
+        const row = storedOnlyRow(line, factor(line.article_id, line.article_unite_id), outOfStockFamilleId);
+        this.#takeLine(row.productSoldDetails, line, row.quantite_per_unit);
+        this.#outOfStock.add(row);
+        this.articleStockList.push(row);
+      }
+      this.articleFamilleStockList = [outOfStockFamille(), ...this.articleFamilleStockList];
+    }
+    this.totalAmount = order.montant_total_ht;
+    this.totalAmountAfterDiscount = order.montant_total_ht_apres_remise;
+    return undefined;
+  }
+
+  /** Each free line as a free article: read by a stock read of its own, or kept as stored when out of stock. */
+  async #loadFreeArticles(
+    merge: Merge,
+    order: MouvementModel,
+    factor: (articleId: number, unitId: number) => number,
+  ): Promise<ErrorModel | undefined> {
+    const missionId = this.deps.session().missionId ?? 0;
+    const priceGroup = order.contactModel?.article_groupe_prix_id ?? 1;
     for (const line of merge.freeLines) {
-      const row = this.articleStockList.find((r) => r.article_id === line.article_id);
-      if (!row) continue;
-      const free = copyOf(row);
-      free.productSoldDetails = copyOf(row.productSoldDetails);
-      this.#takeLine(free.productSoldDetails, line, factor(line.article_id, line.article_unite_id));
+      const size = factor(line.article_id, line.article_unite_id);
+      let free: Article_StockScreenModel;
+      if (merge.unmatchedFree.includes(line)) {
+        free = storedOnlyRow(line, size, line.article_famille_id ?? 0);
+        this.#outOfStock.add(free);
+      } else {
+        const row = await this.deps.readStockRow(line.article_id, priceGroup, missionId);
+        if (isFailure(row)) return row.value;
+        free = row.value;
+      }
+      this.#takeLine(free.productSoldDetails, line, size);
       Object.assign(free.productSoldDetails, {
         promotionId: line.Promotion_id,
         isPromo: IsPromotionValue.freeProduct.code,
@@ -80,8 +140,6 @@ export class EditOrderBloc extends CreateOrderBloc {
       });
       this.promotionArticleStockList.push(free);
     }
-    this.totalAmount = order.montant_total_ht;
-    this.totalAmountAfterDiscount = order.montant_total_ht_apres_remise;
     return undefined;
   }
 
@@ -95,6 +153,53 @@ export class EditOrderBloc extends CreateOrderBloc {
       prixVente: line.prix_unitaire_ht,
       montant: line.prix_unitaire_ht * quantite,
     });
+  }
+
+  override isOutOfStock(line: Article_StockScreenModel): boolean {
+    return this.#outOfStock.has(line);
+  }
+
+  protected override expandedAtOpening(famille: ArticleFamille_StockScreenModel): boolean {
+    return famille.article_famille_id === outOfStockFamilleId;
+  }
+
+  /** Removes an out-of-stock line from the order (it goes at the next write), or puts it back as stored. */
+  async #toggleOutOfStock(mouvementLigneId: number, emit: Emitter<CreateOrderState>): Promise<void> {
+    if (this.loading) return;
+    const entry = [...this.#outOfStock].find(
+      (row) => row.productSoldDetails.mouvementLigneModel?.mouvement_ligne_id === mouvementLigneId,
+    );
+    const stored = entry?.productSoldDetails.mouvementLigneModel;
+    if (!entry || !stored) return;
+    const details = entry.productSoldDetails;
+    details.quantite = hasQuantity(entry) ? undefined : Math.trunc(stored.article_quantite);
+    details.montant = (details.quantite ?? 0) * details.prixVente;
+    if (this.promotionArticleStockList.includes(entry)) {
+      details.montantRemise = details.montant;
+      this.calculateTotalAmount();
+      return this.emitMain(emit);
+    }
+    await this.checkPromoAndFixCalculationOfPromo(emit);
+  }
+
+  protected override refuseValidation(): boolean {
+    const entry = (row: Article_StockScreenModel): ValidationEntry => ({
+      article_id: row.article_id,
+      article_quantite: row.article_quantite,
+      article_quantite_reste: row.article_quantite_reste,
+      quantite_per_unit: row.quantite_per_unit,
+      outOfStock: this.#outOfStock.has(row),
+      name: lineTitle(row),
+      quantite: row.productSoldDetails.quantite,
+      quantiteDisponible: row.productSoldDetails.quantiteDisponible,
+      quantitePerUnit: row.productSoldDetails.quantitePerUnit,
+    });
+    const refusal = validationRefusal(this.articleStockList.map(entry), this.promotionArticleStockList.map(entry));
+    if (!refusal) return false;
+    if (refusal.kind === 'outOfStock') this.deps.errorToast(outOfStockRefusalText(refusal.names));
+    else if (refusal.kind === 'empty') this.deps.errorToast(emptyOrderText());
+    else this.deps.errorToast(notEnoughStockText());
+    return true;
   }
 
   protected override save(args: OrderArguments): Result<boolean> {

@@ -1,5 +1,5 @@
 import { PromotionService } from '../../promotions';
-import { MissionPointDao, MouvementLigneDao } from '../../store';
+import { ArticleDao, MissionPointDao, MouvementLigneDao } from '../../store';
 import { createOrderDependencies, type OrderSession } from '../createOrder/createOrderDependencies';
 import { ValidateOrder } from '../validateOrder/ValidateOrder';
 import { validateOrderDependencies } from '../validateOrder/validateOrderDependencies';
@@ -10,6 +10,8 @@ export function editOrderDependencies(session: () => OrderSession): EditOrderDep
   return {
     ...createOrderDependencies(session),
     readLines: (mouvementId) => new MouvementLigneDao().getByMouvementId(mouvementId),
+    readStockRow: (articleId, priceGroupId, missionId) =>
+      new ArticleDao().getArticleStockById(articleId, priceGroupId, missionId),
     saveEditing: (args) =>
       new ValidateOrder(validateOrderDependencies(new PromotionService())).validateEditingOrder(args),
     findVisit: (contactId, missionId) => new MissionPointDao().getMissionPointIdFromContactId(contactId, missionId),

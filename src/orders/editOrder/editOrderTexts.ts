@@ -13,3 +13,11 @@ export const stockedOrderRefusalText = () =>
     'This order has been taken into account by the server: it can no longer be edited.',
     'تم أخذ هذا الطلب في الاعتبار من قبل الخادم: لا يمكن تعديله بعد الآن.',
   );
+export const outOfStockFamilleText = () =>
+  tr('Articles plus en stock', 'Items no longer in stock', 'مواد لم تعد في المخزون');
+export const outOfStockRefusalText = (names: readonly string[]) =>
+  tr(
+    `Ces articles ne sont plus dans le stock de la mission : ${names.join(', ')}. Retirez-les de la commande avant de la valider.`,
+    `These items are no longer in the mission's stock: ${names.join(', ')}. Remove them from the order before validating it.`,
+    `هذه المواد لم تعد في مخزون المهمة: ${names.join('، ')}. قم بإزالتها من الطلب قبل تأكيده.`,
+  );

@@ -42,6 +42,7 @@ describe('spreading the stored lines over the stock rows', () => {
       taken: [1],
       available: [10],
       unmatched: [],
+      unmatchedFree: [],
     },
     {
       name: 'two stock lines of one article take two lines, never the same one',
@@ -50,6 +51,7 @@ describe('spreading the stored lines over the stock rows', () => {
       taken: [1, 2],
       available: [50, 10],
       unmatched: [],
+      unmatchedFree: [],
     },
     {
       name: 'a second stock line of an article with one line takes none',
@@ -58,6 +60,16 @@ describe('spreading the stored lines over the stock rows', () => {
       taken: [1, undefined],
       available: [50, 10],
       unmatched: [],
+      unmatchedFree: [],
+    },
+    {
+      name: 'two stored lines of an article with one stock line: the second is kept apart, shown and counted',
+      rows: [pieces(100, 50)],
+      lines: [line(1, 100), line(2, 100, { article_unite_id: 11 })],
+      taken: [1],
+      available: [50],
+      unmatched: [2],
+      unmatchedFree: [],
     },
     {
       name: 'a free line lowers the quota of the first row of its article, in the row unit',
@@ -66,6 +78,7 @@ describe('spreading the stored lines over the stock rows', () => {
       taken: [1, undefined],
       available: [8, 50],
       unmatched: [],
+      unmatchedFree: [],
     },
     {
       name: 'a stored line whose article left the stock is kept apart, not dropped',
@@ -74,12 +87,26 @@ describe('spreading the stored lines over the stock rows', () => {
       taken: [2],
       available: [50],
       unmatched: [1],
+      unmatchedFree: [],
     },
-  ])('$name', ({ rows, lines, taken, available, unmatched }) => {
+    {
+      name: 'a free line of an article no longer in stock is kept apart and lowers no other quota',
+      rows: [pieces(200, 50)],
+      lines: [line(9, 300, { is_promo: 2, article_quantite: 6 }), line(8, 200, { is_promo: 2, article_quantite: 5 })],
+      taken: [undefined],
+      available: [45],
+      unmatched: [],
+      unmatchedFree: [9],
+    },
+  ])('$name', ({ rows, lines, taken, available, unmatched, unmatchedFree }) => {
     const merge = mergeStoredLines(rows, lines, factor);
     expect(merge.rows.map((r) => r.line?.mouvement_ligne_id)).toEqual(taken);
     expect(merge.rows.map((r) => r.quantiteDisponible)).toEqual(available);
     expect(merge.unmatched.map((l) => l.mouvement_ligne_id)).toEqual(unmatched);
+    expect(merge.unmatchedFree.map((l) => l.mouvement_ligne_id)).toEqual(unmatchedFree);
+    // every stored line is somewhere: on a row, among the free lines, or kept apart
+    const placed = [...merge.rows.flatMap((r) => (r.line ? [r.line] : [])), ...merge.freeLines, ...merge.unmatched];
+    expect(placed.map((l) => l.mouvement_ligne_id).sort()).toEqual(lines.map((l) => l.mouvement_ligne_id).sort());
   });
 
   it('free lines are returned as the free articles, in stored order', () => {

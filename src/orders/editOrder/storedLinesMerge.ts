@@ -21,6 +21,8 @@ export interface Merge {
   freeLines: MouvementLigneModel[];
   /** Sale lines no stock row took (their article left the mission's stock): shown read-only, counted. */
   unmatched: MouvementLigneModel[];
+  /** Free lines of an article with no stock row: shown like the unmatched sale lines. */
+  unmatchedFree: MouvementLigneModel[];
 }
 
 type Factor = (articleId: number, articleUniteId: number) => number;
@@ -53,7 +55,8 @@ export function mergeStoredLines(
     return { line, quantiteDisponible };
   });
   const unmatched = lines.filter((l) => !isFree(l) && !taken.has(l));
-  return { rows: merged, freeLines, unmatched };
+  const unmatchedFree = freeLines.filter((l) => !rows.some((row) => row.article_id === l.article_id));
+  return { rows: merged, freeLines, unmatched, unmatchedFree };
 }
 
 /** The sale of a row as the screen holds it. */
@@ -118,6 +121,33 @@ export function firstShortRow<T extends QuotaRow>(rows: readonly T[]): T | undef
     const inStockUnit = ((row.quantite ?? 0) * row.quantitePerUnit) / row.quantite_per_unit;
     return row.quantiteDisponible - row.article_quantite_reste - inStockUnit < 0;
   });
+}
+
+/** A row or free article at validation, with whether its article left the mission's stock. */
+export interface ValidationEntry extends QuotaRow {
+  outOfStock: boolean;
+  name: string;
+}
+
+export type ValidationRefusal = { kind: 'outOfStock'; names: string[] } | { kind: 'empty' } | { kind: 'short' };
+
+const quantityOf = (entry: { quantite: number | null | undefined }) => entry.quantite ?? 0;
+
+/**
+ * Why an edited order may not be validated yet: a line of an article no longer in stock still in it
+ * (the representative removes it first, nothing is validated unseen), no quantity on a stock row, or
+ * a row short of its own stock line's quota. Free articles count only for the first reason.
+ */
+export function validationRefusal(
+  rows: readonly ValidationEntry[],
+  free: readonly Pick<ValidationEntry, 'outOfStock' | 'name' | 'quantite'>[],
+): ValidationRefusal | undefined {
+  const gone = [...rows, ...free].filter((entry) => entry.outOfStock && quantityOf(entry) !== 0);
+  if (gone.length > 0) return { kind: 'outOfStock', names: [...new Set(gone.map((entry) => entry.name))] };
+  const stocked = rows.filter((row) => !row.outOfStock);
+  if (!stocked.some((row) => quantityOf(row) !== 0)) return { kind: 'empty' };
+  if (firstShortRow(stocked)) return { kind: 'short' };
+  return undefined;
 }
 
 /** Why an order may not be edited: finalized, or taken into account by the server. */

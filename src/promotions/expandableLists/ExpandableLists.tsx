@@ -8,6 +8,7 @@ import type { ExpansionState } from '../stock/ExpansionState';
 import { promotionsGainedText } from './expandableListsTexts';
 import { FamilleArticleLine, type LineCallbacks } from './FamilleArticleLine';
 import { cartGlyph, discountGlyph, FamilleHeader, giftGlyph } from './FamilleHeader';
+import { OutOfStockLine } from './OutOfStockLine';
 import './expandableLists.css';
 
 export interface FamilleListProps {
@@ -177,6 +178,8 @@ export interface OrderFamiliesListProps {
   callbacks: LineCallbacks;
   /** Bumped by the owner at each new state, so the rows draw the changed values. */
   revision: number;
+  /** Stored lines whose article left the stock: drawn marked and read-only, with a way to remove them. */
+  outOfStock?: { is(line: Article_StockScreenModel): boolean; onToggle(line: Article_StockScreenModel): void };
 }
 
 /**
@@ -217,7 +220,15 @@ export function OrderFamiliesList(props: OrderFamiliesListProps) {
           </div>
         );
       case 'free':
-        return <PromotionArticleRow line={row.line} articleUniteList={props.articleUniteList} />;
+        return props.outOfStock?.is(row.line) ? (
+          <OutOfStockLine
+            line={row.line}
+            articleUniteList={props.articleUniteList}
+            onToggle={props.outOfStock.onToggle}
+          />
+        ) : (
+          <PromotionArticleRow line={row.line} articleUniteList={props.articleUniteList} />
+        );
       case 'header': {
         const famille = props.articleFamilleStockList[row.index] as ArticleFamille_StockScreenModel;
         return (
@@ -236,14 +247,22 @@ export function OrderFamiliesList(props: OrderFamiliesListProps) {
         return (
           <>
             {row.position > 0 && separator}
-            <FamilleArticleLine
-              line={row.line}
-              articleUniteList={props.articleUniteList}
-              controller={props.textEditingControllerList[row.index]?.[row.position]}
-              isReadOnly={false}
-              callbacks={props.callbacks}
-              revision={lineRevision(row.line)}
-            />
+            {props.outOfStock?.is(row.line) ? (
+              <OutOfStockLine
+                line={row.line}
+                articleUniteList={props.articleUniteList}
+                onToggle={props.outOfStock.onToggle}
+              />
+            ) : (
+              <FamilleArticleLine
+                line={row.line}
+                articleUniteList={props.articleUniteList}
+                controller={props.textEditingControllerList[row.index]?.[row.position]}
+                isReadOnly={false}
+                callbacks={props.callbacks}
+                revision={lineRevision(row.line)}
+              />
+            )}
           </>
         );
     }

@@ -38,7 +38,9 @@ export function FamilleHeader({ famille, count, expanded, presenters, onToggle }
         <span className="famille-header-count">{count}</span>
       </button>
       {famille.promotionIds.length > 0 && (
-        <div className="famille-chips">
+        // a row that scrolls sideways: reachable from the keyboard too
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must take the focus
+        <div className="famille-chips" tabIndex={0} role="group" aria-label={famille.article_famille_designation}>
           {famille.promotionIds.map((id, i) => {
             const presenter = presenters[i];
             return presenter ? (

@@ -15,3 +15,7 @@ export const priceUnavailableToast = () =>
   );
 export const quantityLabel = () => tr('Quantité', 'Quantity', 'الكمية');
 export const unitLabel = () => tr('Unité', 'Unit', 'الوحدة');
+export const outOfStockMarkText = () => tr('Plus en stock', 'No longer in stock', 'لم يعد في المخزون');
+export const removeLineText = () => tr('Retirer', 'Remove', 'إزالة');
+export const putBackLineText = () => tr('Remettre', 'Put back', 'إرجاع');
+export const removedLineText = () => tr('Retiré de la commande', 'Removed from the order', 'أزيل من الطلب');
