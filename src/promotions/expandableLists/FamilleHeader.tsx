@@ -40,7 +40,7 @@ export function FamilleHeader({ famille, count, expanded, presenters, onToggle }
       {famille.promotionIds.length > 0 && (
         // a row that scrolls sideways: reachable from the keyboard too
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must take the focus
-        <div className="famille-chips" tabIndex={0} role="group" aria-label={famille.article_famille_designation}>
+        <div className="famille-chips" tabIndex={0}>
           {famille.promotionIds.map((id, i) => {
             const presenter = presenters[i];
             return presenter ? (
