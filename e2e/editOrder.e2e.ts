@@ -163,9 +163,9 @@ for (const language of ['fr', 'en', 'ar'] as Language[]) {
 
 const sure = /^(Bien sûr|Sure|بالتأكيد)$/;
 const refusal: Record<Language, RegExp> = {
-  fr: /ne sont plus dans le stock de la mission : JM-1 Jus mangue/,
+  fr: /n'est plus dans le stock de la mission : JM-1 Jus mangue/,
   en: /no longer in the mission's stock: JM-1 Jus mangue/,
-  ar: /لم تعد في مخزون المهمة: JM-1 Jus mangue/,
+  ar: /لم تعد في مخزون المهمة: \u2068JM-1 Jus mangue\u2069/,
 };
 
 for (const language of ['fr', 'en', 'ar'] as Language[]) {

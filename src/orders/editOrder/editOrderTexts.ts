@@ -15,9 +15,19 @@ export const stockedOrderRefusalText = () =>
   );
 export const outOfStockFamilleText = () =>
   tr('Articles plus en stock', 'Items no longer in stock', 'مواد لم تعد في المخزون');
-export const outOfStockRefusalText = (names: readonly string[]) =>
-  tr(
-    `Ces articles ne sont plus dans le stock de la mission : ${names.join(', ')}. Retirez-les de la commande avant de la valider.`,
-    `These items are no longer in the mission's stock: ${names.join(', ')}. Remove them from the order before validating it.`,
-    `هذه المواد لم تعد في مخزون المهمة: ${names.join('، ')}. قم بإزالتها من الطلب قبل تأكيده.`,
-  );
+export const outOfStockRefusalText = (names: readonly string[]) => {
+  const fr = names.join(', ');
+  // each name kept in its own direction inside the Arabic sentence
+  const ar = names.map((name) => `\u2068${name}\u2069`).join('، ');
+  return names.length === 1
+    ? tr(
+        `Cet article n'est plus dans le stock de la mission : ${fr}. Retirez-le de la commande avant de la valider.`,
+        `This item is no longer in the mission's stock: ${fr}. Remove it from the order before validating it.`,
+        `هذه المادة لم تعد في مخزون المهمة: ${ar}. قم بإزالتها من الطلب قبل تأكيده.`,
+      )
+    : tr(
+        `Ces articles ne sont plus dans le stock de la mission : ${fr}. Retirez-les de la commande avant de la valider.`,
+        `These items are no longer in the mission's stock: ${fr}. Remove them from the order before validating it.`,
+        `هذه المواد لم تعد في مخزون المهمة: ${ar}. قم بإزالتها من الطلب قبل تأكيده.`,
+      );
+};
