@@ -78,7 +78,29 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
           [x, y + half],
         ];
         const around = probes.filter(([px, py]) => px >= 0 && py >= 0 && px < innerWidth && py < innerHeight);
-        const missed = around.map(([px, py]) => deepAt(px, py)).find((hit) => !reaches(control, hit));
+        // a control partly scrolled out of its list (under a footer, behind the app bar) is scrolled clear to
+        // be tapped: only probes inside the part its scrolling containers show say something
+        let shown = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        for (
+          let node: Node | null = control.parentNode;
+          node;
+          node = node.parentNode ?? (node as ShadowRoot).host ?? null
+        ) {
+          if (!(node instanceof Element)) continue;
+          const { overflowX, overflowY } = getComputedStyle(node);
+          if (overflowX === 'visible' && overflowY === 'visible') continue;
+          const r = node.getBoundingClientRect();
+          shown = {
+            left: Math.max(shown.left, r.left),
+            top: Math.max(shown.top, r.top),
+            right: Math.min(shown.right, r.right),
+            bottom: Math.min(shown.bottom, r.bottom),
+          };
+        }
+        const missed = around
+          .filter(([px, py]) => px >= shown.left && px < shown.right && py >= shown.top && py < shown.bottom)
+          .map(([px, py]) => deepAt(px, py))
+          .find((hit) => !reaches(control, hit));
         if (missed === undefined) continue;
         const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
         small.push(
