@@ -25,7 +25,11 @@ export {
   NatureOfProductsBloc,
   NatureOfProductsEvent,
 } from './createOrEditMissionPoint/natureOfProducts/NatureOfProductsBloc';
-export { RoadItineraryBloc, RoadItineraryEvent } from './createOrEditMissionPoint/roadItinerary/RoadItineraryBloc';
+export {
+  RoadItineraryBloc,
+  type RoadItineraryDependencies,
+  RoadItineraryEvent,
+} from './createOrEditMissionPoint/roadItinerary/RoadItineraryBloc';
 export {
   ManageMissionPointBloc,
   type ManageMissionPointDependencies,

@@ -1,13 +1,23 @@
 import type { ServiceLocator } from '../../core/locator';
 import { left } from '../../core/result';
 import {
+  ContactRepository,
+  CreateOrEditMissionPointBloc,
   type ManageMissionPointDependencies,
+  type RoadItineraryDependencies,
   synchronizeFirstBodyText,
   synchronizeFirstTitleText,
 } from '../../customers';
 import { FeatureDiscoveryTutorials, MyToastLength, ToastService } from '../../kit';
 import { CurrentSession, MySharedPreferences } from '../../session';
-import { ContactDao, MissionZoneDao, SelectedZones, SynchronizationIconCubit } from '../../store';
+import {
+  ArticleGroupePrixDao,
+  ContactClassementDao,
+  ContactDao,
+  MissionZoneDao,
+  SelectedZones,
+  SynchronizationIconCubit,
+} from '../../store';
 import { ChooseItineraryBloc, ChooseItineraryBottomSheet, chooseItineraryDependencies } from '../../tours';
 import { openCustomerSheet } from './customerSheetDependencies';
 
@@ -48,5 +58,25 @@ export function manageMissionPointDependencies(locator: ServiceLocator): ManageM
     recountBadge: () => void locator.get(SynchronizationIconCubit).updateSynchronizationIndicatorNumber(),
     successToast: (text) => ToastService.showSuccessToast(text, undefined, MyToastLength.medium),
     errorToast: (text) => ToastService.showErrorToast(text, undefined, MyToastLength.medium),
+  };
+}
+
+/** The road and itinerary step's collaborators; the sheet's machine is made before its steps. */
+export function roadItineraryDependencies(locator: ServiceLocator): RoadItineraryDependencies {
+  const zones = () => locator.get(MissionZoneDao);
+  return {
+    sheet: locator.get(CreateOrEditMissionPointBloc),
+    getAllSectors: () => zones().getAllSectors(),
+    getAllRoadsBasedOnSector: (sector) => zones().getAllRoadsBasedOnSector(sector),
+    getAllItineraryBasedOnRoad: (road) => zones().getAllItineraryBasedOnRoad(road),
+    getMissionZoneById: (zoneId) => zones().getMissionZoneById(zoneId),
+    getAllArticleGroupePrix: () => locator.get(ArticleGroupePrixDao).getAll(),
+    getAllContactClassement: () => locator.get(ContactClassementDao).getAll(),
+    generateLocalCode: (zoneId) => locator.get(ContactDao).generateNewCode(zoneId),
+    generateServerCode: (zoneId) => locator.get(ContactRepository).generateNewCode(zoneId),
+    codeClienEnLocal: () => locator.get(CurrentSession).user?.codeClienEnLocal,
+    recountBadge: () => void locator.get(SynchronizationIconCubit).updateSynchronizationIndicatorNumber(),
+    warningToast: (text) => ToastService.showWarningToast(text, MyToastLength.longest),
+    errorToast: (text) => ToastService.showErrorToast(text, undefined, MyToastLength.longest),
   };
 }

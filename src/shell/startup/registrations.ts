@@ -88,7 +88,7 @@ import { DashboardBloc } from '../dashboard/DashboardBloc';
 import { LanguageCubit } from '../language/LanguageCubit';
 import { appBlocDependencies } from './appBlocDependencies';
 import { createOrEditMissionPointDependencies } from './customerSheetDependencies';
-import { manageMissionPointDependencies } from './customersDependencies';
+import { manageMissionPointDependencies, roadItineraryDependencies } from './customersDependencies';
 import { missionAmountsDetailsDependencies } from './missionAmountsDetailsDependencies';
 import { myToursDependencies } from './myToursDependencies';
 import { printingBlocDependencies } from './printingBlocDependencies';
@@ -182,7 +182,7 @@ export function mainScopeRegistrations(): Registration[] {
     atOnce(NatureOfProductsBloc, (locator) => NatureOfProductsBloc.create(locator.get(CreateOrEditMissionPointBloc))),
     constructed(PickLocationBloc, () => new PickLocationBloc()),
     constructed(PrintingBloc, (locator) => new PrintingBloc(printingBlocDependencies(locator))),
-    atOnce(RoadItineraryBloc, () => RoadItineraryBloc.create()),
+    atOnce(RoadItineraryBloc, (locator) => RoadItineraryBloc.create(roadItineraryDependencies(locator))),
   ];
 }
 

@@ -108,6 +108,7 @@ describe('ContactDao', () => {
     [0, 'Route A 001', 1],
     [null, 'Route A 002', 2],
     [4, 'Route A 005', 5],
+    [41, 'Route A 042', 42],
     [999, 'Route A 1000', 1000],
   ])('generates the next code of a zone whose counter is %s', async (counter, code, stored) => {
     await db.execute('UPDATE mission_zone SET next_client_code = ?, sync_zone_code = 1 WHERE zone_id = 3', [counter]);
@@ -116,6 +117,19 @@ describe('ContactDao', () => {
       next_client_code: stored,
       sync_zone_code: 0,
     });
+  });
+
+  it.each([
+    ['RA', 'Route A', 'RA 042'],
+    [null, 'Route A', 'Route A 042'],
+    ['', 'Route A', ' 042'],
+    [null, '', ' 042'],
+  ])('takes the prefix %j over the designation %j', async (newCode, designation, code) => {
+    await db.execute(
+      'UPDATE mission_zone SET zone_designation_new_code = ?, zone_designation = ?, next_client_code = 41 WHERE zone_id = 3',
+      [newCode, designation],
+    );
+    expect(asLeft(await new ContactDao().generateNewCode(3))).toBe(code);
   });
 
   it('prefers the code prefix of a zone, goes on counting, and fails for a missing zone', async () => {

@@ -10,16 +10,27 @@ export function StepField({
   invalid,
   children,
   testId,
+  aside,
 }: {
   label: string;
   invalid: boolean;
   children: ReactNode;
   testId?: string;
+  /** Shown beside the field's box (a button acting on the field). */
+  aside?: ReactNode;
 }) {
+  const box = <div className="step-field__box">{children}</div>;
   return (
     <div className="step-field" data-testid={testId} data-invalid={invalid || undefined}>
       <span className="step-field__label">{label}</span>
-      <div className="step-field__box">{children}</div>
+      {aside === undefined ? (
+        box
+      ) : (
+        <div className="step-field__row">
+          {box}
+          {aside}
+        </div>
+      )}
       {invalid && (
         <span className="step-field__error" role="alert">
           {fieldRequiredText()}
@@ -47,6 +58,7 @@ export function StepTextField({
   testId,
   inputRef,
   filter,
+  aside,
 }: {
   label: string;
   initial: string | undefined;
@@ -62,9 +74,10 @@ export function StepTextField({
   inputRef?: (element: HTMLInputElement | null) => void;
   /** What the field keeps of a typed text (digits only, for instance); the rest never enters it. */
   filter?: (typed: string) => string;
+  aside?: ReactNode;
 }) {
   return (
-    <StepField label={label} invalid={invalid} testId={testId}>
+    <StepField label={label} invalid={invalid} testId={testId} aside={aside}>
       <input
         ref={inputRef}
         className="step-field__input"
