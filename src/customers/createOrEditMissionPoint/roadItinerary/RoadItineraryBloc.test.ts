@@ -14,54 +14,31 @@ import { RoadItineraryBloc, type RoadItineraryDependencies, RoadItineraryEvent }
 
 let db: SqlDriver;
 
+const zoneRow = (zone_id: number, parent_zone_id: number | null, zone_designation: string, zone_type_id: number) => ({
+  zone_id,
+  parent_zone_id,
+  zone_designation,
+  zone_type_id,
+  sync_zone_code: 1,
+});
+
 // sector 1 has roads 10 (itineraries 100 and 101) and 11 (none); sector 2 has the one road 20 with the one itinerary 200
-const zones: Array<[number, number | null, string, number, string | null, number | null]> = [
-  [1, null, 'Alger Ouest', 1, null, null],
-  [2, null, 'Alger Est', 1, null, null],
-  [10, 1, 'Route côtière', 2, null, null],
-  [11, 1, 'Route des crêtes', 2, null, null],
-  [20, 2, 'Route de l’aéroport', 2, null, null],
-  [100, 10, 'Zéralda', 3, null, 7],
-  [101, 10, 'Bab', 3, null, null],
-  [200, 20, 'Dar El Beida', 3, 'DB', 41],
+const zones = [
+  zoneRow(1, null, 'Alger Ouest', 1),
+  zoneRow(2, null, 'Alger Est', 1),
+  zoneRow(10, 1, 'Route côtière', 2),
+  zoneRow(11, 1, 'Route des crêtes', 2),
+  zoneRow(20, 2, 'Route de l’aéroport', 2),
+  { ...zoneRow(100, 10, 'Zéralda', 3), next_client_code: 7 },
+  zoneRow(101, 10, 'Bab', 3),
+  { ...zoneRow(200, 20, 'Dar El Beida', 3), zone_designation_new_code: 'DB', next_client_code: 41 },
 ];
 
 beforeEach(async () => {
   db = await openTestDatabase();
-  for (const [
-    zone_id,
-    parent_zone_id,
-    zone_designation,
-    zone_type_id,
-    zone_designation_new_code,
-    next_client_code,
-  ] of zones) {
-    await insertRow(db, 'mission_zone', {
-      zone_id,
-      parent_zone_id,
-      zone_designation,
-      zone_type_id,
-      zone_designation_new_code,
-      next_client_code,
-      sync_zone_code: 1,
-    });
-  }
-  for (const [id, name] of [
-    [1, 'Détail'],
-    [2, 'Gros'],
-  ] as const) {
-    await insertRow(db, 'article_groupe_prix', {
-      article_groupe_prix_id: id,
-      article_groupe_prix_designation: name,
-      article_groupe_prix_pourcentage: 0,
-    });
-  }
-  for (const [id, value] of [
-    [3, 'A'],
-    [4, 'B'],
-  ] as const) {
-    await insertRow(db, 'contact_classement', { contact_classement_id: id, contact_classement_value: value });
-  }
+  for (const row of zones) await insertRow(db, 'mission_zone', row);
+  await db.execute("INSERT INTO article_groupe_prix VALUES (1, 'Détail', 0), (2, 'Gros', 0)");
+  await db.execute("INSERT INTO contact_classement VALUES (3, 'A'), (4, 'B')");
 });
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -86,6 +86,32 @@ export function RoadItineraryWidget({
   const itineraryOk = isListed(state.missionZoneItineraryList, bloc.selectedMissionZoneItinerary, zoneId);
   const groupOk = isListed(state.articleGroupePrixList, bloc.selectedArticleGroupePrix, groupId);
   const categoryOk = isListed(state.contactClassementList, bloc.selectedContactClassement, categoryId);
+  const zoneLevels = [
+    [
+      'sector',
+      sectorText(),
+      state.missionZoneSectorsList,
+      bloc.selectedMissionZoneSector,
+      sectorOk,
+      RoadItineraryEvent.selectMissionZoneSector,
+    ],
+    [
+      'road',
+      roadText(),
+      state.missionZoneRoadsList,
+      bloc.selectedMissionZoneRoad,
+      roadOk,
+      RoadItineraryEvent.selectMissionZoneRoad,
+    ],
+    [
+      'itinerary',
+      itineraryText(),
+      state.missionZoneItineraryList,
+      bloc.selectedMissionZoneItinerary,
+      itineraryOk,
+      RoadItineraryEvent.selectMissionZoneItinerary,
+    ],
+  ] as const;
   const choose = (event: RoadItineraryEvent) => {
     redraw();
     void bloc.add(event).then(redraw);
@@ -93,36 +119,19 @@ export function RoadItineraryWidget({
 
   return (
     <div className="step-form road-itinerary" data-step="roadItinerary">
-      <StepChoice
-        label={sectorText()}
-        testId="road-sector"
-        items={state.missionZoneSectorsList}
-        chosen={bloc.selectedMissionZoneSector}
-        idOf={zoneId}
-        labelOf={zoneName}
-        invalid={validated && !sectorOk}
-        onChosen={(zone) => choose(RoadItineraryEvent.selectMissionZoneSector(zone))}
-      />
-      <StepChoice
-        label={roadText()}
-        testId="road-road"
-        items={state.missionZoneRoadsList}
-        chosen={bloc.selectedMissionZoneRoad}
-        idOf={zoneId}
-        labelOf={zoneName}
-        invalid={validated && !roadOk}
-        onChosen={(zone) => choose(RoadItineraryEvent.selectMissionZoneRoad(zone))}
-      />
-      <StepChoice
-        label={itineraryText()}
-        testId="road-itinerary"
-        items={state.missionZoneItineraryList}
-        chosen={bloc.selectedMissionZoneItinerary}
-        idOf={zoneId}
-        labelOf={zoneName}
-        invalid={validated && !itineraryOk}
-        onChosen={(zone) => choose(RoadItineraryEvent.selectMissionZoneItinerary(zone))}
-      />
+      {zoneLevels.map(([level, label, items, chosen, ok, select]) => (
+        <StepChoice
+          key={level}
+          label={label}
+          testId={`road-${level}`}
+          items={items}
+          chosen={chosen}
+          idOf={zoneId}
+          labelOf={zoneName}
+          invalid={validated && !ok}
+          onChosen={(zone) => choose(select(zone))}
+        />
+      ))}
       <StepTextField
         // a generated code replaces the text shown
         key={bloc.customerCode ?? ''}
