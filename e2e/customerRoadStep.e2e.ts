@@ -1,6 +1,6 @@
 // The road and itinerary step of the customer sheet, reached through the sheet from the customers page.
 import type { Page } from '@playwright/test';
-import { chooseItinerary, customersScreen, openCustomersPage } from './customersSupport';
+import { chooseItinerary, customersScreen, openCustomersPage, roadOf } from './customersSupport';
 import { expect, type Rep, test } from './fixtures';
 import { checkScreen } from './screenChecks';
 import { logIn } from './toursSupport';
@@ -21,7 +21,6 @@ const texts = {
   en: { previous: 'Previous', required: "This field can't be empty", pick: 'You have to select itinerary first' },
   ar: { previous: 'السابق', required: 'هذا الحقل لا يمكن ان يكون فارغا', pick: 'يجب عليك اختيار المسار أولاً' },
 } as const;
-const roadOf = (itineraryId: number) => String(10 + Math.floor((itineraryId - 100) / 4));
 
 async function customersOf(page: Page, rep: Rep, lang: Lang) {
   await logIn(page, rep.login, rep.password, lang);

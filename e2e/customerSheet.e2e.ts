@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chooseItinerary, customersScreen, openCustomersPage } from './customersSupport';
+import { chooseItinerary, customersScreen, fillRoadStep, openCustomersPage } from './customersSupport';
 import { expect, test } from './fixtures';
 import { checkScreen } from './screenChecks';
 import { logIn } from './toursSupport';
@@ -33,11 +33,12 @@ async function fillIdentity(page: Page) {
   await field(page, 'identity-telephoneText').locator('input').pressSequentially('05a50-12');
 }
 
-async function toNatureStep(page: Page) {
+async function toNatureStep(page: Page, itineraryId: number) {
   await nextButton(page).click();
   await expect(sheet(page)).toHaveAttribute('data-active-step', '1');
   await nextButton(page).click();
   await expect(sheet(page)).toHaveAttribute('data-active-step', '2');
+  await fillRoadStep(page, itineraryId);
   await nextButton(page).click();
   await expect(step(page, 'natureOfProducts')).toBeVisible();
 }
@@ -82,7 +83,7 @@ test('the customer sheet: identity required fields, the steps, the indicator, th
   await sheet(page).locator('[data-step-tap="0"]').click();
   await expect(field(page, 'identity-contactNomText').locator('input')).toHaveValue('Karim');
   await expect(field(page, 'identity-group').locator('select')).not.toHaveValue('');
-  await toNatureStep(page);
+  await toNatureStep(page, rep.itineraryId);
   await expect(sheet(page).locator('.sheet-steps')).toHaveAttribute('data-reached', '3');
   await sheet(page).locator('[data-step-tap="2"]').click();
   await expect(sheet(page)).toHaveAttribute('data-active-step', '2');
@@ -139,6 +140,7 @@ test('the customer sheet opens an edit on the customer’s own values', async ({
   await nextButton(page).click();
   await expect(sheet(page)).toHaveAttribute('data-active-step', '1');
   await nextButton(page).click();
+  await fillRoadStep(page, rep.itineraryId);
   await nextButton(page).click();
   await expect(step(page, 'natureOfProducts').getByRole('button', { name: 'Mettre à jour' })).toBeVisible();
 });
@@ -152,7 +154,7 @@ for (const lang of ['fr', 'en', 'ar'] as const) {
     await nextButton(page).click();
     await expect(sheet(page).getByRole('alert').first()).toHaveText(required[lang]);
     await fillIdentity(page);
-    await toNatureStep(page);
+    await toNatureStep(page, rep.itineraryId);
     await step(page, 'natureOfProducts').locator('[data-nature="PLF"]').getByRole('checkbox').click();
     await page.screenshot({ path: `.tmp/screens/customer-sheet-nature-${lang}.png` });
   });
