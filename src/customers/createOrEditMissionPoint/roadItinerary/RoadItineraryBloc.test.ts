@@ -264,6 +264,15 @@ describe('RoadItineraryBloc choices', () => {
     expect(shown(bloc)).toMatchObject(expected);
   });
 
+  it('a sector chosen while an edit reads the customer’s zones stays chosen', async () => {
+    const made = machine({ edited: { default_route_id: 101, new_code: 'BAB 007' }, slow: { 1: 40 } });
+    const opening = made.bloc.add(RoadItineraryEvent.initializeBloc());
+    await sleep(10);
+    await made.bloc.add(RoadItineraryEvent.selectMissionZoneSector(await zone(2)));
+    await opening;
+    expect(shown(made.bloc)).toMatchObject({ sector: 2, roads: [20], road: 20, code: 'BAB 007' });
+  });
+
   it('a failed read of the roads shows the error panel', async () => {
     const { bloc } = await opened({ overrides: { getAllRoadsBasedOnSector: () => failed('roads') } });
     await bloc.add(RoadItineraryEvent.selectMissionZoneSector(await zone(1)));

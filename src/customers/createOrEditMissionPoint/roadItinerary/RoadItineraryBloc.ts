@@ -171,6 +171,8 @@ export class RoadItineraryBloc extends Bloc<RoadItineraryEvent, RoadItinerarySta
     this.#endTurns();
     const turn = this.#initTurn;
     const current = () => turn === this.#initTurn;
+    const [sectorTurn, roadTurn] = [this.#sectorTurn, this.#roadTurn];
+    const chosenMeanwhile = () => sectorTurn !== this.#sectorTurn || roadTurn !== this.#roadTurn;
     const deps = this.#deps;
     this.isGettingCustomerCode = false;
     const [sectors, priceGroups, categories] = await Promise.all([
@@ -190,7 +192,9 @@ export class RoadItineraryBloc extends Bloc<RoadItineraryEvent, RoadItinerarySta
       const place = await this.#placeOf(edited);
       if (!current()) return;
       if (place instanceof ErrorModel) return emit(this.#error(place));
-      this.#takeValuesOf(edited, place);
+      this.#takeValuesOf(edited);
+      // a zone the user chose while the customer's were read stays chosen
+      if (!chosenMeanwhile()) this.#takeZones(place);
     }
     emit(this.#main());
   }
@@ -221,13 +225,16 @@ export class RoadItineraryBloc extends Bloc<RoadItineraryEvent, RoadItinerarySta
     return { sector, road, itinerary, roads: roads.value, itineraries: itineraries.value };
   }
 
-  #takeValuesOf(edited: ContactModel, place: EditedPlace | undefined): void {
-    this.customerCode = edited.new_code;
+  #takeZones(place: EditedPlace | undefined): void {
     this.selectedMissionZoneSector = place?.sector;
     this.selectedMissionZoneRoad = place?.road;
     this.selectedMissionZoneItinerary = place?.itinerary;
     this.missionZoneRoadsList = place?.roads ?? [];
     this.missionZoneItineraryList = place?.itineraries ?? [];
+  }
+
+  #takeValuesOf(edited: ContactModel): void {
+    this.customerCode = edited.new_code;
     this.selectedArticleGroupePrix = this.articleGroupePrixList.find(
       (group) => group.article_groupe_prix_id === edited.article_groupe_prix_id,
     );
