@@ -183,6 +183,16 @@ describe('RoadItineraryBloc opening', () => {
     });
   });
 
+  it.each([
+    ['its new code', { new_code: 'BAB 007', code_client: 'C-12' }, 'BAB 007'],
+    // a customer the server made has no new code: its own code stays, rather than forcing a new one
+    ['its customer code when it has no new code', { new_code: '', code_client: 'C-12' }, 'C-12'],
+    ['nothing when it has neither', { new_code: '', code_client: undefined }, ''],
+  ])('an edit opens the code on %s', async (_what, codes, code) => {
+    const { bloc } = await opened({ edited: { ...customer, ...codes } });
+    expect(bloc.customerCode ?? '').toBe(code);
+  });
+
   it('an edit whose road has no parent opens with no zone chosen', async () => {
     await db.execute('UPDATE mission_zone SET parent_zone_id = NULL WHERE zone_id = 10');
     const { bloc } = await opened({ edited: customer });

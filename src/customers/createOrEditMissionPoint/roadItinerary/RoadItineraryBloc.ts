@@ -234,7 +234,8 @@ export class RoadItineraryBloc extends Bloc<RoadItineraryEvent, RoadItinerarySta
   }
 
   #takeValuesOf(edited: ContactModel): void {
-    this.customerCode = edited.new_code;
+    // customers the server made carry their code in code_client only; an edit keeps it
+    this.customerCode = edited.new_code || edited.code_client;
     this.selectedArticleGroupePrix = this.articleGroupePrixList.find(
       (group) => group.article_groupe_prix_id === edited.article_groupe_prix_id,
     );
