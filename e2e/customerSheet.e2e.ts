@@ -1,13 +1,26 @@
 import type { Page } from '@playwright/test';
-import { chooseItinerary, customersScreen, fillRoadStep, openCustomersPage } from './customersSupport';
+import {
+  chooseItinerary,
+  customerSheet,
+  customersScreen,
+  fillIdentity,
+  fillImagesLocation,
+  fillRoadStep,
+  openAddSheet,
+  openCustomersPage,
+  sheetField,
+  sheetNextButton,
+  sheetStep,
+  takeStepPhoto,
+} from './customersSupport';
 import { expect, test } from './fixtures';
 import { checkScreen } from './screenChecks';
 import { logIn } from './toursSupport';
 
-const sheet = (page: Page) => page.locator('[data-sheet="CreateOrEditMissionPointBottomSheet"]');
-const step = (page: Page, name: string) => sheet(page).locator(`[data-step="${name}"]`);
-const field = (page: Page, id: string) => sheet(page).getByTestId(id);
-const nextButton = (page: Page) => sheet(page).locator('.step-button--amber');
+const sheet = customerSheet;
+const step = sheetStep;
+const field = sheetField;
+const nextButton = sheetNextButton;
 const required = {
   fr: 'Ce champ ne peut pas être vide',
   en: "This field can't be empty",
@@ -15,27 +28,12 @@ const required = {
 };
 type Lang = keyof typeof required;
 
-async function openAdd(page: Page, lang: Lang, itineraryId: number) {
-  await openCustomersPage(page, lang);
-  await chooseItinerary(page, itineraryId);
-  await expect(customersScreen(page).locator('.contact-card').first()).toBeVisible({ timeout: 15_000 });
-  await customersScreen(page).locator('[data-button="add"]').click();
-  await expect(step(page, 'identity')).toBeVisible();
-  // the sheet has finished rising
-  await page.waitForTimeout(500);
-}
-
-async function fillIdentity(page: Page) {
-  await field(page, 'identity-contactNomText').locator('input').fill('Karim');
-  await field(page, 'identity-contactPrenomText').locator('input').fill('Benali');
-  await field(page, 'identity-contactRaisonSocialeText').locator('input').fill('Superette Karim');
-  await field(page, 'identity-group').locator('select').selectOption({ index: 1 });
-  await field(page, 'identity-telephoneText').locator('input').pressSequentially('05a50-12');
-}
+const openAdd = (page: Page, lang: Lang, itineraryId: number) => openAddSheet(page, lang, itineraryId);
 
 async function toNatureStep(page: Page, itineraryId: number) {
   await nextButton(page).click();
   await expect(sheet(page)).toHaveAttribute('data-active-step', '1');
+  await fillImagesLocation(page);
   await nextButton(page).click();
   await expect(sheet(page)).toHaveAttribute('data-active-step', '2');
   await fillRoadStep(page, itineraryId);
@@ -112,8 +110,12 @@ test('the customer sheet: identity required fields, the steps, the indicator, th
   await field(page, 'identity-contactNomText').locator('input').fill('Karim');
   await sheet(page).locator('[data-step-tap="3"]').click();
 
-  // no photo nor position yet: the save sends the sheet back to that step and writes nothing; a
-  // double tap gives one refusal
+  // the photo removed after its step was passed: the save sends the sheet back to that step and
+  // writes nothing; a double tap gives one refusal
+  await sheet(page).locator('[data-step-tap="1"]').click();
+  await step(page, 'imagesLocation').locator('[data-image-remove]').click();
+  await expect(step(page, 'imagesLocation').locator('.image-card-required')).toBeVisible();
+  await sheet(page).locator('[data-step-tap="3"]').click();
   await nature.getByRole('button', { name: 'Créer' }).dblclick();
   const imagesMissing = page.getByText("Complétez l'étape « Images et emplacement » avant d'enregistrer");
   await expect(imagesMissing).toBeVisible();
@@ -139,6 +141,8 @@ test('the customer sheet opens an edit on the customer’s own values', async ({
   await field(page, 'identity-group').locator('select').selectOption({ index: 1 });
   await nextButton(page).click();
   await expect(sheet(page)).toHaveAttribute('data-active-step', '1');
+  // the demo's photos are on the server only: a new one is taken
+  await takeStepPhoto(page);
   await nextButton(page).click();
   await fillRoadStep(page, rep.itineraryId);
   await nextButton(page).click();

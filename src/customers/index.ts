@@ -20,7 +20,11 @@ export {
   type IdentityDependencies,
   IdentityEvent,
 } from './createOrEditMissionPoint/identity/IdentityBloc';
-export { ImagesLocationBloc, ImagesLocationEvent } from './createOrEditMissionPoint/imagesLocation/ImagesLocationBloc';
+export {
+  ImagesLocationBloc,
+  type ImagesLocationDependencies,
+  ImagesLocationEvent,
+} from './createOrEditMissionPoint/imagesLocation/ImagesLocationBloc';
 export {
   NatureOfProductsBloc,
   NatureOfProductsEvent,
@@ -39,7 +43,8 @@ export { synchronizeFirstBodyText, synchronizeFirstTitleText } from './manageMis
 export const ManageMissionPointScreen = lazyScreen(() =>
   import('./manageMissionPoint/ManageMissionPointScreen').then((m) => m.ManageMissionPointScreen),
 );
-export { PickLocationBloc } from './pickLocation/PickLocationBloc';
+export { PickLocationBloc, type PickLocationDependencies, PickLocationEvent } from './pickLocation/PickLocationBloc';
+export { pickPositionOnMap } from './pickLocation/pickPositionOnMap';
 export { type CustomerAction, isCustomerActionPermitted, permittedCustomerActions } from './rules/customerPermissions';
 export {
   buildCustomerRow,

@@ -66,7 +66,7 @@ export function KitHost({ root, navigator = rootNavigator }: KitHostProps) {
           );
         }
         return (
-          <SheetView key={route.id} route={route} navigator={navigator}>
+          <SheetView key={route.id} route={route} covered={i < topPage} navigator={navigator}>
             {element}
           </SheetView>
         );
@@ -176,7 +176,8 @@ function DialogView({ route, navigator, children }: ViewProps) {
   );
 }
 
-function SheetView({ route, navigator, children }: ViewProps) {
+/** A sheet under a page pushed from it (the map of the customer sheet) steps aside until the page closes. */
+function SheetView({ route, navigator, children, covered }: ViewProps & { covered: boolean }) {
   const { breakpoints, initialBreakpoint, isDismissible, handle } = route.sheet;
   // a sheet the user may not swipe away must still close when popped
   const closing = useRef(false);
@@ -184,7 +185,7 @@ function SheetView({ route, navigator, children }: ViewProps) {
   const canDismiss = useRef(async () => closing.current || isDismissible).current;
   return (
     <IonModal
-      className="kit-sheet"
+      className={covered ? 'kit-sheet kit-sheet-covered' : 'kit-sheet'}
       isOpen={route.status === 'open'}
       breakpoints={breakpoints}
       initialBreakpoint={initialBreakpoint}

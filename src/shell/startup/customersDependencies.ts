@@ -1,24 +1,36 @@
 import type { ServiceLocator } from '../../core/locator';
+import { platform } from '../../core/platform';
 import { left } from '../../core/result';
 import {
   ContactRepository,
   CreateOrEditMissionPointBloc,
+  type ImagesLocationDependencies,
   type ManageMissionPointDependencies,
+  PickLocationBloc,
+  type PickLocationDependencies,
+  pickPositionOnMap,
   type RoadItineraryDependencies,
   synchronizeFirstBodyText,
   synchronizeFirstTitleText,
 } from '../../customers';
-import { FeatureDiscoveryTutorials, MyToastLength, ToastService } from '../../kit';
-import { CurrentSession, MySharedPreferences } from '../../session';
+import { FeatureDiscoveryTutorials, MyToastLength, pop, ToastService } from '../../kit';
+import { CurrentSession, LocalizationService, MySharedPreferences } from '../../session';
 import {
   ArticleGroupePrixDao,
   ContactClassementDao,
   ContactDao,
+  LocalisationCommuneDao,
+  LocalisationWilayaDao,
   MissionZoneDao,
   SelectedZones,
   SynchronizationIconCubit,
 } from '../../store';
-import { ChooseItineraryBloc, ChooseItineraryBottomSheet, chooseItineraryDependencies } from '../../tours';
+import {
+  ChooseItineraryBloc,
+  ChooseItineraryBottomSheet,
+  chooseItineraryDependencies,
+  MapTypeBottomSheet,
+} from '../../tours';
 import { openCustomerSheet } from './customerSheetDependencies';
 
 /** The customers page's collaborators. */
@@ -78,5 +90,38 @@ export function roadItineraryDependencies(locator: ServiceLocator): RoadItinerar
     recountBadge: () => void locator.get(SynchronizationIconCubit).updateSynchronizationIndicatorNumber(),
     warningToast: (text) => ToastService.showWarningToast(text, MyToastLength.longest),
     errorToast: (text) => ToastService.showErrorToast(text, undefined, MyToastLength.longest),
+  };
+}
+
+/** The images and location step's collaborators. */
+export function imagesLocationDependencies(locator: ServiceLocator): ImagesLocationDependencies {
+  return {
+    sheet: locator.get(CreateOrEditMissionPointBloc),
+    wilayas: () => locator.get(LocalisationWilayaDao).getAll(),
+    communesOf: (wilayaId) => locator.get(LocalisationCommuneDao).getByWilaya(wilayaId),
+    get files() {
+      return platform().files;
+    },
+    takePhoto: () => platform().camera.takePhoto({ quality: 12 }),
+    pickPosition: (stored) => pickPositionOnMap(locator.get(PickLocationBloc), stored),
+    errorToast: (text) => ToastService.showErrorToast(text, undefined, MyToastLength.long),
+  };
+}
+
+/** The position map's collaborators. */
+export function pickLocationDependencies(locator: ServiceLocator): PickLocationDependencies {
+  const location = () => locator.get(LocalizationService);
+  return {
+    location: {
+      get lastPosition() {
+        return location().lastPosition;
+      },
+      getLocalization: () => location().getLocalization(),
+      startStreamLocalization: () => location().startStreamLocalization(),
+    },
+    storedMapType: () => locator.get(MySharedPreferences).getMapType(),
+    chooseMapType: () => MapTypeBottomSheet.show(locator.get(MySharedPreferences)),
+    errorToast: (text) => ToastService.showErrorToast(text, undefined, MyToastLength.longest),
+    close: () => pop(),
   };
 }

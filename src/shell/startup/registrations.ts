@@ -88,7 +88,12 @@ import { DashboardBloc } from '../dashboard/DashboardBloc';
 import { LanguageCubit } from '../language/LanguageCubit';
 import { appBlocDependencies } from './appBlocDependencies';
 import { createOrEditMissionPointDependencies } from './customerSheetDependencies';
-import { manageMissionPointDependencies, roadItineraryDependencies } from './customersDependencies';
+import {
+  imagesLocationDependencies,
+  manageMissionPointDependencies,
+  pickLocationDependencies,
+  roadItineraryDependencies,
+} from './customersDependencies';
 import { missionAmountsDetailsDependencies } from './missionAmountsDetailsDependencies';
 import { myToursDependencies } from './myToursDependencies';
 import { printingBlocDependencies } from './printingBlocDependencies';
@@ -171,7 +176,7 @@ export function mainScopeRegistrations(): Registration[] {
         getAllContactGroupeClient: () => locator.get(ContactGroupeClientDao).getAll(),
       }),
     ),
-    atOnce(ImagesLocationBloc, () => ImagesLocationBloc.create()),
+    atOnce(ImagesLocationBloc, (locator) => ImagesLocationBloc.create(imagesLocationDependencies(locator))),
     atOnce(LocalizationService, () => LocalizationService.create()),
     atOnce(MyToursBloc, async (locator) => {
       const bloc = await MyToursBloc.create(myToursDependencies(locator));
@@ -180,7 +185,7 @@ export function mainScopeRegistrations(): Registration[] {
       return bloc;
     }),
     atOnce(NatureOfProductsBloc, (locator) => NatureOfProductsBloc.create(locator.get(CreateOrEditMissionPointBloc))),
-    constructed(PickLocationBloc, () => new PickLocationBloc()),
+    constructed(PickLocationBloc, (locator) => new PickLocationBloc(pickLocationDependencies(locator))),
     constructed(PrintingBloc, (locator) => new PrintingBloc(printingBlocDependencies(locator))),
     atOnce(RoadItineraryBloc, (locator) => RoadItineraryBloc.create(roadItineraryDependencies(locator))),
   ];
