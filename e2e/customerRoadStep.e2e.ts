@@ -1,6 +1,13 @@
 // The road and itinerary step of the customer sheet, reached through the sheet from the customers page.
 import type { Page } from '@playwright/test';
-import { chooseItinerary, customersScreen, openCustomersPage, roadOf } from './customersSupport';
+import {
+  chooseItinerary,
+  customersScreen,
+  fillImagesLocation,
+  openCustomersPage,
+  roadOf,
+  takeStepPhoto,
+} from './customersSupport';
 import { expect, type Rep, test } from './fixtures';
 import { checkScreen } from './screenChecks';
 import { logIn } from './toursSupport';
@@ -29,10 +36,12 @@ async function customersOf(page: Page, rep: Rep, lang: Lang) {
   await expect(customersScreen(page).locator('.contact-card').first()).toBeVisible({ timeout: 15_000 });
 }
 
-/** From the sheet's first step to the road step, Next after Next. */
-async function toRoadStep(page: Page) {
+/** From the sheet's first step to the road step: the images step filled (an edit only takes a photo). */
+async function toRoadStep(page: Page, edit = false) {
   await nextButton(page).click();
   await expect(sheet(page)).toHaveAttribute('data-active-step', '1');
+  if (edit) await takeStepPhoto(page);
+  else await fillImagesLocation(page);
   await nextButton(page).click();
   await expect(roadStep(page)).toBeVisible();
 }
@@ -115,7 +124,7 @@ test('the road step of an edit opens on the customer’s sector, road and itiner
   await expect(sheet(page).locator('[data-step="identity"]')).toBeVisible();
   // the demo's business types are not all listed: one is chosen again
   await sheet(page).getByTestId('identity-group').locator('select').selectOption({ index: 1 });
-  await toRoadStep(page);
+  await toRoadStep(page, true);
   await expect(choice(page, 'road-sector')).toHaveValue('1');
   await expect(choice(page, 'road-road')).toHaveValue(roadOf(rep.itineraryId));
   await expect(choice(page, 'road-itinerary')).toHaveValue(String(rep.itineraryId));
