@@ -123,9 +123,25 @@ test('the customer sheet: identity required fields, the steps, the indicator, th
   await expect(imagesMissing).toHaveCount(1);
   await expect(sheet(page)).toHaveAttribute('data-active-step', '1');
 
-  // closing by a tap outside leaves the page as it was
+  // a photo again, then Create: the customer is written, the sheet closes, the page counts it
+  const total = Number(await customersScreen(page).locator('.customers__total').getAttribute('data-total'));
+  await takeStepPhoto(page);
+  await sheet(page).locator('[data-step-tap="3"]').click();
+  await nature.getByRole('button', { name: 'Créer' }).click();
+  await expect(page.getByText('Client créé avec succès')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(customersScreen(page).locator('.customers__total')).toHaveAttribute('data-total', String(total + 1));
+  await customersScreen(page).locator('[data-search]').fill('Superette Karim');
+  await expect(customersScreen(page).locator('.contact-card')).toHaveCount(1);
+
+  // the next creation starts from empty steps
+  await customersScreen(page).locator('[data-button="add"]').click();
+  await expect(field(page, 'identity-contactNomText').locator('input')).toHaveValue('');
+  // closing by a tap outside, once the sheet has risen, saves nothing
+  await page.waitForTimeout(500);
   await page.mouse.click(200, 40);
   await expect(sheet(page)).toHaveCount(0);
+  await expect(customersScreen(page).locator('.customers__total')).toHaveAttribute('data-total', String(total + 1));
 });
 
 test('the customer sheet opens an edit on the customer’s own values', async ({ page, rep }) => {
@@ -146,7 +162,13 @@ test('the customer sheet opens an edit on the customer’s own values', async ({
   await nextButton(page).click();
   await fillRoadStep(page, rep.itineraryId);
   await nextButton(page).click();
-  await expect(step(page, 'natureOfProducts').getByRole('button', { name: 'Mettre à jour' })).toBeVisible();
+  // the demo leaves natures unticked without a cause: one is chosen
+  const causes = step(page, 'natureOfProducts').locator('[data-testid^="nature-cause-"] select');
+  for (const cause of await causes.all()) await cause.selectOption({ index: 1 });
+  const update = step(page, 'natureOfProducts').getByRole('button', { name: 'Mettre à jour' });
+  await update.click();
+  await expect(page.getByText('Client mis à jour avec succès')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
 });
 
 for (const lang of ['fr', 'en', 'ar'] as const) {
