@@ -3,12 +3,17 @@
 // the FTP server where its row names, the itinerary's counter), edited and synchronised again; another
 // customer archived.
 import type { Locator, Page } from '@playwright/test';
-import { chooseItinerary, contactCards, customersPage, demoRoadOf, openCustomersPage } from './customersSupport';
+import { chooseItinerary, customersScreen, openCustomersPage } from './customersSupport';
 import { type BackOfficeControl, expect, type Rep, test } from './fixtures';
 import { checkScreen } from './screenChecks';
 import { logIn } from './toursSupport';
 
 type Language = 'fr' | 'en' | 'ar';
+
+const customersPage = customersScreen;
+const contactCards = (page: Page) => customersPage(page).locator('.contact-card');
+/** The demo's road above an itinerary: four itineraries per road, numbered from 100 under road 10. */
+const demoRoadOf = (itineraryId: number) => String(10 + Math.floor((itineraryId - 100) / 4));
 
 /** The sheet's labels, buttons and toasts, as each language shows them. */
 const texts = {
