@@ -101,12 +101,15 @@ async function pickPosition(page: Page, scope: Locator, label: string): Promise<
   await field(scope, label).click();
   const map = page.locator('[data-screen="PickLocationScreen"]');
   await expect(map.locator('.leaflet-container')).toBeVisible();
-  const box = (await map.locator('.leaflet-container').boundingBox())!;
-  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.35);
-  await expect(map).toHaveAttribute('data-picked', /.+/);
+  // the marker is drawn half a second after the map
+  await expect(map.locator('.pick-location__marker')).toBeVisible();
+  const before = (await map.getAttribute('data-picked')) ?? '';
+  await map.locator('.leaflet-container').click({ position: { x: 120, y: 220 } });
+  await expect(map).not.toHaveAttribute('data-picked', before);
   const picked = (await map.getAttribute('data-picked'))!;
   await map.locator('[data-button="save"]').click();
   await expect(map).toHaveCount(0);
+  await expect(field(scope, label)).not.toHaveValue('');
   return picked;
 }
 
