@@ -4,14 +4,12 @@
 // customer archived and synchronised.
 import type { Page } from '@playwright/test';
 import {
-  chooseItinerary,
   customerSheet,
   customersScreen,
   fillIdentity,
   fillImagesLocation,
   fillRoadStep,
   openAddSheet,
-  openCustomersPage,
   sheetField,
   sheetNextButton,
   sheetStep,
@@ -50,10 +48,13 @@ async function createCustomer(page: Page, rep: Rep, lang: Language): Promise<{ c
   return { code, position };
 }
 
-/** The customers page's synchronisation button, to its success toast. */
+/** The customers page's synchronisation button (in its app bar, beside the bell), to its success toast. */
 async function synchronise(page: Page): Promise<void> {
-  await customersScreen(page).getByTestId('synchronization-button').click();
-  await expect(page.getByText('synchronisation réussie')).toBeVisible({ timeout: 30_000 });
+  const succeeded = page.getByText('synchronisation réussie');
+  // the toast of an earlier run must not pass for this one's
+  await expect(succeeded).toHaveCount(0, { timeout: 15_000 });
+  await page.getByTestId('synchronization-button').filter({ visible: true }).click();
+  await expect(succeeded).toBeVisible({ timeout: 30_000 });
 }
 
 /** The server's one row of the customer with this code. */
@@ -113,7 +114,9 @@ test('a customer created in four steps, synchronised, edited and synchronised; a
   await customersScreen(page).locator('.customers__clear').click();
   await expect(cards(page).nth(1)).toBeVisible();
   const before = Number(await total(page).getAttribute('data-total'));
-  const other = cards(page).and(page.locator(`:not([data-contact="${serverId}"])`)).first();
+  const other = cards(page)
+    .and(page.locator(`:not([data-contact="${serverId}"])`))
+    .first();
   const otherId = Number(await other.getAttribute('data-contact'));
   await other.evaluate((el) => (el as HTMLIonItemSlidingElement).open('start'));
   await page.waitForTimeout(400);
@@ -126,7 +129,8 @@ test('a customer created in four steps, synchronised, edited and synchronised; a
     expect.objectContaining({ contact_active: 0, contact_hidden: 1 }),
   ]);
   await expect(card(page, otherId)).toHaveCount(0);
-  await expect(card(page, serverId)).toBeVisible();
+  await customersScreen(page).locator('[data-search]').fill(code);
+  await expect(card(page, serverId)).toContainText('Superette karim');
 });
 
 for (const lang of ['en', 'ar'] as const) {
