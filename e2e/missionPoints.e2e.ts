@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { checkScreen, SHEET_GRIP } from './screenChecks';
 import { logIn } from './toursSupport';
 
 const list = (page: Page) => page.locator('[data-screen="MissionPointScreen"]');
@@ -26,6 +27,8 @@ test('the customer list: search, nearest first, a moved card, and the map with i
   await logIn(page, rep.login, rep.password);
   await openList(page);
   await page.screenshot({ path: '.tmp/screens/missionPoints-fr.png' });
+  await expect(page.locator('.kit-toast-place')).toHaveCount(0, { timeout: 10_000 }); // the login toast goes
+  await checkScreen(page, 'the customer list');
   expect((await shownIds(page))[0]).toBe(rep.customers[0]!.m_mission_point_id);
 
   const search = list(page).locator('[data-search]');
@@ -38,6 +41,8 @@ test('the customer list: search, nearest first, a moved card, and the map with i
   await expect(cards(page).first()).toBeVisible();
 
   await list(page).locator('[data-button="order"]').click();
+  await expect(list(page).locator('[data-order="distance"]')).toBeVisible();
+  await checkScreen(page, 'the order choice of the customer list');
   await list(page).locator('[data-order="distance"]').click();
   await expect.poll(async () => (await shownIds(page))[0]).toBe(target.m_mission_point_id);
   await expect(cards(page).first()).toContainText(/^.*\d+ m/);
@@ -74,7 +79,10 @@ test('the customer list: search, nearest first, a moved card, and the map with i
   await expect(map.locator('.tess-map')).toHaveAttribute('data-map-type', 'normal');
   await page.waitForTimeout(2500); // the camera fit runs two seconds after the load
   await page.screenshot({ path: '.tmp/screens/missionPointMap-fr.png' });
+  await checkScreen(page, 'the customer map');
   await map.locator('[data-button="map-type"]').click();
+  await expect(page.locator('[data-sheet="MapTypeBottomSheet"] [data-map-type-code="2"]')).toBeVisible();
+  await checkScreen(page, 'the map type sheet', [SHEET_GRIP]);
   await page.locator('[data-sheet="MapTypeBottomSheet"] [data-map-type-code="2"]').click();
   await expect(map.locator('.tess-map')).toHaveAttribute('data-map-type', 'satellite');
   await expect(map.locator('[data-look="customer-imagery"]').first()).toBeVisible();
@@ -133,11 +141,14 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.locator('[data-objective="day"]')).toBeVisible();
     await page.waitForTimeout(4000); // the login toast goes
     await page.screenshot({ path: `.tmp/screens/tours-${lang}.png` });
+    await checkScreen(page, `the tour page (${lang})`);
     await openList(page);
     await page.screenshot({ path: `.tmp/screens/missionPoints-${lang}.png` });
+    await checkScreen(page, `the customer list (${lang})`);
     await list(page).locator('[data-button="map"]').click();
     await expect(page.locator('[data-marker^="visit-"]')).toHaveCount(rep.customers.length, { timeout: 10_000 });
     await page.waitForTimeout(3000);
     await page.screenshot({ path: `.tmp/screens/missionPointMap-${lang}.png` });
+    await checkScreen(page, `the customer map (${lang})`);
   });
 }

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, type Rep, type RepCustomer, test } from './fixtures';
+import { checkScreen, SHEET_GRIP } from './screenChecks';
 
 type Language = 'fr' | 'en' | 'ar';
 
@@ -99,6 +100,7 @@ test('an order at a customer: two families, a promotion earned, a draft; validat
   await page.locator('[data-visit-action="newOrder"]').click();
   await expect(screen(page).getByTestId('order-total')).toBeVisible({ timeout: 20_000 });
   await shot(page, 'order-create-fr');
+  await checkScreen(page, 'the order');
 
   // the promoted article's family, then another one
   await screen(page)
@@ -112,6 +114,7 @@ test('an order at a customer: two families, a promotion earned, a draft; validat
   const sheet = page.locator('[data-sheet="free-articles"]');
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   await shot(page, 'order-free-articles-fr');
+  await checkScreen(page, 'the free articles sheet', [SHEET_GRIP]);
   const freeRow = sheet.getByTestId('free-article-row').first();
   if (await freeRow.isVisible()) await freeRow.locator('input').fill('1');
   await page.waitForTimeout(300);
@@ -137,9 +140,13 @@ test('an order at a customer: two families, a promotion earned, a draft; validat
   const total = (await screen(page).getByTestId('order-total').textContent()) ?? '';
   expect(total).not.toMatch(/: 0 DA/);
   await shot(page, 'order-create-filled-fr');
+  await expect(page.locator('.kit-toast-place')).toHaveCount(0, { timeout: 10_000 }); // the promotion's toast goes
+  await checkScreen(page, 'the order with its lines');
 
   // back: Save keeps the draft with its lines
   await screen(page).locator('.kit-app-bar button').first().click();
+  await expect(page.getByRole('button', { name: 'Sauvegarder' })).toBeVisible();
+  await checkScreen(page, 'the question on leaving the order');
   await page.getByRole('button', { name: 'Sauvegarder' }).click();
   await expect(page.locator(`[data-visit-list="${customer.m_mission_point_id}"]`)).toBeVisible();
 
@@ -157,11 +164,15 @@ test('an order at a customer: two families, a promotion earned, a draft; validat
   const details = page.locator('[data-screen="ViewOrderDetailsScreen"]');
   await expect(details).toHaveAttribute('data-validated', '0', { timeout: 20_000 });
   await shot(page, 'order-details-draft-fr');
+  await checkScreen(page, 'the details of a draft');
   await page.getByTestId('details-validate').click();
+  await expect(page.getByRole('button', { name: /sûr|sure/i })).toBeVisible();
+  await checkScreen(page, 'the question before validating');
   await page.getByRole('button', { name: /sûr|sure/i }).click();
   await expect(details).toHaveAttribute('data-validated', '1', { timeout: 20_000 });
   const shownTotal = ((await details.getByTestId('details-total').textContent()) ?? '').replace(/\D/g, '');
   await shot(page, 'order-details-fr');
+  await checkScreen(page, 'the details of a validated order');
 
   // the visit's band and the tour's tiles
   await details.locator('.kit-app-bar button').first().click();
@@ -196,7 +207,12 @@ for (const language of ['en', 'ar'] as const) {
     await screen(page).getByTestId('line-quantity').first().fill('2');
     await page.waitForTimeout(900);
     const sheet = page.locator('[data-sheet="free-articles"]');
-    if (await sheet.isVisible()) await sheet.getByTestId('free-give-up').click();
+    if (await sheet.isVisible()) {
+      await shot(page, `order-free-articles-${language}`);
+      await checkScreen(page, `the free articles sheet (${language})`, [SHEET_GRIP]);
+      await sheet.getByTestId('free-give-up').click();
+    }
     await shot(page, `order-create-${language}`);
+    await checkScreen(page, `the order (${language})`);
   });
 }

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { switchedOffPrinter, virtualPrinterFile, virtualPrinters } from '../bridge/printerRoute';
 import { decodeEscPos } from '../src/printing/testing/decodeEscPos';
 import { expect, type Rep, test } from './fixtures';
+import { checkScreen, SHEET_GRIP } from './screenChecks';
 
 const [pr2, , , hprt] = virtualPrinters;
 
@@ -98,14 +99,17 @@ test('the amounts page counts the visits; the recapitulation by product reaches 
   await expect(screen.getByTestId('amount-after-discount')).toHaveText('11 250 DA');
   await page.waitForTimeout(600); // the page's slide-in
   await page.screenshot({ path: 'test-results/screens/mission-amounts-fr.png' });
+  await checkScreen(page, 'the amounts page');
 
   await screen.getByTestId('recap-by-product').click();
   const sheet = page.locator('[data-sheet="printing"]');
   await expect(sheet.locator('[data-preview="product"]')).toBeVisible({ timeout: 20_000 });
   await expect(sheet.getByText('Recap. de la mission par produit')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/printing-sheet-product-fr.png' });
+  await checkScreen(page, 'the printing sheet', [SHEET_GRIP]);
   await printOnSheet(page, 'HPRT', hprt!.name);
   await page.screenshot({ path: 'test-results/screens/printing-sheet-connected-fr.png' });
+  await checkScreen(page, 'the printing sheet, connected', [SHEET_GRIP]);
 
   const text = printed(await printerSession(page), hprt!.address);
   const lines = text.split('<CR>\n');
@@ -131,6 +135,7 @@ test('the ticket of a stored order prints on the PR2 virtual printer; the sheet 
   await expect(sheet.locator('[data-preview="order"]')).toBeVisible({ timeout: 20_000 });
   await expect(sheet.getByText('Bon de commande N° : BC-E2E-1 DU  07/03/2024')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/printing-sheet-order-fr.png' });
+  await checkScreen(page, 'the printing sheet of an order', [SHEET_GRIP]);
   await printOnSheet(page, 'PR2', pr2!.name);
 
   const text = printed(await printerSession(page), pr2!.address);
@@ -157,9 +162,11 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.getByTestId('count-visited')).toHaveText('1');
     await page.waitForTimeout(600); // the page's slide-in
     await page.screenshot({ path: `test-results/screens/mission-amounts-${language}.png` });
+    await checkScreen(page, `the amounts page (${language})`);
     await page.getByTestId('recap-per-customer').click();
     await expect(page.locator('[data-preview="customer"]')).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: `test-results/screens/printing-sheet-customer-${language}.png` });
+    await checkScreen(page, `the printing sheet (${language})`, [SHEET_GRIP]);
     // no model yet: Connect only says so
     await page.getByTestId('printer-connect').click();
     await expect(
@@ -171,6 +178,7 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('printer-connect').click();
     await expect(page.locator('[data-sheet="printing"] [data-panel="error"]')).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: `test-results/screens/printing-sheet-error-${language}.png` });
+    await checkScreen(page, `the printing sheet's error (${language})`, [SHEET_GRIP]);
     await page.locator('[data-sheet="printing"] [data-panel="error"] button').click();
     await expect(page.getByTestId('printer-connect')).toHaveText(language === 'en' ? 'Connect' : 'الاتصال');
   });

@@ -27,11 +27,32 @@ const CONTROLS = [
   'select',
 ].join(',');
 
-/** Serious and critical findings of axe on the page as it stands, but the specified colours. */
-export async function accessibilityFindings(page: Page): Promise<string[]> {
+/**
+ * A finding left alone on purpose, with its reason: one axe rule (or the touch check) on the
+ * elements of one component, named by the selector of its host element.
+ */
+export interface Exemption {
+  rule: string | 'touch-area';
+  within: string;
+  why: string;
+}
+
+/**
+ * Ionic's grip on the sheets, drawn 36 x 5 at their top edge: the sheets have one open height, so a tap
+ * on it changes nothing (they are dragged by their whole top), and a larger area would take taps from
+ * the fields that sit just below it.
+ */
+export const SHEET_GRIP: Exemption = { rule: 'touch-area', within: '.modal-handle', why: 'the sheets drag grip' };
+
+/** Serious and critical findings of axe on the page as it stands, but the specified colours and the exemptions. */
+export async function accessibilityFindings(page: Page, exemptions: readonly Exemption[] = []): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const exempt = (rule: string, target: unknown[]) =>
+    exemptions.some((e) => e.rule === rule && String(target[0]).split(',')[0] === e.within);
   return results.violations
     .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !SPECIFIED_COLOURS.has(v.id))
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !exempt(v.id, n.target as unknown[])) }))
+    .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }
 
@@ -39,9 +60,16 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
  * Controls whose touch area is under 48 x 48: a control counts when a tap at its centre reaches it,
  * and its area is what a tap 24 px away from that centre, each way, still reaches.
  */
-export async function smallTouchTargets(page: Page): Promise<string[]> {
+export async function smallTouchTargets(page: Page, exemptHosts: readonly string[] = []): Promise<string[]> {
   return page.evaluate(
-    ({ selector, half }) => {
+    ({ selector, half, exempt }) => {
+      // a control inside an exempted component, in its light tree or its shadow tree
+      const exempted = (control: Element): boolean => {
+        for (let node: Node | null = control; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
+          if (node instanceof Element && exempt.some((host) => node.matches(host))) return true;
+        }
+        return false;
+      };
       const deepAt = (x: number, y: number): Element | null => {
         let hit = document.elementFromPoint(x, y);
         while (hit?.shadowRoot) {
@@ -51,8 +79,11 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
         }
         return hit;
       };
+      // the composed tree: slotted content belongs to the control whose slot shows it
+      const parentOf = (node: Node): Node | null =>
+        (node as Element).assignedSlot ?? node.parentNode ?? (node as ShadowRoot).host ?? null;
       const reaches = (control: Element, hit: Element | null): boolean => {
-        for (let node: Node | null = hit; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
+        for (let node: Node | null = hit; node; node = parentOf(node)) {
           if (node === control) return true;
         }
         return false;
@@ -66,6 +97,7 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       const small: string[] = [];
       for (const control of new Set(controls)) {
         if ((control as HTMLButtonElement).disabled || control.closest('[aria-hidden="true"], [hidden]')) continue;
+        if (exempted(control)) continue;
         const box = control.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;
         const x = box.left + box.width / 2;
@@ -109,14 +141,15 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       }
       return small;
     },
-    { selector: CONTROLS, half: MIN_TOUCH / 2 - 1 },
+    { selector: CONTROLS, half: MIN_TOUCH / 2 - 1, exempt: [...exemptHosts] },
   );
 }
 
 /** The scan and the touch check, on the screen as it stands now. */
-export async function checkScreen(page: Page, where: string): Promise<void> {
-  expect.soft(await accessibilityFindings(page), `accessibility of ${where}`).toEqual([]);
-  expect.soft(await smallTouchTargets(page), `touch areas of ${where}`).toEqual([]);
+export async function checkScreen(page: Page, where: string, exemptions: readonly Exemption[] = []): Promise<void> {
+  expect.soft(await accessibilityFindings(page, exemptions), `accessibility of ${where}`).toEqual([]);
+  const touch = exemptions.filter((e) => e.rule === 'touch-area').map((e) => e.within);
+  expect.soft(await smallTouchTargets(page, touch), `touch areas of ${where}`).toEqual([]);
 }
 
 /**

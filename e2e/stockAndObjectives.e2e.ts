@@ -2,6 +2,7 @@
 // substitute back office, with screenshots in three languages.
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Rep, test } from './fixtures';
+import { checkScreen } from './screenChecks';
 import {
   type Language,
   logIn,
@@ -33,6 +34,10 @@ async function openLiveStock(page: Page, rep: Rep, language: Language): Promise<
   await startMissionOnPhone(page, rep.missionId);
   await openVisitFromList(page, rep.customers[0]!.m_mission_point_id);
   await page.locator('[data-visit-action="newOrder"]').click();
+  await expect(
+    page.locator('[data-dialog="StockLiveOrQoutaDialog"]').getByText(liveStockChoice[language]),
+  ).toBeVisible();
+  await checkScreen(page, `the choice of the sale (${language})`);
   await page.locator('[data-dialog="StockLiveOrQoutaDialog"]').getByText(liveStockChoice[language]).click();
   const screen = page.locator('[data-screen="LiveStockSaleScreen"]');
   await expect(screen.locator('[data-live-stock-famille]').first()).toBeVisible({ timeout: 20_000 });
@@ -76,6 +81,7 @@ test('a visit offers the live-stock sale; the total follows the entries and noth
   await expect(first.locator('[data-live-stock-amount]')).toHaveText('= 0 DA');
   await expect(total).toContainText(shown(secondAmount));
   await shot(page, 'live-stock-sale-fr');
+  await checkScreen(page, 'the live-stock sale');
 
   // the check button confirms nothing and no order is written or sent
   await total.locator('xpath=..').locator('.live-stock-sale__check').click();
@@ -94,6 +100,7 @@ for (const language of ['en', 'ar'] as const) {
     await screen.locator('[data-live-stock-famille] button').first().click();
     await screen.locator('[data-live-stock-quantity]:enabled').first().fill('5');
     await shot(page, `live-stock-sale-${language}`);
+    await checkScreen(page, `the live-stock sale (${language})`);
   });
 }
 
@@ -104,6 +111,7 @@ test('the objectives page: a failing query shows the error, the retry loads', as
   await openObjectives(page, 'fr');
   const objectives = page.locator('[data-screen="MyObjectivesAndBonusesScreen"]');
   await expect(objectives.locator('[data-panel="error"]')).toBeVisible();
+  await checkScreen(page, 'the objectives page in error');
   await objectives.locator('[data-panel="error"] button').click();
   await expect(objectives.locator('[data-objectives-page]')).toBeVisible();
   await expect(objectives.locator('[data-summary-card]')).toHaveCount(6);
@@ -127,8 +135,10 @@ for (const language of ['fr', 'en', 'ar'] as const) {
     await expect(objectives.locator('[data-commission-tier="gained"]').first()).toBeVisible();
     await expect(objectives.locator('[data-objectives-card]')).toHaveCount(4);
     await shot(page, `objectives-${language}`);
+    await checkScreen(page, `the objectives page (${language})`);
     await objectives.locator('[data-commission-table]').scrollIntoViewIfNeeded();
     await shot(page, `objectives-commissions-${language}`);
+    await checkScreen(page, `the commissions of the objectives page (${language})`);
     const asked = (await backOffice.received('/objectifs/getObjectifVendeurByMonth')).length;
     await page.locator('#dashboard-content .kit-app-bar .kit-bar-icon-button').click();
     await page
@@ -160,8 +170,10 @@ for (const language of ['fr', 'en', 'ar'] as const) {
       await expect(catalogue.locator(`[data-promotion-card="${kind}"]`).first()).toBeAttached();
     }
     await shot(page, `promotions-${language}`);
+    await checkScreen(page, `the promotions (${language})`);
     await catalogue.locator('[data-promotion-card="combination"]').first().scrollIntoViewIfNeeded();
     await shot(page, `promotions-combination-${language}`);
+    await checkScreen(page, `the combination promotions (${language})`);
   });
 }
 
@@ -187,6 +199,7 @@ for (const language of ['fr', 'en', 'ar'] as const) {
     await expect(stock.locator('[data-stock-line]')).toHaveCount(counts.reduce((sum, n) => sum + Number(n), 0));
     await expect(stock.locator('input')).toHaveCount(0);
     await shot(page, `stock-${language}`);
+    await checkScreen(page, `the stock (${language})`);
     await toggle.click();
     await expect(stock.locator('[data-stock-line]')).toHaveCount(0);
   });

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { checkScreen } from './screenChecks';
 import { logIn } from './toursSupport';
 
 const CENTRE = { latitude: 36.7538, longitude: 3.0588 };
@@ -29,6 +30,7 @@ test('the tour page: counts, objectives, a start refused far away and allowed ne
   await expect(tour(page).locator('[data-objective="day"]')).toBeVisible();
   await expect(action(page)).toHaveText('Commencer la mission');
   await page.screenshot({ path: '.tmp/screens/tours-fr.png' });
+  await checkScreen(page, 'the tour page');
   await tour(page).locator('[data-tile="sales"]').click();
   await expect(page.locator('[data-screen="missionAmountsDetails"]').first()).toBeVisible();
   await page.getByRole('button', { name: 'Retour' }).last().click();
@@ -77,6 +79,7 @@ test('the bell shows the login notification; a failed objective shows in its own
   await backOffice.fault('/objectif/getObjectifPrevendeur', 'status', { status: 500, times: 1 });
   await logIn(page, rep.login, rep.password);
   await expect(page.locator('[data-objective-panel="objective-error"]')).toBeVisible();
+  await checkScreen(page, 'the tour page with a failed objective');
   await expect(tour(page).locator('[data-family]').first()).toBeVisible();
   await page.locator('[data-objective-panel="objective-error"]').getByRole('button').click();
   await expect(page.locator('[data-objective="day"]')).toBeVisible();
@@ -86,4 +89,5 @@ test('the bell shows the login notification; a failed objective shows in its own
   await page.waitForTimeout(4000); // the login's own toasts go
   await bell.click();
   await expect(page.getByText('Inventaire ce soir').last()).toBeVisible();
+  await checkScreen(page, 'the notification dialog');
 });

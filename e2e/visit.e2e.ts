@@ -3,6 +3,7 @@
 // uploaded by the synchronisation to the FTP folder its row names.
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, type Rep, type RepCustomer, test } from './fixtures';
+import { checkScreen, SHEET_GRIP } from './screenChecks';
 import {
   launched,
   logIn,
@@ -48,6 +49,7 @@ test('near and far, the distance card; the call and way tiles hand their address
       return openAt === before;
     })
     .toBe(true);
+  await checkScreen(page, 'the visit');
   await page.mouse.click(60, 100);
   await page.waitForTimeout(400);
   expect(await sheetTop()).toBe(openAt);
@@ -77,6 +79,10 @@ test('near and far, the distance card; the call and way tiles hand their address
   await page.locator('[data-tile="call"]').click();
   await page.locator('[data-tile="message"]').click();
   await page.locator('[data-tile="way"]').click();
+  await expect(page.getByText('Google Maps')).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's slide-in
+  await page.screenshot({ path: '.tmp/screens/maps-sheet-fr.png' });
+  await checkScreen(page, 'the choice of a maps application', [SHEET_GRIP]);
   await page.getByText('Google Maps').click();
   const phone = (await launched(page))[0]!;
   expect(phone).toMatch(/^tel:0\d{9}$/);
@@ -104,6 +110,7 @@ test('near and far, the distance card; the call and way tiles hand their address
   );
   await expect(distanceCard(page, other.m_mission_point_id)).toContainText("La vente à distance n'est pas autorisée");
   await expect(distanceCard(page, other.m_mission_point_id)).toContainText(/client \d+(\.\d+)? m$/);
+  await checkScreen(page, 'the visit with the sale refused');
   await standAt(context, other);
   await page.locator(`[data-visit-list="${other.m_mission_point_id}"] [data-distance-retry]`).click();
   await expect(distanceCard(page, other.m_mission_point_id)).toHaveAttribute(
@@ -125,6 +132,7 @@ async function openCancellation(page: Page, context: BrowserContext, rep: Rep, c
 async function takePhoto(page: Page): Promise<void> {
   await page.locator('[data-image-card="add"] button').click();
   await expect(page.locator('[data-camera="shutter"]')).toBeVisible();
+  await checkScreen(page, 'the camera');
   // the fake device's frames need a moment before the first one is there
   await page.waitForTimeout(500);
   await page.locator('[data-camera="shutter"]').click();
@@ -144,6 +152,7 @@ test('a cancellation with a remark and two photos, one removed, is uploaded by t
   // Save without a reason: the drop-down says so and nothing is written
   await sheet.locator('[data-button="save"]').click();
   await expect(sheet.getByText('Ce champ ne peut pas être vide')).toBeVisible();
+  await checkScreen(page, 'the cancellation sheet with its error', [SHEET_GRIP]);
 
   await sheet.locator('[data-field="reason"]').click();
   await page.locator('ion-action-sheet button', { hasText: 'Responsable absent' }).click();
@@ -152,6 +161,7 @@ test('a cancellation with a remark and two photos, one removed, is uploaded by t
   await takePhoto(page);
   await takePhoto(page);
   await expect(sheet.locator('[data-image-card="photo"]')).toHaveCount(2);
+  await checkScreen(page, 'the cancellation sheet with two photos', [SHEET_GRIP]);
   await expect(sheet.locator('.image-card-required')).toHaveCount(0);
   await sheet.locator('[data-image-remove]').first().click();
   await expect(sheet.locator('[data-image-card="photo"]')).toHaveCount(1);

@@ -2,6 +2,7 @@
 // the read-only customer view with its zones, and screenshots of the visit's screens in three languages.
 import type { Page } from '@playwright/test';
 import { expect, type Rep, test } from './fixtures';
+import { checkScreen, SHEET_GRIP } from './screenChecks';
 import { type Language, logIn, openVisit, shot, standAt, startMissionOnPhone, useLanguage } from './visitSupport';
 
 async function backFrom(page: Page, screen: string): Promise<void> {
@@ -46,6 +47,13 @@ test('the history of a customer: both modes queried at once, a card and its deta
   await history.locator('[data-date="start"]').click();
   const picker = page.locator('[data-dialog="datePicker"] ion-datetime');
   await expect(picker).toBeVisible();
+  // Ionic's own calendar: its day buttons (42 px in its grid) and the ARIA of its shadow tree are its code, not ours
+  const calendar = 'ion-datetime';
+  await checkScreen(page, 'the start date picker', [
+    { rule: 'touch-area', within: calendar, why: 'day buttons drawn 42 px by the calendar' },
+    { rule: 'aria-allowed-attr', within: calendar, why: 'aria-selected on its day buttons' },
+    { rule: 'label-content-name-mismatch', within: calendar, why: 'its month and year toggle' },
+  ]);
   // day 1 of the month on show (the middle of the three the carousel holds): a day of a hidden
   // month would scroll the carousel under the tap
   const firstDay = picker.locator('.calendar-month:nth-child(2) .calendar-day[data-day="1"]:not([disabled])');
@@ -80,26 +88,40 @@ async function screensIn(page: Page, rep: Rep, language: Language): Promise<void
   await openVisit(page, customer.m_mission_point_id);
   await page.waitForTimeout(2_500);
   await shot(page, `visit-${language}`);
+  await checkScreen(page, `the visit (${language})`);
   await page.locator('[data-sheet-handle]').click();
   await page.waitForTimeout(800);
   await shot(page, `visit-map-${language}`);
+  await checkScreen(page, `the visit's map (${language})`);
   await page.locator('[data-sheet-handle]').click();
   await page.waitForTimeout(800);
   await page.locator('[data-visit-action="cancel"]').click();
   await expect(page.locator('[data-sheet="CancellationReasonBottomSheet"]')).toBeVisible();
   await shot(page, `cancellation-${language}`);
+  await checkScreen(page, `the cancellation sheet (${language})`, [SHEET_GRIP]);
+  // a photo from the fake camera, whose tile has a name and a remove button; Cancel writes nothing
+  await page.locator('[data-image-card="add"] button').click();
+  await expect(page.locator('[data-camera="shutter"]')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.locator('[data-camera="shutter"]').click();
+  await expect(page.locator('[data-image-card="photo"]')).toHaveCount(1);
+  await shot(page, `cancellation-photo-${language}`);
+  await checkScreen(page, `the cancellation sheet with a photo (${language})`, [SHEET_GRIP]);
   await page.locator('[data-sheet="CancellationReasonBottomSheet"] [data-button="cancel"]').click();
   await expect(page.locator('[data-sheet="CancellationReasonBottomSheet"]')).toHaveCount(0);
   await page.locator('[data-last-visit]').click();
   await expect(page.locator('[data-history-card]').first()).toBeVisible();
   await shot(page, `history-${language}`);
+  await checkScreen(page, `the visit history (${language})`);
   await page.locator('[data-history-page="sale"] [data-history-card]').first().click();
   await expect(page.locator('[data-screen="LastVisitDetailsScreen"]')).toBeVisible();
   await shot(page, `history-details-${language}`);
+  await checkScreen(page, `the details of a past visit (${language})`);
   expect(await page.evaluate((id) => window.tessarineJourney!.customerView(id), customer.contact_id)).toBe(true);
   await expect(page.locator('[data-view-row="sector"]')).toBeVisible();
   await page.waitForTimeout(1_500);
   await shot(page, `customer-view-${language}`);
+  await checkScreen(page, `the customer view (${language})`);
 }
 
 for (const language of ['fr', 'en', 'ar'] as const) {

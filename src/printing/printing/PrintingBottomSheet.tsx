@@ -72,7 +72,7 @@ function MainView({ bloc, state }: { bloc: PrintingBloc; state: MainState }) {
             type="button"
             className="printing-reload"
             data-testid="printer-scan"
-            aria-label="scan"
+            aria-label={printingTexts.scan()}
             onClick={() => {
               if (state.printerType === undefined) {
                 ToastService.showInfoToast(printingTexts.selectPrinterTypeFirst(), MyToastLength.long);

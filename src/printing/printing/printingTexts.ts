@@ -7,6 +7,7 @@ export const printingTexts = {
   disconnect: () => tr('Déconnecter', 'Disconnect', 'قطع الاتصال'),
   connect: () => tr('Connecter', 'Connect', 'الاتصال'),
   print: () => tr('Imprimer', 'Print', 'طباعة'),
+  scan: () => tr('Rechercher les imprimantes', 'Search for printers', 'البحث عن الطابعات'),
   selectPrinterTypeFirst: () =>
     tr("Sélectionnez d'abord le type d'imprimante", 'Select printer type first', 'اختر نوع الطابعة أولاً'),
   selectDeviceFirst: () =>

@@ -52,7 +52,7 @@ function ProductRow({
           <select
             className="live-stock-product__unit"
             value={product.articleUniteId}
-            aria-label="unit"
+            aria-label={texts.unit()}
             onChange={(event) => props.onUniteChanged(Number(event.target.value), position)}
           >
             {product.allowedUnites.map((unit) => (
@@ -75,6 +75,7 @@ function ProductRow({
               key={`${famille}${quantity}`}
               className="live-stock-product__quantity"
               data-live-stock-quantity=""
+              aria-label={texts.quantity()}
               inputMode="numeric"
               enterKeyHint="done"
               maxLength={4}

@@ -5,6 +5,9 @@ export const liveStockSaleTexts = {
   total: () => tr('Total', 'Total', 'المجموع'),
   currency: () => tr('DA', 'DA', 'دج'),
   unitPrice: () => tr('Prix unit', 'Unit price', 'سعر الوحدة'),
+  // names of the entry fields, read out by a screen reader
+  unit: () => tr('Unité', 'Unit', 'الوحدة'),
+  quantity: () => tr('Quantité', 'Quantity', 'الكمية'),
   priceNotAvailable: () => tr('Prix non disponible', 'Price not available', 'السعر غير متاح'),
   priceNotAvailableForUnit: () =>
     tr(

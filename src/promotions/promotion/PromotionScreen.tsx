@@ -32,13 +32,17 @@ export function PromotionScreen() {
         {state.type === 'loading' && <LoadingScreenWidget />}
         {state.type === 'empty' && <EmptyScreenWidget />}
         {state.type === 'error' && <ErrorScreenWidget errorModel={state.errorModel} onRetry={reload} />}
-        {state.type === 'main' &&
-          state.promotionList.map((promotion) => (
-            <div key={promotion.promotion_id}>
-              <PromotionCard promotion={promotion} />
-              <div className="promotion-separator" />
-            </div>
-          ))}
+        {state.type === 'main' && (
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: nothing in the list takes the focus, so the list does, for a keyboard to scroll it
+          <div className="promotion-list" tabIndex={0}>
+            {state.promotionList.map((promotion) => (
+              <div key={promotion.promotion_id}>
+                <PromotionCard promotion={promotion} />
+                <div className="promotion-separator" />
+              </div>
+            ))}
+          </div>
+        )}
       </IonContent>
     </>
   );

@@ -11,6 +11,7 @@ import { StockBloc, StockEvent } from './StockBloc';
 import './stock.css';
 
 const stockTitle = () => tr('Stock', 'Stock', 'المخزون');
+const expandAllLabel = () => tr('Tout ouvrir ou fermer', 'Expand or collapse all', 'فتح أو إغلاق الكل');
 
 // nothing can be entered here
 const readOnlyCallbacks: LineCallbacks = { onQuantityChanged: () => undefined, onUniteChanged: () => undefined };
@@ -34,6 +35,7 @@ export function StockScreen() {
               type="button"
               className="kit-bar-icon-button stock-toggle"
               data-stock-expand-all={bloc.initiallyExpanded ? 'up' : 'down'}
+              aria-label={expandAllLabel()}
               onClick={() => void bloc.add(StockEvent.changeInitiallyExpanded())}
             >
               <IonIcon icon={bloc.initiallyExpanded ? chevronUpCircle : chevronDownCircle} aria-hidden="true" />

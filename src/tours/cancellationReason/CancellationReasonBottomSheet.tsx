@@ -96,6 +96,7 @@ function SheetBody({ sheet }: { sheet: CancellationReasonBottomSheet }) {
             <ImageCard
               key={photo.id}
               file={photo.bytes}
+              label={texts.photo(index + 1)}
               isRemoveAvailable
               isRequired={false}
               onTap={() => showPhoto(photo)}

@@ -6,6 +6,8 @@ export const cancellationReasonTexts = {
   reason: () => tr('Raison', 'Reason', 'السبب'),
   remark: () => tr('Remarque', 'Remark', 'الملاحظة'),
   images: () => tr('Images', 'Images', 'الصور'),
+  // the name of a taken photo's tile, read out by a screen reader
+  photo: (n: number) => tr(`Photo ${n}`, `Photo ${n}`, `صورة ${n}`),
   cancel: () => tr('Annuler', 'Cancel', 'الغاء'),
   save: () => tr('Sauvegarder', 'Save', 'حفظ'),
   fieldRequired: () =>

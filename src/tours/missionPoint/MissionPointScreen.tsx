@@ -24,9 +24,13 @@ import { MissionPointCard } from './MissionPointCard';
 import './missionPoint.css';
 import {
   byDistanceText,
+  clearSearchText,
+  closeMenuText,
+  customersMapText,
   customersTitleText,
   defaultOrderText,
   notVisitedText,
+  orderByText,
   searchHintText,
 } from './missionPointTexts';
 
@@ -112,7 +116,12 @@ export function MissionPointScreen() {
                 onChange={(event) => search(event.target.value)}
                 data-search=""
               />
-              <button type="button" className="mission-points__clear" aria-label="clear" onClick={() => search('')}>
+              <button
+                type="button"
+                className="mission-points__clear"
+                aria-label={clearSearchText()}
+                onClick={() => search('')}
+              >
                 <IonIcon icon={closeCircle} aria-hidden="true" />
               </button>
             </div>
@@ -120,6 +129,7 @@ export function MissionPointScreen() {
               type="button"
               className="mission-points__round"
               data-button="order"
+              aria-label={orderByText()}
               onClick={() => setMenuOpen((open) => !open)}
             >
               <IonIcon icon={filter} aria-hidden="true" />
@@ -128,6 +138,7 @@ export function MissionPointScreen() {
               type="button"
               className="mission-points__round"
               data-button="map"
+              aria-label={customersMapText()}
               onClick={() =>
                 void push(<MissionPointMapScreen missionPointWithContactModelList={bloc.missionPointWithContactList} />)
               }
@@ -139,7 +150,7 @@ export function MissionPointScreen() {
                 <button
                   type="button"
                   className="mission-points__shade"
-                  aria-label="close"
+                  aria-label={closeMenuText()}
                   onClick={() => setMenuOpen(false)}
                 />
                 <div className="mission-points__menu" data-menu="order">

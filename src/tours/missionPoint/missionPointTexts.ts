@@ -21,3 +21,8 @@ export const cannotLocateText = () =>
     "We can't locate your position please move to another location where the signal is available and try again",
     'لا يمكننا تحديد موقعك، يرجى الانتقال إلى موقع آخر تتوفر فيه الإشارة والمحاولة مرة أخرى',
   );
+// names of the icon buttons, read out by a screen reader
+export const clearSearchText = () => tr('Effacer la recherche', 'Clear the search', 'مسح البحث');
+export const orderByText = () => tr('Trier les clients', 'Sort the customers', 'ترتيب العملاء');
+export const customersMapText = () => tr('Carte des clients', 'Map of the customers', 'خريطة العملاء');
+export const closeMenuText = () => tr('Fermer le menu', 'Close the menu', 'إغلاق القائمة');

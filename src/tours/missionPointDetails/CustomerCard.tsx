@@ -15,14 +15,17 @@ export interface CustomerCardProps {
   band?: StatusBandContent;
 }
 
+type TileName = 'call' | 'message' | 'way';
+
 const iconColours = { blue: 'var(--visit-blue)', green: 'var(--visit-green)', red: 'var(--visit-red)' };
 
-function Tile({ name, colour, icon, onTap }: { name: string; colour: string; icon: number; onTap: () => unknown }) {
+function Tile({ name, colour, icon, onTap }: { name: TileName; colour: string; icon: number; onTap: () => unknown }) {
   return (
     <button
       type="button"
       className="visit-tile"
       data-tile={name}
+      aria-label={texts[name]()}
       style={{ background: colour }}
       onClick={() => void onTap()}
     >

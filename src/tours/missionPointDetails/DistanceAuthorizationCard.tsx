@@ -1,5 +1,6 @@
 import { FaIcon } from '../../kit';
 import type { DistanceAuthorizedByVendorAndClientResult } from '../../session';
+import { missionPointDetailsTexts as texts } from './missionPointDetailsTexts';
 import { colourVar, distanceCardContent } from './visitCards';
 
 export interface DistanceAuthorizationCardProps {
@@ -26,7 +27,7 @@ export function DistanceAuthorizationCard({
           type="button"
           className="visit-retry"
           data-distance-retry=""
-          aria-label="retry"
+          aria-label={texts.refreshToTryAgain()}
           onClick={() => void tryAgain()}
         >
           <FaIcon codePoint={0xf2f9} size={30} color="var(--visit-black-54)" />

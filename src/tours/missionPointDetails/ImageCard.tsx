@@ -43,7 +43,9 @@ export function ImageCard({
   const url = usePhotoUrl(file);
   return (
     <div className="image-card-box" data-image-card={file ? 'photo' : 'add'}>
-      <button type="button" className="image-card" aria-label={label} onClick={() => void onTap()}>
+      <button type="button" className="image-card" onClick={() => void onTap()}>
+        {/* the name as text, so that it holds the visible "required" too */}
+        {label && <span className="image-card-name">{label}</span>}
         <span className="image-card-plus" aria-hidden="true">
           +
         </span>
@@ -65,7 +67,7 @@ export function ImageCard({
           type="button"
           className="image-card-remove"
           data-image-remove=""
-          aria-label="remove"
+          aria-label={texts.removePhoto()}
           onClick={() => void onTapRemove?.()}
         >
           <FaIcon codePoint={0xf00d} size={20} color={themeColor('white')} />

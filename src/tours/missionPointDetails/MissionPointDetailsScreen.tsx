@@ -48,7 +48,7 @@ function RoundAction({
   colour,
   onTap,
 }: {
-  name: string;
+  name: 'cancel' | 'orders' | 'newOrder';
   icon: number;
   colour: string;
   onTap: () => unknown;
@@ -58,6 +58,7 @@ function RoundAction({
       type="button"
       className="kit-button kit-button-four"
       data-visit-action={name}
+      aria-label={(name === 'cancel' ? texts.cancelVisit : texts[name])()}
       style={{ backgroundColor: colour, width: 60, height: 60 }}
       onClick={() => void onTap()}
     >

@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { reorderTwo } from 'ionicons/icons';
 import { forwardRef, type ReactNode, useImperativeHandle, useRef } from 'react';
+import { missionPointDetailsTexts as texts } from './missionPointDetailsTexts';
 
 export interface VisitSheetHandle {
   /** Collapses the sheet when it shows more than 50 pixels; false when it did nothing. */
@@ -59,7 +60,13 @@ export const VisitSheet = forwardRef<VisitSheetHandle, Props>(function VisitShee
       expandToScroll={false}
     >
       <div className="visit-sheet-frame" data-visit-sheet="">
-        <button type="button" className="visit-sheet-handle" data-sheet-handle="" aria-label="handle" onClick={toggle}>
+        <button
+          type="button"
+          className="visit-sheet-handle"
+          data-sheet-handle=""
+          aria-label={texts.sheetHandle()}
+          onClick={toggle}
+        >
           <IonIcon icon={reorderTwo} aria-hidden="true" />
         </button>
         <div className="visit-sheet-box">{children}</div>

@@ -58,4 +58,13 @@ export const missionPointDetailsTexts = {
       'حدث خطأ لم تتم معالجته، يرجى المحاولة مرة أخرى',
     ),
   yourLocation: () => tr('Votre emplacement', 'Your Location', 'موقعك'),
+  // names of the icon buttons, read out by a screen reader
+  call: () => tr('Appeler le client', 'Call the customer', 'الاتصال بالعميل'),
+  message: () => tr('Envoyer un message', 'Send a message', 'إرسال رسالة'),
+  way: () => tr('Itinéraire vers le client', 'Directions to the customer', 'الاتجاهات إلى العميل'),
+  cancelVisit: () => tr('Annuler la visite', 'Cancel the visit', 'إلغاء الزيارة'),
+  orders: () => tr('Commandes', 'Orders', 'طلبات'),
+  newOrder: () => tr('Créer une commande', 'Create order', 'انشاء طلب'),
+  sheetHandle: () => tr('Agrandir ou réduire', 'Expand or collapse', 'توسيع أو طي'),
+  removePhoto: () => tr('Supprimer la photo', 'Remove the photo', 'حذف الصورة'),
 } as const;

@@ -10,7 +10,7 @@ import '../toursTheme.css';
 import { MapMarkerElement } from './MapMarkerElement';
 import { type MarkerEntry, MissionPointMapBloc, MissionPointMapEvent } from './MissionPointMapBloc';
 import './missionPointMap.css';
-import { positionOfCustomersText } from './missionPointMapTexts';
+import { mapTypeText, positionOfCustomersText, yourLocationText } from './missionPointMapTexts';
 
 // markers appear this long after the entries change, as their images are drawn
 const MARKER_DELAY_MS = 500;
@@ -80,6 +80,7 @@ export function MissionPointMapScreen({
                 type="button"
                 className="mission-point-map__button mission-point-map__button--type"
                 data-button="map-type"
+                aria-label={mapTypeText()}
                 onClick={() => void bloc.add(MissionPointMapEvent.changeMapType())}
               >
                 <IonIcon icon={map} aria-hidden="true" />
@@ -88,6 +89,7 @@ export function MissionPointMapScreen({
                 type="button"
                 className="mission-point-map__button mission-point-map__button--locate"
                 data-button="my-position"
+                aria-label={yourLocationText()}
                 onClick={() => void bloc.add(MissionPointMapEvent.getMyCurrentLocation())}
               >
                 <IonIcon icon={locate} aria-hidden="true" />

@@ -62,7 +62,8 @@ function Figures({ state, unit }: { state: Main; unit: string }) {
   const month = state.objectifVendeurByMonthModel;
   const indicators = state.indicateursPreVendeurModel;
   return (
-    <div className="objectives-page" data-objectives-page="">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: nothing in the page takes the focus, so the page does, for a keyboard to scroll it
+    <div className="objectives-page" data-objectives-page="" tabIndex={0}>
       <Heading text={texts.objectives()} />
       <div className="objectives-row">
         <ObjectivesCard title={texts.objectives()} amount={month.objectif} unit={unit} />
