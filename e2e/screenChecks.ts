@@ -113,11 +113,8 @@ export async function smallTouchTargets(page: Page, exemptHosts: readonly string
         // a control partly scrolled out of its list (under a footer, behind the app bar) is scrolled clear to
         // be tapped: only probes inside the part its scrolling containers show say something
         let shown = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-        for (
-          let node: Node | null = control.parentNode;
-          node;
-          node = node.parentNode ?? (node as ShadowRoot).host ?? null
-        ) {
+        // through the composed tree: content slotted in a page scrolls in the page's own shadow scroller
+        for (let node = parentOf(control); node; node = parentOf(node)) {
           if (!(node instanceof Element)) continue;
           const { overflowX, overflowY } = getComputedStyle(node);
           if (overflowX === 'visible' && overflowY === 'visible') continue;
