@@ -129,7 +129,8 @@ export async function smallTouchTargets(page: Page, exemptHosts: readonly string
         const missed = around
           .filter(([px, py]) => px >= shown.left && px < shown.right && py >= shown.top && py < shown.bottom)
           .map(([px, py]) => deepAt(px, py))
-          .find((hit) => !reaches(control, hit));
+          // a toast passes over the screen for a few seconds: what it covers now is no fault of the layout
+          .find((hit) => !reaches(control, hit) && !hit?.closest('.kit-toast-card'));
         if (missed === undefined) continue;
         const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
         small.push(

@@ -100,6 +100,8 @@ export function generateDemo(
     [1, 'Détaillants'],
     [2, 'Grossistes'],
     [3, 'Superettes'],
+    [4, 'Kiosques'],
+    [5, 'Cafés et restaurants'],
   ] as const) {
     add('contact_groupe_client', { groupe_id: id, groupe_designation: name });
   }
