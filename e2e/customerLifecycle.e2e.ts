@@ -82,6 +82,11 @@ test('a customer created in four steps, synchronised, edited and synchronised; a
   await synchronise(page);
   const created = await serverCustomer(backOffice, code);
   const serverId = Number(created.contact_id);
+  // an id the server handed to this phone for a customer it made, not one the phone chose
+  const exchanged = (await (
+    await backOffice.api.get(`/__control/sync?login=${rep.login}&kind=id&table=contact`)
+  ).json()) as { entries: Array<{ newId: number }> };
+  expect(exchanged.entries.map((entry) => entry.newId)).toEqual([serverId]);
   const [latitude, longitude] = position.split(',').map(Number) as [number, number];
   expect(created).toMatchObject({ contact_nom: 'Karim', sync_id: 1, contact_active: 1 });
   expect(Number(created.position_gps_latitude)).toBeCloseTo(latitude, 6);
