@@ -92,6 +92,19 @@ export async function smallTouchTargets(page: Page, exemptHosts: readonly string
         for (const element of root.querySelectorAll(selector)) into.push(element);
         for (const element of root.querySelectorAll('*')) if (element.shadowRoot) collect(element.shadowRoot, into);
       };
+      // what floats over a scrolling list (a toast passing by, a floating button, a fixed bar) covers whichever
+      // control scrolls under it at the moment: that control is scrolled clear to be tapped
+      const floatsOver = (hit: Element | null, control: Element): boolean => {
+        for (let node: Node | null = hit; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
+          if (!(node instanceof Element)) continue;
+          // up to the layer both share: the neighbour is part of the control's own layout
+          if (node.contains(control)) return false;
+          if (node.tagName === 'ION-FAB' || node.classList.contains('kit-toast-layer')) return true;
+          const { position } = getComputedStyle(node);
+          if (position === 'fixed' || position === 'sticky') return true;
+        }
+        return false;
+      };
       const controls: Element[] = [];
       collect(document, controls);
       const small: string[] = [];
@@ -129,8 +142,7 @@ export async function smallTouchTargets(page: Page, exemptHosts: readonly string
         const missed = around
           .filter(([px, py]) => px >= shown.left && px < shown.right && py >= shown.top && py < shown.bottom)
           .map(([px, py]) => deepAt(px, py))
-          // a toast passes over the screen for a few seconds: what it covers now is no fault of the layout
-          .find((hit) => !reaches(control, hit) && !hit?.closest('.kit-toast-card'));
+          .find((hit) => !reaches(control, hit) && !floatsOver(hit, control));
         if (missed === undefined) continue;
         const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
         small.push(

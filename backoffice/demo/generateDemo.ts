@@ -298,13 +298,14 @@ export function generateDemo(
     for (let c = 0; c < size.customersPerRep; c++) {
       const contact = nextContactId++;
       customerIds.push(contact);
+      const code = `IT${i}-${String(c + 1).padStart(4, '0')}`;
       const [communeId] = rng.pick(COMMUNES);
       add('contact', {
         contact_id: contact,
         contact_active: 1,
         contact_hidden: 0,
         contact_photo: `/contacts/${contact}.png`,
-        code_client: `IT${i}-${String(c + 1).padStart(4, '0')}`,
+        code_client: code,
         type_commerce_id: rng.int(1, 5),
         position_gps_latitude: (CENTRE.latitude + rng.real(-0.03, 0.03, 6)).toFixed(6),
         position_gps_longitude: (CENTRE.longitude + rng.real(-0.04, 0.04, 6)).toFixed(6),
@@ -327,7 +328,7 @@ export function generateDemo(
         credit_caisse: 0,
         credit_bouteille: 0,
         telephone: `0${rng.pick([5, 6, 7])}${rng.int(10, 99)} ${rng.int(10, 99)} ${rng.int(10, 99)} ${rng.int(10, 99)}`,
-        new_code: null,
+        new_code: code,
         ...server,
         is_pet: rng.int(0, 1),
         is_pack: rng.int(0, 1),
