@@ -1,11 +1,11 @@
 // What every browser benchmark shares: the harness build and its preview server on a free port, the two
 // browser profiles, figures over rounds, and targets that make the run fail when one is missed.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type BrowserContext, chromium } from '@playwright/test';
+import { join, resolve } from 'node:path';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
@@ -119,4 +119,52 @@ export class Targets {
       console.log(`  ${r.met ? 'met   ' : 'MISSED'} ${r.name}: ${r.value.toFixed(2)} (at most ${r.limit})`);
     if (this.results.some((r) => !r.met)) process.exitCode = 1;
   }
+}
+
+/** Points the app of this run at the back office on `port`, through a deployment settings file of its own. */
+export function pointAppAtBackOffice(name: string, port: number): void {
+  const file = resolve(`.tmp/bench-${name}-deployment.json`);
+  writeFileSync(file, JSON.stringify({ defaultServer: { scheme: 'http', host: '127.0.0.1', port, prefix: '' } }));
+  process.env.TESSARINE_DEPLOYMENT = file;
+}
+
+/**
+ * A phone on the 390x844 viewport standing in Algiers, the app opened and the representative logged in
+ * through the login screen; resolves once `ready` is on screen.
+ */
+export async function loggedInPhone(
+  context: BrowserContext,
+  base: string,
+  rep: { login: string; password: string },
+  ready: string,
+): Promise<Page> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 36.7538, longitude: 3.0588 });
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${base}/`);
+  await page.locator('#login-user input').fill(rep.login, { timeout: 90_000 });
+  await page.locator('input[type="password"]').fill(rep.password);
+  await page
+    .locator('.login-screen button')
+    .filter({ hasText: /S'Identifier|Login|تسجيل الدخول/ })
+    .first()
+    .click();
+  await page.locator(ready).waitFor({ timeout: 120_000 });
+  return page;
+}
+
+/** Writes the figures to bench/results/<name>.json and reports the targets. */
+export function finish(name: string, results: unknown, targets: Targets): void {
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync(`bench/results/${name}.json`, `${JSON.stringify(results, null, 2)}\n`);
+  targets.report();
+}
+
+/** Runs a benchmark's body; a throw ends the process with a failure. */
+export function runBenchmark(main: () => Promise<void>): void {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

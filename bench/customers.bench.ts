@@ -2,12 +2,23 @@
 // the first paint after the drawer's tap on the customers page, and a search keystroke until the list shows
 // the new rows; beside a bare SELECT of the same rows on the same driver. Exits non-zero when a target is
 // missed. Run: npx tsx bench/customers.bench.ts [customers] [keystrokes]
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DEMO_SIZES } from '../backoffice/demo/generateDemo';
 import { createBackOffice } from '../backoffice/server';
-import { inBrowser, PROFILES, type Spread, serveHarness, showSpread, spread, Targets } from './benchSupport';
+import {
+  finish,
+  inBrowser,
+  loggedInPhone,
+  PROFILES,
+  pointAppAtBackOffice,
+  runBenchmark,
+  type Spread,
+  serveHarness,
+  showSpread,
+  spread,
+  Targets,
+} from './benchSupport';
 
 const OUT_DIR = '.tmp/bench-customers-dist';
 const CUSTOMERS = Number(process.argv[2] ?? 3000);
@@ -95,31 +106,14 @@ async function main(): Promise<void> {
   const targets = new Targets();
   const results: Record<string, unknown>[] = [];
   try {
-    const deploymentFile = resolve('.tmp/bench-customers-deployment.json');
-    writeFileSync(
-      deploymentFile,
-      JSON.stringify({ defaultServer: { scheme: 'http', host: '127.0.0.1', port: backOffice.port, prefix: '' } }),
-    );
-    process.env.TESSARINE_DEPLOYMENT = deploymentFile;
+    pointAppAtBackOffice('customers', backOffice.port);
     const rep = backOffice.demo.reps[0]!;
     // texts that each change the rows shown: a shop kind, then another, then none
     const texts = ['Kiosque', 'Épicerie', 'Dépôt', ''];
     for (const profile of PROFILES) {
       const figures = await inBrowser(profile, [], async (context) => {
-        await context.grantPermissions(['geolocation']);
-        await context.setGeolocation({ latitude: 36.7538, longitude: 3.0588 });
-        const page = await context.newPage();
+        const page = await loggedInPhone(context, server.base, rep, '[data-screen="MyToursScreen"]');
         page.on('console', (m) => m.text().startsWith('screen ') && console.log(m.text()));
-        await page.setViewportSize({ width: 390, height: 844 });
-        await page.goto(`${server.base}/`);
-        await page.locator('#login-user input').fill(rep.login, { timeout: 30_000 });
-        await page.locator('input[type="password"]').fill(rep.password);
-        await page
-          .locator('.login-screen button')
-          .filter({ hasText: /S'Identifier|Login|تسجيل الدخول/ })
-          .first()
-          .click();
-        await page.locator('[data-screen="MyToursScreen"]').waitFor({ timeout: 120_000 });
         // the itinerary is chosen once through its sheet and stays in the preferences
         await openDrawerPage(page, CUSTOMERS_ENTRY);
         await page.locator(`${SCREEN} [data-button="itinerary"]`).click();
@@ -201,12 +195,7 @@ async function main(): Promise<void> {
   } finally {
     await Promise.allSettled([server.close(), backOffice.close()]);
   }
-  mkdirSync('bench/results', { recursive: true });
-  writeFileSync('bench/results/customers.json', `${JSON.stringify(results, null, 2)}\n`);
-  targets.report();
+  finish('customers', results, targets);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

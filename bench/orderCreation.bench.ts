@@ -3,11 +3,21 @@
 // tiles and the total) and a typed quantity: from the end of the field's 600 ms pause to the frame whose total
 // shows the new amount (the promotion check, the cap and the totals included). Exits non-zero when a target is
 // missed. Run: npx tsx bench/orderCreation.bench.ts [quantities]
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { createBackOffice } from '../backoffice/server';
-import { inBrowser, PROFILES, serveHarness, showSpread, spread, Targets } from './benchSupport';
+import {
+  finish,
+  inBrowser,
+  loggedInPhone,
+  PROFILES,
+  pointAppAtBackOffice,
+  runBenchmark,
+  serveHarness,
+  showSpread,
+  spread,
+  Targets,
+} from './benchSupport';
 
 const OUT_DIR = '.tmp/bench-order-creation-dist';
 const QUANTITIES = Number(process.argv[2] ?? 40);
@@ -104,28 +114,11 @@ async function main(): Promise<void> {
   const targets = new Targets();
   const results: Record<string, unknown>[] = [];
   try {
-    const deploymentFile = resolve('.tmp/bench-order-creation-deployment.json');
-    writeFileSync(
-      deploymentFile,
-      JSON.stringify({ defaultServer: { scheme: 'http', host: '127.0.0.1', port: backOffice.port, prefix: '' } }),
-    );
-    process.env.TESSARINE_DEPLOYMENT = deploymentFile;
+    pointAppAtBackOffice('order-creation', backOffice.port);
     const rep = backOffice.demo.reps[0]!;
     for (const profile of PROFILES) {
       const figures = await inBrowser(profile, [], async (context) => {
-        await context.grantPermissions(['geolocation']);
-        await context.setGeolocation({ latitude: 36.7538, longitude: 3.0588 });
-        const page = await context.newPage();
-        await page.setViewportSize({ width: 390, height: 844 });
-        await page.goto(`${server.base}/`);
-        await page.locator('#login-user input').fill(rep.login, { timeout: 90_000 });
-        await page.locator('input[type="password"]').fill(rep.password);
-        await page
-          .locator('.login-screen button')
-          .filter({ hasText: /S'Identifier|Login|تسجيل الدخول/ })
-          .first()
-          .click();
-        await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 120_000 });
+        const page = await loggedInPhone(context, server.base, rep, '[data-screen="dashboard"]');
         const [points, , counts] = await harness(page, server.base, [
           ['SELECT m_mission_point_id, customer_id, mission_id FROM mission_point LIMIT 1', []],
           ['UPDATE mission SET status = 3', []],
@@ -200,12 +193,7 @@ async function main(): Promise<void> {
   } finally {
     await Promise.allSettled([server.close(), backOffice.close()]);
   }
-  mkdirSync('bench/results', { recursive: true });
-  writeFileSync('bench/results/orderCreation.json', `${JSON.stringify(results, null, 2)}\n`);
-  targets.report();
+  finish('orderCreation', results, targets);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

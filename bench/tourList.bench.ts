@@ -2,12 +2,23 @@
 // the browser build: the first paint after the tap on the customers tile, and a search keystroke until the
 // list shows the new rows; beside a bare SELECT of the same rows on the same driver. Exits non-zero when a
 // target is missed. Run: npx tsx bench/tourList.bench.ts [visits] [keystrokes]
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DEMO_SIZES } from '../backoffice/demo/generateDemo';
 import { createBackOffice } from '../backoffice/server';
-import { inBrowser, PROFILES, type Spread, serveHarness, showSpread, spread, Targets } from './benchSupport';
+import {
+  finish,
+  inBrowser,
+  loggedInPhone,
+  PROFILES,
+  pointAppAtBackOffice,
+  runBenchmark,
+  type Spread,
+  serveHarness,
+  showSpread,
+  spread,
+  Targets,
+} from './benchSupport';
 
 const OUT_DIR = '.tmp/bench-tour-list-dist';
 const VISITS = Number(process.argv[2] ?? 3000);
@@ -91,31 +102,15 @@ async function main(): Promise<void> {
   const targets = new Targets();
   const results: Record<string, unknown>[] = [];
   try {
-    const deploymentFile = resolve('.tmp/bench-tour-list-deployment.json');
-    writeFileSync(
-      deploymentFile,
-      JSON.stringify({ defaultServer: { scheme: 'http', host: '127.0.0.1', port: backOffice.port, prefix: '' } }),
-    );
-    process.env.TESSARINE_DEPLOYMENT = deploymentFile;
+    pointAppAtBackOffice('tour-list', backOffice.port);
     const rep = backOffice.demo.reps[0]!;
     // texts that each change the rows shown: a shop kind, then another, then none
     const texts = ['Kiosque', 'Épicerie', 'Dépôt', ''];
     for (const profile of PROFILES) {
       const figures = await inBrowser(profile, [], async (context) => {
-        await context.grantPermissions(['geolocation']);
-        await context.setGeolocation({ latitude: 36.7538, longitude: 3.0588 });
-        const page = await context.newPage();
+        const page = await loggedInPhone(context, server.base, rep, tile);
         page.on('console', (m) => m.text().startsWith('screen ') && console.log(m.text()));
-        await page.setViewportSize({ width: 390, height: 844 });
-        await page.goto(`${server.base}/`);
-        await page.locator('#login-user input').fill(rep.login, { timeout: 30_000 });
-        await page.locator('input[type="password"]').fill(rep.password);
-        await page
-          .locator('.login-screen button')
-          .filter({ hasText: /S'Identifier|Login|تسجيل الدخول/ })
-          .first()
-          .click();
-        await waitForTour(page);
+        await page.waitForTimeout(SETTLE_MS);
         const paints: number[] = [];
         const strokes: number[] = [];
         for (let round = 0; round < FIRST_PAINTS; round++) {
@@ -188,12 +183,7 @@ async function main(): Promise<void> {
   } finally {
     await Promise.allSettled([server.close(), backOffice.close()]);
   }
-  mkdirSync('bench/results', { recursive: true });
-  writeFileSync('bench/results/tourList.json', `${JSON.stringify(results, null, 2)}\n`);
-  targets.report();
+  finish('tourList', results, targets);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);
