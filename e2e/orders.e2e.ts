@@ -50,13 +50,16 @@ const tab = (page: Page, name: string) => page.locator(`[data-tab="${name}"]`);
 const card = (page: Page, name: string, id: number) => tab(page, name).locator(`[data-order="${id}"]`);
 const segment = (page: Page, index: number) => page.locator('.kit-app-bar-segment ion-segment-button').nth(index);
 
-async function swipe(page: Page, name: string, id: number): Promise<void> {
+async function swipe(page: Page, name: string, id: number, rightToLeft = false): Promise<void> {
   const box = (await card(page, name, id).boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
+  // the delete side follows the reading direction: a swipe towards the start
+  const from = rightToLeft ? box.x + 20 : box.x + box.width - 20;
+  const way = rightToLeft ? 1 : -1;
+  await page.mouse.move(from, y);
   await page.mouse.down();
   for (let step = 1; step <= 15; step++) {
-    await page.mouse.move(box.x + box.width - 20 - step * 22, y);
+    await page.mouse.move(from + way * step * 22, y);
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
@@ -166,5 +169,11 @@ for (const language of ['fr', 'en', 'ar'] as Language[]) {
     }
     await page.mouse.up();
     await shot(page, `orders-draft-swiped-${language}`);
+    // the whole swipe asks before it deletes
+    await page.waitForTimeout(800);
+    await swipe(page, 'draft', unsent, language === 'ar');
+    await expect(page.locator('.kit-ensure-card')).toBeVisible();
+    await shot(page, `orders-delete-question-${language}`);
+    await checkScreen(page, `the delete question (${language})`);
   });
 }

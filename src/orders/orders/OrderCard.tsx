@@ -6,7 +6,7 @@ import { capitalize } from '../../core/text';
 import { MoneyFormatterService } from '../../session';
 import type { MouvementModel } from '../../store';
 import { customerName } from './orderSearch';
-import { amountText, draftText, finalizedText, withDiscountText } from './ordersTexts';
+import { amountText, deleteText, draftText, finalizedText, withDiscountText } from './ordersTexts';
 
 interface Props {
   mouvementModel: MouvementModel;
@@ -36,6 +36,7 @@ export function OrderCard({ mouvementModel: order, onTap, onDelete }: Props) {
     <IonItemOptions side={side} onIonSwipe={() => void remove()}>
       <IonItemOption expandable className="order-card__delete" onClick={() => void remove()}>
         <IonIcon icon={trash} aria-hidden="true" />
+        <span className="kit-visually-hidden">{deleteText()}</span>
       </IonItemOption>
     </IonItemOptions>
   );

@@ -30,5 +30,6 @@ export const unhandledErrorText = () =>
     'Unhandled error happened, please try again.',
     'حدث خطأ لم تتم معالجته، يرجى المحاولة مرة أخرى',
   );
+export const deleteText = () => tr('Supprimer', 'Delete', 'حذف');
 export const recordDeletedText = () =>
   tr('Enregistrement supprimé avec succès', 'Record deleted successfully', 'تم حذف التسجيل بنجاح');

@@ -45,7 +45,7 @@ export function ImageCard({
     <div className="image-card-box" data-image-card={file ? 'photo' : 'add'}>
       <button type="button" className="image-card" onClick={() => void onTap()}>
         {/* the name as text, so that it holds the visible "required" too */}
-        {label && <span className="image-card-name">{label}</span>}
+        {label && <span className="kit-visually-hidden">{label}</span>}
         <span className="image-card-plus" aria-hidden="true">
           +
         </span>
