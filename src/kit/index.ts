@@ -21,7 +21,7 @@ export { NetworkImageWithoutInteraction } from './images/NetworkImageWithoutInte
 export { serverImageUrl, setServerImageBaseAddress } from './images/serverImages';
 export { CustomPopupMenuItem } from './inputs/CustomPopupMenuItem';
 export { DigitsOnlyField, digitsOnly } from './inputs/DigitsOnlyField';
-export { fieldRequiredText } from './inputs/inputsTexts';
+export { clearSearchText, fieldRequiredText } from './inputs/inputsTexts';
 export { OutlineShadowInputBorder } from './inputs/OutlineShadowInputBorder';
 export { SearchBarWidget } from './inputs/SearchBarWidget';
 export { SliderField } from './inputs/SliderField';

@@ -5,6 +5,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
 import {
+  clearSearchText,
   DebouncingTapHnadler,
   EmptyScreenWidget,
   ErrorScreenWidget,
@@ -91,7 +92,12 @@ export function ManageMissionPointScreen() {
                   onChange={(event) => search(event.target.value)}
                   data-search=""
                 />
-                <button type="button" className="customers__clear" aria-label="clear" onClick={() => search('')}>
+                <button
+                  type="button"
+                  className="customers__clear"
+                  aria-label={clearSearchText()}
+                  onClick={() => search('')}
+                >
                   <IonIcon icon={closeCircle} aria-hidden="true" />
                 </button>
               </div>

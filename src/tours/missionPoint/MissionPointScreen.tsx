@@ -6,6 +6,7 @@ import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
 import {
   CustomPopupMenuItem,
+  clearSearchText,
   EmptyScreenWidget,
   ErrorScreenWidget,
   GpsWorkingScreenWidget,
@@ -24,7 +25,6 @@ import { MissionPointCard } from './MissionPointCard';
 import './missionPoint.css';
 import {
   byDistanceText,
-  clearSearchText,
   closeMenuText,
   customersMapText,
   customersTitleText,

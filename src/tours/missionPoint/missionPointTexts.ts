@@ -22,7 +22,6 @@ export const cannotLocateText = () =>
     'لا يمكننا تحديد موقعك، يرجى الانتقال إلى موقع آخر تتوفر فيه الإشارة والمحاولة مرة أخرى',
   );
 // names of the icon buttons, read out by a screen reader
-export const clearSearchText = () => tr('Effacer la recherche', 'Clear the search', 'مسح البحث');
 export const orderByText = () => tr('Trier les clients', 'Sort the customers', 'ترتيب العملاء');
 export const customersMapText = () => tr('Carte des clients', 'Map of the customers', 'خريطة العملاء');
 export const closeMenuText = () => tr('Fermer le menu', 'Close the menu', 'إغلاق القائمة');
