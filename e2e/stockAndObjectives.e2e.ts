@@ -67,8 +67,15 @@ test('a visit offers the live-stock sale; the total follows the entries and noth
     Number((await row.locator('[data-live-stock-price]').innerText()).match(/(\d+) DA/)![1]);
   const total = screen.locator('xpath=ancestor::div[@data-kit-route]').locator('[data-live-stock-total]');
 
-  await first.locator('[data-live-stock-quantity]').fill('12');
-  await expect(first.locator('[data-live-stock-amount]')).toContainText('= ');
+  // typed digit by digit into the one field that took the focus: the keyboard stays up between the digits
+  const field = first.locator('[data-live-stock-quantity]');
+  await field.tap();
+  for (const digit of '12') {
+    await page.keyboard.type(digit);
+    await expect(first.locator('[data-live-stock-amount]')).not.toHaveText('= 0 DA');
+  }
+  await expect(field).toHaveValue('12');
+  await expect(field).toBeFocused();
   const firstAmount = Number((await first.locator('[data-live-stock-amount]').innerText()).match(/= ([\d.]+)/)![1]);
   expect(Math.trunc(firstAmount / 12)).toBe(await priceOf(first));
   await second.locator('[data-live-stock-quantity]').fill('3');

@@ -125,7 +125,6 @@ export const FamilleArticleLine = memo(function FamilleArticleLine(props: Props)
             </select>
             {controller && (
               <DigitsOnlyField
-                key={`${details.articleUniteId}${priced}`}
                 controller={controller}
                 maxLength={4}
                 isEnabled={priced}

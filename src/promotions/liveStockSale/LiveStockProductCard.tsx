@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { bagHandle, chevronDown } from 'ionicons/icons';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { NetworkImageWithInteraction, ToastService } from '../../kit';
 import type { ArticleUniteModel } from '../../store';
 import type { LiveStockSale_LiveStockSaleScreenModel as Famille } from '../models/LiveStockSale_LiveStockSaleScreenModel';
@@ -20,20 +20,18 @@ interface Props {
 const unitName = (units: readonly ArticleUniteModel[], id: number) =>
   units.find((u) => u.article_unite_id === id)?.article_unite_designation ?? '';
 
-function ProductRow({
-  product,
-  famille,
-  position,
-  props,
-}: {
-  product: Product;
-  famille: number;
-  position: number;
-  props: Props;
-}) {
+function ProductRow({ product, position, props }: { product: Product; position: number; props: Props }) {
   const price = Math.trunc(product.prixVente);
   const priced = price !== 0;
   const quantity = product.productSoldDetails.quantite ?? 0;
+  const field = useRef<HTMLInputElement>(null);
+  // the field stays the same element while typed in (so it keeps the keyboard); only a quantity set
+  // from elsewhere (0 after a unit change) is written back into it
+  useLayoutEffect(() => {
+    const input = field.current;
+    if (input && (Number.parseInt(input.value, 10) || 0) !== quantity)
+      input.value = quantity === 0 ? '' : String(quantity);
+  }, [quantity]);
   return (
     <div className="live-stock-product" data-live-stock-product={product.articleId}>
       <div className="live-stock-product__photo">
@@ -71,8 +69,7 @@ function ProductRow({
             role="presentation"
           >
             <input
-              // made afresh when the held quantity changes (a unit change empties it)
-              key={`${famille}${quantity}`}
+              ref={field}
               className="live-stock-product__quantity"
               data-live-stock-quantity=""
               aria-label={texts.quantity()}
@@ -114,7 +111,7 @@ export function LiveStockProductCard(props: Props) {
         famille.produits.map((product, position) => (
           <div key={product.articleId}>
             {position > 0 && <div className="live-stock-product__separator" />}
-            <ProductRow product={product} famille={props.index} position={position} props={props} />
+            <ProductRow product={product} position={position} props={props} />
           </div>
         ))}
     </section>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ErrorModel, left, right } from '../../core/result';
+import { type Either, ErrorModel, left, right } from '../../core/result';
+import { heldAnswers } from '../../core/testing/heldAnswers';
 import type { ArticleUniteModel, MissionPointWithContactModel } from '../../store';
 import { LiveStockSale_LiveStockSaleScreenModel as Famille } from '../models/LiveStockSale_LiveStockSaleScreenModel';
 import { LiveStockSaleBloc, type LiveStockSaleDependencies } from './LiveStockSaleBloc';
@@ -87,6 +88,54 @@ describe('loading the live stock', () => {
     await bloc.add(LiveStockSaleEvent.initializeBloc(visitOf(5002, 9)));
     expect(deps.liveStock).toHaveBeenLastCalledWith(5002, 9);
     expect(bloc.state).toMatchObject({ type: 'main', totalAmount: 0 });
+  });
+});
+
+describe('the latest customer wins', () => {
+  const familleOf = (id: number) =>
+    Famille.fromJson({
+      article_famille_id: id,
+      article_famille_designation: `F${id}`,
+      produits: [productJson(id, 10)],
+    });
+
+  it('a failed request for another customer shows none of the previous customer, nor on reopening', async () => {
+    const { bloc, deps } = await loaded();
+    await edit(bloc, 0, 0, 12);
+    deps.liveStock.mockResolvedValue(right(new ErrorModel('unreachable server')));
+    await bloc.add(LiveStockSaleEvent.initializeBloc(visitOf(5002)));
+    expect(bloc.state.type).toBe('error');
+    expect([bloc.liveStockList, bloc.totalAmount]).toEqual([[], 0]);
+
+    // reopened for the customer whose request failed: asked again, never the other customer's lines
+    deps.liveStock.mockResolvedValue(left([familleOf(30)]));
+    await bloc.add(LiveStockSaleEvent.initializeBloc(visitOf(5002)));
+    expect(deps.liveStock).toHaveBeenLastCalledWith(5002, 7);
+    expect(bloc.liveStockList.map((f) => f.articleFamilleId)).toEqual([30]);
+  });
+
+  it('an older answer arriving after the newer one is dropped', async () => {
+    const remote = heldAnswers<[number, number], Either<Famille[], ErrorModel>>();
+    const { bloc } = setup(remote.fn);
+    void bloc.add(LiveStockSaleEvent.initializeBloc(visitOf(1)));
+    void bloc.add(LiveStockSaleEvent.initializeBloc(visitOf(2)));
+    await vi.waitFor(() => expect(remote.calls).toHaveLength(2));
+    const [first, second] = remote.calls;
+    await second!.answer(left([familleOf(20)]));
+    await first!.answer(left([familleOf(10)]));
+    await bloc.settled();
+    expect(bloc.missionPointWithContactModel?.contactModel.contact_id).toBe(2);
+    expect(bloc.liveStockList.map((f) => f.articleFamilleId)).toEqual([20]);
+    expect(bloc.state).toMatchObject({ type: 'main', liveStockList: [{ articleFamilleId: 20 }] });
+
+    // an older failure after a newer success leaves the newer answer on screen too
+    void bloc.add(LiveStockSaleEvent.reconfigureBloc());
+    void bloc.add(LiveStockSaleEvent.reconfigureBloc());
+    await vi.waitFor(() => expect(remote.calls).toHaveLength(4));
+    await remote.calls[3]!.answer(left([familleOf(21)]));
+    await remote.calls[2]!.answer(right(new ErrorModel('late failure')));
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({ type: 'main', liveStockList: [{ articleFamilleId: 21 }] });
   });
 });
 

@@ -28,6 +28,9 @@ export class LiveStockSaleBloc extends Bloc<Event, State> {
   totalAmount = 0;
 
   readonly #deps: LiveStockSaleDependencies;
+  // the customer whose answer `liveStockList` holds, and the number of the latest request
+  #listedContactId: number | undefined;
+  #request = 0;
   // the stock as received, in pieces, so that a unit change can state it in the new unit
   readonly #stockPieces = new WeakMap<Product, number>();
 
@@ -91,7 +94,11 @@ export class LiveStockSaleBloc extends Bloc<Event, State> {
 
   #initialize(next: MissionPointWithContactModel, emit: Emitter<State>): Promise<void> | undefined {
     const held = this.missionPointWithContactModel;
-    if (held && held.contactModel.contact_id === next.contactModel.contact_id) {
+    if (
+      held &&
+      held.contactModel.contact_id === next.contactModel.contact_id &&
+      this.#listedContactId === held.contactModel.contact_id
+    ) {
       if (this.liveStockList.length === 0) emit(LiveStockSaleState.empty());
       else this.#emitMain(emit);
       return undefined;
@@ -103,15 +110,25 @@ export class LiveStockSaleBloc extends Bloc<Event, State> {
   async #reconfigure(emit: Emitter<State>): Promise<void> {
     const visit = this.missionPointWithContactModel;
     if (!visit) return;
+    const request = ++this.#request;
+    const contactId = visit.contactModel.contact_id;
+    // another customer's lines never stay behind, not even under an error panel
+    if (this.#listedContactId !== contactId) {
+      this.liveStockList = [];
+      this.totalAmount = 0;
+      this.#listedContactId = undefined;
+    }
     emit(LiveStockSaleState.loading());
     const [answer, units] = await Promise.all([
-      this.#deps.liveStock(visit.contactModel.contact_id, visit.missionPointModel.mission_id),
+      this.#deps.liveStock(contactId, visit.missionPointModel.mission_id),
       this.#deps.units(),
     ]);
+    if (request !== this.#request) return;
     if (answer.isRight) {
       emit(LiveStockSaleState.error(answer.value));
       return;
     }
+    this.#listedContactId = contactId;
     this.liveStockList = answer.value;
     for (const famille of this.liveStockList) {
       for (const product of famille.produits)
