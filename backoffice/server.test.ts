@@ -60,14 +60,19 @@ describe('login at /authentificate', () => {
 describe('authenticated envelope', () => {
   const path = '/objectifs/getObjectifPrimePreVendeur';
 
+  const stale = 'f'.repeat(40);
+  // callAs appends the session's "_token" after the fields, as the app does; a "_token" among the fields doubles it
   it.each([
-    ['no cookie', () => ({ token: session.token }), 419],
-    ['no token', () => ({ cookie: session.cookie }), 419],
-    ['an empty token', () => ({ cookie: session.cookie, token: '' }), 419],
-    ['a token of another session', () => ({ cookie: session.cookie, token: 'f'.repeat(40) }), 419],
-    ['a valid session', () => session, 200],
-  ])('with %s answers %i', async (_label, make, status) => {
-    const answer = await callAs(backOffice, make(), path, { vendeur_id: rep1.contactId });
+    ['no cookie', () => ({ token: session.token }), {}, 419],
+    ['no token', () => ({ cookie: session.cookie }), {}, 419],
+    ['an empty token', () => ({ cookie: session.cookie, token: '' }), {}, 419],
+    ['a token of another session', () => ({ cookie: session.cookie, token: stale }), {}, 419],
+    ['a valid session', () => session, {}, 200],
+    ['a stale "_token" before the valid last one', () => session, { _token: stale }, 200],
+    ['a valid "_token" before a stale last one', () => ({ cookie: session.cookie, token: stale }), 'valid', 419],
+  ] as const)('with %s', async (_label, make, extra, status) => {
+    const fields = extra === 'valid' ? { _token: session.token } : extra;
+    const answer = await callAs(backOffice, make(), path, { ...fields, vendeur_id: rep1.contactId });
     expect(answer.status).toBe(status);
   });
 

@@ -1,4 +1,8 @@
-/** Ordered form or query fields; a bare name without "=" reads as the empty text. */
+/**
+ * Ordered form or query fields; a bare name without "=" reads as the empty text. A name given twice reads
+ * as its last copy, as a PHP server reads a form: the app appends "_token" after the caller's fields, so
+ * its own token is the one checked.
+ */
 export class Fields {
   readonly entries: ReadonlyArray<readonly [string, string]>;
 
@@ -9,7 +13,7 @@ export class Fields {
   }
 
   get(name: string): string | undefined {
-    return this.entries.find(([key]) => key === name)?.[1];
+    return this.entries.findLast(([key]) => key === name)?.[1];
   }
 
   has(name: string): boolean {

@@ -1,7 +1,7 @@
 import { isJson } from '../../core/fields';
 import { getIt } from '../../core/locator';
 import { type Either, ErrorModel, left, right } from '../../core/result';
-import { isSuccess, messageOf } from '../http/AnswerEnvelope';
+import { isLoginSuccess, messageOf } from '../http/AnswerEnvelope';
 import { FailureTexts } from '../http/FailureTexts';
 import { HttpRequestError } from '../http/HttpClient';
 import { isConnected } from '../http/isConnected';
@@ -36,7 +36,7 @@ export class AuthenticateRepository {
       const body = answer.data;
       // an answer that is no object says nothing about the credentials
       if (!isJson(body)) return right(new ErrorModel(FailureTexts.unreadableLoginAnswer));
-      if (answer.status !== 200 || !isSuccess(body.success)) {
+      if (answer.status !== 200 || !isLoginSuccess(body.success)) {
         return right(new ErrorModel(messageOf(body)));
       }
       try {

@@ -1,7 +1,7 @@
 import { isJson } from '../../core/fields';
 import { headerValues } from '../../core/platform';
 import { isPresent } from '../../core/text';
-import { isSuccess } from './AnswerEnvelope';
+import { isLoginSuccess } from './AnswerEnvelope';
 import { HttpClient, type HttpRequestError, type OutgoingRequest } from './HttpClient';
 import { traceRequest } from './requestTrace';
 import { SessionEvents } from './SessionEvents';
@@ -69,7 +69,7 @@ export class RequestObject {
         // A refused login that sets a cookie still replaces the stored one.
         if (cookie !== undefined) await this.preferences.setCookie(cookie);
         const body = answer.data;
-        if (isJson(body) && isSuccess(body.success)) {
+        if (isJson(body) && isLoginSuccess(body.success)) {
           const token = body._token;
           if (typeof token === 'string' || typeof token === 'number') await this.preferences.setToken(String(token));
         }

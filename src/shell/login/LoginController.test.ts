@@ -118,6 +118,27 @@ describe('login', () => {
     await sleep(350);
   });
 
+  it('a granted login whose "success" is the text "1" logs in, instead of showing the welcome text as an error', async () => {
+    const [row] = await backOffice.db.query('SELECT user_json FROM bo_user WHERE login = ?', [rep.login]);
+    // the user's keys are spread over the answer's own, so this one stands in for the answer's flag
+    const textFlag = { ...JSON.parse(String(row?.user_json)), success: '1' };
+    await backOffice.db.execute('UPDATE bo_user SET user_json = ? WHERE login = ?', [
+      JSON.stringify(textFlag),
+      rep.login,
+    ]);
+    try {
+      expect(await controller().login(rep.login, rep.password)).toBe(true);
+    } finally {
+      await backOffice.db.execute('UPDATE bo_user SET user_json = ? WHERE login = ?', [
+        String(row?.user_json),
+        rep.login,
+      ]);
+    }
+    expect(events.filter((e) => !e.startsWith('wait'))).toEqual(['success: Login successfully! | Welcome ..']);
+    expect(await prefs.getToken()).toMatch(/^[0-9a-f]{40}$/);
+    await sleep(350);
+  });
+
   it('a wrong password shows the login-failed toast and stores no user', async () => {
     expect(await controller().login(rep.login, 'wrong')).toBe(false);
     expect(events).toEqual(['wait shown', 'wait hidden', 'error: Login failed!| Incorrect email or password']);
