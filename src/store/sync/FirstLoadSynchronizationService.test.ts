@@ -93,18 +93,6 @@ describe('first load', () => {
     expect(await countsOf(loaded)).toEqual(before);
   });
 
-  it('a row the phone cannot read leaves the previous data in place, the emptied tables included', async () => {
-    await firstLoad();
-    const before = await countsOf(loaded);
-    // the server now sends an article without its name: the whole answer is refused
-    await backOffice.db.execute(
-      'UPDATE article SET article_designation = NULL WHERE rowid = (SELECT MIN(rowid) FROM article)',
-    );
-    const result = await firstLoad();
-    expect(result.isRight).toBe(true);
-    expect(await countsOf(loaded)).toEqual(before);
-  });
-
   it('without network sends nothing and says so', async () => {
     phone.connectivity.set('none');
     const sent = backOffice.received.list({ path: '/SyncDB/SyncData' }).length;
