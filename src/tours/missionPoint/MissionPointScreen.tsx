@@ -46,7 +46,10 @@ const orders = [
 
 const ReorderContext = createContext<(from: number, to: number) => void>(() => undefined);
 
-/** The reorder group as the virtual list's container: drops report positions among the cards shown. */
+/**
+ * The reorder group as the virtual list's container: drops report positions among the cards shown. It lays
+ * out as a block, or the padding that stands for the undrawn cards adds no height and the list ends early.
+ */
 const ReorderList = forwardRef<HTMLIonReorderGroupElement, { style?: CSSProperties; children?: ReactNode }>(
   function ReorderList({ style, children, ...rest }, ref) {
     const onMove = useContext(ReorderContext);
@@ -55,6 +58,7 @@ const ReorderList = forwardRef<HTMLIonReorderGroupElement, { style?: CSSProperti
         {...rest}
         ref={ref}
         style={style}
+        className="mission-points__reorder"
         disabled={false}
         onIonItemReorder={(event) => {
           const group = event.currentTarget as HTMLElement;
