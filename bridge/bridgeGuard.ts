@@ -38,14 +38,17 @@ export function checkBridgeRequest(req: IncomingMessage): void {
 }
 
 const BODY_LIMIT = 64 * 1024 * 1024;
+// a body past the limit is read to its end, so the page gets its 413; past this much the connection is cut
+const DRAIN_LIMIT = 4 * BODY_LIMIT;
 
 export async function readJson(req: IncomingMessage): Promise<unknown> {
   let body: Buffer | undefined;
   try {
-    body = await readBody(req, BODY_LIMIT);
+    body = await readBody(req, BODY_LIMIT, DRAIN_LIMIT);
   } catch (error) {
     throw error instanceof BodyTooLarge ? new BridgeRefusal(413, 'body too large') : error;
   }
+  if (body === undefined) throw new BridgeRefusal(413, 'body too large');
   try {
     return JSON.parse(body?.toString('utf8') ?? '');
   } catch {

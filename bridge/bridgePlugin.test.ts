@@ -98,6 +98,10 @@ describe('the bridge', () => {
     ['broken JSON', '{"method":', 400],
     ['a file address', { method: 'GET', url: 'file:///etc/passwd' }, 400],
     ['a header with a line break', { method: 'GET', url: 'http://127.0.0.1/', headers: { a: 'x\r\ny: z' } }, 400],
+    ['a header name with a space', { method: 'GET', url: 'http://127.0.0.1/', headers: { 'x note': 'a' } }, 400],
+    ['a header value with a NUL', { method: 'GET', url: 'http://127.0.0.1/', headers: { 'x-note': 'a\u0000b' } }, 400],
+    // read to its end before the answer, so the page gets the status instead of a cut connection
+    ['a body past its limit', `"${'a'.repeat(65 * 1024 * 1024)}"`, 413],
   ])('rejects %s', async (_label, payload, status) => {
     expect((await bridge(payload)).status).toBe(status);
   });

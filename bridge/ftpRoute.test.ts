@@ -42,6 +42,14 @@ describe('POST /__bridge/ftp', () => {
     await expect(ftpBridge({ op: 'send', session, command: 'NOOP' })).rejects.toMatchObject({ status: 404 });
   });
 
+  it.each(['DELE doc.jpg', 'SITE CHMOD 777 doc.jpg'])('refuses %s, which the app never sends', async (command) => {
+    const session = (await ftpBridge({ op: 'connect', account })) as { value: string };
+    await ftpBridge({ op: 'upload', session: session.value, name: 'doc.jpg', base64: 'cGhvdG8=' });
+    await expect(ftpBridge({ op: 'send', session: session.value, command })).rejects.toMatchObject({ status: 403 });
+    await ftpBridge({ op: 'close', session: session.value });
+    expect(await readFile(join(server.root, 'doc.jpg'), 'utf8')).toBe('photo');
+  });
+
   it('answers a refused login as a value, without the account', async () => {
     const answer = await ftpBridge({ op: 'connect', account: { ...account, password: 'wrong' } });
     expect(answer).toEqual({ ok: false, failure: { kind: 'login' } });

@@ -14,6 +14,9 @@ const sessions = new Map<string, { session: FtpSession; timer: NodeJS.Timeout }>
 
 type Raw = Record<string, unknown>;
 
+// the raw commands the app sends (the transfer type) and a harmless no-op; DELE, SITE and the rest stay out
+const SENDABLE = /^(TYPE [AI]|NOOP)$/i;
+
 function text(raw: Raw, key: string, max = 1024): string {
   const value = raw[key];
   if (typeof value !== 'string' || value.length > max || /[\r\n\0]/.test(value)) {
@@ -66,8 +69,11 @@ async function perform(body: Raw): Promise<unknown> {
       touch(id, session);
       return id;
     }
-    case 'send':
-      return sessionOf(body)[1].send(text(body, 'command', 512));
+    case 'send': {
+      const command = text(body, 'command', 512);
+      if (!SENDABLE.test(command)) throw new BridgeRefusal(403, 'command not sent by the app');
+      return sessionOf(body)[1].send(command);
+    }
     case 'makeDir':
       return sessionOf(body)[1].makeDir(text(body, 'name', 255));
     case 'changeDir':

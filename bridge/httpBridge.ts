@@ -1,3 +1,4 @@
+import { validateHeaderName, validateHeaderValue } from 'node:http';
 import { NodeHttpTransport } from '../adapters/node/NodeHttpTransport';
 import { HttpFailure, type HttpRequest, type HttpResponse } from '../src/core/platform';
 import { BridgeRawAnswer } from './BridgeRawAnswer';
@@ -38,8 +39,13 @@ export function parseHttpRequest(input: unknown): HttpRequest {
       throw new BridgeRefusal(400, 'headers must be an object');
     }
     for (const [name, value] of Object.entries(raw.headers)) {
-      if (typeof value !== 'string' || /[\r\n]/.test(value) || /[\r\n:]/.test(name)) {
-        throw new BridgeRefusal(400, 'header names and values must be single-line texts');
+      // node:http's own rules, checked here so a bad header is the page's fault (400), not a transport failure
+      try {
+        if (typeof value !== 'string') throw new TypeError('header value must be a text');
+        validateHeaderName(name);
+        validateHeaderValue(name, value);
+      } catch {
+        throw new BridgeRefusal(400, 'header names must be tokens and values single-line texts without control bytes');
       }
       headers[name] = value;
     }
