@@ -62,7 +62,7 @@ async function scrollToRow(page: Page, list: Locator, row: Locator): Promise<voi
   await expect.poll(() => whollyShown(row, list), { message: 'the last row comes on screen' }).toBe(true);
 }
 
-async function back(page: Page, screen: Locator): Promise<void> {
+async function back(screen: Locator): Promise<void> {
   await screen.locator('xpath=..').locator('.kit-app-bar button').first().click();
   await expect(screen).toHaveCount(0);
 }
@@ -113,7 +113,7 @@ test('every long list scrolls to its last row on the phone', async ({ page }) =>
     await screen.locator('[data-order="distance"]').click();
     await expect(list.locator('[data-index="0"]')).toBeVisible({ timeout: 20_000 });
     await scrollToRow(page, list, list.locator(`[data-index="${VISITS - 1}"]`));
-    await back(page, screen);
+    await back(screen);
   });
 
   await test.step('the customers page', async () => {
@@ -136,7 +136,7 @@ test('every long list scrolls to its last row on the phone', async ({ page }) =>
     await page.locator('[data-stock-expand-all]').click();
     await expect(screen.locator('[data-stock-line]').first()).toBeVisible();
     await scrollToRow(page, screen, screen.locator('[data-stock-line]').last());
-    await back(page, screen);
+    await back(screen);
   });
 
   await test.step('the promotion catalogue', async () => {
@@ -144,7 +144,7 @@ test('every long list scrolls to its last row on the phone', async ({ page }) =>
     const screen = page.locator('[data-screen="PromotionScreen"]');
     await expect(screen.locator('[data-promotion-card]').first()).toBeVisible({ timeout: 20_000 });
     await scrollToRow(page, screen, screen.locator('[data-promotion-card]').last());
-    await back(page, screen);
+    await back(screen);
   });
 
   const { draftId, missionPointId, familles } = await writeOrders(page);

@@ -6,7 +6,7 @@ import { MissionPointBloc, type MissionPointDependencies, MissionPointEvent } fr
 const visit = (id: number) =>
   ({ missionPointModel: { m_mission_point_id: id } }) as unknown as MissionPointWithContactModel;
 
-function fixture(options: { permission?: boolean; fix?: boolean } = {}) {
+function fixture(options: { permission?: boolean; fix?: boolean; rows?: number } = {}) {
   const toasts: string[] = [];
   const pending: Array<{ text: string; release: () => void }> = [];
   let lastPosition: { latitude: number; longitude: number } | undefined;
@@ -24,12 +24,13 @@ function fixture(options: { permission?: boolean; fix?: boolean } = {}) {
     },
     locationPermission: async () => options.permission,
     errorToast: (text) => toasts.push(text),
-    getMissionPointWithContact: (_m, _order, text) =>
+    getMissionPointWithContact: (_m, _order, text, _at, limit) =>
       new Promise((resolve) => {
-        // each text answers with as many visits as it has letters
+        // each text answers with as many visits as it has letters, unless the fixture has its own count
+        const count = Math.min(options.rows ?? text.length + 1, limit ?? Number.POSITIVE_INFINITY);
         pending.push({
           text,
-          release: () => resolve(left(Array.from({ length: text.length + 1 }, (_, i) => visit(i)))),
+          release: () => resolve(left(Array.from({ length: count }, (_, i) => visit(i)))),
         });
       }),
   };
@@ -66,6 +67,21 @@ describe('MissionPointBloc', () => {
     expect(ids(bloc)).toEqual([1, 2, 0, 3]);
     await bloc.add(MissionPointEvent.initializeBloc());
     expect(ids(bloc)).toEqual([1, 2, 0, 3]);
+  });
+
+  it('keeps a card moved while the rest of a long list is still being read', async () => {
+    const { bloc, pending } = fixture({ rows: 50 });
+    void bloc.add(MissionPointEvent.reconfigureBloc());
+    await new Promise((r) => setTimeout(r, 0));
+    pending[0]!.release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ids(bloc)).toHaveLength(40);
+    await bloc.add(MissionPointEvent.reorder(0, 2));
+    pending[1]!.release();
+    await bloc.settled();
+    expect(ids(bloc).slice(0, 4)).toEqual([1, 2, 0, 3]);
+    expect(new Set(ids(bloc)).size).toBe(50);
+    expect(bloc.missionPointWithContactList.map((v) => v.missionPointModel.m_mission_point_id)).toEqual(ids(bloc));
   });
 
   it.each([

@@ -138,8 +138,15 @@ export class MissionPointBloc extends Bloc<MissionPointEvent, MissionPointState>
         emit(variant('MissionPointState', 'error', { errorModel: all.value }));
         return;
       }
-      this.missionPointWithContactList = all.value;
-      emit(main(all.value));
+      // a card moved while the rest was read keeps its place: the first rows as they stand, then the others
+      const shown = this.missionPointWithContactList;
+      const drawn = new Set(shown.map((row) => row.missionPointModel.m_mission_point_id));
+      const list =
+        shown === first.value
+          ? all.value
+          : [...shown, ...all.value.filter((row) => !drawn.has(row.missionPointModel.m_mission_point_id))];
+      this.missionPointWithContactList = list;
+      emit(main(list));
     } catch (error) {
       this.reportError(error);
       if (!done()) emit(variant('MissionPointState', 'error', { errorModel: new ErrorModel() }));
