@@ -115,12 +115,12 @@ test('an order at a customer: two families, a promotion earned, a draft; validat
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   await shot(page, 'order-free-articles-fr');
   await checkScreen(page, 'the free articles sheet', [SHEET_GRIP]);
+  // the demo's promotion gives more than one free carton: one is chosen, the rest left
   const freeRow = sheet.getByTestId('free-article-row').first();
-  if (await freeRow.isVisible()) await freeRow.locator('input').fill('1');
-  await page.waitForTimeout(300);
-  const save = sheet.locator('.kit-button-one');
-  if ((await save.textContent())?.includes('Sauvegarder')) await save.click();
-  else await sheet.getByTestId('free-keep-chosen').click();
+  await expect(freeRow).toBeVisible();
+  await freeRow.locator('input').fill('1');
+  await expect(sheet.locator('.kit-button-one')).toHaveText(/^Donner \d+ quantités$/);
+  await sheet.getByTestId('free-keep-chosen').click();
   await expect(sheet).toBeHidden();
 
   // the tiles are rows of one virtualised list: close this family to reach the next one
@@ -205,13 +205,13 @@ for (const language of ['en', 'ar'] as const) {
     await expect(screen(page).getByTestId('order-total')).toBeVisible({ timeout: 20_000 });
     await screen(page).getByTestId('expand-all').click();
     await screen(page).getByTestId('line-quantity').first().fill('2');
-    await page.waitForTimeout(900);
+    // two cartons of the first article earn the demo's free articles
     const sheet = page.locator('[data-sheet="free-articles"]');
-    if (await sheet.isVisible()) {
-      await shot(page, `order-free-articles-${language}`);
-      await checkScreen(page, `the free articles sheet (${language})`, [SHEET_GRIP]);
-      await sheet.getByTestId('free-give-up').click();
-    }
+    await expect(sheet).toBeVisible();
+    await shot(page, `order-free-articles-${language}`);
+    await checkScreen(page, `the free articles sheet (${language})`, [SHEET_GRIP]);
+    await sheet.getByTestId('free-give-up').click();
+    await expect(sheet).toBeHidden();
     await shot(page, `order-create-${language}`);
     await checkScreen(page, `the order (${language})`);
   });

@@ -144,26 +144,69 @@ describe('online queries of a logged-in user', () => {
 
   it('reads the indicators, objectives, bonuses and families of the representative', async () => {
     const indicators = new IndicatorsRepository();
-    expect((await indicators.getIndicateursPreVendeur(rep.contactId)).isLeft).toBe(true);
-    expect((await indicators.getObjectifVendeurByMonth(rep.contactId)).isLeft).toBe(true);
-    expect((await indicators.getObjectifPrimePreVendeurList(rep.contactId)).isLeft).toBe(true);
-    expect((await indicators.getIndicateursPreVendeurParFamille()).isLeft).toBe(true);
-    expect((await indicators.getOjectifPrevendeur(rep.contactId)).isLeft).toBe(true);
-    const sent = backOffice.received.list({ login: rep.login, path: '/mission/getIndicateursPreVendeur' }).at(-1);
-    expect(sent?.form).toEqual([
+    const before = backOffice.received.lastSeq;
+    const day = asLeft(await indicators.getIndicateursPreVendeur(rep.contactId));
+    const month = asLeft(await indicators.getObjectifVendeurByMonth(rep.contactId));
+    const bonuses = asLeft(await indicators.getObjectifPrimePreVendeurList(rep.contactId));
+    const families = asLeft(await indicators.getIndicateursPreVendeurParFamille());
+    asLeft(await indicators.getOjectifPrevendeur(rep.contactId));
+    expect(day).toBeDefined();
+    expect(month).toBeDefined();
+    expect(bonuses.length).toBeGreaterThan(0);
+    expect(families.length).toBeGreaterThan(0);
+    // each query went under this representative's session, naming them where it names anyone
+    const sent = backOffice.received.list({ since: before });
+    expect(sent.map((request) => request.login)).toEqual(sent.map(() => rep.login));
+    const named = sent.flatMap((request) =>
+      request.form.filter(([key]) => ['vendeur_id', 'transporteur_id', 'driver_id'].includes(key)),
+    );
+    expect(named.map(([, value]) => value)).toEqual(Array(4).fill(String(rep.contactId)));
+    expect(sent.find((request) => request.path === '/mission/getIndicateursPreVendeur')?.form).toEqual([
       ['transporteur_id', String(rep.contactId)],
       ['_token', '<redacted>'],
     ]);
     expect(ended).toBe(0);
   });
 
+  it('reads a month without an objective on the server as zeros', async () => {
+    const [saved] = await backOffice.db.query("SELECT json FROM bo_rep_data WHERE contact_id = ? AND name = 'month'", [
+      rep.contactId,
+    ]);
+    await backOffice.db.execute("DELETE FROM bo_rep_data WHERE contact_id = ? AND name = 'month'", [rep.contactId]);
+    try {
+      const month = asLeft(await new IndicatorsRepository().getObjectifVendeurByMonth(rep.contactId));
+      expect({ ...month }).toEqual({
+        objectif: 0,
+        realisation: 0,
+        projection: 0,
+        pourcentageRealise: 0,
+        pourcentageProjection: 0,
+        retour: 0,
+      });
+    } finally {
+      if (saved) {
+        await backOffice.db.execute("INSERT INTO bo_rep_data (contact_id, name, json) VALUES (?, 'month', ?)", [
+          rep.contactId,
+          saved.json,
+        ]);
+      }
+    }
+  });
+
   it('reads a customer history in the server order and an empty period as an empty list', async () => {
     const contacts = new ContactRepository();
     const [customer] = rep.customerIds;
+    // the server's own order (newest first); the phone must not re-sort it
+    const stored = await backOffice.db.query(
+      'SELECT json FROM bo_history WHERE client_id = ? AND motif_id = 2 ORDER BY date_passage DESC',
+      [customer!],
+    );
+    const serverOrder = stored.map((row) => (JSON.parse(String(row.json)) as { date_passage: string }).date_passage);
+    expect(serverOrder.length).toBeGreaterThan(1);
     const wide = asLeft(
       await contacts.getHistoriqueDePassages(customer!, new Date(2000, 0, 1), new Date(2100, 0, 1), 2),
     );
-    expect(Array.isArray(wide)).toBe(true);
+    expect(wide.map((visit) => visit.datePassage)).toEqual(serverOrder);
     const empty = asLeft(
       await contacts.getHistoriqueDePassages(customer!, new Date(1990, 0, 1), new Date(1990, 0, 2), 2),
     );

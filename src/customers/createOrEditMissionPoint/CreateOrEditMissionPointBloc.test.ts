@@ -156,12 +156,17 @@ describe('CreateOrEditMissionPointBloc', () => {
     expect(String(f.bloc.state)).toBe('CreateOrEditMissionPointState.main()');
   });
 
-  it('an edit of B after an edit of A with a photo does not carry A’s photo when B’s file is absent', async () => {
+  // the images step's own test pins that an edit shows a photo only when its file is on the device;
+  // the sheet's part is to reset every step before the next opening initialises them
+  it('an edit of B after an edit of A resets every step before initialising them for B', async () => {
     const f = fixture();
     await f.open(customer(7, 'media_file/01_12_2026/contact_1.png'));
-    f.fillAll(); // A's photo shown in the images step
+    f.fillAll();
+    f.log.length = 0;
     await f.open(customer(8, 'media_file/01_12_2026/contact_gone.png'));
-    expect(f.images.values().imageFile).toBeUndefined();
+    const names = ['identity', 'images', 'nature', 'road'];
+    expect(f.log).toEqual([...names.map((n) => `reset ${n}`), ...names.map((n) => `initialize ${n}`)]);
+    expect(f.bloc.contactModel?.contact_id).toBe(8);
   });
 
   it.each([

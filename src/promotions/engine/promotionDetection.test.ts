@@ -322,18 +322,29 @@ describe('the catalogue cache', () => {
     ]);
   });
 
-  it('keeps no failed read and reads again on a new day', async () => {
+  it('keeps no failed read', async () => {
     const { source, getAllPromotions } = countingSource();
-    let day = '2026-01-01';
     await db.execute('DROP TABLE promotion');
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const cache = new PromotionCatalogueCache({ source, today: () => day });
+    const cache = new PromotionCatalogueCache({ source, today: () => '2026-01-01' });
     expect(isFailure(await cache.catalogue())).toBe(true);
     expect(isFailure(await new PromotionService(cache).checkPromo([line(11, 10)]))).toBe(true);
     expect(getAllPromotions).toHaveBeenCalledTimes(2);
-    day = '2026-01-02';
-    await cache.catalogue();
-    expect(getAllPromotions).toHaveBeenCalledTimes(3);
     error.mockRestore();
+  });
+
+  it('keeps a good read for the day and reads the promotions in force again on a new day', async () => {
+    await seedPromotion(db, repetition({ id: 1 }));
+    const { source, getAllPromotions } = countingSource();
+    let day = '2026-01-01';
+    const service = new PromotionService(new PromotionCatalogueCache({ source, today: () => day }));
+    await service.checkPromo([line(11, 10)]);
+    await service.checkPromo([line(11, 20)]);
+    expect(getAllPromotions).toHaveBeenCalledTimes(1);
+    await seedPromotion(db, repetition({ id: 2 }));
+    day = '2026-01-02';
+    const next = asLeft(await service.checkPromo([line(11, 20)]));
+    expect(getAllPromotions).toHaveBeenCalledTimes(2);
+    expect(next.map(([, p]) => p.promotion_id)).toEqual([1, 2]);
   });
 });

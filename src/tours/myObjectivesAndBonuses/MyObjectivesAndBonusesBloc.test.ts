@@ -48,7 +48,7 @@ const queries = (deps: ReturnType<typeof setup>['deps']) =>
   deps.objectifVendeurByMonth.mock.calls.length;
 
 describe('the objectives page', () => {
-  it('asks the three queries for the user; absent answers read as zeros', async () => {
+  it('asks the three queries for the user and shows their answers', async () => {
     const { bloc, deps } = setup();
     await bloc.add(MyObjectivesAndBonusesEvent.initializeBloc());
     expect(deps.indicateursPreVendeur).toHaveBeenCalledWith(101);
