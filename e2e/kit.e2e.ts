@@ -1,9 +1,11 @@
 // The shared kit in the browser: toasts, dialogs, pages, the sheet and the back action,
 // on the kit gallery page of the end-to-end build.
 import { expect, type Page, test } from '@playwright/test';
+import { BACK_OFFICE_URL } from './ports';
 import { checkScreen } from './screenChecks';
 
-const gallery = (page: Page, lang = 'fr') => page.goto(`/e2e/harness/gallery/kitGallery.html?lang=${lang}`);
+const gallery = (page: Page, lang = 'fr') =>
+  page.goto(`/e2e/harness/gallery/kitGallery.html?lang=${lang}&server=${encodeURIComponent(BACK_OFFICE_URL)}`);
 const answer = (page: Page) => page.getByTestId('answer');
 
 test.describe('kit', () => {
@@ -166,4 +168,26 @@ test.describe('kit', () => {
     await expect(quantity).toHaveValue('1234');
     await expect(page.getByText('Quantité maximale : 12')).toBeVisible();
   });
+
+  for (const [lang, missing] of [
+    ['fr', 'Image non disponible'],
+    ['en', 'Image not available'],
+    ['ar', 'الصورة غير متاحة'],
+  ] as const) {
+    test(`images in ${lang}: a 404 shows the broken link, not the retry arrow; a tap on a missing image says so`, async ({
+      page,
+    }) => {
+      await gallery(page, lang);
+      // the back office answers 404 without a CORS header: only the platform's HTTP reads that status
+      const notFound = page.getByTestId('image-not-found').locator('[data-image-state]');
+      await expect(notFound).toHaveAttribute('data-image-state', 'failed-notFound', { timeout: 15_000 });
+      await expect(notFound.locator('[data-status="not-found"]')).toBeVisible();
+      await page.getByTestId('image-missing').click();
+      await expect(page.locator('[data-toast-kind=warning]')).toContainText(missing);
+      await page.screenshot({ path: `.tmp/screenshots/kit-images-${lang}.png` });
+      await checkScreen(page, `the kit's images (${lang})`, [
+        { rule: 'touch-area', within: '.kit-button-two', why: "the gallery's own launch buttons, stacked as samples" },
+      ]);
+    });
+  }
 });

@@ -16,6 +16,7 @@ export { DebouncingTextHnadler } from './debounce/DebouncingTextHnadler';
 export { EnsureActionDialog } from './dialogs/EnsureActionDialog';
 export { WaitIndicator } from './dialogs/WaitIndicator';
 export { FaIcon } from './icons/FaIcon';
+export { imageNotAvailableText } from './images/imagesTexts';
 export { NetworkImageWithInteraction } from './images/NetworkImageWithInteraction';
 export { NetworkImageWithoutInteraction } from './images/NetworkImageWithoutInteraction';
 export { serverImageUrl, setServerImageBaseAddress } from './images/serverImages';

@@ -150,10 +150,16 @@ export function GalleryHome({ panel, onMapChosen }: { panel: string | null; onMa
         <SliderField min={10} max={2000} value={slider} onChange={setSlider} />
         <div style={{ display: 'flex', gap: 10, height: 80 }}>
           <div style={{ width: 80 }}>
-            <NetworkImageWithInteraction imagePath={undefined} iconSize={45} />
+            <div data-testid="image-missing">
+              <NetworkImageWithInteraction imagePath={undefined} iconSize={45} />
+            </div>
           </div>
           <div style={{ width: 80 }}>
             <NetworkImageWithInteraction imagePath={undefined} isPersonPhoto iconSize={25} />
+          </div>
+          <div style={{ width: 80 }} data-testid="image-not-found">
+            {/* a path the back office answers 404 */}
+            <NetworkImageWithInteraction imagePath="/articles/missing.gif" iconSize={45} />
           </div>
         </div>
         <DisplayPromotionWidget

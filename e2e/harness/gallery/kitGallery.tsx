@@ -8,9 +8,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { WebHttpTransport } from '../../../adapters/web/WebHttpTransport';
 import { lookupAppLocalizations, setTranslation } from '../../../src/core/i18n';
 import { installPlatformParts } from '../../../src/core/platform';
-import { EnsureActionDialog, KitHost, MyToastLength, ToastService } from '../../../src/kit';
+import { EnsureActionDialog, KitHost, MyToastLength, setServerImageBaseAddress, ToastService } from '../../../src/kit';
 import { GalleryHome } from './GalleryHome';
 
 setupIonicReact({ mode: 'md' });
@@ -26,7 +27,10 @@ const icon = (letter: string, color: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" rx="8" fill="${color}"/><text x="20" y="27" font-size="20" text-anchor="middle" fill="#fff">${letter}</text></svg>`,
   )}`;
 const chosen: string[] = [];
+// server images come from the journeys' back office, asked through the bridge like the app's requests
+setServerImageBaseAddress(() => params.get('server') ?? '');
 installPlatformParts({
+  http: new WebHttpTransport(),
   launcher: {
     open: async () => true,
     installedMapApplications: async () => [

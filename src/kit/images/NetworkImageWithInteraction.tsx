@@ -1,5 +1,7 @@
 import { rootNavigator } from '../navigation/RootNavigator';
+import { ToastService } from '../toast/ToastService';
 import { EnlargedImage } from './EnlargedImage';
+import { imageNotAvailableText } from './imagesTexts';
 import { ServerImageView } from './ServerImageView';
 import { useServerImage } from './useServerImage';
 
@@ -19,7 +21,10 @@ export function NetworkImageWithInteraction({
 }: NetworkImageWithInteractionProps) {
   const image = useServerImage(imagePath);
   const onTap = () => {
-    if (!image.url) return;
+    if (!image.url) {
+      ToastService.showWarningToast(imageNotAvailableText());
+      return;
+    }
     if (image.hasFailed) {
       image.reload(false);
       return;

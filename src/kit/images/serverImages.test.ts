@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NodeHttpTransport } from '../../../adapters/node/NodeHttpTransport';
+import { installPlatformParts } from '../../core/platform';
 import { describeImageFailure, imageFailureKind, serverImageUrl, setServerImageBaseAddress } from './serverImages';
 
 describe('serverImageUrl', () => {
@@ -24,6 +26,7 @@ describe('image failures', () => {
   let server: Server;
   let base: string;
   beforeAll(async () => {
+    installPlatformParts({ http: new NodeHttpTransport() });
     server = createServer((request, response) => {
       response.statusCode = request.url?.includes('missing') ? 404 : 500;
       response.end();
@@ -33,6 +36,7 @@ describe('image failures', () => {
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
+  // asked through the platform's HTTP: a browser's own fetch cannot read the status without a CORS header
   it('tells a 404, a refused connection and other failures apart', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

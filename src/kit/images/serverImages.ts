@@ -1,3 +1,5 @@
+import { HttpFailure, platform } from '../../core/platform';
+
 /** The server's address without the path prefix (RequestObject's generatedUrlWithoutPrefix). */
 let baseAddress: () => string = () => '';
 
@@ -20,21 +22,28 @@ export function imageFailureKind(errorText: string): ImageFailureKind {
   return 'other';
 }
 
+/** Asks for an image again, through the platform's own HTTP (which reads any status); transport failures throw. */
+export type ImageStatusReader = (url: string) => Promise<number>;
+
+const platformStatus: ImageStatusReader = async (url) =>
+  (await platform().http.send({ method: 'GET', url, connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 })).status;
+
 /**
- * An <img> error says nothing of its cause: ask again to tell a refused connection and a 404
- * from other failures, and describe it in the cache's words.
+ * An <img> error says nothing of its cause: ask again to tell a refused connection and a 404 from
+ * other failures, and describe it in the cache's words. A browser's own fetch cannot read the status
+ * of a server that sends no CORS header, so the question goes through the platform's HTTP.
  */
-export async function describeImageFailure(url: string, fetcher: typeof fetch = fetch): Promise<string> {
+export async function describeImageFailure(
+  url: string,
+  readStatus: ImageStatusReader = platformStatus,
+): Promise<string> {
+  let status: number;
   try {
-    const answer = await fetcher(url, { cache: 'no-store' });
-    return answer.ok ? 'Invalid image data' : `Invalid statusCode: ${answer.status}`;
-  } catch {
-    // refused, or readable only without CORS: an opaque answer still proves the server is there
-    try {
-      await fetcher(url, { mode: 'no-cors', cache: 'no-store' });
-      return 'Unreadable answer';
-    } catch {
-      return 'Connection refused, errno = 111';
-    }
+    status = await readStatus(url);
+  } catch (error) {
+    return error instanceof HttpFailure && error.kind === 'unreachable'
+      ? 'Connection refused, errno = 111'
+      : 'Unreadable answer';
   }
+  return status >= 200 && status < 300 ? 'Invalid image data' : `Invalid statusCode: ${status}`;
 }

@@ -1,4 +1,5 @@
 import { tr } from '../../core/i18n';
+import { imageNotAvailableText } from '../../kit';
 
 // The visit-cancellation sheet and its messages.
 export const cancellationReasonTexts = {
@@ -18,7 +19,7 @@ export const cancellationReasonTexts = {
       'Taking one picture at least is required',
       'من الضروري التقاط صورة واحدة على الأقل',
     ),
-  imageNotAvailable: () => tr('Image non disponible', 'Image not available', 'الصورة غير متاحة'),
+  imageNotAvailable: imageNotAvailableText,
   canNotDetectLocation: () =>
     tr(
       'Impossible de détecter votre position, veuillez réessayer',

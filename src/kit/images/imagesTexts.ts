@@ -1,0 +1,2 @@
+import { tr } from '../../core/i18n';
+export const imageNotAvailableText = () => tr('Image non disponible', 'Image not available', 'الصورة غير متاحة');
