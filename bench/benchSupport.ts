@@ -103,6 +103,7 @@ export interface TargetResult {
   value: number;
   limit: number;
   met: boolean;
+  bound: 'at most' | 'at least';
 }
 
 /** The targets of one run: each is printed, and any missed one makes the process exit non-zero. */
@@ -110,13 +111,17 @@ export class Targets {
   readonly results: TargetResult[] = [];
 
   atMost(name: string, value: number, limit: number): void {
-    this.results.push({ name, value, limit, met: value <= limit });
+    this.results.push({ name, value, limit, met: value <= limit, bound: 'at most' });
+  }
+
+  atLeast(name: string, value: number, limit: number): void {
+    this.results.push({ name, value, limit, met: value >= limit, bound: 'at least' });
   }
 
   report(): void {
     console.log('\ntargets:');
     for (const r of this.results)
-      console.log(`  ${r.met ? 'met   ' : 'MISSED'} ${r.name}: ${r.value.toFixed(2)} (at most ${r.limit})`);
+      console.log(`  ${r.met ? 'met   ' : 'MISSED'} ${r.name}: ${r.value.toFixed(2)} (${r.bound} ${r.limit})`);
     if (this.results.some((r) => !r.met)) process.exitCode = 1;
   }
 }

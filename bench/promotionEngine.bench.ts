@@ -4,11 +4,6 @@
 // indexed SELECT on the same driver. The measuring program runs under Vitest only so that the app's
 // modules resolve as they do in the tests (its doors pull in screens); it is not part of `npm test`.
 // Run: npx tsx bench/promotionEngine.bench.ts [rounds]     (or: npm run bench -- promotionEngine)
-import { spawnSync } from 'node:child_process';
+import { runMeasure } from './engine/runMeasure';
 
-const run = spawnSync(
-  'npx',
-  ['vitest', 'run', '--config', 'bench/engine/vitest.engine.config.ts', '--reporter', 'dot', '--silent=false'],
-  { stdio: 'inherit', env: { ...process.env, ENGINE_BENCH_ROUNDS: process.argv[2] ?? '' } },
-);
-process.exit(run.status ?? 1);
+runMeasure('promotionEngine.measure.ts', { ENGINE_BENCH_ROUNDS: process.argv[2] ?? '' });

@@ -63,6 +63,29 @@ describe('CapacitorSqlDriverFactory against the CapacitorSQLite plugin', () => {
     ]);
   });
 
+  it('sends a bulk write to our TessarineSql plugin, with the community connection closed around it', async () => {
+    bridge.answer('TessarineSql.bulk', { statements: 2, changes: 2 });
+    const db = await new CapacitorSqlDriverFactory().open('tessarine.db');
+    bridge.calls.length = 0;
+    expect(
+      await db.bulk([
+        { sql: 'INSERT INTO t VALUES (?, ?)', params: [1n, new Uint8Array([1, 255])] },
+        { sql: 'INSERT INTO t VALUES (?, ?)', params: [2, 'b'] },
+      ]),
+    ).toEqual({ statements: 2, changes: 2 });
+    expect(bridge.calls.map((c) => [c.plugin, c.method])).toEqual([
+      ['CapacitorSQLite', 'close'],
+      ['TessarineSql', 'bulk'],
+      ['CapacitorSQLite', 'open'],
+    ]);
+    expect(bridge.callsTo('TessarineSql')[0]?.options).toEqual({
+      database: 'tessarine',
+      sqls: ['INSERT INTO t VALUES (?, ?)'],
+      runs: [0, 2, 2],
+      values: [1, { base64: 'Af8=' }, 2, 'b'],
+    });
+  });
+
   it('deletes the database through its connection and closes it', async () => {
     const factory = new CapacitorSqlDriverFactory();
     await factory.remove('tessarine.db');

@@ -1,6 +1,7 @@
 import {
   type BatchTotals,
   type ExecuteResult,
+  flattenBatch,
   normaliseParam,
   type Row,
   type SqlDriver,
@@ -9,13 +10,7 @@ import {
   type SqlStatement,
   type SqlValue,
 } from '../../src/core/platform';
-import {
-  flattenBatch,
-  rowsOf,
-  type SqlWorkerAnswers,
-  type SqlWorkerRequest,
-  type SqlWorkerResponse,
-} from './sqliteWorkerProtocol';
+import { rowsOf, type SqlWorkerAnswers, type SqlWorkerRequest, type SqlWorkerResponse } from './sqliteWorkerProtocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type RequestBody = SqlWorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;

@@ -2,9 +2,9 @@
 // The single database worker of the origin: SQLite WASM on the opfs-sahpool VFS, which persists across
 // reloads without COOP/COEP headers but allows one connection per origin, so every database lives here.
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import type { BatchTotals, ExecuteResult, SqlValue } from '../../src/core/platform';
+import type { BatchTotals, ExecuteResult, FlatBatch, SqlValue } from '../../src/core/platform';
 import { type RawSqlite, rawSqlite } from './sqliteRaw';
-import type { BatchResults, FlatBatch, RowSet, SqlWorkerRequest, SqlWorkerResponse } from './sqliteWorkerProtocol';
+import type { BatchResults, RowSet, SqlWorkerRequest, SqlWorkerResponse } from './sqliteWorkerProtocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 

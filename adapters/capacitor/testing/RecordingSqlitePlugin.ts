@@ -2,6 +2,7 @@
 // that would cross the bridge. Options go through JSON as they do on the way to Android.
 import type { CapacitorSQLitePlugin, capSQLiteSet } from '@capacitor-community/sqlite';
 import Database from 'better-sqlite3';
+import type { BulkValue, TessarineSqlPlugin } from '../CapacitorSqlDriverFactory';
 
 export interface NativeCall {
   method: string;
@@ -10,6 +11,20 @@ export interface NativeCall {
 }
 
 type Options = Record<string, unknown>;
+
+/** A call of our own bulk plugin as it reached the native side. */
+export interface BulkCall {
+  database: string;
+  sqls: string[];
+  runs: number[];
+  values: BulkValue[];
+}
+
+// our plugin binds what org.json reads: integral numbers as longs, {base64} as a blob
+function bulkBindable(value: BulkValue): unknown {
+  if (value !== null && typeof value === 'object') return Buffer.from(value.base64, 'base64');
+  return bindable(value);
+}
 
 // Android binds an integral JSON number as a long, a list of bytes as a blob, anything else as it comes
 function bindable(value: unknown): unknown {
@@ -20,7 +35,11 @@ function bindable(value: unknown): unknown {
 
 export class RecordingSqlitePlugin {
   readonly calls: NativeCall[] = [];
+  /** Every call of our bulk plugin, as JSON brought it. */
+  readonly bulkCalls: BulkCall[] = [];
   readonly #databases = new Map<string, Database.Database>();
+  /** Connections the driver closed (the database stays, as the file does on a phone). */
+  readonly #closed = new Set<string>();
   /** Fails the next statement whose text contains this, as a native error. */
   failOn: string | undefined;
 
@@ -36,7 +55,7 @@ export class RecordingSqlitePlugin {
 
   #db(options: Options): Database.Database {
     const db = this.#databases.get(String(options.database));
-    if (!db?.open) throw new Error('Database not opened');
+    if (!db?.open || this.#closed.has(String(options.database))) throw new Error('Database not opened');
     return db;
   }
 
@@ -65,10 +84,16 @@ export class RecordingSqlitePlugin {
     return { result: true };
   }
   async isDBOpen(options: Options) {
-    return { result: this.#databases.get(String(this.#record('isDBOpen', options).database))?.open ?? false };
+    const { database } = this.#record('isDBOpen', options);
+    return { result: (this.#databases.get(String(database))?.open ?? false) && !this.#closed.has(String(database)) };
   }
   async open(options: Options): Promise<void> {
-    this.#record('open', options);
+    this.#closed.delete(String(this.#record('open', options).database));
+  }
+  async close(options: Options): Promise<void> {
+    const { database } = this.#record('close', options);
+    if (this.#db(options).inTransaction) throw new Error('database failed to close still in transaction');
+    this.#closed.add(String(database));
   }
   async closeConnection(options: Options): Promise<void> {
     const { database } = this.#record('closeConnection', options);
@@ -123,6 +148,44 @@ export class RecordingSqlitePlugin {
     } finally {
       if (transaction && db.inTransaction) db.exec('ROLLBACK');
     }
+  }
+
+  /**
+   * Our own bulk plugin over the same database file: it refuses to run while the community plugin's
+   * connection is open, as two SQLite libraries must never hold the file at once.
+   */
+  asBulkPlugin(): TessarineSqlPlugin {
+    return {
+      bulk: async (options) => {
+        const call = JSON.parse(JSON.stringify(options)) as BulkCall;
+        const statements = call.runs.reduce((n, v, i) => (i % 3 === 1 ? n + v : n), 0);
+        this.calls.push({ method: 'bulk', statements });
+        this.bulkCalls.push(call);
+        const db = this.#databases.get(call.database);
+        if (!db || !this.#closed.has(call.database)) throw new Error('the community connection is still open');
+        const before = this.#totalChanges(db);
+        db.exec('BEGIN');
+        try {
+          // compiled on first use, as a statement may name a table made earlier in the same batch
+          const compiled: Database.Statement[] = [];
+          let at = 0;
+          for (let r = 0; r < call.runs.length; r += 3) {
+            const [index, count, width] = call.runs.slice(r, r + 3) as [number, number, number];
+            const sql = call.sqls[index] as string;
+            for (let n = 0; n < count; n++, at += width) {
+              if (this.failOn && sql.includes(this.failOn)) throw new Error(`native failure on ${this.failOn}`);
+              compiled[index] ??= db.prepare(sql);
+              compiled[index].run(...call.values.slice(at, at + width).map(bulkBindable));
+            }
+          }
+          const changes = this.#totalChanges(db) - before;
+          db.exec('COMMIT');
+          return { statements, changes };
+        } finally {
+          if (db.inTransaction) db.exec('ROLLBACK');
+        }
+      },
+    };
   }
 
   /** The stand-in's own database, for reading what a test wrote; the plugin names it without ".db". */

@@ -6,6 +6,7 @@ export * from './DeploymentSettings';
 export * from './DeviceInfo';
 export * from './FileStore';
 export * from './FtpClient';
+export * from './flatBatch';
 export * from './HttpTransport';
 export * from './Launcher';
 export * from './LocalNotifications';

@@ -7,6 +7,7 @@ import com.tessarine.app.firebase.TessarineFirebasePlugin;
 import com.tessarine.app.ftp.TessarineFtpPlugin;
 import com.tessarine.app.mail.TessarineMailPlugin;
 import com.tessarine.app.printer.TessarineBluetoothPrinterPlugin;
+import com.tessarine.app.sql.TessarineSqlPlugin;
 
 public class MainActivity extends BridgeActivity {
 
@@ -17,6 +18,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(TessarineMailPlugin.class);
         registerPlugin(TessarineFirebasePlugin.class);
         registerPlugin(TessarineBluetoothPrinterPlugin.class);
+        registerPlugin(TessarineSqlPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }
