@@ -53,8 +53,16 @@ export {
   promoNineChips,
 } from './famillePromotionPresenter/FamillePromotionPresenterBloc';
 export { FamillePromotionPresenterWidget } from './famillePromotionPresenter/FamillePromotionPresenterWidget';
-export { CreateNinePromotionBloc } from './freeArticles/CreateNinePromotionBloc';
-export { CreatePromotionBloc } from './freeArticles/CreatePromotionBloc';
+export {
+  CreateNinePromotionBloc,
+  type CreateNinePromotionEvent,
+  type CreateNinePromotionState,
+} from './freeArticles/CreateNinePromotionBloc';
+export {
+  CreatePromotionBloc,
+  type CreatePromotionEvent,
+  type CreatePromotionState,
+} from './freeArticles/CreatePromotionBloc';
 export {
   FreeArticlesBloc,
   type FreeArticlesDependencies,

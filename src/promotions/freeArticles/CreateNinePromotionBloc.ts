@@ -6,8 +6,18 @@ import type {
   PalierConditions,
   Promotion_PromotionScreenModel,
 } from '../../store';
-import { FreeArticlesBloc, type FreeArticlesDependencies, type FreeGroup } from './FreeArticlesBloc';
+import {
+  FreeArticlesBloc,
+  type FreeArticlesDependencies,
+  type FreeArticlesEvent,
+  type FreeArticlesState,
+  type FreeGroup,
+} from './FreeArticlesBloc';
 import { groupRestText } from './freeArticlesTexts';
+
+/** This sheet's events and states: the union both free-article sheets share, printed as "CreateNinePromotionEvent" and "CreateNinePromotionState". */
+export type CreateNinePromotionEvent = FreeArticlesEvent;
+export type CreateNinePromotionState = FreeArticlesState;
 
 /** The free articles of a reached famille tier, group by group, each group up to its maximum. */
 export class CreateNinePromotionBloc extends FreeArticlesBloc {

@@ -1,8 +1,18 @@
 import type { ErrorModel } from '../../core/result';
 import { isFailure } from '../../core/result';
 import type { Article_StockScreenModel, ContactModel, Promotion_PromotionScreenModel } from '../../store';
-import { FreeArticlesBloc, type FreeArticlesDependencies, type FreeGroup } from './FreeArticlesBloc';
+import {
+  FreeArticlesBloc,
+  type FreeArticlesDependencies,
+  type FreeArticlesEvent,
+  type FreeArticlesState,
+  type FreeGroup,
+} from './FreeArticlesBloc';
 import { articleMaximumText, promotionRestText } from './freeArticlesTexts';
+
+/** This sheet's events and states: the union both free-article sheets share, printed as "CreatePromotionEvent" and "CreatePromotionState". */
+export type CreatePromotionEvent = FreeArticlesEvent;
+export type CreatePromotionState = FreeArticlesState;
 
 /** The free articles of a repetition promotion: repeat count × free quantity, over the promotion's free articles. */
 export class CreatePromotionBloc extends FreeArticlesBloc {

@@ -18,4 +18,12 @@ export class AllowedUnits_LiveStockSaleScreenModel {
       prixVente: requiredNumber(json, 'prix_vente'),
     });
   }
+
+  toJson(): { article_unite_id: number; quantite_per_unit: number; prix_vente: number } {
+    return {
+      article_unite_id: this.articleUniteId,
+      quantite_per_unit: this.quantitePerUnit,
+      prix_vente: this.prixVente,
+    };
+  }
 }

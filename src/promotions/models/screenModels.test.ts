@@ -298,6 +298,10 @@ describe('live-stock models', () => {
       quantiteDisponible: 40,
     });
     expect(first?.productSoldDetails.quantite).toBeUndefined();
+    // a unit writes back the three keys it was read from, in that order
+    expect(first?.allowedUnites.map((u) => JSON.stringify(u.toJson()))).toEqual(
+      product.allowed_unites.map((u) => JSON.stringify(u)),
+    );
   });
 
   it.each([

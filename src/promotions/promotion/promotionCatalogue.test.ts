@@ -199,6 +199,6 @@ describe('the badge and the catalogue on the same data', () => {
     const bloc = new PromotionBloc(() => dao.getAllPromotions());
     await bloc.add(PromotionEvent.initializeBloc());
     expect(bloc.state.type === 'main' && bloc.state.promotionList.map((p) => p.promotion_id)).toEqual([1, 2, 3]);
-    expect(cubit.state).toBe(3);
+    expect([cubit.state, cubit.activePromotionCount]).toEqual([3, 3]);
   });
 });

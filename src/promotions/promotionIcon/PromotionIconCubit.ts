@@ -5,6 +5,8 @@ export type ActivePromotionCount = () => Promise<Either<number>>;
 
 /** The promotion badge: the number of active promotions. Per user, so it is counted again after a logout. */
 export class PromotionIconCubit extends Cubit<number> {
+  /** The count last read, as the badge shows it. */
+  activePromotionCount = 0;
   readonly #count: ActivePromotionCount;
 
   constructor(count: ActivePromotionCount) {
@@ -21,6 +23,9 @@ export class PromotionIconCubit extends Cubit<number> {
   /** Counts again; a failed count keeps the badge as it was. */
   async update(): Promise<void> {
     const counted = await this.#count();
-    if (counted.isLeft) this.emit(counted.value);
+    if (counted.isLeft) {
+      this.activePromotionCount = counted.value;
+      this.emit(counted.value);
+    }
   }
 }
