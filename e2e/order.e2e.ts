@@ -216,3 +216,37 @@ for (const language of ['en', 'ar'] as const) {
     await checkScreen(page, `the order (${language})`);
   });
 }
+
+test('a creation screen whose load fails leaves by its arrow and by the system back, taking its empty draft', async ({
+  page,
+  context,
+  rep,
+}) => {
+  test.setTimeout(240_000);
+  const customer = rep.customers[0]!;
+  await standAt(context, customer);
+  await logIn(page, rep);
+  // the families can no longer be read: the screen's load fails after the visit made its draft
+  await onPhone(page, [
+    ['UPDATE mission SET status = 3', []],
+    ['ALTER TABLE article_famille RENAME TO article_famille_away', []],
+  ]);
+  const drafts = 'SELECT COUNT(*) AS n FROM mouvement WHERE mouvement_type_id = 2';
+
+  for (const [language, leave] of [
+    ['fr', () => screen(page).getByRole('button', { name: 'Retour', exact: true }).click()],
+    ['ar', () => page.goBack()],
+  ] as const) {
+    if (language === 'ar') {
+      await onPhone(page, [], 'ar');
+    }
+    await openVisit(page, customer);
+    await page.locator('[data-visit-action="newOrder"]').click();
+    await expect(screen(page).locator('[data-panel="error"]')).toBeVisible({ timeout: 20_000 });
+    await shot(page, `order-create-load-failed-${language}`);
+    await leave();
+    await expect(screen(page)).toHaveCount(0);
+    await expect(page.locator(`[data-visit-list="${customer.m_mission_point_id}"]`)).toBeVisible();
+    expect(await readPhone(page, drafts)).toEqual([{ n: 0 }]);
+  }
+});

@@ -110,7 +110,7 @@ describe('leaving', () => {
     expect(bloc.isSaved).toBe(answer === true && entered !== undefined);
   });
 
-  it('ignores the back action while the order is still loading', async () => {
+  it('leaves while the order is still loading, taking the empty draft; the late load shows nothing', async () => {
     let release: () => void = () => undefined;
     const { deps, calls } = fakeCreateOrderDeps();
     const read = deps.readOrder;
@@ -123,10 +123,46 @@ describe('leaving', () => {
     const bloc = new CreateOrderBloc(deps);
     const loading = bloc.add(CreateOrderEvent.initializeBloc(1000, 11));
     await bloc.add(CreateOrderEvent.backButtonClicked());
+    await bloc.add(CreateOrderEvent.backButtonClicked());
     release();
     await loading;
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['delete draft', 'close']);
+    expect(bloc.state.type).toBe('loading');
+  });
+
+  const failing = () => vi.fn(async () => right(new ErrorModel('disk I/O error')));
+  it.each([
+    ['the order or its customer', { readOrder: failing() }],
+    ['the families', { readFamilies: failing() }],
+    ['the stock', { readStock: failing() }],
+    ['the units', { readUnits: failing() }],
+  ])('after a failed read of %s, back removes the empty draft and leaves', async (_name, overrides) => {
+    const { bloc, calls } = await openedOrder(overrides as never);
+    expect(bloc.state.type).toBe('error');
+    await bloc.add(CreateOrderEvent.backButtonClicked());
+    expect(calls).toEqual(['delete draft', 'close']);
+  });
+
+  it('after a failed read, a retry that succeeds leaves as an opened order does', async () => {
+    let fails = true;
+    const { bloc, deps, calls } = await openedOrder({
+      readUnits: vi.fn(async () => (fails ? right(new ErrorModel('disk I/O error')) : left([]))),
+    });
+    fails = false;
+    await bloc.add(CreateOrderEvent.initializeBloc(1000, 11));
     expect(bloc.state.type).toBe('main');
+    await quantity(bloc, 2);
+    vi.mocked(deps.confirm).mockResolvedValue(undefined);
+    await bloc.add(CreateOrderEvent.backButtonClicked());
+    expect(calls.filter((c) => !c.startsWith('warning'))).toEqual([]);
+  });
+
+  it('never removes an order the store holds as validated, even when its screen failed to load', async () => {
+    const { bloc, calls, order } = await openedOrder({ readStock: failing() });
+    order.is_validated = 1;
+    await bloc.add(CreateOrderEvent.initializeBloc(1000, 11));
+    await bloc.add(CreateOrderEvent.backButtonClicked());
+    expect(calls).toEqual(['close']);
   });
 
   it('a failed save keeps the screen with the error toast', async () => {

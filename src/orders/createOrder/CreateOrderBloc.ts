@@ -81,6 +81,8 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
   mouvementId = 0;
   missionPointId = 0;
   mouvementModel: MouvementModel | undefined;
+  /** The order as the last load read it, before its rows were; none when that read failed. */
+  protected readOrder: MouvementModel | undefined;
   totalAmount = 0;
   totalAmountAfterDiscount = 0;
   promotionArticleStockList: Article_StockScreenModel[] = [];
@@ -96,6 +98,9 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
   readonly promotionCheck: OrderPromotionCheck;
   protected loading = true;
   #queue: Promise<void> = Promise.resolve();
+  /** Counts the openings; a load whose opening was left (or replaced) drops what it read. */
+  #opening = 0;
+  #left = false;
 
   constructor(readonly deps: CreateOrderDependencies) {
     super(State.loading);
@@ -104,7 +109,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     this.on('editArticleQte', (event, emit) => this.queued(() => this.#editQuantity(event, emit)));
     this.on('articleUniteChanged', (event, emit) => this.queued(() => this.#changeUnit(event, emit)));
     this.on('validateOrder', (_event, emit) => this.queued(() => this.validate(emit)));
-    this.on('backButtonClicked', () => (this.loading ? undefined : this.queued(() => this.back())));
+    this.on('backButtonClicked', () => (this.loading ? this.#leaveUnloaded() : this.queued(() => this.back())));
     this.on('changeInitiallyExpanded', (_event, emit) => {
       this.initiallyExpanded = !this.initiallyExpanded;
       this.initiallyExpandedList = this.articleFamilleStockList.map(() => this.initiallyExpanded);
@@ -133,12 +138,16 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
 
   protected async initialize(mouvementId: number, missionPointId: number, emit: Emitter<CreateOrderState>) {
     // a machine reused for another order starts from empty fields, never the last order's lines
+    const opening = ++this.#opening;
+    const current = () => opening === this.#opening;
+    this.#left = false;
     this.loading = true;
     this.isSaved = false;
     this.promotionCheck.reset();
     this.mouvementId = mouvementId;
     this.missionPointId = missionPointId;
     this.mouvementModel = undefined;
+    this.readOrder = undefined;
     this.promotionArticleStockList = [];
     this.articleStockList = [];
     this.articleFamilleStockList = [];
@@ -147,12 +156,15 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     emit(State.loading);
 
     const order = await this.deps.readOrder(mouvementId);
+    if (!current()) return;
     if (isFailure(order)) return emit(State.error(order.value));
+    this.readOrder = order.value;
     const missionId = this.deps.session().missionId ?? 0;
     const priceGroup = order.value.contactModel?.article_groupe_prix_id ?? 1;
     const families = await this.deps.readFamilies(missionId);
     const stock = await this.deps.readStock(priceGroup, missionId);
     const units = await this.deps.readUnits();
+    if (!current()) return;
     const failures = ([units, stock, families] as Either<unknown, ErrorModel>[]).filter(isFailure);
     if (failures.length > 0) {
       for (const failure of failures) emit(State.error(failure.value));
@@ -163,6 +175,8 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     this.articleStockList = stock.value as Article_StockScreenModel[];
     this.articleUniteList = units.value as ArticleUniteModel[];
     const refused = await this.prepareRows(order.value);
+    if (!current()) return;
+    if (typeof refused === 'string') return emit(State.refused(refused));
     if (refused) return emit(State.error(refused));
     this.initiallyExpandedList = this.articleFamilleStockList.map(
       (famille) => this.initiallyExpanded || this.expandedAtOpening(famille),
@@ -178,9 +192,32 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     this.emitMain(emit);
   }
 
-  /** Runs once the rows are read, before the first main state; a failure ends the load on it. */
-  protected async prepareRows(_order: MouvementModel): Promise<ErrorModel | undefined> {
+  /**
+   * Runs once the rows are read, before the first main state; a failure ends the load on it, a text
+   * refuses the order for good (no retry can change it).
+   */
+  protected async prepareRows(_order: MouvementModel): Promise<ErrorModel | string | undefined> {
     return undefined;
+  }
+
+  /** Back before the order is on screen (still loading, failed or refused): the screen leaves, once. */
+  async #leaveUnloaded(): Promise<void> {
+    if (this.#left) return;
+    this.#left = true;
+    // whatever the load still reads is for a screen that is gone
+    this.#opening += 1;
+    await this.leaveUnloaded();
+  }
+
+  /** Creation takes its empty draft with it; an order the store holds as validated or taken stays. */
+  protected async leaveUnloaded(): Promise<void> {
+    const order = this.readOrder;
+    if (!order || (order.is_validated === 0 && !order.is_stocked)) {
+      const deleted = await this.deps.deleteDraft(this.mouvementId);
+      if (isFailure(deleted)) console.error('CreateOrderBloc: draft left behind', this.mouvementId);
+      await this.deps.recountBadge();
+    }
+    this.deps.close();
   }
 
   /** Whether a family's tile opens with the screen whatever the expand-all flag. */

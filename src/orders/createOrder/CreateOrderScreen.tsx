@@ -199,6 +199,11 @@ export function CreateOrderScreen({ missionPointId, mouvementId, bloc: given, ti
         </div>
       ) : state.type === 'loading' ? (
         <LoadingScreenWidget />
+      ) : state.type === 'refused' ? (
+        // a refusal is final: no retry, no pull; the back arrow leaves
+        <IonContent>
+          <ErrorScreenWidget customText={state.text} />
+        </IonContent>
       ) : (
         <IonContent>
           <IonRefresher

@@ -58,11 +58,14 @@ export type CreateOrderState =
   | Variant<'loading'>
   | Variant<'empty'>
   | Variant<'error', { errorModel: ErrorModel }>
+  /** An order this screen may not open; the text says why, and only back leaves. */
+  | Variant<'refused', { text: string }>
   | Variant<'main', CreateOrderMain>;
 
 export const CreateOrderState = {
   loading: variant(S, 'loading'),
   empty: variant(S, 'empty'),
   error: (errorModel: ErrorModel) => variant(S, 'error', { errorModel }),
+  refused: (text: string) => variant(S, 'refused', { text }),
   main: (fields: CreateOrderMain) => variant(S, 'main', fields),
 };

@@ -39,6 +39,7 @@ async function openedDraft(
   orderFields: Record<string, unknown> = {},
   lines = draftLines(),
   stock: () => Article_StockScreenModel[] = stockLines,
+  overrides: Partial<EditOrderDependencies> = {},
 ) {
   const fake = fakeCreateOrderDeps({
     unitSize: vi.fn(async (_a, unit) => left(unit === 11 ? 12 : 1)),
@@ -72,6 +73,7 @@ async function openedDraft(
       return row ? left(row) : right(new ErrorModel('article not available in stock'));
     }),
     findVisit: vi.fn(async () => left(11)),
+    ...overrides,
   };
   const bloc = new EditOrderBloc(deps);
   await bloc.add(CreateOrderEvent.initializeBloc(1000, 0));
@@ -128,11 +130,37 @@ describe('opening a draft', () => {
   });
 
   it.each([
-    ['validated', { is_validated: 1 }],
-    ['taken by the server', { is_stocked: 1 }],
-  ])('refuses an order %s', async (_name, fields) => {
-    const { bloc } = await openedDraft(fields);
+    [
+      'validated',
+      { is_validated: 1 },
+      /validée : elle ne peut plus être modifiée|validated: it can no longer be edited/,
+    ],
+    ['validated and taken by the server', { is_validated: 1, is_stocked: 1 }, /serveur|server/],
+    ['taken by the server', { is_stocked: 1 }, /serveur|server/],
+  ])('refuses an order %s with its own text, and back leaves it as stored', async (_name, fields, text) => {
+    const { bloc, calls, deps } = await openedDraft(fields);
+    expect(bloc.state.type).toBe('refused');
+    expect(bloc.state.type === 'refused' && bloc.state.text).toMatch(text);
+    expect(deps.readLines).not.toHaveBeenCalled();
+    await bloc.add(CreateOrderEvent.backButtonClicked());
+    expect(calls).toEqual(['close']);
+    expect(deps.deleteDraft).not.toHaveBeenCalled();
+  });
+
+  const failing = () => vi.fn(async () => right(new ErrorModel('disk I/O error')));
+  it.each([
+    ['the order', { readOrder: failing() }],
+    ['the stored lines', { readLines: failing() }],
+    ['the stock', { readStock: failing() }],
+    ["a free line's stock row", { readStockRow: failing() }],
+    ['a unit factor', { unitSize: failing() }],
+  ])('after a failed read of %s, back leaves the order as stored', async (_name, overrides) => {
+    const { bloc, calls, deps } = await openedDraft({}, draftLines(), stockLines, overrides as never);
     expect(bloc.state.type).toBe('error');
+    await bloc.add(CreateOrderEvent.backButtonClicked());
+    expect(calls).toEqual(['close']);
+    expect(deps.deleteDraft).not.toHaveBeenCalled();
+    expect(deps.saveEditing).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Emitter } from '../../core/bloc';
-import { type Either, ErrorModel, isFailure } from '../../core/result';
+import { type Either, type ErrorModel, isFailure } from '../../core/result';
 import { lineTitle } from '../../promotions';
 import type {
   Article_StockScreenModel,
@@ -75,10 +75,10 @@ export class EditOrderBloc extends CreateOrderBloc {
     return super.initialize(mouvementId, 0, emit);
   }
 
-  protected override async prepareRows(order: MouvementModel): Promise<ErrorModel | undefined> {
+  protected override async prepareRows(order: MouvementModel): Promise<ErrorModel | string | undefined> {
     const refusal = editingRefusal(order);
-    if (refusal === 'stocked') return new ErrorModel(stockedOrderRefusalText());
-    if (refusal === 'validated') return new ErrorModel(validatedOrderRefusalText());
+    if (refusal === 'stocked') return stockedOrderRefusalText();
+    if (refusal === 'validated') return validatedOrderRefusalText();
     const lines = await this.deps.readLines(order.mouvement_id);
     if (isFailure(lines)) return lines.value;
     this.mouvementLigneList = lines.value;
@@ -235,6 +235,11 @@ export class EditOrderBloc extends CreateOrderBloc {
       articleUniteId: row.productSoldDetails.articleUniteId,
     }));
     return hasUnsavedChanges(sales) || freeArticlesChanged(free, this.freeLines);
+  }
+
+  /** Editing made nothing: leaving an order that did not open keeps it as stored. */
+  protected override async leaveUnloaded(): Promise<void> {
+    this.deps.close();
   }
 
   protected override async back(): Promise<void> {

@@ -120,6 +120,21 @@ describe('validating a draft', () => {
     expect(bloc.isChanged).toBe(false);
   });
 
+  it('refuses a draft holding an article no longer in stock, naming it, before the quota check', async () => {
+    await draftLines([[100, 1, 10]]);
+    await insertRow(
+      db,
+      'mouvement_ligne',
+      orderLineRow(2100, orderId, { article_id: 999, article_reference: 'JM1', article_designation: 'Jus mangue' }),
+    );
+    const { bloc, toasts } = await opened();
+    await bloc.add(ViewOrderDetailsEvent.validateOrder());
+    expect(toasts).toEqual([
+      expect.stringMatching(/^warning: Cet article n'est plus dans le stock .*: JM1 Jus mangue\./),
+    ]);
+    expect((await orderRow(db)).is_validated).toBe(0);
+  });
+
   it('passes with the quota exactly met, in another unit than the stock line', async () => {
     await draftLines([[100, 120, 10]]);
     const { bloc, toasts } = await opened();

@@ -1,8 +1,10 @@
 import { Bloc, type Emitter, type Variant, variant } from '../../core/bloc';
 import { type Either, type ErrorModel, isFailure } from '../../core/result';
+import { lineTitle } from '../../promotions';
 import type { DistanceAuthorizedByVendorAndClientResult } from '../../session';
 import type { Article_StockScreenModel, ContactModel, MouvementLigneModel, MouvementModel } from '../../store';
 import { articlesBeyondAllotment } from '../createOrder/orderLineRules';
+import { outOfStockRefusalText } from '../editOrder/editOrderTexts';
 import {
   alreadyStockedText,
   cannotPrintDraftText,
@@ -172,6 +174,20 @@ export class ViewOrderDetailsBloc extends Bloc<ViewOrderDetailsEvent, ViewOrderD
     };
   }
 
+  /** The names of the order's articles that left the mission's stock, each once. */
+  #linesOutOfStock(): string[] {
+    const stocked = new Set(this.articleStockList.map((row) => row.article_id));
+    const names = this.mouvementLigneList
+      .filter((line) => !stocked.has(line.article_id))
+      .map((line) =>
+        lineTitle({
+          article_reference: line.article_reference ?? undefined,
+          article_designation: line.article_designation ?? '',
+        }),
+      );
+    return [...new Set(names)];
+  }
+
   /** Per article in base units, every line of the order counted, against what remains of its allotment. */
   async #withinAllotment(): Promise<boolean | undefined> {
     const asked = [];
@@ -191,6 +207,8 @@ export class ViewOrderDetailsBloc extends Bloc<ViewOrderDetailsEvent, ViewOrderD
     if ((await this.deps.confirm(confirmValidationText())) !== true) return;
     const change = await this.#change(order);
     if (!change) return;
+    const gone = this.#linesOutOfStock();
+    if (gone.length > 0) return this.deps.warningToast(outOfStockRefusalText(gone));
     const within = await this.#withinAllotment();
     if (within === undefined) return this.deps.errorToast(unhandledErrorText());
     if (!within) return this.deps.warningToast(notEnoughText());
