@@ -30,6 +30,8 @@ export const DEMO_SIZES = {
   demo: { reps: 12, customersPerRep: 20, articles: 80, historyPerCustomer: 4 },
   // benchmarks: thousands of customers and articles, tens of thousands of price and stock rows
   large: { reps: 12, customersPerRep: 400, articles: 4000, historyPerCustomer: 6 },
+  // four times the large set for every representative: the first load must stay linear in the rows
+  fourfold: { reps: 12, customersPerRep: 1600, articles: 16000, historyPerCustomer: 6 },
 } as const satisfies Record<string, DemoSize>;
 
 export type DemoSizeName = keyof typeof DEMO_SIZES;
@@ -38,7 +40,7 @@ export function resolveDemoSize(size: DemoSizeName | Partial<DemoSize> | undefin
   if (size === undefined) return { ...DEMO_SIZES.demo };
   if (typeof size === 'string') {
     const named = DEMO_SIZES[size];
-    if (!named) throw new Error(`unknown demo size "${size}" (small, demo, large)`);
+    if (!named) throw new Error(`unknown demo size "${size}" (small, demo, large, fourfold)`);
     return { ...named };
   }
   return { ...DEMO_SIZES.demo, ...size };

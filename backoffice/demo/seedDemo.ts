@@ -13,7 +13,9 @@ function insertStatements(table: string, rows: readonly DemoRow[]): SqlStatement
 /** Writes the demo into a database made by openBackOfficeDatabase, in one transaction. */
 export async function seedDemo(db: SqlDriver, demo: DemoData): Promise<void> {
   const statements: SqlStatement[] = [];
-  for (const [table, rows] of Object.entries(demo.tables)) statements.push(...insertStatements(table, rows));
+  // one push per row: spreading a table of tens of thousands of rows into push() overflows the stack
+  for (const [table, rows] of Object.entries(demo.tables))
+    for (const s of insertStatements(table, rows)) statements.push(s);
   const hashes = await Promise.all(demo.reps.map((rep) => hashPassword(rep.password)));
   for (const [index, rep] of demo.reps.entries()) {
     const { salt, hash } = hashes[index]!;
@@ -46,5 +48,5 @@ export async function seedDemo(db: SqlDriver, demo: DemoData): Promise<void> {
       params: [zone.zone_id ?? null, Number(zone.next_client_code ?? 0) + 1],
     });
   }
-  await db.batch(statements);
+  await db.bulk(statements);
 }
