@@ -1,12 +1,27 @@
 // Entry points of the browser journeys into the running app, for screens whose opener is not
 // built yet; loaded by the app only in the end-to-end build.
 import { getIt } from '../../src/core/locator';
+import { ErrorModel, right } from '../../src/core/result';
 import { push } from '../../src/kit';
 import { CreateOrderScreen, ViewOrderDetailsBloc, ViewOrderDetailsScreen } from '../../src/orders';
 import { openPrintingSheet, PrintOrder } from '../../src/printing';
-import { CurrentSession } from '../../src/session';
-import { ContactDao, MissionPointDao, MouvementDao, MouvementLigneDao } from '../../src/store';
-import { MissionAmountsDetailsScreen, MissionPointDetailsScreen, MissionPointDetailsViewScreen } from '../../src/tours';
+import { CurrentSession, MySharedPreferences } from '../../src/session';
+import {
+  ContactDao,
+  MissionPointDao,
+  MissionZoneDao,
+  MouvementDao,
+  MouvementLigneDao,
+  SelectedZones,
+} from '../../src/store';
+import {
+  ChooseItineraryBloc,
+  ChooseItineraryBottomSheet,
+  chooseItineraryDependencies,
+  MissionAmountsDetailsScreen,
+  MissionPointDetailsScreen,
+  MissionPointDetailsViewScreen,
+} from '../../src/tours';
 
 const journeyPages = {
   /** The visit screen of one visit of the mission, as the tour's list opens it. */
@@ -32,6 +47,21 @@ const journeyPages = {
   orderDetails: async (mouvementId: number): Promise<boolean> => {
     await push(<ViewOrderDetailsScreen mouvementId={mouvementId} />);
     return getIt.get(ViewOrderDetailsBloc).isChanged;
+  },
+  /** The itinerary sheet whose first read of the sectors fails: its error panel, then a retry that reads. */
+  itinerarySheetFailingOnce: () => {
+    const deps = chooseItineraryDependencies(
+      getIt.get(MissionZoneDao),
+      new SelectedZones(getIt.get(MySharedPreferences)),
+    );
+    let failed = false;
+    const sectors = deps.getAllSectors;
+    deps.getAllSectors = async () => {
+      if (failed) return sectors();
+      failed = true;
+      return right(new ErrorModel('database issue'));
+    };
+    void new ChooseItineraryBottomSheet(new ChooseItineraryBloc(deps)).show();
   },
   missionAmountsDetails: () => void push(<MissionAmountsDetailsScreen />),
   /** The printing sheet with the ticket of a stored order, as the order details open it. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDriver } from '../../core/platform';
-import { ErrorModel, right } from '../../core/result';
+import { type Either, ErrorModel, right } from '../../core/result';
+import { heldAnswers } from '../../core/testing/heldAnswers';
 import { MissionZoneDao, type MissionZoneModel } from '../../store';
 import { insertRow, openTestDatabase } from '../../store/testing/testDatabase';
 import { ChooseItineraryBloc, type ChooseItineraryDependencies, ChooseItineraryEvent } from './ChooseItineraryBloc';
@@ -132,5 +133,48 @@ describe('ChooseItineraryBloc', () => {
     const { bloc } = machine({}, true);
     await bloc.add(ChooseItineraryEvent.initializeBloc());
     expect(bloc.state).toMatchObject({ type: 'error', errorModel: { message: 'read failed' } });
+  });
+
+  it('reads answered out of turn: the latest sector and road win, and a road of a replaced list is refused', async () => {
+    const dao = new MissionZoneDao();
+    const roads = heldAnswers<[MissionZoneModel], Either<MissionZoneModel[], ErrorModel>>();
+    const itineraries = heldAnswers<[MissionZoneModel], Either<MissionZoneModel[], ErrorModel>>();
+    const bloc = new ChooseItineraryBloc({
+      getAllSectors: () => dao.getAllSectors(),
+      getAllRoadsBasedOnSector: roads.fn,
+      getAllItineraryBasedOnRoad: itineraries.fn,
+      storedChoice: () => ({ sector: undefined, road: undefined, itinerary: undefined }),
+      close: () => {},
+    });
+    await bloc.add(ChooseItineraryEvent.initializeBloc());
+    const answerOf = async (level: typeof roads, at: number) =>
+      level.calls[at]!.answer(
+        level === roads
+          ? await dao.getAllRoadsBasedOnSector(level.calls[at]!.args[0])
+          : await dao.getAllItineraryBasedOnRoad(level.calls[at]!.args[0]),
+      );
+
+    // sector 1, then sector 2; sector 2's lone road answers first, sector 1's roads last
+    void bloc.add(ChooseItineraryEvent.selectMissionZoneSector(await zone(1)));
+    void bloc.add(ChooseItineraryEvent.selectMissionZoneSector(await zone(2)));
+    await answerOf(roads, 1);
+    await answerOf(roads, 0);
+    await bloc.settled();
+    expect(lists(bloc)).toEqual([[1, 2], [20], []]);
+    expect([bloc.selectedMissionZoneSector?.zone_id, bloc.selectedMissionZoneRoad?.zone_id]).toEqual([2, 20]);
+
+    // road 20 then, while its itineraries are read, sector 1 again and its road 10 (of a list not yet replaced: refused)
+    void bloc.add(ChooseItineraryEvent.selectMissionZoneRoad(await zone(20)));
+    void bloc.add(ChooseItineraryEvent.selectMissionZoneSector(await zone(1)));
+    void bloc.add(ChooseItineraryEvent.selectMissionZoneRoad(await zone(10)));
+    await answerOf(roads, 2);
+    await answerOf(itineraries, 0);
+    await bloc.settled();
+    expect(itineraries.calls).toHaveLength(1);
+    expect(lists(bloc)).toEqual([[1, 2], [10, 11], []]);
+    expect([bloc.selectedMissionZoneRoad, bloc.selectedMissionZoneItinerary]).toEqual([undefined, undefined]);
+    await bloc.add(ChooseItineraryEvent.selectMissionZoneItinerary(await zone(200)));
+    await bloc.add(ChooseItineraryEvent.save());
+    expect(bloc.isSaved).toBe(false);
   });
 });

@@ -63,18 +63,25 @@ export class ChooseItineraryBloc extends Bloc<ChooseItineraryEvent, ChooseItiner
   selectedMissionZoneItinerary: MissionZoneModel | undefined;
   isSaved = false;
   readonly #deps: ChooseItineraryDependencies;
+  // raised by every new read of a level: an answer whose number is no longer the latest is dropped,
+  // so the chain saved is always sector, one of its roads, one of that road's itineraries
+  #roadsRead = 0;
+  #itinerariesRead = 0;
 
   constructor(deps: ChooseItineraryDependencies) {
     super(loading);
     this.#deps = deps;
     this.on('initializeBloc', () => this.#initialize());
     this.on('selectMissionZoneSector', async (e) => {
+      const read = ++this.#roadsRead;
+      this.#itinerariesRead += 1;
       this.selectedMissionZoneSector = e.selectedMissionZoneSector;
       this.selectedMissionZoneRoad = undefined;
       this.selectedMissionZoneItinerary = undefined;
       this.missionZoneRoadsList = [];
       this.missionZoneItineraryList = [];
       const roads = await deps.getAllRoadsBasedOnSector(e.selectedMissionZoneSector);
+      if (read !== this.#roadsRead) return;
       if (!roads.isLeft) return this.#error(roads.value);
       this.missionZoneRoadsList = roads.value;
       // a single road is chosen for the user; its itineraries wait for a choice in the road list
@@ -82,16 +89,22 @@ export class ChooseItineraryBloc extends Bloc<ChooseItineraryEvent, ChooseItiner
       this.#emitMain();
     });
     this.on('selectMissionZoneRoad', async (e) => {
+      // a road of a list the sector's change has already replaced
+      if (!this.missionZoneRoadsList.some((road) => road.zone_id === e.selectedMissionZoneRoad.zone_id)) return;
+      const read = ++this.#itinerariesRead;
       this.selectedMissionZoneRoad = e.selectedMissionZoneRoad;
       this.selectedMissionZoneItinerary = undefined;
       this.missionZoneItineraryList = [];
       const itineraries = await deps.getAllItineraryBasedOnRoad(e.selectedMissionZoneRoad);
+      if (read !== this.#itinerariesRead) return;
       if (!itineraries.isLeft) return this.#error(itineraries.value);
       this.missionZoneItineraryList = itineraries.value;
       if (itineraries.value.length === 1) this.selectedMissionZoneItinerary = itineraries.value[0];
       this.#emitMain();
     });
     this.on('selectMissionZoneItinerary', (e) => {
+      if (!this.missionZoneItineraryList.some((zone) => zone.zone_id === e.selectedMissionZoneItinerary.zone_id))
+        return;
       this.selectedMissionZoneItinerary = e.selectedMissionZoneItinerary;
       this.#emitMain();
     });
@@ -125,11 +138,15 @@ export class ChooseItineraryBloc extends Bloc<ChooseItineraryEvent, ChooseItiner
 
   async #initialize(): Promise<void> {
     const deps = this.#deps;
+    const roadsRead = ++this.#roadsRead;
+    const itinerariesRead = ++this.#itinerariesRead;
+    const stale = () => roadsRead !== this.#roadsRead || itinerariesRead !== this.#itinerariesRead;
     const stored = deps.storedChoice();
     this.selectedMissionZoneSector = stored.sector;
     this.selectedMissionZoneRoad = stored.road;
     this.selectedMissionZoneItinerary = stored.itinerary;
     const sectors = await deps.getAllSectors();
+    if (stale()) return;
     if (!sectors.isLeft) return this.#error(sectors.value);
     this.missionZoneSectorsList = sectors.value;
     if (!stored.sector || !stored.road || !stored.itinerary) {
@@ -138,9 +155,11 @@ export class ChooseItineraryBloc extends Bloc<ChooseItineraryEvent, ChooseItiner
       return;
     }
     const roads = await deps.getAllRoadsBasedOnSector(stored.sector);
+    if (stale()) return;
     if (!roads.isLeft) return this.#error(roads.value);
     this.missionZoneRoadsList = roads.value;
     const itineraries = await deps.getAllItineraryBasedOnRoad(stored.road);
+    if (stale()) return;
     if (!itineraries.isLeft) return this.#error(itineraries.value);
     this.missionZoneItineraryList = itineraries.value;
     this.selectedMissionZoneSector = sameZone(this.missionZoneSectorsList, stored.sector);

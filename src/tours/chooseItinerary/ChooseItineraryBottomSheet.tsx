@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { trailSign } from 'ionicons/icons';
 import { useBlocState } from '../../core/bloc';
 import { ButtonOne, ErrorScreenWidget, LoadingScreenWidget, pop, rootNavigator } from '../../kit';
@@ -75,10 +75,23 @@ function ChooseItinerarySheet({ bloc }: { bloc: ChooseItineraryBloc }) {
       <div className="itinerary-sheet__body">
         {state.type === 'loading' && <LoadingScreenWidget />}
         {state.type === 'error' && (
-          <ErrorScreenWidget
-            errorModel={state.errorModel}
-            onRetry={() => void bloc.add(ChooseItineraryEvent.initializeBloc())}
-          />
+          <div className="itinerary-sheet__error" data-itinerary-error="">
+            <IonContent>
+              <IonRefresher
+                slot="fixed"
+                onIonRefresh={(event) => {
+                  void bloc.add(ChooseItineraryEvent.initializeBloc());
+                  event.detail.complete();
+                }}
+              >
+                <IonRefresherContent />
+              </IonRefresher>
+              <ErrorScreenWidget
+                errorModel={state.errorModel}
+                onRetry={() => void bloc.add(ChooseItineraryEvent.initializeBloc())}
+              />
+            </IonContent>
+          </div>
         )}
         {state.type === 'main' && (
           <>
