@@ -6,7 +6,7 @@ import { generateDemo } from '../../backoffice/demo/generateDemo';
 import { getIt } from '../../src/core/locator';
 import { installPlatformParts, type SqlDriver, type SqlStatement } from '../../src/core/platform';
 import { asLeft } from '../../src/core/result';
-import { ValidateOrder } from '../../src/orders';
+import { ValidateOrder, validateOrderDependencies } from '../../src/orders';
 import { createPromotionCatalogueCache, PromotionService } from '../../src/promotions';
 import { type Article_StockScreenModel, ArticleDao, DatabaseProvider } from '../../src/store';
 import { type Spread, spread, Targets } from '../benchSupport';
@@ -144,7 +144,7 @@ it('promotion check and order validation', async () => {
   await db.bulk(day);
 
   const session = { user: { contactId: rep.contactId }, missionChanged: () => {} };
-  const validate = new ValidateOrder({ session, promotionRules: () => service.promotionRules() });
+  const validate = new ValidateOrder(validateOrderDependencies(service, session));
   const warn = console.warn;
   console.warn = () => {}; // the day's orders exceed some allotments; the excess report is not what is measured
   // An order of 30 lines of one carton each, saved as a draft or validated.

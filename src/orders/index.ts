@@ -15,16 +15,7 @@ export { EditOrderBloc, type EditOrderDependencies } from './editOrder/EditOrder
 export { editOrderDependencies } from './editOrder/editOrderDependencies';
 export { FinalizedBloc, FinalizedEvent } from './finalized/FinalizedBloc';
 export { CreateOrderScreen, EditOrderScreen, OrdersScreen, ViewOrderDetailsScreen } from './lazyScreens';
-export {
-  addOrderTrace,
-  changeValidation,
-  deleteDraft,
-  editingTrace,
-  markVisited,
-  type OrderTrace,
-  readOrderWithCustomer,
-  validationTrace,
-} from './orderStoreParts';
+export { addOrderTrace, editingTrace, type OrderTrace, readOrderWithCustomer } from './orderStoreParts';
 export { orderListDependencies } from './orders/orderListDependencies';
 export { reloadOrderLists } from './reloadOrderLists';
 export { LogicOperationService } from './validateOrder/LogicOperationService';
@@ -40,6 +31,9 @@ export {
 export {
   type CurrentMissionHolder,
   type OrderArguments,
+  type OrderWritten,
+  type StatusChange,
+  type TraceFix,
   ValidateOrder,
   type ValidateOrderDeps,
 } from './validateOrder/ValidateOrder';

@@ -19,7 +19,7 @@ export {
   promotionRuleLists,
 } from './codes/promotionTypes';
 export { CancellationReason, CauseOfInactivity } from './codes/reasons';
-export { ArticleDao } from './dao/ArticleDao';
+export { ArticleDao, unitSizeKey } from './dao/ArticleDao';
 export { ArticleFamilleDao } from './dao/ArticleFamilleDao';
 export { ArticleGroupePrixDao } from './dao/ArticleGroupePrixDao';
 export { ArticleUniteDao } from './dao/ArticleUniteDao';
@@ -27,17 +27,23 @@ export { ContactClassementDao } from './dao/ContactClassementDao';
 export { ContactDao } from './dao/ContactDao';
 export { ContactGroupeClientDao } from './dao/ContactGroupeClientDao';
 export { type DaoResult, database, guardedValue } from './dao/daoSupport';
-export { GeoTraceDao } from './dao/GeoTraceDao';
+export { GeoTraceDao, geoTraceStatement } from './dao/GeoTraceDao';
 export { LocalisationCommuneDao } from './dao/LocalisationCommuneDao';
 export { LocalisationWilayaDao } from './dao/LocalisationWilayaDao';
 export { MediaFileDao } from './dao/MediaFileDao';
 export { MissionDao, missionAmountsStatement } from './dao/MissionDao';
 export { type MissionPointCancellation, MissionPointCancellationDao } from './dao/MissionPointCancellationDao';
-export { MissionPointDao } from './dao/MissionPointDao';
+export {
+  MissionPointDao,
+  missionPointArrivalStatement,
+  visitAmountsStatement,
+  visitedStatement,
+} from './dao/MissionPointDao';
 export { MissionPointMediaDocumentFileDao } from './dao/MissionPointMediaDocumentFileDao';
 export { MissionZoneDao } from './dao/MissionZoneDao';
 export {
   customerOrderType,
+  finalizedOrderKept,
   MouvementDao,
   type MouvementTotals,
   missionStockType,
@@ -45,15 +51,16 @@ export {
   validationStatusStatement,
 } from './dao/MouvementDao';
 export {
-  deleteLineStatements,
+  type ArticlePieces,
+  deleteLineStatement,
   insertSaleLineStatement,
+  type MissionStockLine,
   MouvementLigneDao,
-  missionStockLinesQuery,
+  reservationStatement,
   type SaleLineValues,
   saleLineValues,
   updateLineDiscountStatement,
   updateSaleLineStatement,
-  validatedPiecesQuery,
 } from './dao/MouvementLigneDao';
 export { Article_StockScreenModel } from './dao/models/Article_StockScreenModel';
 export { ArticleFamille_StockScreenModel } from './dao/models/ArticleFamille_StockScreenModel';

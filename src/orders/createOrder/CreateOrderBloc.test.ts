@@ -3,6 +3,7 @@ import { ErrorModel, left, right } from '../../core/result';
 import { fakeCreateOrderDeps, promotion } from '../testing/createOrderFakes';
 import { saleLine } from '../testing/orderFixtures';
 import { CreateOrderBloc, CreateOrderEvent } from './CreateOrderBloc';
+import { missionNotRereadText } from './createOrderTexts';
 
 async function openedOrder(overrides: Parameters<typeof fakeCreateOrderDeps>[0] = {}) {
   const fake = fakeCreateOrderDeps(overrides);
@@ -175,13 +176,22 @@ describe('leaving', () => {
 });
 
 describe('validation', () => {
-  it('runs after the quantities queued before it, then marks the visit, traces and opens the details', async () => {
+  it('runs after the quantities queued before it, hands the trace to the one write and opens the details', async () => {
     const { bloc, calls, deps } = await openedOrder();
     void quantity(bloc, 2);
     await bloc.add(CreateOrderEvent.validateOrder());
-    expect(calls).toEqual(['save validated', 'visited', 'trace', 'details']);
+    expect(calls).toEqual(['save validated', 'details']);
     const saved = vi.mocked(deps.saveOrder).mock.calls[0]?.[0];
     expect(saved?.articles[0]?.productSoldDetails.quantite).toBe(2);
+    expect(saved?.trace).toEqual({ ...deps.position(), deviceId: deps.session().deviceId });
+    expect(bloc.isSaved).toBe(true);
+  });
+
+  it('a validation committed whose mission could not be read again leaves for the details with a warning', async () => {
+    const { bloc, calls } = await openedOrder({ saveOrder: vi.fn(async () => left({ missionReread: false })) });
+    await quantity(bloc, 2);
+    await bloc.add(CreateOrderEvent.validateOrder());
+    expect(calls.slice(-2)).toEqual([`warning ${missionNotRereadText()}`, 'details']);
     expect(bloc.isSaved).toBe(true);
   });
 

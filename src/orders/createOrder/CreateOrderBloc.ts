@@ -8,12 +8,14 @@ import type {
   ArticleUniteModel,
   MouvementModel,
 } from '../../store';
-import type { OrderArguments } from '../validateOrder/ValidateOrder';
+import { finalizedOrderKept } from '../../store';
+import type { OrderArguments, OrderWritten } from '../validateOrder/ValidateOrder';
 import { CreateOrderEvent, type CreateOrderState, CreateOrderState as State } from './CreateOrderState';
 import {
   confirmValidationText,
   discardText,
   emptyOrderText,
+  missionNotRereadText,
   notEnoughStockText,
   priceUnavailableText,
   quotaExceededText,
@@ -45,19 +47,9 @@ export interface CreateOrderDependencies extends PromotionCheckDependencies {
   readUnits(): Result<ArticleUniteModel[]>;
   unitPrice(articleId: number, priceGroupId: number, unitId: number): Result<number | undefined>;
   unitSize(articleId: number, unitId: number): Result<number>;
-  saveOrder(args: OrderArguments): Result<boolean>;
-  /** Arrival date and time (when none yet) and status visited successfully; true when both were written. */
-  markVisited(missionPointId: number): Promise<boolean>;
-  addValidationTrace(
-    trace: TracePosition & {
-      contactId: number;
-      missionId: number;
-      missionDate: Date;
-      missionPointId: number;
-      deviceId: string;
-    },
-  ): Result<number>;
-  /** Removes a draft and its lines, and the deletion records of what never reached the server. */
+  /** Writes the order; a validation writes the visit, the trace and the reservation in the same transaction. */
+  saveOrder(args: OrderArguments): Result<OrderWritten>;
+  /** Removes a draft and its lines; a finalized order is refused (`finalizedOrderKept`), a missing one is done. */
   deleteDraft(mouvementId: number): Result<boolean>;
   recountBadge(): Promise<void> | void;
   confirm(text: string, labels?: { confirm: string; cancel: string }): Promise<boolean | undefined>;
@@ -231,7 +223,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
   }
 
   /** Writes the order; the editing screen writes through its own operation. */
-  protected save(args: OrderArguments): Result<boolean> {
+  protected save(args: OrderArguments): Result<OrderWritten> {
     return this.deps.saveOrder(args);
   }
 
@@ -319,6 +311,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     const mouvement = this.mouvementModel;
     const missionId = this.deps.session().missionId;
     if (!mouvement || missionId === undefined) return undefined;
+    const trace = isValidated ? { ...this.deps.position(), deviceId: this.deps.session().deviceId } : undefined;
     return {
       articles: this.articleStockList,
       contactId: mouvement.concern_contact_id,
@@ -327,6 +320,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
       missionPointId: this.missionPointId,
       mouvement,
       promotionArticles: this.promotionArticleStockList,
+      trace,
     };
   }
 
@@ -338,13 +332,11 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     const saved = args ? await this.save(args) : undefined;
     if (!saved || isFailure(saved)) return this.deps.errorToast(unhandledErrorText());
 
-    // the order is finalized from here on: the screen leaves for its details whatever follows,
-    // so a retry can never write its lines twice
+    // the order, its visit, its trace and the reservation are committed together: the screen leaves
+    // for the details, and a repeated tap finds a finalized order that it writes nothing into
     this.isSaved = true;
-    const visited = await this.deps.markVisited(this.missionPointId);
-    const traced = await this.trace(args as OrderArguments);
     await this.deps.recountBadge();
-    if (!visited || !traced) this.deps.errorToast(unhandledErrorText());
+    if (!saved.value.missionReread) this.deps.warningToast(missionNotRereadText());
     this.deps.openDetails(this.mouvementId);
   }
 
@@ -360,21 +352,6 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
       return true;
     }
     return false;
-  }
-
-  protected async trace(args: OrderArguments): Promise<boolean> {
-    const { missionDate, deviceId } = this.deps.session();
-    if (!missionDate) return false;
-    const position = this.deps.position();
-    const result = await this.deps.addValidationTrace({
-      ...position,
-      contactId: args.contactId,
-      missionId: args.missionId,
-      missionDate,
-      missionPointId: this.missionPointId,
-      deviceId,
-    });
-    return !isFailure(result);
   }
 
   protected async back(): Promise<void> {
@@ -393,7 +370,9 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     }
     // nothing kept: the draft and whatever lines it has go, leaving no empty order behind
     const deleted = await this.deps.deleteDraft(this.mouvementId);
-    if (isFailure(deleted)) return this.deps.errorToast(unhandledErrorText());
+    // an order finalized meanwhile (a validation whose answer was lost) is kept, and the screen leaves
+    if (isFailure(deleted) && deleted.value.message !== finalizedOrderKept)
+      return this.deps.errorToast(unhandledErrorText());
     await this.deps.recountBadge();
     this.deps.close();
   }

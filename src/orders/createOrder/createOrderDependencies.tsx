@@ -8,9 +8,16 @@ import {
   PromotionService,
 } from '../../promotions';
 import { LocalizationService } from '../../session';
-import { ArticleDao, ArticleFamilleDao, ArticleUniteDao, PromotionDao, SynchronizationIconCubit } from '../../store';
+import {
+  ArticleDao,
+  ArticleFamilleDao,
+  ArticleUniteDao,
+  MouvementDao,
+  PromotionDao,
+  SynchronizationIconCubit,
+} from '../../store';
 import { ViewOrderDetailsScreen } from '../lazyScreens';
-import { deleteDraft, markVisited, readOrderWithCustomer, validationTrace } from '../orderStoreParts';
+import { readOrderWithCustomer } from '../orderStoreParts';
 import { ValidateOrder } from '../validateOrder/ValidateOrder';
 import { validateOrderDependencies } from '../validateOrder/validateOrderDependencies';
 import type { CreateOrderDependencies } from './CreateOrderBloc';
@@ -70,9 +77,7 @@ export function createOrderDependencies(session: () => OrderSession): CreateOrde
       return sheet.createNinePromotionBloc.chosenLines;
     },
     saveOrder: (args) => new ValidateOrder(validateOrderDependencies(promotions)).validateCreationOrder(args),
-    markVisited: (missionPointId) => markVisited(missionPointId),
-    addValidationTrace: (trace) => validationTrace(trace),
-    deleteDraft: (mouvementId) => deleteDraft(mouvementId),
+    deleteDraft: (mouvementId) => new MouvementDao().deleteWithLines(mouvementId),
     recountBadge: () => badge().updateSynchronizationIndicatorNumber(),
     confirm,
     newPresenter: () => new FamillePromotionPresenterBloc(promotionDao),

@@ -49,3 +49,9 @@ export const totalLabelText = () => tr('Total', 'Total', 'المجموع');
 export const currencyText = () => tr('DA', 'DA', 'دج');
 export const validateOrderLabelText = () => tr('Valider la commande', 'Validate the order', 'تأكيد الطلب');
 export const expandAllLabelText = () => tr('Tout ouvrir ou fermer', 'Expand or collapse all', 'فتح أو إغلاق الكل');
+export const missionNotRereadText = () =>
+  tr(
+    'Commande validée. Les montants de la tournée seront mis à jour à la prochaine ouverture.',
+    "Order validated. The tour's amounts will be updated the next time it opens.",
+    'تم تأكيد الطلب. سيتم تحديث مبالغ الجولة عند فتحها في المرة القادمة.',
+  );

@@ -65,7 +65,7 @@ async function openedDraft(
     saveEditing: vi.fn(async (args) => {
       saves.push({ isValidated: args.isValidated, oldFreeLines: args.oldFreeLines.length });
       written.push(args);
-      return left(true);
+      return left({ missionReread: true });
     }),
     // a row of its own: never one of the screen's rows
     readStockRow: vi.fn(async (articleId: number) => {
@@ -201,7 +201,6 @@ describe('leaving', () => {
     expect(saves).toEqual([{ isValidated: false, oldFreeLines: 1 }]);
     expect([bloc.isSaved, bloc.needsSynchronization]).toEqual([true, true]);
     expect(calls).toContain('close');
-    expect(calls).not.toContain('visited');
   });
 
   it('asks once the first promotion check drops the loaded free articles', async () => {
@@ -305,9 +304,9 @@ describe('validating', () => {
       expect(calls).not.toContain('details');
       expect([bloc.isSaved, bloc.needsSynchronization]).toEqual([false, false]);
     } else {
-      // validated from the editing screen, the visit found from the customer is marked visited
+      // validated from the editing screen, with the visit found from the customer
       expect(saves.map((save) => save.isValidated)).toEqual([true]);
-      expect(deps.markVisited).toHaveBeenCalledWith(11);
+      expect(vi.mocked(deps.saveEditing).mock.calls[0]?.[0].missionPointId).toBe(11);
       expect(calls).toContain('details');
       expect([bloc.isSaved, bloc.needsSynchronization]).toEqual([true, true]);
     }

@@ -19,7 +19,7 @@ import {
   unsavedChangesText,
 } from '../createOrder/createOrderTexts';
 import { hasQuantity } from '../createOrder/orderLineRules';
-import type { OrderArguments } from '../validateOrder/ValidateOrder';
+import type { OrderArguments, OrderWritten } from '../validateOrder/ValidateOrder';
 import { outOfStockRefusalText, stockedOrderRefusalText, validatedOrderRefusalText } from './editOrderTexts';
 import {
   editingRefusal,
@@ -38,7 +38,7 @@ export interface EditOrderDependencies extends CreateOrderDependencies {
   readLines(mouvementId: number): Result<MouvementLigneModel[]>;
   /** The first stock line of one article, priced for the group: a free line's row of its own. */
   readStockRow(articleId: number, priceGroupId: number, missionId: number): Result<Article_StockScreenModel>;
-  saveEditing(args: OrderArguments & { oldFreeLines: readonly MouvementLigneModel[] }): Result<boolean>;
+  saveEditing(args: OrderArguments & { oldFreeLines: readonly MouvementLigneModel[] }): Result<OrderWritten>;
   findVisit(contactId: number, missionId: number): Result<number>;
 }
 
@@ -202,7 +202,7 @@ export class EditOrderBloc extends CreateOrderBloc {
     return true;
   }
 
-  protected override save(args: OrderArguments): Result<boolean> {
+  protected override save(args: OrderArguments): Result<OrderWritten> {
     return this.deps.saveEditing({ ...args, oldFreeLines: this.freeLines });
   }
 

@@ -4,6 +4,7 @@ import { CurrentSession } from '../../session';
 import { MouvementDao, SynchronizationIconCubit } from '../../store';
 import { reloadOrderLists } from '../reloadOrderLists';
 import { ValidateOrder } from '../validateOrder/ValidateOrder';
+import { validateOrderDependencies } from '../validateOrder/validateOrderDependencies';
 import type { OrderListDependencies } from './OrderListBloc';
 
 /** The order lists' collaborators in the running app. */
@@ -13,7 +14,7 @@ export function orderListDependencies(locator: ServiceLocator): OrderListDepende
     missionId: () => locator.get(CurrentSession).missionId,
     listOrders: (contactId, isValidated, missionId) => orders.getAllWithContacts(contactId, isValidated, missionId),
     deleteOrder: (mouvementId) => orders.deleteWithLines(mouvementId),
-    correctQuantities: (missionId) => new ValidateOrder().correctQuantities(missionId),
+    correctQuantities: (missionId) => new ValidateOrder(validateOrderDependencies()).correctQuantities(missionId),
     reloadLists: reloadOrderLists,
     updateBadge: () => locator.get(SynchronizationIconCubit).updateSynchronizationIndicatorNumber(),
     successToast: (text) => ToastService.showSuccessToast(text),

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDriver } from '../../core/platform';
-import { MouvementDao } from '../../store';
+import { asLeft, isFailure } from '../../core/result';
+import { finalizedOrderKept, MouvementDao } from '../../store';
 import { insertRow, openTestDatabase } from '../../store/testing/testDatabase';
 import {
   contactRow,
@@ -33,12 +34,12 @@ describe('deleting an order with its lines', () => {
       { sync_id: 1, sync_data: 0 },
       ['mouvement:10', 'mouvement_ligne:101', 'mouvement_ligne:102'],
     ],
-    // the store logs only rows the server numbered: the order under its phone id is not reported
-    ['phone id, sent once', { sync_id: 0, sync_data: 1 }, ['mouvement_ligne:101', 'mouvement_ligne:102']],
+    // the store logs only rows the server numbered: rows under their phone id are not reported
+    ['phone id, sent once', { sync_id: 0, sync_data: 1 }, []],
   ])('%s: leaves %j in deleted_rows', async (_name, sync, expected) => {
     await insertRow(db, 'mouvement', customerOrderRow(10, { is_validated: 0, ...sync }));
-    await insertRow(db, 'mouvement_ligne', orderLineRow(101, 10));
-    await insertRow(db, 'mouvement_ligne', orderLineRow(102, 10));
+    await insertRow(db, 'mouvement_ligne', orderLineRow(101, 10, sync));
+    await insertRow(db, 'mouvement_ligne', orderLineRow(102, 10, sync));
     await insertRow(db, 'mouvement', customerOrderRow(11, { is_validated: 0 }));
     await insertRow(db, 'mouvement_ligne', orderLineRow(111, 11));
 
@@ -70,8 +71,20 @@ describe('deleting an order with its lines', () => {
     expect(await deletedRows()).toEqual([]);
   });
 
-  it('a missing order is a failure', async () => {
-    expect((await dao.deleteWithLines(404)).isLeft).toBe(false);
+  it('an order already gone is done: a retry after a commit whose answer was lost changes nothing', async () => {
+    expect(asLeft(await dao.deleteWithLines(404))).toBe(true);
+  });
+
+  it.each([
+    ['finalized', { is_validated: 1 }],
+    ['taken into account by the server', { is_validated: 0, is_stocked: 1 }],
+  ])('a %s order is refused with its lines, whoever asks', async (_name, fields) => {
+    await insertRow(db, 'mouvement', customerOrderRow(10, fields));
+    await insertRow(db, 'mouvement_ligne', orderLineRow(101, 10));
+    const result = await dao.deleteWithLines(10);
+    expect(isFailure(result) && result.value.message).toBe(finalizedOrderKept);
+    expect(await db.query('SELECT COUNT(*) AS n FROM mouvement_ligne WHERE mouvement_id = 10')).toEqual([{ n: 1 }]);
+    expect(await db.query('SELECT COUNT(*) AS n FROM mouvement WHERE mouvement_id = 10')).toEqual([{ n: 1 }]);
   });
 });
 

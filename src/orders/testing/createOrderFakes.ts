@@ -70,15 +70,7 @@ export function fakeCreateOrderDeps(overrides: Partial<CreateOrderDependencies> 
     }),
     saveOrder: vi.fn(async (args) => {
       calls.push(`save ${args.isValidated ? 'validated' : 'draft'}`);
-      return left(true);
-    }),
-    markVisited: vi.fn(async () => {
-      calls.push('visited');
-      return true;
-    }),
-    addValidationTrace: vi.fn(async () => {
-      calls.push('trace');
-      return left(1);
+      return left({ missionReread: true });
     }),
     deleteDraft: vi.fn(async () => {
       calls.push('delete draft');

@@ -13,7 +13,8 @@ import {
   stockLineRow,
   stockMovementRow,
 } from '../../store/testing/testFixtures';
-import { ValidateOrder } from '../validateOrder/ValidateOrder';
+import { ValidateOrder, type ValidateOrderDeps } from '../validateOrder/ValidateOrder';
+import { validateOrderDependencies } from '../validateOrder/validateOrderDependencies';
 
 export const orderId = 1000;
 export const userContactId = 1;
@@ -111,11 +112,14 @@ export function saleLine(
 export const freeLine = (articleId: number, quantite: number, promotionId: number) =>
   saleLine(articleId, quantite, { isPromo: 2, promotionId });
 
-/** A validation service over the test database with a session that records the announced missions. */
-export function validateOrderForTest() {
+/**
+ * A validation service over the test database with a session that records the announced missions;
+ * `deps` replaces any collaborator (a DAO whose read fails, say).
+ */
+export function validateOrderForTest(deps: Partial<ValidateOrderDeps> = {}) {
   const session = { user: { contactId: userContactId }, missionChanged: vi.fn() };
   const promotions = new PromotionService(createPromotionCatalogueCache());
-  const service = new ValidateOrder({ session, promotionRules: () => promotions.promotionRules() });
+  const service = new ValidateOrder({ ...validateOrderDependencies(promotions, session), ...deps });
   return { service, session };
 }
 
@@ -145,21 +149,22 @@ export async function stockReste(db: SqlDriver) {
   return rows.map((r) => r.article_quantite_reste);
 }
 
-/** Validated order `id` with lines [article, quantity, unit]. */
+/** Validated order `id` with lines [article, quantity, unit, is_promo (0 when absent)]. */
 export async function seedValidatedOrder(
   db: SqlDriver,
   id: number,
-  lines: readonly (readonly [number, number, number])[],
+  lines: readonly (readonly [number, number, number, number?])[],
   fields: Record<string, SqlParam> = {},
 ) {
   await insertRow(db, 'mouvement', customerOrderRow(id, { is_validated: 1, ...fields }));
-  for (const [article, quantite, unit] of lines) {
+  for (const [article, quantite, unit, isPromo] of lines) {
     await insertRow(db, 'mouvement_ligne', {
       mouvement_id: id,
       article_id: article,
       article_quantite: quantite,
       article_unite_id: unit,
-      is_promo: 0,
+      is_promo: isPromo ?? 0,
+      Promotion_id: isPromo === 2 ? 5 : null,
     });
   }
 }

@@ -54,7 +54,7 @@ describe('saving an order', () => {
       articles: [saleLine(100, 2, { unit: 11 }), saleLine(200, undefined)],
       promotionArticles: [freeLine(200, 4, 5)],
     });
-    expect(asLeft(await service.validateCreationOrder(args))).toBe(true);
+    expect(asLeft(await service.validateCreationOrder(args))).toEqual({ missionReread: true });
     const lines = await linesOf(db);
     expect(
       lines.map((l) => [l.article_id, l.article_quantite, l.prix_total_ht, l.prix_total_ht_apres_remise, l.is_promo]),
@@ -252,7 +252,7 @@ describe('validating an order', () => {
     const result = await service.validateCreationOrder(
       orderArguments({ isValidated: true, articles: [saleLine(100, 3, { unit: 11 }), saleLine(100, 7)] }),
     );
-    expect(asLeft(result)).toBe(true);
+    expect(asLeft(result)).toEqual({ missionReread: true });
     const order = await orderRow(db);
     expect([order.is_validated, order.sync_data]).toEqual([1, 0]);
     expect(await selectOne(db, 'SELECT paiement, mp_montant_ht, sync_data FROM mission_point')).toEqual({
@@ -281,18 +281,23 @@ describe('validating an order', () => {
     expect([await linesOf(db), await stockReste(db), (await orderRow(db)).montant_total]).toEqual(before);
   });
 
-  it('a failure in the validation tail leaves the order a draft and the visit untouched', async () => {
+  it('a failure in the validation tail leaves the order a draft without lines; a retry writes each line once', async () => {
     const { service } = validateOrderForTest();
     await failOn('mission');
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const visit = await selectOne(db, 'SELECT * FROM mission_point');
-    expect(
-      isFailure(
-        await service.validateCreationOrder(orderArguments({ isValidated: true, articles: [saleLine(100, 3)] })),
-      ),
-    ).toBe(true);
+    const args = orderArguments({ isValidated: true, articles: [saleLine(100, 3)] });
+    expect(isFailure(await service.validateCreationOrder(args))).toBe(true);
     error.mockRestore();
     expect((await orderRow(db)).is_validated).toBe(0);
+    expect(await linesOf(db)).toEqual([]);
     expect(await selectOne(db, 'SELECT * FROM mission_point')).toEqual(visit);
+    expect(await stockReste(db)).toEqual([0, 0]);
+
+    await db.execute('DROP TRIGGER injected');
+    expect(asLeft(await service.validateCreationOrder(args))).toEqual({ missionReread: true });
+    expect((await linesOf(db)).map((l) => [l.article_id, l.article_quantite, l.prix_total_ht])).toEqual([[100, 3, 30]]);
+    expect([(await orderRow(db)).is_validated, (await orderRow(db)).montant_total]).toEqual([1, 30]);
+    expect((await stockReste(db))[0]).toBeCloseTo(3 / 12, 12);
   });
 });

@@ -1,25 +1,29 @@
-import type { SqlDriver } from '../../core/platform';
-import { attempt, type Either, ErrorModel, isFailure, left, right } from '../../core/result';
-import { FixLogicCalculationService, type PromotionRules } from '../../promotions';
+import type { SqlDriver, SqlStatement } from '../../core/platform';
+import { attempt, type Either, ErrorModel, isFailure } from '../../core/result';
+import type { PromotionRules } from '../../promotions';
 import {
   type Article_StockScreenModel,
-  database,
-  MissionDao,
+  type ArticleDao,
+  GeoTraceActionTypes,
+  geoTraceStatement,
+  type MissionDao,
   type MissionModel,
-  MouvementDao,
-  MouvementLigneDao,
+  type MouvementDao,
+  type MouvementLigneDao,
   type MouvementLigneModel,
   type MouvementModel,
   missionAmountsStatement,
-  missionStockLinesQuery,
+  missionPointArrivalStatement,
   mouvementTotalsStatement,
-  validatedPiecesQuery,
+  reservationStatement,
+  unitSizeKey,
   validationStatusStatement,
+  visitAmountsStatement,
+  visitedStatement,
 } from '../../store';
 import { hasQuantity, orderTotals } from './orderArithmetic';
-import { editingPasses, type LineChanges, planSave } from './orderLinesPlan';
-import { reserveStock, type StockLine, type StockReservation, type ValidatedPieces } from './stockReservation';
-import { validateOrderDependencies } from './validateOrderDependencies';
+import { editingPasses, type LineChanges, type PlannedQuantity, planSave } from './orderLinesPlan';
+import { reserveStock, type StockReservation, type ValidatedPieces } from './stockReservation';
 
 /** The holder of the current user and mission: validation makes the re-read mission current through it. */
 export interface CurrentMissionHolder {
@@ -28,12 +32,28 @@ export interface CurrentMissionHolder {
   missionChanged(mission: MissionModel): void;
 }
 
+/** Every collaborator of `ValidateOrder`; `validateOrderDependencies` wires the running app's. */
 export interface ValidateOrderDeps {
   session: CurrentMissionHolder;
   /** The day's promotions with their rules, from the order session's catalogue. */
   promotionRules: () => Promise<Either<readonly PromotionRules[], ErrorModel>>;
-  database?: () => Promise<SqlDriver>;
-  missionDao?: Pick<MissionDao, 'getById'>;
+  /** The store's database: each write operation runs its statements there as one transaction. */
+  database: () => Promise<SqlDriver>;
+  orders: Pick<MouvementDao, 'getMouvement'>;
+  lines: Pick<
+    MouvementLigneDao,
+    'getByMouvementId' | 'getMissionStockLines' | 'getValidatedPieces' | 'clearMissionReservation'
+  >;
+  articles: Pick<ArticleDao, 'getUnitSizes'>;
+  missions: Pick<MissionDao, 'getById'>;
+}
+
+/** Where a validation's GPS trace was taken: the last fix as text ("null" when unknown) and the device. */
+export interface TraceFix {
+  altitude: string;
+  latitude: string;
+  longitude: string;
+  deviceId: string;
 }
 
 export interface OrderArguments {
@@ -44,6 +64,28 @@ export interface OrderArguments {
   missionPointId: number;
   mouvement: MouvementModel;
   promotionArticles: readonly Article_StockScreenModel[];
+  /** The validation's GPS trace, written in the validation's transaction; none for a draft save. */
+  trace?: TraceFix;
+}
+
+/** An order finalized or sent back to draft from its details. */
+export interface StatusChange {
+  mouvementId: number;
+  contactId: number;
+  missionPointId: number;
+  missionId: number;
+  userContactId: number;
+  /** The validation's GPS trace; none for a return to draft. */
+  trace?: TraceFix;
+}
+
+/**
+ * A write that committed. `missionReread` is false when the mission could not be read again after
+ * the commit: the order stands as written and the tour's figures catch up at their next read, so
+ * this is success with a warning, never a failure that invites the same write again.
+ */
+export interface OrderWritten {
+  missionReread: boolean;
 }
 
 type Result<T> = Promise<Either<T, ErrorModel>>;
@@ -60,16 +102,18 @@ function ok<T>(result: Either<T, ErrorModel>): T {
   return result.value;
 }
 
+const written: OrderWritten = Object.freeze({ missionReread: true });
+
 /**
- * Writes orders into the store. Each write operation (a save with its discounts and totals, the
- * validation tail, the reservation) is worked out in memory from what it reads and written as one
- * transaction: a failure leaves the order, its lines, the visit, the mission and the allotment as they
- * were, and a retry starts from the same rows.
+ * Writes orders into the store. Each write operation (a save, a validation, a change of status, the
+ * reservation) reads what it needs, works the result out in memory and writes it as one transaction:
+ * a validation's lines, totals, status, visit, trace, mission amounts and reservation commit together
+ * or not at all, so a failure or a kill leaves the rows as they were and a retry starts from them.
  */
 export class ValidateOrder {
   readonly #deps: ValidateOrderDeps;
 
-  constructor(deps: ValidateOrderDeps = validateOrderDependencies()) {
+  constructor(deps: ValidateOrderDeps) {
     this.#deps = deps;
   }
 
@@ -78,33 +122,54 @@ export class ValidateOrder {
   }
 
   /** Saves a new order's lines (order lines first, then free lines), its discounts and totals; validates it when asked. */
-  validateCreationOrder(args: OrderArguments): Result<boolean> {
-    return this.#run('ValidateOrder.validateCreationOrder', async () => {
+  validateCreationOrder(args: OrderArguments): Result<OrderWritten> {
+    return this.#run('ValidateOrder.validateCreationOrder', () => {
       const inserts = [...args.articles, ...args.promotionArticles].filter(hasQuantity);
-      await this.#save(args.mouvement.mouvement_id, { inserts, rewrites: [], deletes: [] });
-      if (args.isValidated) await this.#validationSteps(args);
-      return true;
+      return this.#write(args, { inserts, rewrites: [], deletes: [] }, 'creation');
     });
   }
 
   /** Saves an edited order: its obsolete free lines, free lines and order lines, then as a new order. */
-  validateEditingOrder(args: OrderArguments & { oldFreeLines: readonly MouvementLigneModel[] }): Result<boolean> {
-    return this.#run('ValidateOrder.validateEditingOrder', async () => {
-      const changes = editingPasses(args.articles, args.promotionArticles, args.oldFreeLines);
-      await this.#save(args.mouvement.mouvement_id, changes);
-      if (args.isValidated) await this.#validationSteps(args);
-      return true;
+  validateEditingOrder(args: OrderArguments & { oldFreeLines: readonly MouvementLigneModel[] }): Result<OrderWritten> {
+    return this.#run('ValidateOrder.validateEditingOrder', () =>
+      this.#write(args, editingPasses(args.articles, args.promotionArticles, args.oldFreeLines), 'editing'),
+    );
+  }
+
+  /**
+   * Finalizes a stored draft (or sends a finalized order back to draft) with the mission's and the
+   * visit's amounts, for a validation the visit's status and the trace, and the reservation of the
+   * whole mission, in one transaction. An order already in the asked state is left as it is.
+   */
+  changeValidation(isValidated: boolean, change: StatusChange): Result<OrderWritten> {
+    return this.#run('ValidateOrder.changeValidation', async () => {
+      const order = ok(await this.#deps.orders.getMouvement(change.mouvementId));
+      if (order.is_stocked !== 0) throw new StepFailure(new ErrorModel());
+      if (order.is_validated === (isValidated ? 1 : 0)) return this.#announce(change.missionId);
+      const stored = ok(await this.#deps.lines.getByMouvementId(change.mouvementId));
+      const reservation = await this.#reservation(change.missionId, change.mouvementId, isValidated ? stored : []);
+      const statements: SqlStatement[] = [
+        validationStatusStatement(isValidated, change.mouvementId),
+        missionAmountsStatement(change.userContactId, change.missionId),
+        visitAmountsStatement(change.contactId, change.missionPointId, change.missionId),
+      ];
+      if (isValidated) {
+        statements.push(visitedStatement(change.missionPointId));
+        if (change.trace) statements.push(await this.#traceStatement(change, change.trace));
+      }
+      await (await this.#deps.database()).batch([...statements, ...reservation.statements]);
+      return this.#announce(change.missionId);
     });
   }
 
   /** Recomputes one order's totals from all its lines, free lines included. */
   fixMouvementAmounts(mouvementId: number): Result<boolean> {
     return this.#run('ValidateOrder.fixMouvementAmounts', async () => {
-      const order = ok(await new MouvementDao().getMouvement(mouvementId));
-      const lines = ok(await new MouvementLigneDao().getByMouvementId(mouvementId));
+      const order = ok(await this.#deps.orders.getMouvement(mouvementId));
+      const lines = ok(await this.#deps.lines.getByMouvementId(mouvementId));
       const amounts = lines.map((line) => ({ ...line, montant_remise: amount(line.montant_remise) }));
-      const { sql, params } = mouvementTotalsStatement(mouvementId, orderTotals(amounts, amount(order.montant_regle)));
-      await (await this.#db()).execute(sql, params);
+      const totals = orderTotals(amounts, amount(order.montant_regle));
+      await (await this.#deps.database()).batch([mouvementTotalsStatement(mouvementId, totals)]);
       return true;
     });
   }
@@ -112,11 +177,7 @@ export class ValidateOrder {
   /** Clears the reservation of every stock line of the mission. */
   resetQuantities(missionId: number): Result<boolean> {
     return this.#run('ValidateOrder.resetQuantities', async () => {
-      await (await this.#db()).execute(
-        `UPDATE mouvement_ligne SET article_quantite_reste = 0 WHERE article_quantite_reste <> 0 AND mouvement_id IN
-           (SELECT mouvement_id FROM mouvement WHERE mission_id = ? AND mouvement_type_id = 53)`,
-        [missionId],
-      );
+      ok(await this.#deps.lines.clearMissionReservation(missionId));
       return true;
     });
   }
@@ -124,56 +185,109 @@ export class ValidateOrder {
   /**
    * Spreads the mission's validated quantities over its stock lines again, from scratch, in one
    * transaction: the lines not reached end at 0, so it needs no reset before it. What exceeds the
-   * allotment is logged (article ids and pieces) and returned.
+   * allotment is logged (article ids and pieces) and returned; so are the lines it had to change.
    */
-  correctQuantities(missionId: number): Result<StockReservation> {
+  correctQuantities(missionId: number): Result<StockReservation & { changedLines: number }> {
     return this.#run('ValidateOrder.correctQuantities', async () => {
-      const db = await this.#db();
-      const stock = (await db.query(missionStockLinesQuery, [missionId])).map(stockLineOf);
-      const validated = (await db.query(validatedPiecesQuery, [missionId])).map(validatedPiecesOf);
-      const reservation = reserveStock(stock, validated);
-      const statements = stock
-        .filter((line) => reservation.reste.get(line.mouvement_ligne_id) !== line.article_quantite_reste)
-        .map((line) => ({
-          sql: 'UPDATE mouvement_ligne SET article_quantite_reste = ? WHERE mouvement_ligne_id = ?',
-          params: [reservation.reste.get(line.mouvement_ligne_id) ?? 0, line.mouvement_ligne_id],
-        }));
-      if (statements.length > 0) await db.batch(statements);
-      if (reservation.excess.length > 0) {
-        console.warn(`stock reservation of mission ${missionId}: validated beyond the allotment`, reservation.excess);
-      }
-      return reservation;
+      const { reservation, statements } = await this.#reservation(missionId, 0, []);
+      if (statements.length > 0) await (await this.#deps.database()).batch(statements);
+      return { ...reservation, changedLines: statements.length };
     });
   }
 
-  async #save(mouvementId: number, changes: LineChanges): Promise<void> {
-    const order = ok(await new MouvementDao().getMouvement(mouvementId));
-    const stored = ok(await new MouvementLigneDao().getByMouvementId(mouvementId));
+  async #write(args: OrderArguments, changes: LineChanges, kind: 'creation' | 'editing'): Promise<OrderWritten> {
+    const id = args.mouvement.mouvement_id;
+    const order = ok(await this.#deps.orders.getMouvement(id));
+    if (order.is_validated !== 0 || order.is_stocked !== 0) {
+      // a retry of a validation whose commit went through: nothing is written again
+      if (args.isValidated && order.is_validated === 1) return this.#announce(args.missionId);
+      throw new StepFailure(new ErrorModel());
+    }
+    const stored = ok(await this.#deps.lines.getByMouvementId(id));
     const promotions = ok(await this.#deps.promotionRules());
-    const plan = planSave(mouvementId, stored, changes, promotions, amount(order.montant_regle));
-    await (await this.#db()).batch(plan.statements);
-  }
-
-  async #validationSteps(args: OrderArguments): Promise<void> {
+    const plan = planSave(id, stored, changes, promotions, amount(order.montant_regle));
+    if (!args.isValidated) {
+      await (await this.#deps.database()).batch(plan.statements);
+      return written;
+    }
     const user = this.#deps.session.user;
     if (!user) throw new StepFailure(new ErrorModel());
-    await (await this.#db()).batch([
-      validationStatusStatement(true, args.mouvement.mouvement_id),
-      FixLogicCalculationService.fixAmountsMissionPointStatement(args.contactId, args.missionPointId, args.missionId),
+    const reservation = await this.#reservation(args.missionId, id, plan.quantities);
+    const now = new Date();
+    const statements = [
+      ...plan.statements,
+      validationStatusStatement(true, id, now),
+      missionPointArrivalStatement(now, now, args.missionPointId),
+      // an edited order's visit keeps its status: it was set when the visit's first order was taken
+      ...(kind === 'creation' ? [visitedStatement(args.missionPointId)] : []),
+      visitAmountsStatement(args.contactId, args.missionPointId, args.missionId),
       missionAmountsStatement(user.contactId, args.missionId),
-    ]);
-    const mission = await (this.#deps.missionDao ?? new MissionDao()).getById(args.missionId);
-    if (isFailure(mission)) throw new StepFailure(new ErrorModel());
-    this.#deps.session.missionChanged(mission.value);
-    ok(await this.correctQuantities(args.missionId));
+      ...(args.trace ? [await this.#traceStatement(args, args.trace)] : []),
+      ...reservation.statements,
+    ];
+    await (await this.#deps.database()).batch(statements);
+    return this.#announce(args.missionId);
   }
 
-  #db(): Promise<SqlDriver> {
-    return (this.#deps.database ?? database)();
+  /** The validation's trace, dated by the mission's departure as every trace of the tour. */
+  async #traceStatement(
+    at: { contactId: number; missionId: number; missionPointId: number },
+    fix: TraceFix,
+  ): Promise<SqlStatement> {
+    const mission = ok(await this.#deps.missions.getById(at.missionId));
+    return geoTraceStatement({
+      ...fix,
+      action: GeoTraceActionTypes.validationOfOrder,
+      contactId: at.contactId,
+      date: mission.date_depart,
+      day: mission.date_depart,
+      missionId: at.missionId,
+      missionPointId: at.missionPointId,
+    });
+  }
+
+  /**
+   * The mission's reservation as it will stand once order `mouvementId` holds `own` lines and is
+   * validated (none and any order: as the store stands), and the statements for the stock lines
+   * whose reservation changes.
+   */
+  async #reservation(missionId: number, mouvementId: number, own: readonly PlannedQuantity[]) {
+    const stock = ok(await this.#deps.lines.getMissionStockLines(missionId));
+    const validated: ValidatedPieces[] = ok(await this.#deps.lines.getValidatedPieces(missionId, mouvementId));
+    if (own.length > 0) {
+      const sizes = ok(await this.#deps.articles.getUnitSizes(own.map((line) => line.article_id)));
+      for (const line of own) {
+        const size = sizes.get(unitSizeKey(line.article_id, line.article_unite_id));
+        // as the store sums them: whole pieces per line, a line whose unit has no size not counted
+        if (size !== undefined)
+          validated.push({ article_id: line.article_id, pieces: Math.round(line.article_quantite * size) });
+      }
+    }
+    const reservation = reserveStock(stock, validated);
+    if (reservation.excess.length > 0) {
+      console.warn(`stock reservation of mission ${missionId}: validated beyond the allotment`, reservation.excess);
+    }
+    const statements = stock
+      .filter((line) => (reservation.reste.get(line.mouvement_ligne_id) ?? 0) !== line.article_quantite_reste)
+      .map((line) =>
+        reservationStatement(line.mouvement_ligne_id, reservation.reste.get(line.mouvement_ligne_id) ?? 0),
+      );
+    return { reservation, statements };
+  }
+
+  /** Makes the re-read mission current; after a commit a failure here is only a warning. */
+  async #announce(missionId: number): Promise<OrderWritten> {
+    const mission = await this.#deps.missions.getById(missionId);
+    if (isFailure(mission)) {
+      console.warn(`mission ${missionId} not read again after an order write`);
+      return { missionReread: false };
+    }
+    this.#deps.session.missionChanged(mission.value);
+    return written;
   }
 
   async #run<T>(where: string, body: () => Promise<T>): Result<T> {
-    const result = await attempt(where, async () => {
+    return attempt(where, async () => {
       try {
         return await body();
       } catch (error) {
@@ -182,24 +296,9 @@ export class ValidateOrder {
         throw error;
       }
     });
-    return isFailure(result) ? right(result.value) : left(result.value);
   }
 }
 
 function amount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-function stockLineOf(row: Record<string, unknown>): StockLine {
-  return {
-    mouvement_ligne_id: Number(row.mouvement_ligne_id),
-    article_id: Number(row.article_id),
-    article_quantite: amount(row.article_quantite),
-    article_quantite_reste: amount(row.article_quantite_reste),
-    quantite_per_unit: row.quantite_per_unit === null ? null : Number(row.quantite_per_unit),
-  };
-}
-
-function validatedPiecesOf(row: Record<string, unknown>): ValidatedPieces {
-  return { article_id: Number(row.article_id), pieces: amount(row.pieces) };
 }

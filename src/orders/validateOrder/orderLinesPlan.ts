@@ -2,7 +2,7 @@ import type { SqlStatement } from '../../core/platform';
 import { type DiscountedLine, type PromotionRules, setPromoRemise } from '../../promotions';
 import {
   type Article_StockScreenModel,
-  deleteLineStatements,
+  deleteLineStatement,
   insertSaleLineStatement,
   type MouvementLigneModel,
   type MouvementTotals,
@@ -18,7 +18,7 @@ import { hasQuantity, orderTotals } from './orderArithmetic';
 export interface LineChanges {
   inserts: Article_StockScreenModel[];
   rewrites: { mouvementLigneId: number; article: Article_StockScreenModel }[];
-  deletes: { mouvementLigneId: number; syncId: number | null | undefined }[];
+  deletes: { mouvementLigneId: number }[];
 }
 
 export class PlanError extends Error {}
@@ -43,7 +43,7 @@ export function editingPasses(
 
   for (const line of oldFreeLines) {
     if (!given.some((article) => sameFree(line, article))) {
-      changes.deletes.push({ mouvementLigneId: line.mouvement_ligne_id, syncId: line.sync_id });
+      changes.deletes.push({ mouvementLigneId: line.mouvement_ligne_id });
     }
   }
   const reused = new Set<number>();
@@ -58,7 +58,7 @@ export function editingPasses(
     const details = article.productSoldDetails;
     const stored = details.mouvementLigneModel;
     if (!hasQuantity(article)) {
-      if (stored) changes.deletes.push({ mouvementLigneId: stored.mouvement_ligne_id, syncId: stored.sync_id });
+      if (stored) changes.deletes.push({ mouvementLigneId: stored.mouvement_ligne_id });
     } else if (!stored) {
       changes.inserts.push(article);
     } else if (
@@ -72,6 +72,7 @@ export function editingPasses(
 }
 
 interface WorkLine extends DiscountedLine {
+  article_unite_id: number;
   /** The full columns of a line this save writes (a rewrite or an insert). */
   values?: SaleLineValues;
   insert?: Article_StockScreenModel;
@@ -82,6 +83,7 @@ function storedWorkLine(line: MouvementLigneModel): WorkLine {
   return {
     mouvement_ligne_id: line.mouvement_ligne_id,
     article_id: line.article_id,
+    article_unite_id: line.article_unite_id,
     article_quantite: line.article_quantite,
     prix_unitaire_ht: line.prix_unitaire_ht,
     prix_total_ht: line.prix_total_ht,
@@ -98,6 +100,7 @@ function writtenWorkLine(id: number, values: SaleLineValues, article: Article_St
   return {
     mouvement_ligne_id: id,
     article_id: article.article_id,
+    article_unite_id: values.article_unite_id,
     article_quantite: values.article_quantite,
     prix_unitaire_ht: values.prix_unitaire_ht,
     prix_total_ht: values.prix_total_ht,
@@ -135,6 +138,14 @@ export interface SavePlan {
   totals: MouvementTotals;
   /** The order's lines as they will stand, in stored order (new lines last). */
   lines: DiscountedLine[];
+  /** The article, unit and quantity of each of those lines, for the reservation. */
+  quantities: PlannedQuantity[];
+}
+
+export interface PlannedQuantity {
+  article_id: number;
+  article_unite_id: number;
+  article_quantite: number;
 }
 
 /**
@@ -149,7 +160,7 @@ export function planSave(
   promotions: readonly PromotionRules[],
   montantRegle: number,
 ): SavePlan {
-  const deleted = new Map(changes.deletes.map((d) => [d.mouvementLigneId, d]));
+  const deleted = new Set(changes.deletes.map((d) => d.mouvementLigneId));
   const rewrites = new Map(changes.rewrites.map((r) => [r.mouvementLigneId, r.article]));
   const work: WorkLine[] = [];
   const sorted = [...storedLines].sort((a, b) => a.mouvement_ligne_id - b.mouvement_ligne_id);
@@ -170,11 +181,7 @@ export function planSave(
 
   const discounted = setPromoRemise(work, promotions);
   const statements: SqlStatement[] = [];
-  const stored = new Map(sorted.map((line) => [line.mouvement_ligne_id, line]));
-  for (const d of changes.deletes) {
-    const current = stored.get(d.mouvementLigneId);
-    statements.push(...deleteLineStatements(d.mouvementLigneId, current ? current.sync_id : d.syncId));
-  }
+  for (const id of deleted) statements.push(deleteLineStatement(id));
   work.forEach((line, i) => {
     const final = discounted[i]!;
     if (line.insert && line.values)
@@ -187,5 +194,10 @@ export function planSave(
   });
   const totals = orderTotals(discounted, montantRegle);
   statements.push(mouvementTotalsStatement(mouvementId, totals));
-  return { statements, totals, lines: discounted };
+  const quantities = work.map(({ article_id, article_unite_id, article_quantite }) => ({
+    article_id,
+    article_unite_id,
+    article_quantite,
+  }));
+  return { statements, totals, lines: discounted, quantities };
 }

@@ -42,7 +42,7 @@ describe('the stock reservation', () => {
       'free lines count too',
       [
         [200, 45, 10],
-        [200, 5, 10],
+        [200, 5, 10, 2],
       ],
       [0, 50],
       [],

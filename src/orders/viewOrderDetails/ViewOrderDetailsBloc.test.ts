@@ -5,7 +5,7 @@ import { DistanceAuthorizedByVendorAndClientResult as Distance } from '../../ses
 import { ArticleDao, ContactDao, MissionPointDao, MouvementLigneDao } from '../../store';
 import { insertRow, openTestDatabase, selectOne } from '../../store/testing/testDatabase';
 import { missionId, missionPointId, orderLineRow } from '../../store/testing/testFixtures';
-import { changeValidation, readOrderWithCustomer } from '../orderStoreParts';
+import { readOrderWithCustomer } from '../orderStoreParts';
 import {
   orderId,
   orderRow,
@@ -49,9 +49,13 @@ function details(fields: { distance?: Distance; confirmed?: boolean | undefined;
     checkDistance: async () => fields.distance ?? Distance.distanceAuthorized,
     isAuthorized: (result) => result === Distance.distanceAuthorized,
     findVisit: (contact, mission) => new MissionPointDao().getMissionPointIdFromContactId(contact, mission),
-    validate: (change) => changeValidation(true, change, service, session),
-    invalidate: (change) => changeValidation(false, change, service, session),
-    addTrace: vi.fn(async () => undefined),
+    validate: (change) =>
+      service.changeValidation(true, {
+        ...change,
+        trace: { altitude: '0', latitude: '1', longitude: '2', deviceId: 'device' },
+      }),
+    invalidate: (change) => service.changeValidation(false, change),
+    addEditingTrace: vi.fn(async () => undefined),
     recountBadge: vi.fn(),
     synchronize: vi.fn(async () => true),
     confirm: vi.fn(async () => ('confirmed' in fields ? fields.confirmed : true)),
@@ -110,11 +114,11 @@ describe('validating a draft', () => {
     ],
   ] as const)('%s: refused, nothing written', async (_name, lines, fields, toast) => {
     await draftLines(lines);
-    const { bloc, toasts, deps } = await opened(fields);
+    const { bloc, toasts } = await opened(fields);
     await bloc.add(ViewOrderDetailsEvent.validateOrder());
     expect((await orderRow(db)).is_validated).toBe(0);
     expect(await stockReste(db)).toEqual([0, 0]);
-    expect(deps.addTrace).not.toHaveBeenCalled();
+    expect(await db.query('SELECT * FROM geo_trace')).toEqual([]);
     if (toast) expect(toasts.at(-1)).toMatch(toast);
     else expect(toasts).toEqual([]);
     expect(bloc.isChanged).toBe(false);

@@ -5,6 +5,7 @@ import type { DistanceAuthorizedByVendorAndClientResult } from '../../session';
 import type { Article_StockScreenModel, ContactModel, MouvementLigneModel, MouvementModel } from '../../store';
 import { articlesBeyondAllotment } from '../createOrder/orderLineRules';
 import { outOfStockRefusalText } from '../editOrder/editOrderTexts';
+import type { OrderWritten, StatusChange } from '../validateOrder/ValidateOrder';
 import {
   alreadyStockedText,
   cannotPrintDraftText,
@@ -51,14 +52,7 @@ export const ViewOrderDetailsState = {
     variant(S, 'main', { mouvementModel, mouvementLigneList: Object.freeze([...mouvementLigneList]) }),
 };
 
-/** What a validation or an invalidation writes, all in one go. */
-export interface StatusChange {
-  mouvementId: number;
-  contactId: number;
-  missionPointId: number;
-  missionId: number;
-  userContactId: number;
-}
+export type { StatusChange };
 
 export interface ViewOrderDetailsDependencies {
   session(): {
@@ -74,11 +68,15 @@ export interface ViewOrderDetailsDependencies {
   checkDistance(contact: ContactModel): Promise<DistanceAuthorizedByVendorAndClientResult>;
   isAuthorized(result: DistanceAuthorizedByVendorAndClientResult | undefined): boolean;
   findVisit(contactId: number, missionId: number): Result<number>;
-  /** Finalizes the order: status, mission and visit amounts, visit status, reservation; the mission re-read into the session. */
-  validate(change: StatusChange): Result<boolean>;
-  /** Back to draft: status, mission and visit amounts, reservation; the mission re-read into the session. */
-  invalidate(change: StatusChange): Result<boolean>;
-  addTrace(kind: 'validation' | 'editing', contactId: number, missionPointId: number): Promise<void>;
+  /**
+   * Finalizes the order in one transaction: status, mission and visit amounts, visit status, the
+   * validation's trace, reservation; then the mission re-read into the session.
+   */
+  validate(change: StatusChange): Result<OrderWritten>;
+  /** Back to draft in one transaction: status, mission and visit amounts, reservation; then the mission re-read. */
+  invalidate(change: StatusChange): Result<OrderWritten>;
+  /** The trace of an opening of the editing screen. */
+  addEditingTrace(contactId: number, missionPointId: number): Promise<void>;
   recountBadge(): Promise<void> | void;
   synchronize(): Promise<unknown>;
   confirm(text: string): Promise<boolean | undefined>;
@@ -217,7 +215,6 @@ export class ViewOrderDetailsBloc extends Bloc<ViewOrderDetailsEvent, ViewOrderD
     if (isFailure(written)) return this.deps.errorToast(unhandledErrorText());
     this.deps.successToast(validatedText());
     this.isChanged = true;
-    await this.deps.addTrace('validation', change.contactId, change.missionPointId);
     void this.add(ViewOrderDetailsEvent.initializeBloc(this.mouvementId));
     if (this.deps.session().user?.activateSyncInAction) await this.deps.synchronize();
   }
@@ -252,7 +249,7 @@ export class ViewOrderDetailsBloc extends Bloc<ViewOrderDetailsEvent, ViewOrderD
     const change = await this.#change(order);
     if (!change) return;
     // the trace says the editing screen was opened, whatever happens there
-    await this.deps.addTrace('editing', change.contactId, change.missionPointId);
+    await this.deps.addEditingTrace(change.contactId, change.missionPointId);
     const flags = await this.deps.edit(this.mouvementId);
     if (flags.isSaved) this.isChanged = true;
     if (this.deps.session().user?.activateSyncInAction && flags.needsSynchronization) await this.deps.synchronize();

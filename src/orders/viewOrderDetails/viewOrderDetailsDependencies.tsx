@@ -1,17 +1,12 @@
 import { getIt } from '../../core/locator';
 import { push, ToastService } from '../../kit';
 import { openPrintingSheet, PrintOrder } from '../../printing';
-import {
-  CurrentSession,
-  DistanceAuthorizationService,
-  DistanceAuthorizedByVendorAndClientResult,
-  type UserModel,
-} from '../../session';
+import { DistanceAuthorizationService, DistanceAuthorizedByVendorAndClientResult, type UserModel } from '../../session';
 import { ArticleDao, MissionPointDao, MouvementLigneDao, SynchronizationIconCubit } from '../../store';
 import { confirm, lastFix, type OrderSession } from '../createOrder/createOrderDependencies';
 import { EditOrderBloc } from '../editOrder/EditOrderBloc';
 import { EditOrderScreen } from '../lazyScreens';
-import { changeValidation, editingTrace, readOrderWithCustomer, validationTrace } from '../orderStoreParts';
+import { editingTrace, readOrderWithCustomer } from '../orderStoreParts';
 import { ValidateOrder } from '../validateOrder/ValidateOrder';
 import { validateOrderDependencies } from '../validateOrder/validateOrderDependencies';
 import type { ViewOrderDetailsDependencies } from './ViewOrderDetailsBloc';
@@ -25,11 +20,10 @@ export function viewOrderDetailsDependencies(session: () => DetailsSession): Vie
   const articles = new ArticleDao();
   const badge = () => getIt.get(SynchronizationIconCubit);
   const validateOrder = () => new ValidateOrder(validateOrderDependencies());
-  const trace = async (kind: 'validation' | 'editing', contactId: number, missionPointId: number) => {
+  const editing = async (contactId: number, missionPointId: number) => {
     const { missionId, missionDate, deviceId } = session();
     if (missionId === undefined || !missionDate) return;
-    const values = { ...lastFix(), contactId, missionId, missionDate, missionPointId, deviceId };
-    await (kind === 'validation' ? validationTrace(values) : editingTrace(values));
+    await editingTrace({ ...lastFix(), contactId, missionId, missionDate, missionPointId, deviceId });
   };
   return {
     session,
@@ -40,9 +34,10 @@ export function viewOrderDetailsDependencies(session: () => DetailsSession): Vie
     checkDistance: (contact) => DistanceAuthorizationService.isDistanceAuthorizedByVendorAndClient(contact),
     isAuthorized: (result) => result === DistanceAuthorizedByVendorAndClientResult.distanceAuthorized,
     findVisit: (contactId, missionId) => new MissionPointDao().getMissionPointIdFromContactId(contactId, missionId),
-    validate: (change) => changeValidation(true, change, validateOrder(), getIt.get(CurrentSession)),
-    invalidate: (change) => changeValidation(false, change, validateOrder(), getIt.get(CurrentSession)),
-    addTrace: trace,
+    validate: (change) =>
+      validateOrder().changeValidation(true, { ...change, trace: { ...lastFix(), deviceId: session().deviceId } }),
+    invalidate: (change) => validateOrder().changeValidation(false, change),
+    addEditingTrace: editing,
     recountBadge: () => badge().updateSynchronizationIndicatorNumber(),
     synchronize: () => badge().synchronization(),
     confirm: (text) => confirm(text),

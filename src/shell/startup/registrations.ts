@@ -20,6 +20,7 @@ import {
   orderListDependencies,
   ValidateOrder,
   ViewOrderDetailsBloc,
+  validateOrderDependencies,
   viewOrderDetailsDependencies,
 } from '../../orders';
 import { PrintingBloc } from '../../printing';
@@ -158,7 +159,7 @@ export function mainScopeRegistrations(): Registration[] {
     atOnce(RequestObject, (locator) => RequestObject.create(locator.get(MySharedPreferences))),
     factory(SynchronizationDao),
     factory(SynchronizationRepository),
-    factory(ValidateOrder),
+    { kind: 'factory', type: ValidateOrder, construct: () => new ValidateOrder(validateOrderDependencies()) },
     atOnce(AppBloc, (locator) =>
       AppBloc.create(appBlocDependencies(locator, () => recreateContainsUserDataScope(locator))),
     ),

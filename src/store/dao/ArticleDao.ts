@@ -9,6 +9,9 @@ export interface QuotaUnit {
   quantitePerUnit: number;
 }
 
+/** The key of one unit of one article in `getUnitSizes`. */
+export const unitSizeKey = (articleId: number, articleUniteId: number) => `${articleId}/${articleUniteId}`;
+
 const defaultPriceGroupId = 1;
 
 // A one-article read filters inside each sub-query, so it touches that article's rows only; its article
@@ -138,6 +141,28 @@ export class ArticleDao {
         [missionId],
       );
       return countOf(rows);
+    });
+  }
+
+  /**
+   * Base units in each unit of the given articles, keyed by `unitSizeKey`; a unit without a row is
+   * absent from the map.
+   */
+  getUnitSizes(articleIds: readonly number[]): DaoResult<Map<string, number>> {
+    return guardedValue('ArticleDao.getUnitSizes', async (db) => {
+      const ids = [...new Set(articleIds)];
+      const sizes = new Map<string, number>();
+      if (ids.length === 0) return sizes;
+      const rows = await db.query(
+        `SELECT article_id, article_unite_id, quantite_per_unit FROM article_article_unite
+         WHERE article_id IN (${ids.map(() => '?').join(', ')})`,
+        ids,
+      );
+      for (const row of rows) {
+        if (row.quantite_per_unit === null) continue;
+        sizes.set(unitSizeKey(Number(row.article_id), Number(row.article_unite_id)), Number(row.quantite_per_unit));
+      }
+      return sizes;
     });
   }
 

@@ -1,11 +1,12 @@
 import type { Row, SqlParam, SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import { isPresent } from '../../core/text';
-import { MissionPointOrderByTypes, type MissionPointStatus } from '../codes/enums';
+import { MissionPointOrderByTypes, MissionPointStatus } from '../codes/enums';
 import type { CancellationReason } from '../codes/reasons';
 import { ContactModel } from '../models/ContactModel';
 import { MissionPointModel } from '../models/MissionPointModel';
 import { containsPattern, countOf, type DaoResult, dayText, guarded, guardedValue, timeText } from './daoSupport';
+import { customerOrderType } from './MouvementDao';
 import { MissionPointWithContactModel } from './models/MissionPointWithContactModel';
 import {
   customerPrefix,
@@ -47,6 +48,30 @@ export function missionPointArrivalStatement(date: Date, time: Date, missionPoin
   };
 }
 
+/** The visit visited successfully; the update trigger marks it for upload. */
+export function visitedStatement(missionPointId: number): SqlStatement {
+  return {
+    sql: 'UPDATE mission_point SET status = ? WHERE m_mission_point_id = ?',
+    params: [MissionPointStatus.visitSuccessfully.code, missionPointId],
+  };
+}
+
+/**
+ * The amounts of a visit from the customer's validated movements of the mission: `paiement` what was
+ * paid on any type, `mp_montant_ht` the orders after discount. The update trigger marks it for upload.
+ */
+export function visitAmountsStatement(contactId: number, missionPointId: number, missionId: number): SqlStatement {
+  return {
+    sql: `UPDATE mission_point SET
+        paiement = (SELECT COALESCE(SUM(montant_regle), 0) FROM mouvement
+          WHERE mission_id = ? AND concern_contact_id = ? AND is_validated = 1),
+        mp_montant_ht = (SELECT COALESCE(SUM(montant_total_ht_apres_remise), 0) FROM mouvement
+          WHERE mission_id = ? AND concern_contact_id = ? AND is_validated = 1 AND mouvement_type_id = ${customerOrderType})
+      WHERE mission_id = ? AND m_mission_point_id = ?`,
+    params: [missionId, contactId, missionId, contactId, missionId, missionPointId],
+  };
+}
+
 /** Ends the visit with a status, a reason (stored as its position plus one) and the remark as typed. */
 export function missionPointCancellationStatement(
   reason: CancellationReason,
@@ -77,10 +102,8 @@ export class MissionPointDao {
   /** Marks the visit as visited successfully; the update trigger marks it for upload. */
   updateMissionPointStatus(missionPointId: number): DaoResult<number> {
     return guardedValue('MissionPointDao.updateMissionPointStatus', async (db) => {
-      const result = await db.execute('UPDATE mission_point SET status = 4 WHERE m_mission_point_id = ?', [
-        missionPointId,
-      ]);
-      return result.changes;
+      const { sql, params } = visitedStatement(missionPointId);
+      return (await db.execute(sql, params)).changes;
     });
   }
 

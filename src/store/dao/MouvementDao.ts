@@ -21,6 +21,14 @@ const insertDraftOrder = `INSERT INTO mouvement (
 ) VALUES (?, ${customerOrderType}, ?, 0, ?, ?, ?, ?, ?, NULL, NULL, NULL, 0, NULL, NULL, 0, 0, 0, NULL, 0, 0, 0,
   NULL, NULL, NULL, ?, ?, 0, 0)`;
 
+/** What the deletion of a finalized or server-taken order answers. */
+export const finalizedOrderKept = 'a finalized order is never deleted';
+
+// A draft: neither finalized nor taken into account by the server.
+const draftCondition = 'COALESCE(is_validated, 0) = 0 AND COALESCE(is_stocked, 0) = 0';
+const isDraftRow = (row: Record<string, unknown>) =>
+  Number(row.is_validated ?? 0) === 0 && Number(row.is_stocked ?? 0) === 0;
+
 /** Orders (type 2) and the mission's stock movements (type 53). */
 export class MouvementDao {
   /** Inserts the empty draft order of a visit; the new `mouvement_id`. */
@@ -133,35 +141,24 @@ export class MouvementDao {
   }
 
   /**
-   * Deletes an order and its lines in one transaction. The delete triggers log every row for the
-   * server; an order the server never had (`sync_id` and `sync_data` 0) has those records removed
-   * in the same transaction. A missing order is a failure.
+   * Deletes a draft and its lines in one transaction; the delete triggers log for the server only the
+   * rows it numbered. A finalized order, or one the server took into account, is refused whoever asks
+   * (the refusal is also inside the statements, so nothing that changed meanwhile goes); an order
+   * already gone is a success, so a retry after an unseen commit changes nothing.
    */
   deleteWithLines(mouvementId: number): DaoResult<boolean> {
     return guarded('MouvementDao.deleteWithLines', async (db) => {
-      const orders = await db.query('SELECT sync_id, sync_data FROM mouvement WHERE mouvement_id = ?', [mouvementId]);
-      const order = orders[0];
-      if (!order) return right(new ErrorModel());
-      const lines = await db.query(
-        'SELECT mouvement_ligne_id FROM mouvement_ligne WHERE mouvement_id = ? ORDER BY mouvement_ligne_id',
-        [mouvementId],
-      );
-      const lineIds = lines.map((line) => Number(line.mouvement_ligne_id));
-      const statements: SqlStatement[] = [
-        { sql: 'DELETE FROM mouvement WHERE mouvement_id = ?', params: [mouvementId] },
-        ...lineIds.map((id) => ({ sql: 'DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = ?', params: [id] })),
-      ];
-      const neverSent = Number(order.sync_id ?? 0) === 0 && Number(order.sync_data ?? 0) === 0;
-      if (neverSent) {
-        statements.push(
-          { sql: "DELETE FROM deleted_rows WHERE id = ? AND table_name = 'mouvement'", params: [mouvementId] },
-          ...lineIds.map((id) => ({
-            sql: "DELETE FROM deleted_rows WHERE id = ? AND table_name = 'mouvement_ligne'",
-            params: [id],
-          })),
-        );
-      }
-      await db.batch(statements);
+      const rows = await db.query('SELECT is_validated, is_stocked FROM mouvement WHERE mouvement_id = ?', [
+        mouvementId,
+      ]);
+      const order = rows[0];
+      if (!order) return left(true);
+      if (!isDraftRow(order)) return right(new ErrorModel(finalizedOrderKept));
+      const draft = `SELECT mouvement_id FROM mouvement WHERE mouvement_id = ? AND ${draftCondition}`;
+      await db.batch([
+        { sql: `DELETE FROM mouvement_ligne WHERE mouvement_id IN (${draft})`, params: [mouvementId] },
+        { sql: `DELETE FROM mouvement WHERE mouvement_id IN (${draft})`, params: [mouvementId] },
+      ]);
       return left(true);
     });
   }

@@ -2,7 +2,7 @@ import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import { MouvementLigneModel } from '../models/MouvementLigneModel';
 import { type DaoResult, guarded, guardedValue, sqlNowStamp } from './daoSupport';
-import { customerOrderType } from './MouvementDao';
+import { customerOrderType, missionStockType } from './MouvementDao';
 import type { Article_StockScreenModel } from './models/Article_StockScreenModel';
 import type { ProductSoldDetailsModel } from './models/ProductSoldDetailsModel';
 
@@ -104,6 +104,62 @@ export class MouvementLigneDao {
     });
   }
 
+  /** The stock lines of the mission, in line order, with the size of their unit. */
+  getMissionStockLines(missionId: number): DaoResult<MissionStockLine[]> {
+    return guardedValue('MouvementLigneDao.getMissionStockLines', async (db) => {
+      const rows = await db.query(
+        `SELECT ml.mouvement_ligne_id, ml.article_id, ml.article_quantite, ml.article_quantite_reste,
+            aau.quantite_per_unit
+          FROM mouvement_ligne ml
+          JOIN mouvement m ON m.mouvement_id = ml.mouvement_id
+          LEFT JOIN article_article_unite aau ON aau.article_id = ml.article_id AND aau.article_unite_id = ml.article_unite_id
+          WHERE m.mission_id = ? AND m.mouvement_type_id = ${missionStockType}
+          ORDER BY ml.mouvement_ligne_id`,
+        [missionId],
+      );
+      return rows.map((row) => ({
+        mouvement_ligne_id: Number(row.mouvement_ligne_id),
+        article_id: Number(row.article_id),
+        article_quantite: amount(row.article_quantite),
+        article_quantite_reste: amount(row.article_quantite_reste),
+        quantite_per_unit: row.quantite_per_unit === null ? null : Number(row.quantite_per_unit),
+      }));
+    });
+  }
+
+  /**
+   * Per article, the whole pieces on the lines of the mission's validated orders, free lines included,
+   * leaving out the order `exceptMouvementId` (0 leaves out none); a line whose unit has no size does
+   * not count.
+   */
+  getValidatedPieces(missionId: number, exceptMouvementId = 0): DaoResult<ArticlePieces[]> {
+    return guardedValue('MouvementLigneDao.getValidatedPieces', async (db) => {
+      const rows = await db.query(
+        `SELECT ml.article_id, SUM(ROUND(ml.article_quantite * aau.quantite_per_unit)) AS pieces
+          FROM mouvement_ligne ml
+          JOIN mouvement m ON m.mouvement_id = ml.mouvement_id
+          JOIN article_article_unite aau ON aau.article_id = ml.article_id AND aau.article_unite_id = ml.article_unite_id
+          WHERE m.mission_id = ? AND m.mouvement_type_id = ${customerOrderType} AND m.is_validated = 1
+            AND m.mouvement_id <> ?
+          GROUP BY ml.article_id`,
+        [missionId, exceptMouvementId],
+      );
+      return rows.map((row) => ({ article_id: Number(row.article_id), pieces: amount(row.pieces) }));
+    });
+  }
+
+  /** Clears the reservation of every stock line of the mission; the number of lines changed. */
+  clearMissionReservation(missionId: number): DaoResult<number> {
+    return guardedValue('MouvementLigneDao.clearMissionReservation', async (db) => {
+      const result = await db.execute(
+        `UPDATE mouvement_ligne SET article_quantite_reste = 0 WHERE article_quantite_reste <> 0 AND mouvement_id IN
+           (SELECT mouvement_id FROM mouvement WHERE mission_id = ? AND mouvement_type_id = ${missionStockType})`,
+        [missionId],
+      );
+      return result.changes;
+    });
+  }
+
   /** Deletes one line (the trigger logs it in `deleted_rows`); true whether or not it existed. */
   deleteMouvementLigne(mouvementLigneId: number): DaoResult<boolean> {
     return guardedValue('MouvementLigneDao.deleteMouvementLigne', async (db) => {
@@ -184,38 +240,34 @@ export function updateLineDiscountStatement(line: {
 }
 
 /**
- * The deletion of a stored line. The delete trigger logs it for the server; a line the server never
- * had (`sync_id` 0) has that record removed in the same breath.
+ * The deletion of a stored line. The delete trigger alone decides whether the server hears of it: it
+ * logs only lines the server numbered (`sync_id` 1), so a phone-made line leaves no record.
  */
-export function deleteLineStatements(mouvementLigneId: number, syncId: number | null | undefined): SqlStatement[] {
-  const statements: SqlStatement[] = [
-    { sql: 'DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = ?', params: [mouvementLigneId] },
-  ];
-  if (syncId === 0) {
-    statements.push({
-      sql: "DELETE FROM deleted_rows WHERE id = ? AND table_name = 'mouvement_ligne'",
-      params: [mouvementLigneId],
-    });
-  }
-  return statements;
+export function deleteLineStatement(mouvementLigneId: number): SqlStatement {
+  return { sql: 'DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = ?', params: [mouvementLigneId] };
 }
 
-/** The stock lines of the mission (type 53) with the size of their unit (null when the unit has no row). */
-export const missionStockLinesQuery = `SELECT ml.mouvement_ligne_id, ml.article_id, ml.article_quantite, ml.article_quantite_reste,
-    aau.quantite_per_unit
-  FROM mouvement_ligne ml
-  JOIN mouvement m ON m.mouvement_id = ml.mouvement_id
-  LEFT JOIN article_article_unite aau ON aau.article_id = ml.article_id AND aau.article_unite_id = ml.article_unite_id
-  WHERE m.mission_id = ? AND m.mouvement_type_id = 53
-  ORDER BY ml.mouvement_ligne_id`;
+/** The quantity a stock line has reserved, in its own unit; the line trigger marks a changed line for upload. */
+export function reservationStatement(mouvementLigneId: number, reste: number): SqlStatement {
+  return {
+    sql: 'UPDATE mouvement_ligne SET article_quantite_reste = ? WHERE mouvement_ligne_id = ?',
+    params: [reste, mouvementLigneId],
+  };
+}
 
-/**
- * Per article, the whole pieces on the lines of the mission's validated orders, free lines included;
- * a line whose unit has no size does not count.
- */
-export const validatedPiecesQuery = `SELECT ml.article_id, SUM(ROUND(ml.article_quantite * aau.quantite_per_unit)) AS pieces
-  FROM mouvement_ligne ml
-  JOIN mouvement m ON m.mouvement_id = ml.mouvement_id
-  JOIN article_article_unite aau ON aau.article_id = ml.article_id AND aau.article_unite_id = ml.article_unite_id
-  WHERE m.mission_id = ? AND m.mouvement_type_id = ${customerOrderType} AND m.is_validated = 1
-  GROUP BY ml.article_id`;
+/** A line of the mission's stock movement, with the size of its unit (null when the unit has no row). */
+export interface MissionStockLine {
+  mouvement_ligne_id: number;
+  article_id: number;
+  article_quantite: number;
+  article_quantite_reste: number;
+  quantite_per_unit: number | null;
+}
+
+/** The whole pieces of one article. */
+export interface ArticlePieces {
+  article_id: number;
+  pieces: number;
+}
+
+const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
