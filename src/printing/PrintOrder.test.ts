@@ -1,7 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { getIt } from '../core/locator';
 import { asLeft, ErrorModel, right } from '../core/result';
-import { ArticleDao, ContactDao, MouvementDao, MouvementLigneDao, MouvementModel } from '../store';
+import {
+  ArticleDao,
+  ContactDao,
+  ContactModel,
+  MouvementDao,
+  MouvementLigneDao,
+  MouvementLigneModel,
+  MouvementModel,
+} from '../store';
 import { openTestDatabase } from '../store/testing/testDatabase';
 import { PrintOrder } from './PrintOrder';
 import { fixedNow, orderId, recordingPrinter, seedStoredOrder, ticketUser } from './testing/printingFixtures';
@@ -18,15 +27,88 @@ async function storedTicket(): Promise<PrintOrder> {
 }
 
 describe('the order ticket of a stored order, as the printer receives it', () => {
-  it.each(printerTypes.flatMap((model) => [1, 2].map((layout) => [model, layout] as const)))(
-    '%s with layout %i',
-    async (model, layout) => {
-      const ticket = await storedTicket();
-      const printer = await recordingPrinter();
-      await ticket.print(printer.client, model, layout);
-      await expect(printer.text()).toMatchFileSnapshot(`testing/golden/order-${model}-${layout}.txt`);
-    },
-  );
+  it.each(layouts)('%s with layout %i', async (model, layout) => {
+    const ticket = await storedTicket();
+    const printer = await recordingPrinter();
+    await ticket.print(printer.client, model, layout);
+    await expect(printer.text()).toMatchFileSnapshot(`testing/golden/order-${model}-${layout}.txt`);
+  });
+});
+
+const layouts = printerTypes.flatMap((model) => [1, 2].map((layout) => [model, layout] as const));
+
+/** The alignment marks of a decoded ticket that do not stand at the start of a line, with what precedes them. */
+function alignmentsInsideLines(decoded: string): string[] {
+  const misplaced: string[] = [];
+  for (const match of decoded.matchAll(/«(left|center|right)»/g)) {
+    const lineSoFar = decoded.slice(0, match.index).split('\n').pop() ?? '';
+    // other commands print nothing, so they leave the line empty
+    if (lineSoFar.replace(/«[^»]*»/g, '') !== '') misplaced.push(`${lineSoFar.slice(-20)}${match[0]}`);
+  }
+  return misplaced;
+}
+
+describe('alignment on paper', () => {
+  it.each(layouts)('every ESC a of the %s ticket with layout %i stands at the start of a line', (model, layout) => {
+    const golden = readFileSync(new URL(`testing/golden/order-${model}-${layout}.txt`, import.meta.url), 'utf8');
+    expect(golden).toMatch(/«center»/);
+    expect(alignmentsInsideLines(golden)).toEqual([]);
+  });
+});
+
+// every control byte, then the typographic marks, accents and Arabic letters a name may hold
+const controls = String.fromCharCode(...Array.from({ length: 32 }, (_, i) => i), 0x7f);
+const hostile = (text: string) => `${controls}${text}${controls}`;
+
+/** The stored ticket with other names: the customer's, the user's and the first line's. */
+async function ticketNamed(names: { customer: string; user: string; line: string; code?: string }) {
+  const stored = await storedTicket();
+  const order = new MouvementModel({ ...stored.mouvementModel });
+  order.contactModel = new ContactModel({
+    ...stored.mouvementModel.contactModel!,
+    contact_raison_sociale: names.customer,
+    code_client: names.code,
+  });
+  const [first, ...rest] = stored.mouvementLigneList;
+  const lines = [new MouvementLigneModel({ ...first!, article_designation: names.line }), ...rest];
+  return new PrintOrder(order, lines, { user: { ...ticketUser, contactNom: names.user }, now: fixedNow });
+}
+
+async function printedText(ticket: PrintOrder, model: string, layout: number): Promise<string> {
+  const printer = await recordingPrinter();
+  await ticket.print(printer.client, model, layout);
+  return printer.text();
+}
+
+describe('names on paper', () => {
+  it.each(layouts)('%s with layout %i: no command but the ticket’s own, the names folded', async (model, layout) => {
+    const printed = await printedText(
+      await ticketNamed({
+        customer: hostile('L’Étoile «du Nord» — بقالة'),
+        user: hostile('Hämdi'),
+        line: hostile(`Jus d’orange${'\x1dV\x01'}`),
+      }),
+      model,
+      layout,
+    );
+    const folded = await printedText(
+      await ticketNamed({ customer: 'L\'Etoile "du Nord" - ', user: 'Hamdi', line: "Jus d'orangeV" }),
+      model,
+      layout,
+    );
+    expect(printed).toBe(folded);
+    expect(printed).toContain('Client : C-0042 - L\'Etoile "du Nord" - ');
+  });
+
+  it('prints the customer’s code for a name with nothing printable', async () => {
+    const printed = await printedText(
+      await ticketNamed({ customer: hostile('بقالة النور'), user: 'Hamdi', line: 'Jus', code: 'ALG 007' }),
+      'PR2',
+      1,
+    );
+    expect(printed).toContain('Client : C-0042 - ALG 007\n');
+    expect(printed).not.toContain('?');
+  });
 });
 
 describe('PrintOrder.print', () => {
@@ -58,7 +140,7 @@ describe('PrintOrder.print', () => {
     const ticket = await storedTicket();
     const printer = await recordingPrinter();
     await ticket.print(printer.client, 'TM-T20', 1);
-    expect(printer.text()).toBe('«center»«left»«left»«bold»«/bold»«left»«center»«bold»«/bold»«left»\n«cut»\n');
+    expect(printer.text()).toBe('«center»«left»«bold»«/bold»«center»«bold»«/bold»\n«cut»\n');
   });
 
   it('refuses an order date that is not a day', async () => {

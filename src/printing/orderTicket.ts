@@ -1,7 +1,8 @@
 import { addDays, format, isValid, parse } from 'date-fns';
 import type { UserModel } from '../session';
 import type { ContactModel, MouvementLigneModel, MouvementModel } from '../store';
-import { cell, decimalForm, englishDecimal, foldAccents, frenchDecimal, integerForm } from './ticketLayout';
+import { paperName, paperText } from './paperText';
+import { cell, decimalForm, englishDecimal, frenchDecimal, integerForm } from './ticketLayout';
 
 export type TicketOrder = Pick<
   MouvementModel,
@@ -14,7 +15,8 @@ export type TicketOrder = Pick<
 export type TicketCustomer = Pick<
   ContactModel,
   'contact_reference_interne' | 'contact_raison_sociale' | 'contact_nom' | 'contact_prenom' | 'montant_credit_en_cours'
->;
+> &
+  Partial<Pick<ContactModel, 'code_client' | 'new_code'>>;
 export type TicketLine = Pick<
   MouvementLigneModel,
   | 'article_designation'
@@ -89,7 +91,7 @@ export function ticketValues(data: Pick<OrderTicketData, 'order' | 'customer' | 
 }
 
 function row(printerType: string, printingType: number, line: TicketLine, perUnit: number): string {
-  const name = foldAccents(line.article_designation ?? '');
+  const name = paperText(line.article_designation);
   const pu = line.prix_unitaire_ht;
   const qty = integerForm(line.article_quantite);
   const after = line.prix_total_ht_apres_remise;
@@ -115,10 +117,14 @@ function row(printerType: string, printingType: number, line: TicketLine, perUni
 /** The three texts of the ticket for one printer model; a name outside the four gives three empty texts. */
 export function composeOrderTicket(data: OrderTicketData, printerType: string, printingType: number): OrderTicketTexts {
   const v = ticketValues(data);
-  const customer = foldAccents(`${v.reference} - ${v.customerName}`);
-  const seller = foldAccents(`${v.sellerWord}${v.userName}`);
-  const tel3 = foldAccents(data.user.tel3);
-  const telephone = foldAccents(data.user.telephone);
+  // every text from the data goes on paper through paperText: a name can hold no printer command
+  const { code_client, new_code, contact_reference_interne } = data.customer;
+  const name = paperName(v.customerName, [code_client, new_code, contact_reference_interne]);
+  const customer = `${paperText(v.reference)} - ${name}`;
+  const seller = `${v.sellerWord}${paperText(v.userName)}`;
+  const tel3 = paperText(data.user.tel3);
+  const telephone = paperText(data.user.telephone);
+  const number = paperText(v.number);
   const rows = data.lines.map((line, i) => row(printerType, printingType, line, data.perUnit[i] ?? 1)).join('');
   const total = englishDecimal(v.total);
   const discount = englishDecimal(v.discount);
@@ -136,7 +142,7 @@ export function composeOrderTicket(data: OrderTicketData, printerType: string, p
     case 'PR2': {
       const rule = `${hyphens(38)}\n`;
       return {
-        title: `\n${sp(11)}${v.titleWord}\n${sp(12)}N : ${v.number}`,
+        title: `\n${sp(11)}${v.titleWord}\n${sp(12)}N : ${number}`,
         body:
           `${head(3, 6)}${rule}Produit${sp(13)}PU${sp(3)}Qte${sp(2)}Montant \n${rule}${rows}${rule}` +
           `${totals(8, 'Nombre de lignes (SKU) : ', 'Quantite totale : ', frenchQuantity)}${sp(8)}${v.balance}\n${rule}` +
@@ -151,7 +157,7 @@ export function composeOrderTicket(data: OrderTicketData, printerType: string, p
           ? `Produit${sp(16)}PU${sp(5)}Qte${sp(4)}Montant    \r\n`
           : `Produit${sp(15)}Qte${sp(3)}Colis${sp(3)}PU${sp(5)}Montant    \r\n`;
       return {
-        title: `\n${sp(11)}${v.titleWord}\n${sp(12)}N : ${v.number}`,
+        title: `\n${sp(11)}${v.titleWord}\n${sp(12)}N : ${number}`,
         body:
           `${head(3, 6)}${rule}${header}${rule}${rows}${rule}` +
           `${totals(10, 'Nombre de lignes (SKU) : ', 'Quantite totale : ', frenchQuantity)}${hyphens(40)}\n` +
@@ -162,7 +168,7 @@ export function composeOrderTicket(data: OrderTicketData, printerType: string, p
     case 'FIREPOZ': {
       const rule = `${hyphens(45)}\n`;
       return {
-        title: `\n${sp(16)}${v.titleWord}\n${sp(17)}N : ${v.number}`,
+        title: `\n${sp(16)}${v.titleWord}\n${sp(17)}N : ${number}`,
         body:
           `${head(10, 12)}${rule}Produit${sp(16)}PU${sp(6)}Qte${sp(3)}Montant    \n${rule}${rows}${rule}` +
           `${totals(17, 'Nombre de lignes (SKU): ', `Quantite totale:${sp(8)}`, String(v.totalQuantity))}` +
@@ -180,7 +186,7 @@ export function composeOrderTicket(data: OrderTicketData, printerType: string, p
           : ` Produit${sp(14)}Qte${sp(2)}Colis${sp(2)}PU${sp(3)}Montant    \r\n`;
       const indent = (text: string) => line(`${sp(17)}${text}`);
       return {
-        title: line(`${sp(16)}${v.titleWord}`) + line(`${sp(16)}N : ${v.number}`),
+        title: line(`${sp(16)}${v.titleWord}`) + line(`${sp(16)}N : ${number}`),
         body:
           line(`Client : ${customer}`) +
           line('(Nous vous prions de confirmer votre ') +

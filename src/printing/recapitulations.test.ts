@@ -31,6 +31,7 @@ describe('the recapitulation by customer', () => {
     ['nothing printable: the code', { contact_raison_sociale: 'بقالة النور', code_client: 'ALG 007' }, 'ALG 007'],
     ['names capitalised', { contact_nom: 'NOM', contact_prenom: 'prenom' }, 'Nom Prenom'],
     ['marks removed, blanks kept', { contact_raison_sociale: "l'étoile - d.z" }, 'Letoile  dz'],
+    ['control bytes dropped, a line feed too', { contact_raison_sociale: 'épi\ncerie\x1b@\x1dV' }, 'Epiceriev'],
   ])('%s', (_name, customer, printed) => {
     expect(printedCustomerName(new ContactModel(customer as never))).toBe(printed);
   });
@@ -47,7 +48,8 @@ describe('the recapitulation by customer', () => {
     );
     await recap.print(printer.client, 'PR2', 1);
     expect(printer.text().split('\n')).toEqual([
-      '<CR>',
+      // left-aligned whatever the ticket before it left
+      '«left»<CR>',
       'Recap. de la mission par client / CA<CR>',
       'Date : 05/03/2024<CR>',
       'Route : ---<CR>',

@@ -3,14 +3,8 @@ import { capitalize, isPresent } from '../core/text';
 import { MoneyFormatterService } from '../session';
 import type { ContactModel, MissionPointModel } from '../store';
 import type { DocumentContext } from './documentContext';
-import {
-  foldAccents,
-  lineSuffix,
-  recapWidth,
-  ruleLine,
-  stringRightAlign,
-  stringSpaceBetweenOrBreak,
-} from './ticketLayout';
+import { paperText } from './paperText';
+import { lineSuffix, recapWidth, ruleLine, stringRightAlign, stringSpaceBetweenOrBreak } from './ticketLayout';
 
 // The two tour recapitulations as text: one line per visited customer, or per article of each
 // family sold. Every line ends in "\r\n".
@@ -36,10 +30,10 @@ export function recapCustomerName(customer: RecapCustomer): string {
  * removed. A name with nothing printable left prints the customer's code instead.
  */
 export function printedCustomerName(customer: RecapCustomer): string {
-  const printable = foldAccents(recapCustomerName(customer)).replace(/[^A-Za-z0-9_\s]+/g, '');
+  const printable = paperText(recapCustomerName(customer)).replace(/[^A-Za-z0-9_\s]+/g, '');
   if (printable.trim() !== '') return printable;
   const code = [customer.code_client, customer.new_code, customer.contact_reference_interne].find(isPresent) ?? '';
-  return foldAccents(code).replace(/[^A-Za-z0-9_\s-]+/g, '');
+  return paperText(code).replace(/[^A-Za-z0-9_\s-]+/g, '');
 }
 
 export function missionAmountText(amount: number | null | undefined): string {
@@ -52,8 +46,8 @@ function header(title: string, day: Date, user: DocumentContext['user'], w: numb
     line('') +
     line(title) +
     line(`Date : ${format(day, 'dd/MM/yyyy')}`) +
-    line(`Route : ${foldAccents(route)}`) +
-    line(`Prevendeur : ${foldAccents(`${user.contactNom} ${user.contactPrenom}`)}`) +
+    line(`Route : ${paperText(route)}`) +
+    line(`Prevendeur : ${paperText(`${user.contactNom} ${user.contactPrenom}`)}`) +
     ruleLine(w)
   );
 }
@@ -137,11 +131,11 @@ export function composeRecapByProduct(input: RecapByProductInput, printerType: s
   const rows = input.families
     .map(
       (famille, i) =>
-        line(`${i + 1}) ${foldAccents(famille.designation)}`) +
+        line(`${i + 1}) ${paperText(famille.designation)}`) +
         famille.articles
           .map(
             (article) =>
-              `${stringSpaceBetweenOrBreak(`-> ${foldAccents(article.designation)}`, `  ${articleQuantityText(article)}`, w)}\n`,
+              `${stringSpaceBetweenOrBreak(`-> ${paperText(article.designation)}`, `  ${articleQuantityText(article)}`, w)}\n`,
           )
           .join(''),
     )

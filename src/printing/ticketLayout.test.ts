@@ -1,5 +1,7 @@
+import CodepageEncoder from '@point-of-sale/codepage-encoder';
 import { describe, expect, it } from 'vitest';
 import { composeOrderTicket, type OrderTicketData } from './orderTicket';
+import { cp858UpperHalf, paperName, paperText } from './paperText';
 import {
   decimalForm,
   englishDecimal,
@@ -63,6 +65,26 @@ describe('paper texts and numbers', () => {
     ['1\u202f208\u00a0DA', '1\u202f208\u00a0DA'],
   ])('folds %j to %j', (text, folded) => {
     expect(foldAccents(text)).toBe(folded);
+  });
+
+  it.each([
+    ['typographic marks', 'l’ami ‘x’ “y” «z» a–b—c−d‐e …', `l'ami 'x' "y" "z" a-b-c-d-e ...`],
+    ['controls and DEL dropped', 'A\x00\x1b@\x1dV\x01\x10\x14\x01\x05\n\r\t\x7fB\u0085', 'A@VB'],
+    ['what cp858 cannot print dropped', 'Alimentation بقالة 中 •\u200b\u00ad\u202eend', 'Alimentation   end'],
+    ['symbols it can print kept', '½ kg à 5 € · 3°', '½ kg a 5 € · 3°'],
+    ['other spaces plain, the French number space kept', 'a\u2009b\u00a0c\u202fd', 'a b\u00a0c\u202fd'],
+  ])('paper text: %s', (_name, text, printed) => {
+    expect(paperText(text)).toBe(printed);
+  });
+
+  it('prints a name with nothing printable as the first code that has something printable', () => {
+    expect(paperName('بقالة \x1b', [undefined, 'مخبزة', 'C-7'])).toBe('C-7');
+    expect(paperName('Épicerie', ['C-7'])).toBe('Epicerie');
+  });
+
+  it('knows the upper half of cp858 as the encoder does', () => {
+    const table = CodepageEncoder.getCodepoints('cp858', true);
+    expect([...cp858UpperHalf].map((c) => c.codePointAt(0))).toEqual(table.slice(0x80, 0x100));
   });
 
   it.each([
