@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { getIt } from '../core/locator';
 import { asLeft, ErrorModel, right } from '../core/result';
@@ -35,6 +37,7 @@ describe('the order ticket of a stored order, as the printer receives it', () =>
   });
 });
 
+const goldenFolder = join(dirname(fileURLToPath(import.meta.url)), 'testing', 'golden');
 const layouts = printerTypes.flatMap((model) => [1, 2].map((layout) => [model, layout] as const));
 
 /** The alignment marks of a decoded ticket that do not stand at the start of a line, with what precedes them. */
@@ -50,7 +53,7 @@ function alignmentsInsideLines(decoded: string): string[] {
 
 describe('alignment on paper', () => {
   it.each(layouts)('every ESC a of the %s ticket with layout %i stands at the start of a line', (model, layout) => {
-    const golden = readFileSync(new URL(`testing/golden/order-${model}-${layout}.txt`, import.meta.url), 'utf8');
+    const golden = readFileSync(join(goldenFolder, `order-${model}-${layout}.txt`), 'utf8');
     expect(golden).toMatch(/«center»/);
     expect(alignmentsInsideLines(golden)).toEqual([]);
   });
