@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findViolations, type Packages } from './boundaries';
+import { findIdleDoorNames, findViolations, type Packages } from './boundaries';
 
 // a small house: a store below tours, each with its door, and two platforms' adapters
 const house: Record<string, string> = {
@@ -125,5 +125,25 @@ describe('boundary check', () => {
     expect(found).toHaveLength(1);
     expect(found[0]?.file).toBe(path);
     expect(found[0]?.reason).toContain(reason);
+  });
+});
+
+describe('door names', () => {
+  it('flags a door name that no other unit imports, and only that one', () => {
+    const sources = new Map(
+      Object.entries({
+        ...house,
+        'src/store/index.ts': "export { MissionDao, unusedHelper } from './dao/MissionDao';\nexport * from './codes';",
+        'src/store/codes.ts': 'export const usedCode = 1;\nexport type IdleCode = number;',
+        'src/tours/myTours/MyToursBloc.ts': "import { MissionDao, usedCode } from '../../store';",
+        // a use from inside the store itself does not count
+        'src/store/dao/Inner.ts': "import type { IdleCode } from '..';",
+        'src/shell/app.ts': "import { MyToursBloc } from '../tours';",
+      }),
+    );
+    expect(findIdleDoorNames(sources).map((v) => `${v.file} ${v.specifier}`)).toEqual([
+      'src/store/index.ts unusedHelper',
+      'src/store/index.ts IdleCode',
+    ]);
   });
 });

@@ -129,6 +129,83 @@ function resolve(files: ReadonlySet<string>, from: string, specifier: string): s
 const packageOf = (specifier: string): string =>
   specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : (specifier.split('/')[0] ?? specifier);
 
+const isDoor = (path: string): boolean => /^src\/([^/]+|core\/[^/]+)\/index\.tsx?$/.test(path);
+
+const parse = (file: string, text: string) =>
+  ts.createSourceFile(
+    file,
+    text,
+    ts.ScriptTarget.Latest,
+    false,
+    file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
+
+const hasExportModifier = (node: ts.Node): boolean =>
+  ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+
+/** The names a module exports, following `export *` into the modules it names. */
+function exportedNames(files: ReadonlyMap<string, string>, file: string, seen = new Set<string>()): string[] {
+  const text = files.get(file);
+  if (text === undefined || seen.has(file)) return [];
+  seen.add(file);
+  const names: string[] = [];
+  for (const node of parse(file, text).statements) {
+    if (ts.isExportDeclaration(node)) {
+      if (node.exportClause && ts.isNamedExports(node.exportClause)) {
+        for (const element of node.exportClause.elements) names.push(element.name.text);
+      } else if (node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+        const target = resolve(new Set(files.keys()), file, node.moduleSpecifier.text);
+        if (target !== undefined) names.push(...exportedNames(files, target, seen));
+      }
+    } else if (hasExportModifier(node)) {
+      if (ts.isVariableStatement(node)) {
+        for (const declaration of node.declarationList.declarations) {
+          if (ts.isIdentifier(declaration.name)) names.push(declaration.name.text);
+        }
+      } else {
+        const name = (node as ts.DeclarationStatement).name;
+        if (name !== undefined && ts.isIdentifier(name)) names.push(name.text);
+      }
+    }
+  }
+  return names;
+}
+
+/** Each name of a door that no file outside its unit imports: a door carries what other floors use. */
+export function findIdleDoorNames(sources: ReadonlyMap<string, string>): Violation[] {
+  const files = new Set(sources.keys());
+  const imported = new Map<string, Set<string>>();
+  for (const [file, text] of sources) {
+    if (!parsed.test(file)) continue;
+    for (const node of parse(file, text).statements) {
+      if (!(ts.isImportDeclaration(node) || ts.isExportDeclaration(node))) continue;
+      const specifier = literalOf(node.moduleSpecifier);
+      if (specifier === undefined || !specifier.startsWith('.')) continue;
+      const target = resolve(files, file, specifier);
+      if (target === undefined || !isDoor(target) || unitOf(file) === unitOf(target)) continue;
+      const names = imported.get(target) ?? new Set<string>();
+      imported.set(target, names);
+      const bindings = ts.isImportDeclaration(node) ? node.importClause?.namedBindings : node.exportClause;
+      if (bindings === undefined || !(ts.isNamedImports(bindings) || ts.isNamedExports(bindings))) {
+        names.add('*'); // a namespace import or re-export takes every name
+        continue;
+      }
+      for (const element of bindings.elements) names.add((element.propertyName ?? element.name).text);
+    }
+  }
+  const idle: Violation[] = [];
+  for (const door of [...files].filter(isDoor).sort()) {
+    const used = imported.get(door) ?? new Set<string>();
+    if (used.has('*')) continue;
+    for (const name of exportedNames(sources, door)) {
+      if (!used.has(name)) {
+        idle.push({ file: door, specifier: name, reason: `is imported by nobody outside ${unitOf(door)}` });
+      }
+    }
+  }
+  return idle;
+}
+
 /** Every module reference of `sources` (path to text) that breaks a house rule. */
 export function findViolations(
   sources: ReadonlyMap<string, string>,

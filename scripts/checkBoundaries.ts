@@ -1,7 +1,7 @@
 // `npm test` runs this before anything else: one line per module reference against the house rules.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { findViolations } from './boundaries';
+import { findIdleDoorNames, findViolations } from './boundaries';
 
 const roots = ['src', 'adapters', 'backoffice', 'bridge', 'e2e', 'bench', 'scripts'];
 const sources = new Map<string, string>();
@@ -26,7 +26,7 @@ const packages = {
   devDependencies: new Set(Object.keys(manifest.devDependencies ?? {})),
 };
 
-const violations = findViolations(sources, packages, otherFiles);
+const violations = [...findViolations(sources, packages, otherFiles), ...findIdleDoorNames(sources)];
 for (const v of violations) console.log(`${v.file}: '${v.specifier}' ${v.reason}`);
 console.log(
   violations.length === 0

@@ -3,14 +3,12 @@ import { PrintingBottomSheet } from './printing/PrintingBottomSheet';
 
 // Printing: the printed documents (order ticket, recapitulations by customer and by product),
 // their previews, and the printing sheet with its state machine.
-export type { ArticleUnits, DocumentContext } from './documentContext';
-export type { PrinterClient, PrintingService } from './PrintingService';
+export type { DocumentContext } from './documentContext';
+export type { PrintingService } from './PrintingService';
 export { PrintOrder } from './PrintOrder';
 export { PrintRecapByCustomer } from './PrintRecapByCustomer';
 export { PrintRecapByProduct } from './PrintRecapByProduct';
-export { PrintingBloc, type PrintingBlocDependencies, PrintingEvent, PrintingState } from './printing/PrintingBloc';
-export { type PrinterType, printerTypes } from './ticketLayout';
-export { PrintingBottomSheet };
+export { PrintingBloc, type PrintingBlocDependencies } from './printing/PrintingBloc';
 
 /** Opens the printing sheet with a document; completes when the representative closes it. */
 export function openPrintingSheet(document: PrintingService): Promise<void> {

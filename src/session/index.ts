@@ -1,6 +1,6 @@
 // The session floor under the store: HTTP clients and serverCall, preferences, the user, device services, the current session.
 export { AuthenticateRepository } from './auth/AuthenticateRepository';
-export { CurrentSession, type SessionMission } from './CurrentSession';
+export { CurrentSession } from './CurrentSession';
 export { DeviceDetailsService } from './device/DeviceDetailsService';
 export {
   customerPosition,

@@ -7,16 +7,12 @@ export {
   MissionPointStatus,
   MissionStatus,
 } from './codes/enums';
-export { motifIdToText, OrderState, orderStateColors, orderStateIdToColor, orderStateText } from './codes/orderState';
+export { motifIdToText, orderStateIdToColor, orderStateText } from './codes/orderState';
 export {
-  getPromotionTypes,
   isContainDiscountOnArticle,
   isContainFreeArticle,
   isContainWithPromo,
-  type PromotionKind,
-  type PromotionRuleLists,
   PromotionTypes,
-  promotionRuleLists,
 } from './codes/promotionTypes';
 export { CancellationReason, CauseOfInactivity } from './codes/reasons';
 export { ArticleDao, unitSizeKey } from './dao/ArticleDao';
@@ -46,15 +42,12 @@ export {
   finalizedOrderKept,
   MouvementDao,
   type MouvementTotals,
-  missionStockType,
   mouvementTotalsStatement,
   validationStatusStatement,
 } from './dao/MouvementDao';
 export {
-  type ArticlePieces,
   deleteLineStatement,
   insertSaleLineStatement,
-  type MissionStockLine,
   MouvementLigneDao,
   reservationStatement,
   type SaleLineValues,
@@ -66,7 +59,6 @@ export { Article_StockScreenModel } from './dao/models/Article_StockScreenModel'
 export { ArticleFamille_StockScreenModel } from './dao/models/ArticleFamille_StockScreenModel';
 export { FreeArticlesSemplifiedModel } from './dao/models/FreeArticlesSemplifiedModel';
 export { MissionPointWithContactModel } from './dao/models/MissionPointWithContactModel';
-export { PalierConditionsModel } from './dao/models/PalierConditionsModel';
 export { PalierSemplifiedModel } from './dao/models/PalierSemplifiedModel';
 export { ProductSoldDetailsModel } from './dao/models/ProductSoldDetailsModel';
 export {
@@ -79,17 +71,13 @@ export { PromotionArticleGratuite_PromotionScreenModel } from './dao/models/Prom
 export { PromotionFamilleCommande_PromotionScreenModel } from './dao/models/PromotionFamilleCommande_PromotionScreenModel';
 export { PromotionDao } from './dao/PromotionDao';
 export { DatabaseProvider } from './database/DatabaseProvider';
-export { ArticleArticleUniteArticleGroupePrixModel } from './models/ArticleArticleUniteArticleGroupePrixModel';
-export { ArticleArticleUniteModel } from './models/ArticleArticleUniteModel';
 export { ArticleFamilleModel } from './models/ArticleFamilleModel';
 export { ArticleGroupePrixModel } from './models/ArticleGroupePrixModel';
-export { ArticleModel } from './models/ArticleModel';
 export type { ArticleUniteModel } from './models/ArticleUniteModel';
 export { ContactClassementModel } from './models/ContactClassementModel';
 export { ContactGroupeClientModel } from './models/ContactGroupeClientModel';
 export { ContactModel } from './models/ContactModel';
 export type { ModelFields } from './models/DatabaseSyncInterface';
-export { GeoTraceModel } from './models/GeoTraceModel';
 export { LocalisationCommuneModel } from './models/LocalisationCommuneModel';
 export { LocalisationWilayaModel } from './models/LocalisationWilayaModel';
 export { MediaFileModel } from './models/MediaFileModel';
@@ -99,11 +87,6 @@ export { MissionPointModel } from './models/MissionPointModel';
 export { MissionZoneModel } from './models/MissionZoneModel';
 export { MouvementLigneModel } from './models/MouvementLigneModel';
 export { MouvementModel } from './models/MouvementModel';
-export { PromotionArticleCommandeModel } from './models/PromotionArticleCommandeModel';
-export { PromotionArticleGratuiteModel } from './models/PromotionArticleGratuiteModel';
-export { PromotionFamilleCommandeModel } from './models/PromotionFamilleCommandeModel';
-export { PromotionFamilleGratuiteModel } from './models/PromotionFamilleGratuiteModel';
-export { PromotionFamilleGroupeModel } from './models/PromotionFamilleGroupeModel';
 export { PromotionModel } from './models/PromotionModel';
 export { PromotionPalierModel } from './models/PromotionPalierModel';
 export { SelectedZones } from './SelectedZones';
@@ -113,7 +96,6 @@ export { DeletedRowsDao } from './sync/DeletedRowsDao';
 export { downloadedModels } from './sync/downloadedModels';
 export { FirstLoadSynchronizationService } from './sync/FirstLoadSynchronizationService';
 export { MissionZoneRepository } from './sync/MissionZoneRepository';
-export type { SynchronizationDependencies } from './sync/PeriodicSynchronizationService';
 export { SynchronizationDao } from './sync/SynchronizationDao';
 export { SynchronizationIconCubit } from './sync/SynchronizationIconCubit';
 export { SynchronizationIconWidget } from './sync/SynchronizationIconWidget';
@@ -121,8 +103,6 @@ export { SynchronizationRepository } from './sync/SynchronizationRepository';
 export { syncTablesWith } from './sync/SyncTableDetailModel';
 export {
   downloadDependencies,
-  mediaUploadDependencies,
-  synchronizationDependencies,
   synchronizationIconDependencies,
 } from './sync/synchronizationDependencies';
 export { synchronizationOfDataText } from './sync/synchronizationTexts';

@@ -1,7 +1,6 @@
-export { Bloc, type Emitter, type Transformer } from './Bloc';
+export { Bloc, type Emitter } from './Bloc';
 export { type BlocObserver, blocObserver } from './BlocObserver';
 export { Cubit } from './Cubit';
-export { deepEqual } from './equality';
 export { type Variant, variant } from './printable';
-export { type Equality, StateStream } from './StateStream';
+export { StateStream } from './StateStream';
 export { useBlocState } from './useBloc';

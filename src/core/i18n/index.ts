@@ -1,4 +1,4 @@
-export { AppLocalizations, AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsFr } from './AppLocalizations';
+export { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsFr } from './AppLocalizations';
 export {
   isDirectionRTL,
   isSupportedLocale,

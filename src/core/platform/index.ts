@@ -7,11 +7,20 @@ export * from './DeviceInfo';
 export * from './FileStore';
 export * from './FtpClient';
 export * from './flatBatch';
-export * from './HttpTransport';
+export {
+  HttpFailure,
+  type HttpFailureKind,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  headerValues,
+  httpFailureKinds,
+  MAX_ANSWER_BYTES,
+} from './HttpTransport';
 export * from './Launcher';
 export * from './LocalNotifications';
 export * from './MailTransport';
-export * from './MapView';
+export type { CameraMove, MapCamera, MapController, MapMarker, MapPoint, MapTypeName, MapViewProps } from './MapView';
 export * from './Permissions';
 export * from './Platform';
 export * from './PositionProvider';

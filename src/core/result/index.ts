@@ -3,12 +3,8 @@ export {
   asRight,
   attempt,
   type Either,
-  fold,
   isFailure,
-  isOk,
-  type Left,
   left,
-  type Right,
   right,
 } from './Either';
 export { ErrorModel } from './ErrorModel';

@@ -2,9 +2,6 @@
 export {
   capitalize,
   copyWith,
-  isAddCustomerPremitted,
-  isArchiveCustomerPremitted,
-  isEditCustomerPremitted,
   isPresent,
   toMonthAsString,
 } from './extensions';

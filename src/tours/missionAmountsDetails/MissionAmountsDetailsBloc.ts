@@ -9,7 +9,7 @@ import type {
   MouvementDao,
   MouvementLigneDao,
 } from '../../store';
-import { MissionPointOrderByTypes, MissionPointStatus } from '../../store';
+import { customerOrderType, MissionPointOrderByTypes, MissionPointStatus } from '../../store';
 import { MissionAmountsDetailsEvent, MissionAmountsDetailsState } from './MissionAmountsDetailsState';
 import { missionAmountsDetailsTexts as texts } from './missionAmountsDetailsTexts';
 
@@ -28,8 +28,6 @@ export interface MissionAmountsDetailsDependencies {
   showWarningToast(text: string): void;
   openPrintingSheet(document: PrintingService): Promise<void>;
 }
-
-const customerOrderType = 2;
 
 /**
  * The tour's amounts: the customers of the mission, kept until a pull to refresh, and the two
