@@ -22,6 +22,35 @@ describe('serverImageUrl', () => {
   });
 });
 
+describe('server paths stay inside the storage folder', () => {
+  it.each([
+    ['a ".." segment', '/articles/../../config.php'],
+    ['a "." segment', '/articles/./a.png'],
+    ['an encoded ".."', '/articles/%2e%2E/secret'],
+    ['a half-encoded ".."', '/articles/.%2e/secret'],
+    ['a ".." ending the path', '/articles/..'],
+    ['a ".." with a trailing blank a parser drops', '/articles/.. '],
+    ['a ".." split by a tab a parser drops', '/articles/.\t./secret'],
+    ['an encoded slash', '/articles%2f..%2fsecret'],
+    ['an encoded backslash', '/articles%5Csecret'],
+    ['a backslash', '/articles\\..\\secret'],
+    ['a scheme', 'https://elsewhere.example/a.png'],
+    ['a script scheme', ' javascript:alert(1)'],
+    ['a broken escape', '/articles/%zz.png'],
+  ])('refuses %s, so nothing is asked', (_name, path) => {
+    expect(serverImageUrl(path, 'http://h')).toBeUndefined();
+  });
+
+  it.each([
+    ['/articles/a.png'],
+    ['/articles/..photo.png'],
+    ['/articles/.hidden.png'],
+    ['/app/public/upload/C%20042%20photo.png'],
+  ])('keeps %s as it is', (path) => {
+    expect(serverImageUrl(path, 'http://h')).toBe(`http://h/ws/storage${path}`);
+  });
+});
+
 describe('image failures', () => {
   let server: Server;
   let base: string;

@@ -8,9 +8,45 @@ export function setServerImageBaseAddress(provider: () => string): void {
   baseAddress = provider;
 }
 
-/** The base address, then "/ws/storage", then the path as the server gave it, joined as they are. */
-export function serverImageUrl(imagePath: string, base: string = baseAddress()): string {
-  return `${base}/ws/storage${imagePath}`;
+const scheme = /^[a-z][a-z0-9+.-]*:/i;
+const encodedSeparator = /%(2f|5c)/i;
+
+// a URL parser drops tabs and line feeds anywhere, which could join a dot segment
+function hasBackslashOrControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f || code === 0x5c) return true;
+  }
+  return false;
+}
+
+/**
+ * The path when it stays inside the storage folder: none with a scheme, a "." or ".." segment (also
+ * percent-encoded), an encoded separator, a backslash or a control character, so no stored path can point the request
+ * at another place on the server or at another server.
+ */
+export function storagePath(imagePath: string): string | undefined {
+  const trimmed = imagePath.trim();
+  if (scheme.test(trimmed) || encodedSeparator.test(imagePath) || hasBackslashOrControl(imagePath)) return undefined;
+  for (const segment of imagePath.split('/')) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment).trim();
+    } catch {
+      return undefined;
+    }
+    if (decoded === '.' || decoded === '..') return undefined;
+  }
+  return imagePath;
+}
+
+/**
+ * The base address, then "/ws/storage", then the path as the server gave it, joined as they are;
+ * none for a path `storagePath` refuses, which is then shown as no image.
+ */
+export function serverImageUrl(imagePath: string, base: string = baseAddress()): string | undefined {
+  const path = storagePath(imagePath);
+  return path === undefined ? undefined : `${base}/ws/storage${path}`;
 }
 
 export type ImageFailureKind = 'refused' | 'notFound' | 'other';
