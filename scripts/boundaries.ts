@@ -185,6 +185,8 @@ export function findIdleDoorNames(sources: ReadonlyMap<string, string>): Violati
       if (target === undefined || !isDoor(target) || unitOf(file) === unitOf(target)) continue;
       const names = imported.get(target) ?? new Set<string>();
       imported.set(target, names);
+      // an import for its side effects (a door's styles) takes no name
+      if (ts.isImportDeclaration(node) && node.importClause === undefined) continue;
       const bindings = ts.isImportDeclaration(node) ? node.importClause?.namedBindings : node.exportClause;
       if (bindings === undefined || !(ts.isNamedImports(bindings) || ts.isNamedExports(bindings))) {
         names.add('*'); // a namespace import or re-export takes every name

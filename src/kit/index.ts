@@ -1,13 +1,12 @@
 // The shared screen kit: navigation, overlays, toasts, panels, buttons, bars and inputs, and the theme.
 import './theme/theme.css';
 
-export { AnimationPlayer, type AnimationPlayerProps } from './animations/AnimationPlayer';
-export { appDrawerController, type DrawerController, setAppDrawerController } from './bars/drawerControl';
+export { AnimationPlayer } from './animations/AnimationPlayer';
+export { setAppDrawerController } from './bars/drawerControl';
 export { MyAppBar } from './bars/MyAppBar';
 export { MyAppBarWithBackButton } from './bars/MyAppBarWithBackButton';
-export { type AppBarTab, MyAppBarWithTabsAndActions } from './bars/MyAppBarWithTabsAndActions';
+export { MyAppBarWithTabsAndActions } from './bars/MyAppBarWithTabsAndActions';
 export { NotificationBell } from './bars/NotificationBell';
-export { ButtonFour } from './buttons/ButtonFour';
 export { ButtonOne } from './buttons/ButtonOne';
 export { ButtonTwo } from './buttons/ButtonTwo';
 export { SmallButtonOne } from './buttons/SmallButtonOne';
@@ -19,7 +18,7 @@ export { FaIcon } from './icons/FaIcon';
 export { imageNotAvailableText } from './images/imagesTexts';
 export { NetworkImageWithInteraction } from './images/NetworkImageWithInteraction';
 export { NetworkImageWithoutInteraction } from './images/NetworkImageWithoutInteraction';
-export { serverImageUrl, setServerImageBaseAddress } from './images/serverImages';
+export { setServerImageBaseAddress } from './images/serverImages';
 export { CustomPopupMenuItem } from './inputs/CustomPopupMenuItem';
 export { DigitsOnlyField, digitsOnly } from './inputs/DigitsOnlyField';
 export { clearSearchText, fieldRequiredText } from './inputs/inputsTexts';
@@ -30,13 +29,10 @@ export { TextEditingController, useControllerText } from './inputs/TextEditingCo
 export { pop, push, pushReplacement } from './navigation/contextlessNavigation';
 export { KitHost } from './navigation/KitHost';
 export { lazyScreen, preloadLazyScreens } from './navigation/lazyScreen';
-export { RootNavigator, rootNavigator } from './navigation/RootNavigator';
+export { rootNavigator } from './navigation/RootNavigator';
 export { useBackAction } from './navigation/useBackAction';
 export { ErrorScreenWidget } from './panels/ErrorScreenWidget';
-export { PlaceholderScreen } from './panels/PlaceholderScreen';
-export { PlainPage } from './panels/PlainPage';
 export { tryAgainText } from './panels/panelsTexts';
-export { StandInPage } from './panels/StandInPage';
 export {
   EmptyMissionScreenWidget,
   EmptyScreenWidget,
@@ -50,7 +46,7 @@ export {
 } from './panels/statePanels';
 export { MapsBottomSheet } from './sheets/MapsBottomSheet';
 export { Color, getColorFromHex, HexColor, hexToColor, primaryMaterialColor } from './theme/colors';
-export { type ThemeColor, themeColor, themeColorNames } from './theme/themeColors';
+export { type ThemeColor, themeColor } from './theme/themeColors';
 export { qtyDisabledShadowInputBorder, qtyEnabledShadowInputBorder } from './theme/uiConstants';
 export { MyToastLength } from './toast/MyToastLength';
 export { useKeyboardInset } from './toast/ToastLayer';
