@@ -13,6 +13,7 @@ export {
   isContainFreeArticle,
   isContainWithPromo,
   PromotionTypes,
+  promotionTypeIds,
 } from './codes/promotionTypes';
 export { CancellationReason, CauseOfInactivity } from './codes/reasons';
 export { ArticleDao, unitSizeKey } from './dao/ArticleDao';

@@ -1,4 +1,4 @@
-import type { Promotion_PromotionScreenModel } from '../../store';
+import { type Promotion_PromotionScreenModel, PromotionTypes, promotionTypeIds } from '../../store';
 
 /** A buy group of a repetition promotion: its ordered articles and the quantity that earns one repetition. */
 export interface BuyGroup {
@@ -51,9 +51,12 @@ export interface PromotionCatalogue {
   readonly biggestUnit: ReadonlyMap<number, number>;
 }
 
-export const repetitionTypes: ReadonlySet<number> = new Set([1, 2, 3, 4, 10]);
-export const tierDiscountTypes: ReadonlySet<number> = new Set([5, 6, 7, 8]);
-export const familleTierType = 9;
+/** Free units earned by repetition: types 1 to 4 and 10. */
+export const repetitionTypes = promotionTypeIds('withPromo');
+/** Discounts by tier: types 5 to 8. */
+export const tierDiscountTypes = promotionTypeIds('discountOnArticle');
+/** Free articles by famille tier: type 9. */
+export const familleTierType = PromotionTypes.t9_Active.id;
 
 /** Distinct values in first-seen order. */
 export function distinct(values: Iterable<number>): number[] {

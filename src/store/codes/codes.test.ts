@@ -12,6 +12,7 @@ import {
   isContainWithPromo,
   PromotionTypes,
   promotionRuleLists,
+  promotionTypeIds,
 } from './promotionTypes';
 import { CancellationReason, CauseOfInactivity } from './reasons';
 
@@ -108,6 +109,11 @@ describe('stored codes', () => {
       true,
       false,
     ]);
+    expect([
+      promotionTypeIds('withPromo'),
+      promotionTypeIds('discountOnArticle'),
+      promotionTypeIds('freeArticle'),
+    ]).toEqual([new Set([1, 2, 3, 4, 10]), new Set([5, 6, 7, 8]), new Set([9])]);
   });
 });
 

@@ -84,6 +84,11 @@ export function promotionRuleLists(typeId: number): PromotionRuleLists {
   return getPromotionTypes(typeId)?.lists ?? orderedByTier;
 }
 
+/** The ids of the types that reward in one way: the engine's type sets come from this one table. */
+export function promotionTypeIds(kind: PromotionKind): ReadonlySet<number> {
+  return new Set(PromotionTypes.values.filter((type) => type.kind === kind).map((type) => type.id));
+}
+
 const containsKind = (typeIds: readonly number[], kind: PromotionKind) =>
   typeIds.some((id) => getPromotionTypes(id)?.kind === kind);
 
