@@ -1,5 +1,6 @@
 import type { Article_StockScreenModel } from '../../store';
 import { LogicOperationService } from '../validateOrder/LogicOperationService';
+import { hasQuantity } from '../validateOrder/orderArithmetic';
 
 /** The slice of an order line the rules read; the stock screen model carries all of it. */
 export type RuleLine = Pick<
@@ -18,10 +19,7 @@ export interface PromotionMatch {
   readonly promotionId: number;
 }
 
-export const hasQuantity = (line: RuleLine) =>
-  line.productSoldDetails.quantite !== undefined &&
-  line.productSoldDetails.quantite !== null &&
-  line.productSoldDetails.quantite !== 0;
+export { hasQuantity };
 
 const pieces = (quantity: number, perUnit: number) => Math.round(quantity * perUnit);
 

@@ -81,6 +81,19 @@ describe('spreading the stored lines over the stock rows', () => {
       unmatchedFree: [],
     },
     {
+      name: 'two free lines of one article both lower its quota',
+      rows: [pieces(100, 120)],
+      lines: [
+        line(1, 100, { article_quantite: 100 }),
+        line(8, 100, { is_promo: 2, article_quantite: 12, Promotion_id: 5 }),
+        line(9, 100, { is_promo: 2, article_quantite: 10, Promotion_id: 6 }),
+      ],
+      taken: [1],
+      available: [98],
+      unmatched: [],
+      unmatchedFree: [],
+    },
+    {
       name: 'a stored line whose article left the stock is kept apart, not dropped',
       rows: [pieces(200, 50)],
       lines: [line(1, 300), line(2, 200)],

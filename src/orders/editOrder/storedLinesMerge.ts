@@ -31,8 +31,8 @@ const isFree = (line: MouvementLigneModel) => line.is_promo === IsPromotionValue
 
 /**
  * Spreads an order's stored lines over the stock rows, one to one: each row takes the first sale line
- * of its article that no earlier row took, and the first free line of an article lowers the quota of
- * the first row of that article only, so two stock lines of one article never count it twice.
+ * of its article that no earlier row took, and the free lines of an article, all of them, lower the
+ * quota of the first row of that article only, so two stock lines of one article never count them twice.
  */
 export function mergeStoredLines(
   rows: readonly StockRow[],
@@ -46,10 +46,11 @@ export function mergeStoredLines(
     const line = lines.find((l) => !isFree(l) && l.article_id === row.article_id && !taken.has(l));
     if (line) taken.add(line);
     let quantiteDisponible = row.article_quantite;
-    const free = freeLines.find((l) => l.article_id === row.article_id);
-    if (free && !lowered.has(row.article_id)) {
+    const free = freeLines.filter((l) => l.article_id === row.article_id);
+    if (free.length > 0 && !lowered.has(row.article_id)) {
       lowered.add(row.article_id);
-      const pieces = free.article_quantite * factor(free.article_id, free.article_unite_id);
+      // every free line of the article counts, as the creation screen counts them
+      const pieces = free.reduce((sum, l) => sum + l.article_quantite * factor(l.article_id, l.article_unite_id), 0);
       quantiteDisponible = Math.trunc(row.article_quantite - pieces / row.quantite_per_unit);
     }
     return { line, quantiteDisponible };

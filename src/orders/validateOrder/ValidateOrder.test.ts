@@ -66,6 +66,18 @@ describe('saving an order', () => {
     expect(await totalsOf()).toEqual([260, 240, 240, 20, 240, 0]);
   });
 
+  it.each([
+    ['negative', -5],
+    ['not a number', Number.NaN],
+  ])('a free line of a %s quantity is no line: never written, never in the totals', async (_, quantite) => {
+    const { service } = validateOrderForTest();
+    await service.validateCreationOrder(
+      orderArguments({ articles: [saleLine(100, 2)], promotionArticles: [freeLine(200, quantite, 5)] }),
+    );
+    expect((await linesOf(db)).map((l) => [l.article_id, l.article_quantite])).toEqual([[100, 2]]);
+    expect(await totalsOf()).toEqual([20, 20, 20, 0, 20, 0]);
+  });
+
   it('writes no line for an order without quantities; its totals are 0 and it counts as paid', async () => {
     const { service } = validateOrderForTest();
     await service.validateCreationOrder(orderArguments({ articles: [saleLine(100, 0), saleLine(200, undefined)] }));

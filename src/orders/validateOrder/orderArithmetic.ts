@@ -1,9 +1,12 @@
 import type { MouvementTotals } from '../../store';
 
-/** A line of the order screens has a quantity when it is set and not 0. */
+/**
+ * A line of the order screens has a quantity when it is set and above 0; a negative or non-numeric
+ * one (only bad promotion data can make it) is no quantity, so it is never written nor totalled.
+ */
 export function hasQuantity(line: { productSoldDetails: { quantite?: number | null } }): boolean {
   const q = line.productSoldDetails.quantite;
-  return q !== undefined && q !== null && q !== 0;
+  return typeof q === 'number' && Number.isFinite(q) && q > 0;
 }
 
 /** The amounts of a stored line that the order's totals add up. */

@@ -24,7 +24,7 @@ export interface FamilleBand {
 /** One tier of a tier-discount promotion (types 5 to 8). */
 export interface DiscountTier {
   readonly valeurCommandeDebut: number;
-  /** 0 when the tier has no upper bound. */
+  /** The tier's upper bound (0 is one too); a value above it still reaches the tier. */
   readonly valeurCommandeFin: number;
   /** A percentage (types 5, 6, 8) or an amount of money (type 7). */
   readonly valeurGratuite: number;

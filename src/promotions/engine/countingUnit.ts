@@ -60,6 +60,11 @@ export function quantityInCountingUnit(
   biggestUnit: ReadonlyMap<number, number>,
 ): Ratio {
   const pieces = (line.productSoldDetails.quantite ?? 0) * line.productSoldDetails.quantitePerUnit;
+  // a negative, infinite or non-numeric quantity counts nothing: the exact sums below would never end on one
+  if (!(Number.isFinite(pieces) && pieces >= 0 && pieces <= Number.MAX_SAFE_INTEGER)) {
+    console.warn(`promotion counting: article ${line.article_id} has no usable quantity, it counts nothing`);
+    return zero;
+  }
   if (quantiteParId === 2) return ratio(pieces, 1);
   if (quantiteParId === 1) {
     const biggest = biggestUnit.get(line.article_id) ?? 1;

@@ -96,6 +96,17 @@ describe('repetition promotions (types 1, 2, 3, 4, 10)', () => {
     expect(await check([repetition({ id: 1, valeurCommandeMax: 2 })], lines)).toEqual(expected);
   });
 
+  it.each([
+    ['not a number', Number.NaN],
+    ['infinite', Number.POSITIVE_INFINITY],
+    ['negative', -20],
+  ])('a quantity %s counts nothing, and the check ends', async (_, quantite) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await check([repetition({ id: 1 })], [line(11, quantite), line(12, 10)])).toEqual([[1, 1]]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it.each([2, 3, 4, 10])('type %i counts like type 1', async (type) => {
     expect(await check([repetition({ id: 1, type })], [line(11, 20)])).toEqual([[2, 1]]);
   });

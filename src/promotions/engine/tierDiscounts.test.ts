@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqlDriver } from '../../core/platform';
 import { asLeft } from '../../core/result';
+import { PromotionDao } from '../../store';
 import { openTestDatabase } from '../../store/testing/testDatabase';
 import { createPromotionCatalogueCache } from '../PromotionService';
 import { type PromotionFixture, seedArticles, seedPromotion } from '../testing/promotionFixtures';
+import { discountTierValue } from './tierBands';
 import { changedLines, type DiscountedLine, setPromoRemise } from './tierDiscounts';
 
 let db: SqlDriver;
@@ -107,10 +109,10 @@ describe('tier discounts', () => {
     const lines = [orderLine(1, 3, 100), orderLine(2, 12, 10)];
     const tiers = [
       { palier: 1, debut: 0, fin: 14, valeur: 1 },
-      { palier: 2, debut: 15, fin: 0, valeur: 10 },
+      { palier: 2, debut: 15, fin: 99, valeur: 10 },
     ];
     const result = await discounted([{ id: 80, type: 8, ordered: [1, 2], tiers }], lines);
-    // 15 units reach the open top tier: 10% of 420, all on article 2 (12 units)
+    // 15 units reach the top tier: 10% of 420, all on article 2 (12 units)
     expect(net(result)).toEqual([
       [1, 300, 0, 0, null],
       [2, 78, 42, 3, 80],
@@ -161,7 +163,7 @@ describe('tier discounts', () => {
   it('a later promotion that reaches no tier keeps the earlier discount', async () => {
     const promotions = [
       { id: 60, type: 6, ordered: [1], tiers: percentTiers },
-      { id: 61, type: 6, ordered: [1], tiers: [{ palier: 9, debut: 100000, fin: 0, valeur: 50 }] },
+      { id: 61, type: 6, ordered: [1], tiers: [{ palier: 9, debut: 100000, fin: 200000, valeur: 50 }] },
     ];
     const result = await discounted(promotions, [orderLine(1, 10, 100)]);
     expect(net(result)).toEqual([[1, 900, 100, 3, 60]]);
@@ -184,7 +186,7 @@ describe('tier discounts', () => {
       is_promo: 3,
       Promotion_id: 60,
     });
-    const tiers = [{ palier: 1, debut: 1000, fin: 0, valeur: 10 }];
+    const tiers = [{ palier: 1, debut: 1000, fin: 5000, valeur: 10 }];
     const result = await discounted([{ id: 60, type: 6, ordered: [1], tiers }], [stale]);
     expect(net(result)).toEqual([[1, 100, 0, 3, null]]);
   });
@@ -201,5 +203,32 @@ describe('tier discounts', () => {
     expect(changedLines(first, second)).toEqual([]);
     for (const l of second) expect(l.prix_total_ht - l.montant_remise).toBeCloseTo(l.prix_total_ht_apres_remise, 9);
     expect(lines[0]!.montant_remise).toBe(0);
+  });
+});
+
+describe('the reached discount tier', () => {
+  const tier = (palier: number, debut: number, fin: number, valeur: number) => ({ palier, debut, fin, valeur });
+  it.each([
+    ['a tier [0, 0] does not beat a tier [0, 50] for the value 0', [tier(1, 0, 0, 1), tier(2, 0, 50, 2)], 0, 2],
+    ['a value above every upper bound reaches the highest one', [tier(1, 0, 50, 1), tier(2, 51, 100, 2)], 500, 2],
+    ['an upper bound of 0 is a bound: a value above it reaches the tier', [tier(1, 0, 0, 3)], 40, 3],
+    ['a value below every lower bound reaches nothing', [tier(1, 10, 50, 1)], 5, 0],
+    ['within the lower of two tiers', [tier(1, 0, 50, 1), tier(2, 51, 100, 2)], 20, 1],
+  ])('%s, in the engine and in the store alike', async (_, tiers, value, expected) => {
+    await seedPromotion(db, { id: 60, type: 6, ordered: [1], tiers });
+    const catalogue = asLeft(await createPromotionCatalogueCache().catalogue());
+    expect(discountTierValue(catalogue.promotions[0]!.tiers, value)).toBe(expected);
+    expect(asLeft(await new PromotionDao().getPalierValueFromQuantityCmdOrMontantCmd(value, 60))).toBe(expected);
+  });
+
+  it.each([
+    ['negative', -10],
+    ['infinite', Number.POSITIVE_INFINITY],
+    ['not a number', Number.NaN],
+  ])('a %s free value gives nothing, with a log', (_, valeur) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(discountTierValue([{ valeurCommandeDebut: 0, valeurCommandeFin: 100, valeurGratuite: valeur }], 50)).toBe(0);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

@@ -12,6 +12,7 @@ import {
   type FreeArticlesEvent,
   type FreeArticlesState,
   type FreeGroup,
+  soundFreeQuantity,
 } from './FreeArticlesBloc';
 import { groupRestText } from './freeArticlesTexts';
 
@@ -42,7 +43,12 @@ export class CreateNinePromotionBloc extends FreeArticlesBloc {
     this.palierConditionsList = tiers.length === 1 ? (tiers[0]?.[0] ?? []) : [];
     const priceGroup = this.contactModel.article_groupe_prix_id;
     for (const conditions of this.palierConditionsList) {
-      const group = this.newGroup(conditions.quantiteMax);
+      const group = this.newGroup(
+        soundFreeQuantity(
+          conditions.quantiteMax,
+          `promotion ${this.promo.promotion_id} tier ${this.palierId} quantite_max`,
+        ),
+      );
       for (const articleId of conditions.articlesIdsList) {
         const read = await this.deps.stockLine(articleId, priceGroup, this.deps.missionId());
         if (!isFailure(read)) this.addLine(group, read.value);

@@ -7,6 +7,7 @@ import {
   type FreeArticlesEvent,
   type FreeArticlesState,
   type FreeGroup,
+  soundFreeQuantity,
 } from './FreeArticlesBloc';
 import { articleMaximumText, promotionRestText } from './freeArticlesTexts';
 
@@ -30,13 +31,21 @@ export class CreatePromotionBloc extends FreeArticlesBloc {
   }
 
   protected async buildGroups(): Promise<ErrorModel | undefined> {
-    const group = this.newGroup(this.repeatOrPalierId * this.promo.valeur_gratuite);
+    const given = soundFreeQuantity(this.promo.valeur_gratuite, `promotion ${this.promo.promotion_id} valeur_gratuite`);
+    const group = this.newGroup(this.repeatOrPalierId * given);
     const priceGroup = this.contactModel.article_groupe_prix_id;
     for (const free of this.promo.articlesGratuite) {
+      // an article whose maximum is not a sound quantity earns nothing: it is not offered
+      const maximum = free.quantite_max ?? 0;
+      if (
+        soundFreeQuantity(maximum, `promotion ${this.promo.promotion_id} article ${free.article_id} quantite_max`) !==
+        maximum
+      )
+        continue;
       const read = await this.deps.stockLine(free.article_id, priceGroup, this.deps.missionId());
       if (isFailure(read)) continue;
       const line = read.value;
-      line.productSoldDetails.quantiteMax = free.quantite_max ?? 0;
+      line.productSoldDetails.quantiteMax = maximum;
       const allowed = line.allowed_unites
         .split(',')
         .map((id) => Number(id.trim()))

@@ -49,6 +49,17 @@ export type FreeArticlesState =
 const quantityOf = (line: Article_StockScreenModel) => line.productSoldDetails.quantite ?? 0;
 
 /**
+ * A free quantity read from promotion data (a free quantity, an article's or a group's maximum) as it
+ * may be used: a whole-or-real number of 0 or more. Anything else (negative, not a number, infinite)
+ * is logged with its ids and counts as 0, so the promotion earns nothing by it.
+ */
+export function soundFreeQuantity(value: number, what: string): number {
+  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
+  console.warn(`free articles: ${what} is not a quantity, nothing is given by it`);
+  return 0;
+}
+
+/**
  * The common machine of the two free-article sheets: groups of free lines, each quantity lowered to
  * the line's quota and to what its group still takes. A row is addressed by its group and position.
  * The sheet can always be left: by its save once everything is given, or by keeping what was chosen

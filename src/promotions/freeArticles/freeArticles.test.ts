@@ -122,6 +122,50 @@ describe('the repetition sheet', () => {
   });
 });
 
+describe('promotion data that is not a quantity earns nothing', () => {
+  const bad = [
+    ['negative', -5],
+    ['not a number', Number.NaN],
+    ['infinite', Number.POSITIVE_INFINITY],
+  ] as const;
+
+  it.each(bad)('a %s free quantity of the promotion: nothing to give', async (_, valeur) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { made } = deps({ 100: 100 });
+    const bloc = new CreatePromotionBloc(contact, repetition([{ article_id: 100 }], valeur), 2, made);
+    await bloc.add(FreeArticlesEvent.initializeBloc(bloc.union));
+    await edit(bloc, 3, 100, 0, 0);
+    expect([bloc.quantityMax, quantities(bloc)]).toEqual([0, [[0]]]);
+    expect(bloc.chosenLines).toEqual([]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it.each(bad)('a %s article maximum: the article is not offered, the others are', async (_, maximum) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { made } = deps({ 100: 100, 200: 100 });
+    const promo = repetition([{ article_id: 100, quantite_max: maximum }, { article_id: 200 }], 5);
+    const bloc = new CreatePromotionBloc(contact, promo, 1, made);
+    await bloc.add(FreeArticlesEvent.initializeBloc(bloc.union));
+    expect(bloc.articleStockList.map((l) => l.article_id)).toEqual([200]);
+    await edit(bloc, 5, 200, 0, 0);
+    expect(bloc.chosenLines.map((l) => [l.article_id, l.productSoldDetails.quantite])).toEqual([[200, 5]]);
+    warn.mockRestore();
+  });
+
+  it.each(bad)('a %s group maximum of a famille tier: that group gives nothing', async (_, quantiteMax) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { made } = deps({ 100: 50 });
+    const promo = new Promotion_PromotionScreenModel({ promotion_id: 9, promotion_type_id: 9 } as never);
+    promo.paliers = [[[{ articlesIdsList: [100], quantiteMax }] as never, { promotion_palier_id: 40 } as never]];
+    const bloc = new CreateNinePromotionBloc(contact, 40, promo, made);
+    await bloc.add(FreeArticlesEvent.initializeBloc(bloc.union));
+    await edit(bloc, 2, 100, 0, 0);
+    expect([bloc.quantityMax, bloc.chosenLines]).toEqual([0, []]);
+    warn.mockRestore();
+  });
+});
+
 describe('the famille-tier sheet', () => {
   function tier(groups: { articlesIdsList: number[]; quantiteMax: number }[]) {
     const promo = new Promotion_PromotionScreenModel({ promotion_id: 9, promotion_type_id: 9 } as never);
