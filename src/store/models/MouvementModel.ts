@@ -53,6 +53,9 @@ export class MouvementModel extends DatabaseSyncInterface {
   montant_total!: number;
   montant_regle!: number;
   package_cost?: SqlValue;
+  /** Where the order was taken, as the row holds it; carried unchanged so no download or upload blanks it. */
+  latitude_decimal?: SqlValue;
+  longitude_decimal?: SqlValue;
   /** The order's customer, once `getContactModel` has read it; no column. */
   contactModel?: ContactModel;
 
@@ -97,6 +100,8 @@ export class MouvementModel extends DatabaseSyncInterface {
       montant_total: lenientReal(json, 'montant_total'),
       montant_regle: lenientReal(json, 'montant_regle'),
       package_cost: passedThrough(json, 'package_cost'),
+      latitude_decimal: passedThrough(json, 'latitude_decimal'),
+      longitude_decimal: passedThrough(json, 'longitude_decimal'),
     });
   }
 
@@ -111,7 +116,7 @@ export class MouvementModel extends DatabaseSyncInterface {
     return result;
   }
 
-  /** The 33 kept columns; `is_promo`, the position and `timestamp` keep their column defaults. */
+  /** The 35 kept columns; `is_promo` and `timestamp` keep their column defaults. */
   toJson(): Record<string, SqlValue> {
     return {
       mouvement_id: this.mouvement_id,
@@ -147,6 +152,8 @@ export class MouvementModel extends DatabaseSyncInterface {
       montant_total: this.montant_total,
       montant_regle: this.montant_regle,
       package_cost: this.package_cost ?? null,
+      latitude_decimal: this.latitude_decimal ?? null,
+      longitude_decimal: this.longitude_decimal ?? null,
     };
   }
 }

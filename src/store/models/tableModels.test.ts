@@ -197,16 +197,17 @@ describe('MouvementModel', () => {
     expect(model.toJson().montant_total_ht).toBe(1499.99);
   });
 
-  it('writes none of the columns it does not keep', () => {
+  it('writes none of the columns it does not keep, and the position as it came', () => {
     const json = MouvementModel.fromJson({
       ...mouvementRow,
       is_promo: 1,
-      latitude_decimal: '36.7',
+      latitude_decimal: 36.7,
       timestamp: 'x',
     }).toJson();
-    expect(Object.keys(json)).toHaveLength(33);
+    expect(Object.keys(json)).toHaveLength(35);
     expect(json).not.toHaveProperty('is_promo');
     expect(json).not.toHaveProperty('timestamp');
+    expect([json.latitude_decimal, json.longitude_decimal]).toEqual([36.7, '3.04197']);
   });
 });
 

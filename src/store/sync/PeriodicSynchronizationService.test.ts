@@ -195,6 +195,25 @@ describe('a synchronisation run', () => {
   });
 });
 
+describe('an order’s position', () => {
+  it('stays on the phone through the download that follows its upload, and on the server through the next upload', async () => {
+    const { orderId } = await enterWork('p');
+    await phone.db.execute(
+      "UPDATE mouvement SET latitude_decimal = '36.7525', longitude_decimal = '3.04197', mouvement_commentaire = 'placed' WHERE mouvement_id = ?",
+      [orderId],
+    );
+    expect((await run()).value).toBe(true);
+    const position =
+      'SELECT latitude_decimal AS lat, longitude_decimal AS lng FROM mouvement WHERE mouvement_commentaire = ?';
+    expect(await q(position, ['placed'])).toEqual([{ lat: '36.7525', lng: '3.04197' }]);
+    await phone.db.execute(
+      "UPDATE mouvement SET mouvement_commentaire = 'placed again' WHERE mouvement_commentaire = 'placed'",
+    );
+    expect((await run()).value).toBe(true);
+    expect(await backOffice.db.query(position, ['placed again'])).toEqual([{ lat: '36.7525', lng: '3.04197' }]);
+  });
+});
+
 describe('a run with a part missing', () => {
   it('without a mission exchanges no deletions and loads nothing, but uploads and sends the photos', async () => {
     const work = await enterWork('m');

@@ -34,6 +34,8 @@ export const mouvementRow = {
   montant_total: 4699.5,
   montant_regle: 0,
   package_cost: 0,
+  latitude_decimal: '36.7525',
+  longitude_decimal: '3.04197',
 };
 
 export const mouvementLigneRow = {
