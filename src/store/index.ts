@@ -97,6 +97,7 @@ export { DeletedRowsDao } from './sync/DeletedRowsDao';
 export { downloadedModels } from './sync/downloadedModels';
 export { FirstLoadSynchronizationService } from './sync/FirstLoadSynchronizationService';
 export { MissionZoneRepository } from './sync/MissionZoneRepository';
+export { cameraCaptureFolder, removeCameraCaptures, removeOrphanFiles } from './sync/orphanFiles';
 export { SynchronizationDao } from './sync/SynchronizationDao';
 export { SynchronizationIconCubit } from './sync/SynchronizationIconCubit';
 export { SynchronizationIconWidget } from './sync/SynchronizationIconWidget';

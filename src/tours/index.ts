@@ -2,6 +2,7 @@
 // the screens load in chunks of their own (see lazyScreen)
 import { lazyScreen } from '../kit';
 
+export { isCancellationPhotoName } from './cancellationReason/CancellationReasonBloc';
 export { ChooseItineraryBloc } from './chooseItinerary/ChooseItineraryBloc';
 export {
   ChooseItineraryBottomSheet,

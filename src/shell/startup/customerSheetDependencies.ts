@@ -17,7 +17,7 @@ import {
 } from '../../customers';
 import { MyToastLength, pop, ToastService } from '../../kit';
 import { CurrentSession } from '../../session';
-import { ContactDao, type ContactModel, SynchronizationIconCubit } from '../../store';
+import { ContactDao, type ContactModel, removeCameraCaptures, SynchronizationIconCubit } from '../../store';
 
 /** The step's photo is a stored path of the documents folder, or a path relative to it. */
 function relativeInside(files: FileStore, source: string): string {
@@ -83,5 +83,9 @@ export async function openCustomerSheet(locator: ServiceLocator, contact: Contac
     roadItinerary: locator.get(RoadItineraryBloc),
     natureOfProducts: locator.get(NatureOfProductsBloc),
   }).show();
+  // the save copied the capture it kept; the captures themselves are named by no row
+  await removeCameraCaptures(platform().files).catch((error) =>
+    console.warn('customer sheet: captures not removed:', error instanceof Error ? error.name : typeof error),
+  );
   return sheet.isSaved;
 }

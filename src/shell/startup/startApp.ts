@@ -1,8 +1,11 @@
 import { blocObserver } from '../../core/bloc';
 import { getIt } from '../../core/locator';
 import { installPlatform, type Platform, platform } from '../../core/platform';
+import { isAppPhotoName } from '../../customers';
 import { setServerImageBaseAddress } from '../../kit';
 import { NotificationsService, RequestObject } from '../../session';
+import { database, removeOrphanFiles } from '../../store';
+import { isCancellationPhotoName } from '../../tours';
 import { AppBlocObserver } from './AppBlocObserver';
 import { installUncaughtErrorHooks } from './errorHooks';
 import { configureInjection, initContainsUserDataScope } from './injection';
@@ -31,10 +34,22 @@ export async function appSettings(loadPlatform: () => Promise<Platform>): Promis
   installUncaughtErrorHooks();
 }
 
+/** The photo copies no row names (a save cut by a kill) and the camera's captures go. */
+export async function sweepFiles(): Promise<void> {
+  try {
+    const isOwnCopy = (name: string) => isAppPhotoName(name) || isCancellationPhotoName(name);
+    await removeOrphanFiles(await database(), platform().files, isOwnCopy);
+  } catch (error) {
+    printStepFailure('file sweep', error);
+  }
+}
+
 /** The whole start-up up to the first screen; resolves once every service is ready. */
 export async function startApp(loadPlatform: () => Promise<Platform>): Promise<void> {
   blocObserver.install(new AppBlocObserver());
   await appSettings(loadPlatform);
   await initContainsUserDataScope(getIt);
   await getIt.allReady();
+  // not awaited: the splash stands for seconds, far longer than the sweep, and no sheet opens before it ends
+  void sweepFiles();
 }

@@ -69,6 +69,11 @@ export interface CancellationReasonDependencies {
 // Each photo its own name, even two taken in the same millisecond.
 let lastStamp = 0;
 
+const cancellationPhotoName = /^mission_point_cancelation_\d+\.png$/;
+
+/** Whether a file of the documents folder is a photo copy a cancellation made. */
+export const isCancellationPhotoName = (name: string): boolean => cancellationPhotoName.test(name);
+
 /** The visit-cancellation sheet's machine, made per use. */
 export class CancellationReasonBloc extends Bloc<Event, State> {
   missionPointWithContactModel: MissionPointWithContactModel | undefined;

@@ -1,7 +1,12 @@
 import { Bloc, type Emitter, type Variant, variant } from '../../../core/bloc';
 import type { ErrorModel } from '../../../core/result';
 import { isPresent } from '../../../core/text';
-import type { DaoResult, LocalisationCommuneModel, LocalisationWilayaModel } from '../../../store';
+import {
+  cameraCaptureFolder,
+  type DaoResult,
+  type LocalisationCommuneModel,
+  type LocalisationWilayaModel,
+} from '../../../store';
 import type { CustomerSheetValues, GeoPoint } from '../../rules/customerRow';
 import type { SheetTarget } from '../sheetTarget';
 import { type LocalPhoto, localPhotoOf, storedPosition } from './imagesLocationRules';
@@ -217,7 +222,7 @@ export class ImagesLocationBloc extends Bloc<ImagesLocationEvent, ImagesLocation
       const bytes = await deps.takePhoto();
       if (!bytes) return;
       // the capture is kept apart from the customers' photos, which only the save names
-      const relative = `camera/capture_${(deps.now?.() ?? new Date()).getTime()}.jpg`;
+      const relative = `${cameraCaptureFolder}/capture_${(deps.now?.() ?? new Date()).getTime()}.jpg`;
       const path = await deps.files.write(relative, bytes);
       this.imageFile = { path, bytes };
       emit(this.#main());
