@@ -33,6 +33,7 @@ export {
   type ManageMissionPointDependencies,
 } from './manageMissionPoint/ManageMissionPointBloc';
 export { synchronizeFirstBodyText, synchronizeFirstTitleText } from './manageMissionPoint/manageMissionPointTexts';
+export { isAppPhotoName } from './rules/customerRow';
 export const ManageMissionPointScreen = lazyScreen(() =>
   import('./manageMissionPoint/ManageMissionPointScreen').then((m) => m.ManageMissionPointScreen),
 );
