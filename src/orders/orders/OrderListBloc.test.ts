@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations, setTranslation } from '../../core/i18n';
 import { type Either, ErrorModel, left, right } from '../../core/result';
-import { ContactModel, MissionPointModel, MissionPointWithContactModel, MouvementModel } from '../../store';
+import {
+  ContactModel,
+  finalizedOrderKept,
+  MissionPointModel,
+  MissionPointWithContactModel,
+  MouvementModel,
+} from '../../store';
 import { AllBloc, AllEvent } from '../all/AllBloc';
 import { DraftBloc, DraftEvent } from '../draft/DraftBloc';
 import { FinalizedBloc, FinalizedEvent } from '../finalized/FinalizedBloc';
@@ -54,6 +60,7 @@ function harness(overrides: Partial<OrderListDependencies> = {}) {
       calls.push('badge');
     },
     successToast: (text) => calls.push(`success ${text}`),
+    warningToast: (text) => calls.push(`warning ${text}`),
     errorToast: (text) => calls.push(`error ${text}`),
     ...overrides,
   };
@@ -214,6 +221,30 @@ describe('deleting a draft', () => {
     await Promise.resolve();
     expect(calls).toEqual([...before, 'error Unhandled error happened, please try again.']);
     expect(queries).toHaveLength(reads);
+  });
+
+  it.each([
+    ['finalized', { is_validated: 1 }, "already confirmed you can't delete it"],
+    ['taken into account', { is_stocked: 1 }, 'has been taken into account'],
+  ])(
+    'a %s order is refused by the machine whatever sent the event, and nothing is deleted',
+    async (_, fields, text) => {
+      const listed = [order(1, undefined), order(2, undefined, fields)];
+      const { bloc, calls } = harness({ listOrders: async () => left(listed) });
+      await bloc.add(AllEvent.reconfigureBloc());
+      await bloc.add(AllEvent.deleteMouvement(2));
+      expect(calls).toEqual([expect.stringContaining(text)]);
+      expect(calls[0]).toMatch(/^warning /);
+    },
+  );
+
+  it('an order finalized since the list read it is refused by the store: a warning, and the tab reloads', async () => {
+    const { bloc, calls, queries } = harness({ deleteOrder: async () => right(new ErrorModel(finalizedOrderKept)) });
+    await bloc.add(AllEvent.reconfigureBloc());
+    await bloc.add(AllEvent.deleteMouvement(2));
+    await Promise.resolve();
+    expect(calls).toEqual([expect.stringMatching(/^warning .*already confirmed/)]);
+    expect(queries).toHaveLength(2);
   });
 
   it('a details screen that changed the order reloads the lists and the badge', async () => {

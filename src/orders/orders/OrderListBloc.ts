@@ -1,9 +1,10 @@
 import { Bloc, type Emitter, type Variant, variant } from '../../core/bloc';
 import { type Either, type ErrorModel, isFailure } from '../../core/result';
 import { TextEditingController } from '../../kit';
-import type { MissionPointWithContactModel, MouvementModel } from '../../store';
+import { finalizedOrderKept, type MissionPointWithContactModel, type MouvementModel } from '../../store';
+import { deletionRefusal } from './orderDeletion';
 import { searchOrders } from './orderSearch';
-import { recordDeletedText, unhandledErrorText } from './ordersTexts';
+import { alreadyConfirmedText, recordDeletedText, unhandledErrorText } from './ordersTexts';
 
 export type OrderListEvent =
   | Variant<'initializeBloc', { missionPointWithContactModel: MissionPointWithContactModel | undefined }>
@@ -45,6 +46,7 @@ export interface OrderListDependencies {
   reloadLists(): void;
   updateBadge(): Promise<void>;
   successToast(text: string): void;
+  warningToast(text: string): void;
   errorToast(text: string): void;
 }
 
@@ -122,7 +124,16 @@ export abstract class OrderListBloc extends Bloc<OrderListEvent, OrderListState>
       deps.errorToast(unhandledErrorText());
       void this.add(events.reconfigureBloc());
     };
+    // refused here whatever sent the event, not only by the card's swipe; the store refuses too, for
+    // an order finalized since this list read it
+    const listed = this.#rows?.find((order) => order.mouvement_id === mouvementId);
+    const refusal = listed ? deletionRefusal(listed) : undefined;
+    if (refusal) return deps.warningToast(refusal);
     const deleted = await deps.deleteOrder(mouvementId);
+    if (isFailure(deleted) && deleted.value.message === finalizedOrderKept) {
+      deps.warningToast(alreadyConfirmedText());
+      return void this.add(events.reconfigureBloc());
+    }
     if (isFailure(deleted)) return fail();
     const missionId = deps.missionId();
     if (missionId === undefined) return fail();

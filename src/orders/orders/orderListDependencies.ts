@@ -18,6 +18,7 @@ export function orderListDependencies(locator: ServiceLocator): OrderListDepende
     reloadLists: reloadOrderLists,
     updateBadge: () => locator.get(SynchronizationIconCubit).updateSynchronizationIndicatorNumber(),
     successToast: (text) => ToastService.showSuccessToast(text),
+    warningToast: (text) => ToastService.showWarningToast(text),
     errorToast: (text) => ToastService.showErrorToast(text),
   };
 }
