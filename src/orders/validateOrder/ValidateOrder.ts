@@ -185,13 +185,19 @@ export class ValidateOrder {
   /**
    * Spreads the mission's validated quantities over its stock lines again, from scratch, in one
    * transaction: the lines not reached end at 0, so it needs no reset before it. What exceeds the
-   * allotment is logged (article ids and pieces) and returned; so are the lines it had to change.
+   * allotment is logged (article ids and pieces) and returned; so are the stock lines it had to change,
+   * logged by id and count.
    */
-  correctQuantities(missionId: number): Result<StockReservation & { changedLines: number }> {
+  correctQuantities(missionId: number): Result<StockReservation & { repaired: number[] }> {
     return this.#run('ValidateOrder.correctQuantities', async () => {
-      const { reservation, statements } = await this.#reservation(missionId, 0, []);
-      if (statements.length > 0) await (await this.#deps.database()).batch(statements);
-      return { ...reservation, changedLines: statements.length };
+      const { reservation, statements, changed } = await this.#reservation(missionId, 0, []);
+      if (statements.length > 0) {
+        await (await this.#deps.database()).batch(statements);
+        // every write keeps the reservation in its own transaction: a difference here is drift
+        // (a database left by an older build, or a kill between two writes of one), now repaired
+        console.warn(`stock reservation of mission ${missionId} repaired on ${changed.length} stock lines`, changed);
+      }
+      return { ...reservation, repaired: changed };
     });
   }
 
@@ -267,12 +273,11 @@ export class ValidateOrder {
     if (reservation.excess.length > 0) {
       console.warn(`stock reservation of mission ${missionId}: validated beyond the allotment`, reservation.excess);
     }
-    const statements = stock
+    const changed = stock
       .filter((line) => (reservation.reste.get(line.mouvement_ligne_id) ?? 0) !== line.article_quantite_reste)
-      .map((line) =>
-        reservationStatement(line.mouvement_ligne_id, reservation.reste.get(line.mouvement_ligne_id) ?? 0),
-      );
-    return { reservation, statements };
+      .map((line) => line.mouvement_ligne_id);
+    const statements = changed.map((id) => reservationStatement(id, reservation.reste.get(id) ?? 0));
+    return { reservation, statements, changed };
   }
 
   /** Makes the re-read mission current; after a commit a failure here is only a warning. */

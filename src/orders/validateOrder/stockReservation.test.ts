@@ -58,6 +58,26 @@ describe('the stock reservation', () => {
     expect(taken[1]).toBe(reste[1]);
   });
 
+  it('a reservation that drifted from the validated lines (an older build, a kill) is repaired and logged by ids', async () => {
+    await seedValidatedOrder(db, 2000, [[200, 20, 10]]);
+    await db.execute(
+      'UPDATE mouvement_ligne SET article_quantite_reste = 7 WHERE mouvement_id = 900 AND article_id = 100',
+    );
+    const ids = (
+      await db.query('SELECT mouvement_ligne_id AS id FROM mouvement_ligne WHERE mouvement_id = 900 ORDER BY 1')
+    ).map((r) => r.id);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { service } = validateOrderForTest();
+    expect(asLeft(await service.correctQuantities(missionId)).repaired).toEqual(ids);
+    expect(await stockReste(db)).toEqual([0, 20]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('repaired on 2 stock lines'), ids);
+    warn.mockClear();
+    // in step: nothing written, nothing logged
+    expect(asLeft(await service.correctQuantities(missionId)).repaired).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('fills two stock lines of one article in line order', async () => {
     await insertRow(db, 'mouvement_ligne', {
       mouvement_id: 900,

@@ -82,6 +82,7 @@ async function start(
     preferences,
     readMission: async (id) => track(`readMission ${id}`, left({ mission_id: id }) as never),
     firstLoad: async (id) => track(`firstLoad ${id}`, left(true)),
+    correctReservation: async (id) => track(`correctReservation ${id}`, left(true)),
     refreshPromotionBadge: async () => void calls.push('refreshPromotionBadge'),
     startServiceStatusStream: () => void calls.push('startServiceStatusStream'),
     notificationPermission: async () => track('notificationPermission', false),
@@ -203,6 +204,30 @@ describe('AppBloc start after a first load', () => {
     await decide(next);
     await vi.waitFor(() => expect(next.state.type).toBe('dashboard'));
     expect(calls.filter((call) => call.startsWith('firstLoad'))).toEqual(['firstLoad 9']);
+  });
+
+  it('the reservation is put right before the dashboard, at each start and after each first load', async () => {
+    const { bloc, calls, deps } = await start({ sessionDate: TODAY, cookie: 'c=1', missionId: 9 });
+    await bloc.add(AppEvent.synchronization());
+    expect(calls.filter((call) => /^(firstLoad|correctReservation|readMission)/.test(call)).slice(-3)).toEqual([
+      'firstLoad 9',
+      'correctReservation 9',
+      'readMission 9',
+    ]);
+    const reservations: string[] = [];
+    const next = await AppBloc.create({
+      ...deps,
+      correctReservation: async (id) => {
+        reservations.push(`${id} while ${next.state.type}`);
+        return right(new ErrorModel());
+      },
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await decide(next);
+    await vi.waitFor(() => expect(next.state.type).toBe('dashboard'));
+    error.mockRestore();
+    // a repair that fails does not stop the start
+    expect(reservations).toEqual(['9 while splash']);
   });
 
   it('a first load that fails again at the start shows the error screen with its retry', async () => {

@@ -24,6 +24,11 @@ export interface AppBlocDependencies {
   readMission(missionId: number): Promise<Either<MissionModel>>;
   /** The first load of the mission's working data after a login. */
   firstLoad(missionId: number, missionDate: Date | undefined): Promise<Either<unknown>>;
+  /**
+   * Recomputes the mission's stock reservation from its validated lines where it differs from the
+   * stored one (a database left by an older build, or by a kill), before any order is taken.
+   */
+  correctReservation(missionId: number): Promise<Either<unknown>>;
   refreshPromotionBadge(): Promise<void>;
   startServiceStatusStream(): MaybePromise<unknown>;
   notificationPermission(): Promise<boolean | undefined | null>;
@@ -189,6 +194,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     if (isPresent(cookie) && user) {
       // a first load cut off by a reload, a kill or a power loss left the database half filled: run it again
       if (!(await this.#firstLoadDone(user))) return this.#synchronization(this.#emitter());
+      await this.#correctReservation(user.missionId);
       this.emitState(AppState.dashboard());
       return;
     }
@@ -252,9 +258,19 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       return;
     }
     await this.#step('setFirstLoadDone', () => this.#deps.preferences.setFirstLoadDone(firstLoadMark(user, missionId)));
+    await this.#correctReservation(missionId);
     this.currentMission = await this.#readMission(missionId);
     await this.#step('refreshPromotionBadge', () => this.#deps.refreshPromotionBadge());
     emit(AppState.dashboard());
+  }
+
+  // A failed repair is printed and the start goes on: the next one, or the next validation, repairs it.
+  async #correctReservation(missionId: number | undefined | null): Promise<void> {
+    if (missionId === undefined || missionId === null) return;
+    await this.#step('correctReservation', async () => {
+      const result = await this.#deps.correctReservation(missionId);
+      if (result.isRight) printFailure('correctReservation', result.value);
+    });
   }
 
   /** Emits outside an event handler (the start decision runs on its own timer). */
