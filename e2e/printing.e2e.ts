@@ -151,6 +151,20 @@ test('the ticket of a stored order prints on the PR2 virtual printer; the sheet 
   await page.evaluate((id) => window.tessarineJourney!.printOrder(id), orderId);
   await expect(sheet.getByTestId('printer-model')).toHaveValue('PR2', { timeout: 20_000 });
   await expect(sheet.getByTestId('printer-connect')).toHaveText('Déconnecter');
+
+  // after a restart the sheet shows the chosen printer with its connection, and Print prints
+  await page.goto('/');
+  await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate((id) => window.tessarineJourney!.printOrder(id), orderId);
+  await expect(sheet.locator('[data-printing="main"]')).toBeVisible({ timeout: 20_000 });
+  await expect(sheet.getByTestId('printer-model')).toHaveValue('PR2');
+  await expect(sheet.getByTestId('printer-device').locator('option:checked')).toHaveText(pr2!.name);
+  await expect(sheet.getByTestId('printer-connect')).toHaveText('Déconnecter');
+  await sheet.getByTestId('printer-print').click();
+  await expect(sheet.locator('[data-panel="printing"]')).toBeVisible();
+  await expect(sheet.locator('[data-printing="main"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Vous devez d'abord sélectionner un périphérique Bluetooth")).toHaveCount(0);
+  expect(printed(await printerSession(page), pr2!.address).match(/«cut»/g)).toHaveLength(2);
 });
 
 for (const language of ['en', 'ar'] as const) {

@@ -20,18 +20,24 @@ class Document implements PrintingService {
   }
 }
 
-function machine(setup: (world: World) => void = () => {}) {
-  const stored = new Map<string, string>([['printingType', '2']]);
-  const world = {
+function newWorld() {
+  return {
     printer: new FakeBluetoothPrinter([
       { name: 'HPRT 1', address: 'AA' },
       { name: undefined, address: 'BB' },
     ]),
     permission: true,
     toasts: [] as string[],
-    stored,
+    stored: new Map<string, string>([['printingType', '2']]),
     document: new Document(),
   };
+}
+type World = ReturnType<typeof newWorld>;
+
+/** A machine over a new world, or over the world of an earlier machine (a restart). */
+function machine(setup: (world: World) => void = () => {}, restartOf?: World) {
+  const world = restartOf ?? newWorld();
+  const stored = world.stored;
   setup(world);
   const bloc = new PrintingBloc({
     printer: world.printer,
@@ -39,6 +45,8 @@ function machine(setup: (world: World) => void = () => {}) {
       getPrinterType: () => stored.get('printerType'),
       setPrinterType: async (value) => void stored.set('printerType', value),
       getPrintingType: () => (stored.has('printingType') ? Number(stored.get('printingType')) : undefined),
+      getPrinterAddress: () => stored.get('printerAddress'),
+      setPrinterAddress: async (value) => void stored.set('printerAddress', value),
     },
     bluetoothPermission: async () => world.permission,
     showErrorToast: (text) => world.toasts.push(text),
@@ -49,7 +57,6 @@ function machine(setup: (world: World) => void = () => {}) {
   bloc.subscribe((state) => seen.push(state.type));
   return { bloc, world, seen };
 }
-type World = ReturnType<typeof machine>['world'];
 
 beforeAll(() => setTranslation(new AppLocalizationsEn()));
 afterAll(() => setTranslation(new AppLocalizationsFr()));
@@ -253,5 +260,35 @@ describe('PrintingBloc paths', () => {
     await run(m.bloc, PrintingEvent.refresh());
     expect(m.seen).toEqual([]);
     expect(String(m.bloc.state)).toMatch(/^PrintingState\.main\(selectedBluetoothDevice: null, boundedDdevices: /);
+  });
+
+  // a restart makes a new machine; the printer (the bridge's, or a phone's link that outlived the app) stays connected
+  it('after a restart the chosen printer comes back with its connection, and Print prints', async () => {
+    const before = await opened((w) => w.stored.set('printerType', 'HPRT'));
+    await run(before.bloc, PrintingEvent.changeBluetoothDevice({ address: 'BB' }), PrintingEvent.connect());
+    before.bloc.close();
+
+    const after = machine(() => {}, before.world);
+    await run(after.bloc, PrintingEvent.initializeBloc(after.world.document));
+    expect(after.bloc.state).toMatchObject({
+      type: 'main',
+      isConnected: true,
+      printerType: 'HPRT',
+      selectedBluetoothDevice: { address: 'BB' },
+    });
+    await run(after.bloc, PrintingEvent.print());
+    expect(after.world.toasts).toEqual([]);
+    expect(after.world.document.prints).toEqual(['HPRT']);
+  });
+
+  it('a connection to a printer no longer paired is not shown as connected', async () => {
+    const before = await opened((w) => w.stored.set('printerType', 'HPRT'));
+    await run(before.bloc, PrintingEvent.changeBluetoothDevice({ address: 'BB' }), PrintingEvent.connect());
+    before.bloc.close();
+    before.world.printer.devices = before.world.printer.devices.filter((d) => d.address !== 'BB');
+
+    const after = machine(() => {}, before.world);
+    await run(after.bloc, PrintingEvent.initializeBloc(after.world.document));
+    expect(after.bloc.state).toMatchObject({ type: 'main', isConnected: false, selectedBluetoothDevice: undefined });
   });
 });

@@ -18,6 +18,8 @@ export interface PrintingBlocDependencies {
     getPrinterType(): string | undefined;
     setPrinterType(value: string): Promise<void>;
     getPrintingType(): number | undefined;
+    getPrinterAddress(): string | undefined;
+    setPrinterAddress(value: string): Promise<void>;
   };
   bluetoothPermission(): Promise<boolean>;
   showErrorToast(text: string): void;
@@ -82,9 +84,10 @@ export class PrintingBloc extends Bloc<PrintingEvent, PrintingState> {
       await deps.preferences.setPrinterType(e.printerType);
       this.#put(emit, this.#main());
     });
-    this.on('changeBluetoothDevice', (e, emit) => {
+    this.on('changeBluetoothDevice', async (e, emit) => {
       this.selectedBluetoothDevice = e.selectedBluetoothDevice;
       this.#put(emit, this.#main());
+      await deps.preferences.setPrinterAddress(e.selectedBluetoothDevice.address);
     });
     this.on('refresh', (_e, emit) => this.#put(emit, this.#main()));
   }
@@ -94,7 +97,8 @@ export class PrintingBloc extends Bloc<PrintingEvent, PrintingState> {
       selectedBluetoothDevice: this.selectedBluetoothDevice,
       boundedDdevices: Object.freeze([...this.boundedDdevices]),
       printerType: this.printerType,
-      isConnected: this.isConnected,
+      // a link to no printer of the sheet's is not shown as connected: Print would refuse it
+      isConnected: this.isConnected && this.selectedBluetoothDevice !== undefined,
       printerTypes: this.printerTypes,
       shapeOfPrinting: this.shapeOfPrinting,
     });
@@ -113,6 +117,11 @@ export class PrintingBloc extends Bloc<PrintingEvent, PrintingState> {
     if (!(await this.#checkBluetoothIsOnAndPermission(emit))) return;
     this.#put(emit, PrintingState.scaning());
     await this.#listDevices();
+    // after a restart the machine is new: the printer chosen before comes back with its connection
+    if (!this.selectedBluetoothDevice) {
+      const address = this.#deps.preferences.getPrinterAddress();
+      this.selectedBluetoothDevice = this.boundedDdevices.find((device) => device.address === address);
+    }
     await this.#preview();
     this.#put(emit, this.#main());
     this.stateSubscription?.();

@@ -165,6 +165,14 @@ export class MySharedPreferences {
     return this.#setText(K.printerType, value);
   }
 
+  /** The Bluetooth address of the printer chosen last, so the choice outlives a restart like the model. */
+  getPrinterAddress(): string | undefined {
+    return this.#text(K.printerAddress);
+  }
+  setPrinterAddress(value: string | undefined): Promise<void> {
+    return this.#setText(K.printerAddress, value);
+  }
+
   getLanguage(): string | undefined {
     return this.#text(K.language);
   }

@@ -9,6 +9,7 @@ export const PreferenceKeys = {
   firstLoadDone: 'firstLoadDone',
   printingType: 'printingType',
   printerType: 'printerType',
+  printerAddress: 'printerAddress',
   language: 'language',
   drawerPosition: 'drawerPosition',
   mapType: 'mapType',
