@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorModel, left, right } from '../../core/result';
+import { finalizedOrderKept } from '../../store';
 import { fakeCreateOrderDeps, promotion } from '../testing/createOrderFakes';
 import { saleLine } from '../testing/orderFixtures';
 import { CreateOrderBloc, CreateOrderEvent } from './CreateOrderBloc';
@@ -109,6 +110,23 @@ describe('leaving', () => {
     await bloc.add(CreateOrderEvent.backButtonClicked());
     expect(calls.filter((c) => !c.startsWith('warning'))).toEqual(expected);
     expect(bloc.isSaved).toBe(answer === true && entered !== undefined);
+  });
+
+  it('Discard after a failed validation keeps an order the store holds finalized, and leaves', async () => {
+    const { bloc, calls, deps } = await openedOrder({
+      // the validation committed, but its answer came back as a failure
+      saveOrder: vi.fn(async () => right(new ErrorModel())),
+      deleteDraft: vi.fn(async () => right(new ErrorModel(finalizedOrderKept))),
+    });
+    await quantity(bloc, 2);
+    await bloc.add(CreateOrderEvent.validateOrder());
+    vi.mocked(deps.confirm).mockResolvedValue(false);
+    await bloc.add(CreateOrderEvent.backButtonClicked());
+    expect(deps.deleteDraft).toHaveBeenCalledTimes(1);
+    expect(calls.filter((c) => !c.startsWith('warning')).slice(-2)).toEqual([
+      expect.stringMatching(/^error /),
+      'close',
+    ]);
   });
 
   it('leaves while the order is still loading, taking the empty draft; the late load shows nothing', async () => {
