@@ -9,6 +9,8 @@ const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
 export interface Session {
   login: string;
   contactId: number;
+  /** The serial number the phone gave at login ("" when none). */
+  phone: string;
 }
 
 export interface IssuedSession {
@@ -87,11 +89,11 @@ export class SessionStore {
     };
   }
 
-  async open(login: string, issued: IssuedSession): Promise<void> {
+  async open(login: string, issued: IssuedSession, phone = ''): Promise<void> {
     const at = this.now();
     await this.db.execute(
-      'INSERT INTO bo_session (session_hash, token_hash, login, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-      [sha256(issued.sessionId), sha256(issued.token), login, at, at + SESSION_LIFETIME_MS],
+      'INSERT INTO bo_session (session_hash, token_hash, login, phone, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      [sha256(issued.sessionId), sha256(issued.token), login, phone, at, at + SESSION_LIFETIME_MS],
     );
   }
 
@@ -100,7 +102,7 @@ export class SessionStore {
     const sessionId = cookieValue(cookieHeader, SESSION_COOKIE);
     if (!sessionId || !token) return undefined;
     const rows = await this.db.query(
-      `SELECT s.login, s.token_hash, s.expires_at, u.contact_id FROM bo_session s
+      `SELECT s.login, s.phone, s.token_hash, s.expires_at, u.contact_id FROM bo_session s
        JOIN bo_user u ON u.login = s.login WHERE s.session_hash = ?`,
       [sha256(sessionId)],
     );
@@ -109,7 +111,7 @@ export class SessionStore {
     const expected = Buffer.from(String(row.token_hash), 'hex');
     const actual = Buffer.from(sha256(token), 'hex');
     if (expected.length !== actual.length || !timingSafeEqual(expected, actual)) return undefined;
-    return { login: String(row.login), contactId: Number(row.contact_id) };
+    return { login: String(row.login), contactId: Number(row.contact_id), phone: String(row.phone) };
   }
 
   /** Makes every session of a login stale (tests of the 419 path). */

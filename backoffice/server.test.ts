@@ -175,7 +175,12 @@ describe('online queries', () => {
     expect(Object.keys(month[0] as object).sort()).toEqual(
       ['objectif', 'pourcentage_projection', 'pourcentage_realise', 'projection', 'realisation', 'retour'].sort(),
     );
-    expect(await data('/objectifs/getObjectifVendeurByMonth', { vendeur_id: 999_999 })).toBeNull();
+    const last = backOffice.demo.reps.at(-1)!;
+    const lastSession = await loginAs(backOffice, last.login, last.password);
+    const none = await callAs(backOffice, lastSession, '/objectifs/getObjectifVendeurByMonth', {
+      vendeur_id: last.contactId,
+    });
+    expect(body(none.body)).toMatchObject({ success: 1, data: null });
     const tiers = (await data('/objectifs/getObjectifPrimePreVendeur', { vendeur_id: rep1.contactId })) as Array<
       Record<string, unknown>
     >;
@@ -188,7 +193,37 @@ describe('online queries', () => {
       unknown
     >;
     for (const key of ['retour_mois', 'realisation_jr', 'objectif_mois']) expect(typeof day[key]).toBe('number');
-    expect(await data('/objectif/getObjectifPrevendeur', { driver_id: 999_999 })).toBeNull();
+  });
+
+  it.each([
+    ['/objectifs/getObjectifVendeurByMonth', 'vendeur_id'],
+    ['/objectifs/getObjectifPrimePreVendeur', 'vendeur_id'],
+    ['/mission/getIndicateursPreVendeur', 'transporteur_id'],
+    ['/objectif/getObjectifPrevendeur', 'driver_id'],
+  ])('%s answers only the representative asking, not another seller', async (path, field) => {
+    const answer = await callAs(backOffice, session, path, { [field]: rep2.contactId });
+    expect(body(answer.body)).toMatchObject({ success: 0, message: 'Vendeur introuvable' });
+  });
+
+  it.each([
+    [
+      'the visit history',
+      '/ventes/historiqueDesPassages',
+      () => ({
+        client_id: rep2.customerIds[0]!,
+        date_start: '2000-01-01 00:00:00.000',
+        date_end: '2099-12-31 23:59:59.000',
+        motif_id: 1,
+      }),
+    ],
+    [
+      'the live stock',
+      '/stock/mobile/etatStock',
+      () => ({ mission_id: rep1.missionId, client_id: rep2.customerIds[0]! }),
+    ],
+  ])("refuses %s of another representative's customer", async (_label, path, fields) => {
+    const answer = await callAs(backOffice, session, path, fields());
+    expect(body(answer.body)).toMatchObject({ success: 0, message: 'Client introuvable' });
   });
 
   it('counts visits from the mission points the server holds', async () => {
@@ -204,7 +239,18 @@ describe('online queries', () => {
       succes_nombre: 1,
       succes_percent: '50',
     });
-    expect(await data('/mission/getIndicateursPreVendeur', { transporteur_id: 999_999 })).toEqual([]);
+  });
+
+  it('finds the mission of the day once the phone sent its start date with a time', async () => {
+    const mission = backOffice.demo.tables.mission!.find((m) => m.mission_id === rep1.missionId)!;
+    await callAs(backOffice, session, '/SyncDB/SyncData', {
+      action: 'SyncDataSendNew',
+      data: JSON.stringify({ mission: [{ ...mission, status: 3, date_depart: '2024-03-05 00:00:00.000' }] }),
+    });
+    const [indicators] = (await data('/mission/getIndicateursPreVendeur', {
+      transporteur_id: rep1.contactId,
+    })) as Array<Record<string, unknown>>;
+    expect(indicators).toMatchObject({ nbr_clients: backOffice.demo.size.customersPerRep });
   });
 
   it('filters the visit history by customer, period and motif', async () => {

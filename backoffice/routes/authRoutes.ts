@@ -34,7 +34,7 @@ export const authRoutes: RouteModule = () => [
       if (contactId === undefined) {
         return { headers, json: { success: 0, message: 'Email ou mot de passe incorrect' } };
       }
-      await context.sessions.open(login, issued);
+      await context.sessions.open(login, issued, request.query.get('serial_number') ?? '');
       const user = await userOf(context, login);
       return { headers, json: { success: 1, message: 'Connexion réussie', _token: issued.token, ...user } };
     },

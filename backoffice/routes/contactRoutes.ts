@@ -1,5 +1,6 @@
 import type { RouteModule } from '../http/Route';
 import { ok, refused } from '../http/Route';
+import { NO_CUSTOMER, ownsCustomer } from './ownership';
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2}(\.\d{1,6})?)?$/;
 
@@ -15,7 +16,7 @@ export const contactRoutes: RouteModule = () => [
     method: 'POST',
     path: '/ventes/historiqueDesPassages',
     auth: 'session',
-    async handle({ form }, { db }) {
+    async handle({ form, session }, { db }) {
       const clientId = form.int('client_id');
       const motifId = form.int('motif_id');
       const start = form.get('date_start') ?? '';
@@ -28,6 +29,7 @@ export const contactRoutes: RouteModule = () => [
       ) {
         return refused('Paramètres invalides');
       }
+      if (!(await ownsCustomer(db, session!, clientId))) return refused(NO_CUSTOMER);
       const rows = await db.query(
         `SELECT json FROM bo_history WHERE client_id = ? AND motif_id = ? AND date_passage BETWEEN ? AND ?
          ORDER BY date_passage DESC`,

@@ -1,18 +1,28 @@
 import type { SqlDriver } from '../../src/core/platform';
 import type { RouteModule } from '../http/Route';
-import { ok, refused } from '../http/Route';
+import { ok, type RouteRequest, refused } from '../http/Route';
+import { dayOf } from './days';
 
 async function repData(db: SqlDriver, contactId: number, name: string): Promise<unknown> {
   const rows = await db.query('SELECT json FROM bo_rep_data WHERE contact_id = ? AND name = ?', [contactId, name]);
   return rows[0] ? JSON.parse(String(rows[0].json)) : undefined;
 }
 
+/** The seller a query names, when it is the representative asking: nobody reads another's figures. */
+function ownSeller({ form, session }: RouteRequest, field: string): number | undefined {
+  const sellerId = form.int(field);
+  return sellerId !== undefined && sellerId === session?.contactId ? sellerId : undefined;
+}
+
+const NO_SELLER = 'Vendeur introuvable';
+
 const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0);
 
 /** Visit indicators of the representative's mission of the day, from what the server holds now. */
 async function visitIndicators(db: SqlDriver, contactId: number, today: string) {
   const missions = await db.query(
-    'SELECT mission_id FROM mission WHERE driver_id = ? AND date_depart = ? ORDER BY mission_id DESC LIMIT 1',
+    // the phone sends dates with a time ("2024-03-05 00:00:00.000"): the day is the date part
+    `SELECT mission_id FROM mission WHERE driver_id = ? AND ${dayOf('date_depart')} = ? ORDER BY mission_id DESC LIMIT 1`,
     [contactId, today],
   );
   const missionId = missions[0]?.mission_id;
@@ -53,9 +63,9 @@ export const indicatorRoutes: RouteModule = () => [
     method: 'POST',
     path: '/objectifs/getObjectifVendeurByMonth',
     auth: 'session',
-    async handle({ form }, { db }) {
-      const sellerId = form.int('vendeur_id');
-      if (sellerId === undefined) return refused('Vendeur manquant');
+    async handle(request, { db }) {
+      const sellerId = ownSeller(request, 'vendeur_id');
+      if (sellerId === undefined) return refused(NO_SELLER);
       const month = await repData(db, sellerId, 'month');
       // no objective for the month: the app shows zeros
       return ok(month === undefined ? null : [month]);
@@ -65,9 +75,9 @@ export const indicatorRoutes: RouteModule = () => [
     method: 'POST',
     path: '/objectifs/getObjectifPrimePreVendeur',
     auth: 'session',
-    async handle({ form }, { db }) {
-      const sellerId = form.int('vendeur_id');
-      if (sellerId === undefined) return refused('Vendeur manquant');
+    async handle(request, { db }) {
+      const sellerId = ownSeller(request, 'vendeur_id');
+      if (sellerId === undefined) return refused(NO_SELLER);
       return ok((await repData(db, sellerId, 'bonus')) ?? []);
     },
   },
@@ -75,9 +85,9 @@ export const indicatorRoutes: RouteModule = () => [
     method: 'POST',
     path: '/mission/getIndicateursPreVendeur',
     auth: 'session',
-    async handle({ form }, { db, demo }) {
-      const sellerId = form.int('transporteur_id');
-      if (sellerId === undefined) return refused('Vendeur manquant');
+    async handle(request, { db, demo }) {
+      const sellerId = ownSeller(request, 'transporteur_id');
+      if (sellerId === undefined) return refused(NO_SELLER);
       const indicators = await visitIndicators(db, sellerId, demo.today);
       return ok(indicators === undefined ? [] : [indicators]);
     },
@@ -94,9 +104,9 @@ export const indicatorRoutes: RouteModule = () => [
     method: 'POST',
     path: '/objectif/getObjectifPrevendeur',
     auth: 'session',
-    async handle({ form }, { db }) {
-      const sellerId = form.int('driver_id');
-      if (sellerId === undefined) return refused('Vendeur manquant');
+    async handle(request, { db }) {
+      const sellerId = ownSeller(request, 'driver_id');
+      if (sellerId === undefined) return refused(NO_SELLER);
       return ok((await repData(db, sellerId, 'day')) ?? null);
     },
   },

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../http/Route';
 import { ok, refused } from '../http/Route';
+import { NO_CUSTOMER, ownsCustomer, ownsMission } from './ownership';
 
 interface Product {
   article_id: number;
@@ -22,12 +23,14 @@ export const liveStockRoutes: RouteModule = () => [
     method: 'POST',
     path: '/stock/mobile/etatStock',
     auth: 'session',
-    async handle({ form }, { db }) {
+    async handle({ form, session }, { db }) {
       const missionId = form.int('mission_id');
       const clientId = form.int('client_id');
       if (missionId === undefined || clientId === undefined) return refused('Paramètres invalides');
+      if (!(await ownsMission(db, session!, missionId))) return refused('Mission introuvable');
+      if (!(await ownsCustomer(db, session!, clientId))) return refused(NO_CUSTOMER);
       const clients = await db.query('SELECT article_groupe_prix_id FROM contact WHERE contact_id = ?', [clientId]);
-      if (!clients[0]) return refused('Client introuvable');
+      if (!clients[0]) return refused(NO_CUSTOMER);
       const groupId = clients[0].article_groupe_prix_id ?? null;
       const rows = await db.query(
         `SELECT a.article_id, a.article_designation, a.article_default_photo, a.article_product_number,

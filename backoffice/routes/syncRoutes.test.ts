@@ -305,17 +305,22 @@ describe('SyncDataSendNew', () => {
 });
 
 describe('SyncDataReceive (customers of an itinerary)', () => {
-  it('gives the customers of the zone, in step', async () => {
-    const { body } = await post(s1, '/SyncDB/SyncData', [
-      ['tablename', 'contact'],
-      ['action', 'SyncDataReceive'],
-      ['receivemode', 3],
-      ['type', 23],
-      ['default_route_id', rep2.itineraryId],
-    ]);
-    const rows = body.data as Array<Record<string, unknown>>;
+  const customersOf = async (session: LoggedIn, zoneId: number) =>
+    (
+      await post(session, '/SyncDB/SyncData', [
+        ['tablename', 'contact'],
+        ['action', 'SyncDataReceive'],
+        ['receivemode', 3],
+        ['type', 23],
+        ['default_route_id', zoneId],
+      ])
+    ).body.data as Array<Record<string, unknown>>;
+
+  it('gives the representative’s own customers of the zone, in step, and none of another’s', async () => {
+    const rows = await customersOf(s2, rep2.itineraryId);
     expect(rows.map((r) => r.contact_id).sort()).toEqual([...rep2.customerIds].sort());
     expect(rows.every((r) => r.sync_data === 1 && r.default_route_id === rep2.itineraryId)).toBe(true);
+    expect(await customersOf(s1, rep2.itineraryId)).toEqual([]);
   });
 });
 

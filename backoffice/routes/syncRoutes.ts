@@ -2,6 +2,7 @@ import type { BackOfficeContext } from '../BackOfficeContext';
 import type { Fields } from '../http/Fields';
 import { ok, type RouteAnswer, type RouteModule, type RouteRequest, refused } from '../http/Route';
 import type { Session } from '../SessionStore';
+import { ownsMission } from './ownership';
 import { tablesAnswerText } from './syncAnswer';
 import { syncLedgerOf } from './syncLedger';
 import {
@@ -9,7 +10,6 @@ import {
   customersOfItinerary,
   ensureSyncTables,
   issueIds,
-  ownsMission,
   serverDeletions,
   storeZoneCodes,
 } from './syncStore';
@@ -81,7 +81,7 @@ async function syncData(request: RouteRequest, context: BackOfficeContext): Prom
     case 'SyncDataReceive': {
       const zoneId = form.int('default_route_id');
       if (form.get('tablename') !== 'contact' || zoneId === undefined) return refused(INVALID);
-      return ok(await customersOfItinerary(context.db, zoneId));
+      return ok(await customersOfItinerary(context.db, session, zoneId));
     }
     default:
       return refused('Action inconnue');

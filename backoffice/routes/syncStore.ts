@@ -1,21 +1,21 @@
 import type { Row, SqlDriver, SqlValue } from '../../src/core/platform';
 import type { Session } from '../SessionStore';
+import { dayOf } from './days';
+import { ownedCustomers } from './ownership';
 import type { SyncLedger } from './syncLedger';
 import { type ServerSyncTable, serverSyncTable } from './syncTables';
 
-// The server's records of the exchange, beside the app's schema: ids handed to rows made on a phone,
-// the last id of each table, and deletions made on either side.
+// The server's records of the exchange, beside the app's schema and its own tables (the ids handed out
+// and the counters are in db/ownTables.ts): the stamps of rows taken from phones, what phones sent of
+// the tables they key themselves, and deletions made on either side.
 const ownSyncTables = [
-  `CREATE TABLE IF NOT EXISTS bo_sync_issued_id (
-    table_name TEXT NOT NULL, login TEXT NOT NULL, local_id INTEGER NOT NULL, new_id INTEGER NOT NULL,
-    PRIMARY KEY (table_name, login, local_id))`,
-  `CREATE TABLE IF NOT EXISTS bo_sync_sequence (table_name TEXT PRIMARY KEY, last_id INTEGER NOT NULL)`,
   // the stamp of the last copy of each row taken from a phone: a later copy must not be older
   `CREATE TABLE IF NOT EXISTS bo_sync_row_stamp (
     table_name TEXT NOT NULL, id INTEGER NOT NULL, stamp TEXT NOT NULL, PRIMARY KEY (table_name, id))`,
-  // what a phone sent of the tables it keys itself (traces, photo and document rows), once per content
+  // the rows a phone sent of the tables it keys itself (traces, photo and document rows), by the phone's own key
   `CREATE TABLE IF NOT EXISTS bo_sync_phone_row (
-    table_name TEXT NOT NULL, login TEXT NOT NULL, content TEXT NOT NULL, PRIMARY KEY (table_name, login, content))`,
+    table_name TEXT NOT NULL, login TEXT NOT NULL, phone TEXT NOT NULL, id INTEGER NOT NULL,
+    PRIMARY KEY (table_name, login, phone, id))`,
   `CREATE TABLE IF NOT EXISTS bo_sync_deletion (
     seq INTEGER PRIMARY KEY AUTOINCREMENT, origin TEXT NOT NULL, login TEXT, mission_id INTEGER,
     table_name TEXT NOT NULL, id_in_table INTEGER NOT NULL, at TEXT NOT NULL)`,
@@ -53,16 +53,8 @@ function served(table: ServerSyncTable, rows: Row[]): Row[] {
   return rows;
 }
 
-export async function ownsMission(db: SqlDriver, session: Session, missionId: number): Promise<boolean> {
-  const rows = await db.query('SELECT 1 AS owned FROM mission WHERE mission_id = ? AND driver_id = ?', [
-    missionId,
-    session.contactId,
-  ]);
-  return rows.length > 0;
-}
-
 const PROMOTIONS_OF_DAY = `SELECT promotion_id FROM promotion
-  WHERE ? IS NULL OR (substr(date_debut, 1, 10) <= ? AND substr(date_fin, 1, 10) >= ?)`;
+  WHERE ? IS NULL OR (${dayOf('date_debut')} <= ? AND ${dayOf('date_fin')} >= ?)`;
 
 /** Which rows of a table a mission and day get: a WHERE clause (empty for all), or none at all. */
 export function scopeFilter(
@@ -110,9 +102,14 @@ export async function rowsOfTable(
   return served(table, await db.query(`SELECT * FROM ${table.tableName}${filter.where}`, filter.params));
 }
 
-export async function customersOfItinerary(db: SqlDriver, zoneId: number): Promise<Row[]> {
+/** The customers of an itinerary that are the representative's own; another's stay out, whatever zone is asked. */
+export async function customersOfItinerary(db: SqlDriver, session: Session, zoneId: number): Promise<Row[]> {
   const contact = serverSyncTable('contact')!;
-  return served(contact, await db.query('SELECT * FROM contact WHERE default_route_id = ?', [zoneId]));
+  const owned = ownedCustomers(session, 'contact');
+  return served(
+    contact,
+    await db.query(`SELECT * FROM contact WHERE default_route_id = ? AND ${owned.where}`, [zoneId, ...owned.params]),
+  );
 }
 
 export async function exists(db: SqlDriver, table: ServerSyncTable, id: number): Promise<Row | undefined> {
@@ -130,13 +127,13 @@ export async function issuedTo(db: SqlDriver, table: string, login: string, id: 
 }
 
 /**
- * The next server id of a table: never one the table holds or one already handed out. One statement, so
- * no other request can take the same number in between.
+ * The next server id of a table: above every id it holds and every id it ever issued or lost (the counter
+ * only grows; deletions raise it). One statement, so no other request can take the same number in between.
  */
 async function nextId(db: SqlDriver, table: ServerSyncTable): Promise<number> {
   const highest = `(SELECT COALESCE(MAX(${table.idColumn}), 0) FROM ${table.tableName})`;
   const rows = await db.query(
-    `INSERT INTO bo_sync_sequence (table_name, last_id) VALUES (?, ${highest} + 1)
+    `INSERT INTO bo_id_counter (table_name, last_id) VALUES (?, ${highest} + 1)
      ON CONFLICT (table_name) DO UPDATE SET last_id = MAX(last_id, ${highest}) + 1 RETURNING last_id`,
     [table.tableName],
   );
@@ -145,7 +142,8 @@ async function nextId(db: SqlDriver, table: ServerSyncTable): Promise<number> {
 
 /**
  * Server ids for rows made on a phone. Asking again for the same local id before its row came up
- * gives the same id, so a run that stopped half-way does not waste or split ids.
+ * gives the same id, so a run that stopped half-way does not waste or split ids; once a row came up
+ * under its id, that local id asked again is another row and gets a new one.
  */
 export async function issueIds(
   db: SqlDriver,
@@ -165,27 +163,33 @@ export async function issueIds(
         list.push({ id: localId, new_id: null });
         continue;
       }
-      const known = await db.query(
-        'SELECT new_id FROM bo_sync_issued_id WHERE table_name = ? AND login = ? AND local_id = ?',
+      const waiting = await db.query(
+        `SELECT new_id FROM bo_sync_issued_id WHERE table_name = ? AND login = ? AND local_id = ? AND stored = 0
+         ORDER BY new_id DESC LIMIT 1`,
         [name, session.login, localId],
       );
-      const previous = known[0] ? Number(known[0].new_id) : undefined;
-      if (previous !== undefined && !(await exists(db, table, previous))) {
-        list.push({ id: localId, new_id: previous });
+      if (waiting[0]) {
+        list.push({ id: localId, new_id: Number(waiting[0].new_id) });
         continue;
       }
       const newId = await nextId(db, table);
-      await db.execute(
-        `INSERT INTO bo_sync_issued_id (table_name, login, local_id, new_id) VALUES (?, ?, ?, ?)
-         ON CONFLICT (table_name, login, local_id) DO UPDATE SET new_id = excluded.new_id`,
-        [name, session.login, localId, newId],
-      );
+      await db.execute('INSERT INTO bo_sync_issued_id (table_name, new_id, login, local_id) VALUES (?, ?, ?, ?)', [
+        name,
+        newId,
+        session.login,
+        localId,
+      ]);
       ledger.add(session.login, { kind: 'id', table: name, localId, newId });
       list.push({ id: localId, new_id: newId });
     }
     answer[name] = list;
   }
   return answer;
+}
+
+/** The row came up under the id it was given: its local id asked again is another row. */
+export async function markIssuedIdStored(db: SqlDriver, table: string, id: number): Promise<void> {
+  await db.execute('UPDATE bo_sync_issued_id SET stored = 1 WHERE table_name = ? AND new_id = ?', [table, id]);
 }
 
 /** Mission of a row that the deletion exchange knows (movements and their lines). */

@@ -1,20 +1,25 @@
-// The back office under the faults a phone brings: a late copy of an upload, a trace sent twice, another
-// representative's customer, requests that overlap, a body too large, a burst of logins.
+// The back office under the faults a phone brings: ids of deleted rows, refused copies, traces alike or
+// replayed, another representative's customers, requests that overlap, a body too large, a burst of logins.
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { SqlValue } from '../../src/core/platform';
+import { MissionZoneModel, SelectedZones } from '../../src/store';
+import { phoneAfterFirstLoad, type SyncedPhone } from '../../src/store/testing/syncTestSupport';
 import { resetRep } from '../demo/resetRep';
 import { type BackOffice, createBackOffice } from '../server';
 import { callAs, type LoggedIn, loginAs } from '../testing';
 import { syncLedgerOf } from './syncLedger';
+import { deleteOnServer } from './syncStore';
 
 let bo: BackOffice;
 let rep1: BackOffice['demo']['reps'][number];
 let rep2: BackOffice['demo']['reps'][number];
 let s1: LoggedIn;
 let s2: LoggedIn;
+const ftpPort = 20_000 + Math.floor(Math.random() * 20_000);
 
 beforeAll(async () => {
-  bo = await createBackOffice({ size: 'small', today: new Date(2024, 2, 5, 9, 30) });
+  bo = await createBackOffice({ size: 'small', today: new Date(2024, 2, 5, 9, 30), ports: { ftp: ftpPort } });
   [rep1, rep2] = bo.demo.reps as [typeof rep1, typeof rep2];
   s1 = await loginAs(bo, rep1.login, rep1.password);
   s2 = await loginAs(bo, rep2.login, rep2.password);
@@ -22,6 +27,7 @@ beforeAll(async () => {
 afterAll(() => bo.close());
 beforeEach(async () => {
   syncLedgerOf(bo.context).clear();
+  bo.received.clear();
   await resetRep(bo.db, bo.demo, rep1.login);
   await resetRep(bo.db, bo.demo, rep2.login);
 });
@@ -45,14 +51,184 @@ async function askIds(session: LoggedIn, table: string, localIds: number[]): Pro
 
 const visitOf = (rep: typeof rep1) => bo.demo.tables.mission_point!.find((p) => p.mission_id === rep.missionId)!;
 
+describe('the upload route as a phone meets it', () => {
+  let phone: SyncedPhone;
+  beforeEach(async () => {
+    phone = await phoneAfterFirstLoad(bo, rep1, ftpPort);
+  });
+  afterEach(() => phone.dispose());
+
+  const onPhone = (sql: string, params: SqlValue[] = []) => phone.db.query(sql, params);
+  const onServer = (sql: string, params: SqlValue[] = []) => bo.db.query(sql, params);
+  const acceptedTraces = () => syncLedgerOf(bo.context).acceptedRows(rep1.login, 'geo_trace');
+
+  async function newOrderOnPhone(): Promise<void> {
+    const customer = rep1.customerIds[0]!;
+    const order = await phone.db.execute(
+      `INSERT INTO mouvement (concern_contact_id, mouvement_type_id, mission_id, mouvement_created_by, is_validated,
+         mouvement_created_date, mouvement_created_date_day) VALUES (?, 2, ?, ?, 1, '2024-03-05 10:00:00', '2024-03-05')`,
+      [customer, rep1.missionId, rep1.contactId],
+    );
+    const [article] = await onPhone('SELECT article_id, article_unite_id FROM article_article_unite LIMIT 1');
+    await phone.db.execute(
+      'INSERT INTO mouvement_ligne (mouvement_id, article_id, article_unite_id, article_quantite, is_promo) VALUES (?, ?, ?, 3, 0)',
+      [order.lastInsertRowid, article!.article_id!, article!.article_unite_id!],
+    );
+  }
+
+  async function traceOnPhone(): Promise<void> {
+    await phone.db.execute(
+      `INSERT INTO geo_trace (mission_id, commande, date, date_day, altitude, latitude_decimal, longitude_decimal, serial_number)
+       VALUES (?, -8, '2024-03-05 10:00:00.000', '2024-03-05 00:00:00.000', '10', '36.7', '3.0', 'device-1')`,
+      [rep1.missionId],
+    );
+  }
+
+  // each case arranges the server and the phone, and gives back what must hold after the run
+  const cases: Array<{
+    name: string;
+    run?: 'without a mission' | 'from the customers page';
+    arrange(): Promise<() => Promise<void>>;
+  }> = [
+    {
+      name: 'a new phone order after the highest id was deleted reaches the server under a fresh id',
+      async arrange() {
+        // an order the office made above every id, deleted again before the phone asks for an id
+        const [stock] = await onServer('SELECT * FROM mouvement WHERE mission_id = ? AND mouvement_type_id = 53', [
+          rep1.missionId,
+        ]);
+        const [{ top }] = (await onServer('SELECT MAX(mouvement_id) + 1 AS top FROM mouvement')) as [{ top: number }];
+        const office: Record<string, SqlValue> = { ...stock!, mouvement_id: top, mouvement_type_id: 2 };
+        const columns = Object.keys(office);
+        await bo.db.execute(
+          `INSERT INTO mouvement (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          columns.map((column) => office[column] ?? null),
+        );
+        await deleteOnServer(bo.db, syncLedgerOf(bo.context), 'mouvement', top);
+        await newOrderOnPhone();
+        return async () => {
+          const [order] = await onPhone(
+            'SELECT mouvement_id, sync_id, sync_data FROM mouvement WHERE mouvement_type_id = 2 AND mission_id = ?',
+            [rep1.missionId],
+          );
+          expect(order).toMatchObject({ sync_id: 1, sync_data: 1 });
+          expect(order!.mouvement_id).toBeGreaterThan(top);
+          expect(
+            await onServer('SELECT COUNT(*) AS n FROM mouvement_ligne WHERE mouvement_id = ?', [order!.mouvement_id!]),
+          ).toEqual([{ n: 1 }]);
+          expect(await onPhone('SELECT COUNT(*) AS n FROM mouvement_ligne WHERE sync_data = 0')).toEqual([{ n: 0 }]);
+        };
+      },
+    },
+    {
+      name: 'a change older than the copy the server took from another phone keeps waiting on the phone',
+      async arrange() {
+        const visit = bo.demo.tables.mission_point!.find((p) => p.mission_id === rep1.missionId)!;
+        const id = Number(visit.m_mission_point_id);
+        await send(s1, { mission_point: [{ ...visit, status: 5, timestamp: '2099-01-01 00:00:00.000' }] });
+        await phone.db.execute('UPDATE mission_point SET status = 4 WHERE m_mission_point_id = ?', [id]);
+        return async () => {
+          expect(
+            await onPhone('SELECT status, sync_data FROM mission_point WHERE m_mission_point_id = ?', [id]),
+          ).toEqual([{ status: 4, sync_data: 0 }]);
+          expect(await onServer('SELECT status FROM mission_point WHERE m_mission_point_id = ?', [id])).toEqual([
+            { status: 5 },
+          ]);
+        };
+      },
+    },
+    {
+      name: 'a row deleted on the server since keeps waiting, and the deletion exchange then drops it',
+      run: 'without a mission',
+      async arrange() {
+        const [line] = await onPhone(
+          'SELECT mouvement_ligne_id FROM mouvement_ligne WHERE mouvement_id = ? ORDER BY 1 LIMIT 1',
+          [80000 + 1],
+        );
+        const id = Number(line!.mouvement_ligne_id);
+        await phone.db.execute('UPDATE mouvement_ligne SET article_quantite_reste = 2 WHERE mouvement_ligne_id = ?', [
+          id,
+        ]);
+        await deleteOnServer(bo.db, syncLedgerOf(bo.context), 'mouvement_ligne', id);
+        return async () => {
+          expect(await onPhone('SELECT sync_data FROM mouvement_ligne WHERE mouvement_ligne_id = ?', [id])).toEqual([
+            { sync_data: 0 },
+          ]);
+          expect((await phone.run()).value).toBe(true);
+          expect(await onPhone('SELECT * FROM mouvement_ligne WHERE mouvement_ligne_id = ?', [id])).toEqual([]);
+          expect(await onServer('SELECT * FROM mouvement_ligne WHERE mouvement_ligne_id = ?', [id])).toEqual([]);
+        };
+      },
+    },
+    {
+      name: 'two identical GPS events are both kept',
+      async arrange() {
+        await traceOnPhone();
+        await traceOnPhone();
+        return async () => {
+          const traces = acceptedTraces();
+          expect(traces).toHaveLength(2);
+          expect(new Set(traces.map((t) => t.num)).size).toBe(2);
+        };
+      },
+    },
+    {
+      name: 'an upload of a trace replayed is kept once, and acknowledged again',
+      async arrange() {
+        await traceOnPhone();
+        return async () => {
+          const [upload] = bo.received
+            .list({ login: rep1.login, path: '/SyncDB/SyncData' })
+            .filter((r) => r.form.some(([k, v]) => k === 'action' && v === 'SyncDataSendNew'));
+          const data = upload!.form.find(([k]) => k === 'data')![1];
+          const replay = await callAs(
+            bo,
+            { cookie: (await phone.prefs.getCookie()) ?? '', token: (await phone.prefs.getToken()) ?? '' },
+            '/SyncDB/SyncData',
+            { data, action: 'SyncDataSendNew' },
+          );
+          const sent = (JSON.parse(data) as { geo_trace: Array<{ num: number }> }).geo_trace;
+          expect(JSON.parse(replay.body).data).toEqual({ geo_trace: sent.map((t) => t.num) });
+          expect(acceptedTraces()).toHaveLength(1);
+        };
+      },
+    },
+    {
+      name: "another representative's itinerary brings none of their customers",
+      run: 'from the customers page',
+      async arrange() {
+        const [zone] = await onPhone('SELECT * FROM mission_zone WHERE zone_id = ?', [rep2.itineraryId]);
+        await new SelectedZones(phone.prefs).setSelectedItinerary(MissionZoneModel.fromJson(zone!));
+        return async () => {
+          const theirs = await onPhone(
+            `SELECT contact_id FROM contact WHERE contact_id IN (${rep2.customerIds.map(() => '?').join(', ')})`,
+            rep2.customerIds,
+          );
+          expect(theirs).toEqual([]);
+        };
+      },
+    },
+  ];
+
+  it.each(cases)('$name', { timeout: 20_000 }, async ({ run, arrange }) => {
+    const check = await arrange();
+    const done =
+      run === 'without a mission'
+        ? await phone.run(false, undefined)
+        : await phone.run(run === 'from the customers page');
+    expect(done.value).toBe(true);
+    await check();
+  });
+});
+
 describe('uploads that arrive late or twice', () => {
-  it('ignores, but acknowledges, a copy older than the row it holds', async () => {
+  it('stores neither an older copy nor a copy of an order deleted since, and acknowledges neither', async () => {
     const visit = visitOf(rep1);
     const id = visit.m_mission_point_id;
     await send(s1, { mission_point: [{ ...visit, status: 4, timestamp: '2024-03-05 09:10:00.250' }] });
     // the first request's answer was lost; its copy reaches the server after the newer change
     const late = await send(s1, { mission_point: [{ ...visit, status: 6, timestamp: '2024-03-05 09:05:00' }] });
-    expect(late).toEqual({ mission_point: [id] });
+    expect(late).toEqual({ mission_point: [] });
     expect(await bo.db.query('SELECT status FROM mission_point WHERE m_mission_point_id = ?', [id])).toEqual([
       { status: 4 },
     ]);
@@ -61,9 +237,7 @@ describe('uploads that arrive late or twice', () => {
     expect(await bo.db.query('SELECT status FROM mission_point WHERE m_mission_point_id = ?', [id])).toEqual([
       { status: 5 },
     ]);
-  });
 
-  it('does not bring back an order deleted since, when an old upload of it is replayed', async () => {
     const [orderId] = await askIds(s1, 'mouvement', [1]);
     const stock = bo.demo.tables.mouvement!.find((m) => m.mission_id === rep1.missionId)!;
     const upload = { mouvement: [{ ...stock, mouvement_id: orderId, mouvement_type_id: 2, sync_data: 0 }] };
@@ -73,15 +247,11 @@ describe('uploads that arrive late or twice', () => {
       'data[0][table_name]': 'mouvement',
       mission_id: rep1.missionId,
     });
-    expect(await send(s1, upload)).toEqual({ mouvement: [orderId] });
+    expect(await send(s1, upload)).toEqual({ mouvement: [] });
     expect(await bo.db.query('SELECT 1 FROM mouvement WHERE mouvement_id = ?', [orderId])).toEqual([]);
-  });
-
-  it('keeps a GPS trace sent twice once, whatever number the phone gave it the second time', async () => {
-    const trace = { mission_id: rep1.missionId, date: '2024-03-05 09:00:00.000', latitude_decimal: '36.7' };
-    expect(await send(s1, { geo_trace: [{ num: 1, ...trace }] })).toEqual({ geo_trace: [1] });
-    expect(await send(s1, { geo_trace: [{ num: 3, ...trace }] })).toEqual({ geo_trace: [3] });
-    expect(syncLedgerOf(bo.context).acceptedRows(rep1.login, 'geo_trace')).toEqual([{ num: 1, ...trace }]);
+    // the phone's next order, under the same local id, is another row with an id of its own
+    const [next] = await askIds(s1, 'mouvement', [1]);
+    expect(next).toBeGreaterThan(orderId!);
   });
 });
 

@@ -1,23 +1,9 @@
 import type { Row, SqlDriver } from '../../src/core/platform';
 import type { Session } from '../SessionStore';
+import { ownsCustomer, ownsMission } from './ownership';
 import type { SyncLedger } from './syncLedger';
-import { columnValue, exists, isInt, issuedTo, ownsMission } from './syncStore';
+import { columnValue, exists, isInt, issuedTo, markIssuedIdStored } from './syncStore';
 import { type ServerSyncTable, serverSyncTable, serverSyncTables, tableColumns } from './syncTables';
-
-/**
- * A customer is a representative's when one of the representative's missions visits it or runs its
- * itinerary, or when the server gave its id to that representative's phone.
- */
-async function ownsCustomer(db: SqlDriver, session: Session, contactId: number): Promise<boolean> {
-  const rows = await db.query(
-    `SELECT 1 AS owned FROM contact c WHERE c.contact_id = ? AND (
-       c.default_route_id IN (SELECT mission_route_id FROM mission WHERE driver_id = ?)
-       OR c.contact_id IN (SELECT p.customer_id FROM mission_point p JOIN mission m ON m.mission_id = p.mission_id
-                           WHERE m.driver_id = ?))`,
-    [contactId, session.contactId, session.contactId],
-  );
-  return rows.length > 0 || issuedTo(db, 'contact', session.login, contactId);
-}
 
 /** Why a row may not be stored, or undefined when it may. */
 async function refusal(
@@ -96,23 +82,17 @@ async function rememberStamp(db: SqlDriver, table: ServerSyncTable, id: number, 
 }
 
 // Rows keyed on the phone (traces, photo and document rows) would collide between phones in one table:
-// the server keeps them in its ledger only, each content once per representative.
+// the server keeps them in its ledger only.
 const LEDGER_ONLY = new Set(['geo_trace', 'media_file', 'mission_point_media_documentfile']);
 
-// what identifies a phone-keyed row: its content, not its key or bookkeeping, which a later run may renumber
-const NOT_CONTENT = new Set(['timestamp', 'sync_data', 'sync_id']);
-
-/** True the first time this representative sends this content for this table. */
-async function firstOfContent(db: SqlDriver, session: Session, table: ServerSyncTable, row: Row): Promise<boolean> {
-  const content = JSON.stringify(
-    Object.keys(row)
-      .filter((key) => key !== table.idColumn && !NOT_CONTENT.has(key))
-      .sort()
-      .map((key) => [key, row[key]]),
-  );
+/**
+ * True the first time this phone sends its row of this id: a replayed request brings the same row again,
+ * while two real events with the same fields are two rows of their own.
+ */
+async function firstOfPhoneRow(db: SqlDriver, session: Session, table: ServerSyncTable, id: number): Promise<boolean> {
   const result = await db.execute(
-    'INSERT OR IGNORE INTO bo_sync_phone_row (table_name, login, content) VALUES (?, ?, ?)',
-    [table.tableName, session.login, content],
+    'INSERT OR IGNORE INTO bo_sync_phone_row (table_name, login, phone, id) VALUES (?, ?, ?, ?)',
+    [table.tableName, session.login, session.phone, id],
   );
   return result.changes > 0;
 }
@@ -132,9 +112,9 @@ async function wasDeleted(db: SqlDriver, session: Session, table: ServerSyncTabl
 }
 
 /**
- * Stores the rows the phone sent; answers each table with the ids it took, each id once. A row older than
- * the one held, a deleted row, or a phone-keyed row already received, is not stored but still
- * acknowledged: the phone must stop sending it.
+ * Stores the rows the phone sent; answers each table with the ids it took, each id once. A refused row is
+ * left out of the answer, so the phone keeps it waiting (a row deleted since is then dropped by the
+ * deletion exchange); a phone-keyed row already received is acknowledged again, as the replay it is.
  */
 export async function acceptUpload(
   db: SqlDriver,
@@ -180,14 +160,13 @@ export async function acceptUpload(
         if (!accepted.includes(id)) accepted.push(id);
       };
       if (LEDGER_ONLY.has(table.tableName)) {
-        const first = await firstOfContent(db, session, table, row);
+        const first = await firstOfPhoneRow(db, session, table, id);
         record(first ? { accepted: true } : { accepted: false, reason: 'already received' });
         acknowledge();
         continue;
       }
       if (await wasDeleted(db, session, table, id)) {
         record({ accepted: false, reason: 'deleted' });
-        acknowledge();
         continue;
       }
       const stored = await exists(db, table, id);
@@ -198,7 +177,6 @@ export async function acceptUpload(
       }
       if (await isOlderThanTaken(db, table, id, row)) {
         record({ accepted: false, reason: 'older than the stored row' });
-        acknowledge();
         continue;
       }
       // who drives a mission is the server's assignment, not the phone's to change
@@ -212,6 +190,7 @@ export async function acceptUpload(
         keys.map((key) => row[key] ?? null),
       );
       await rememberStamp(db, table, id, row);
+      if (table.issuesIds) await markIssuedIdStored(db, table.tableName, id);
       record({ accepted: true });
       acknowledge();
     }

@@ -107,7 +107,10 @@ export async function phoneLoggedInAs(
   };
 }
 
-export type SyncedPhone = Phone & { run(isClientApp?: boolean): Promise<Either<boolean>> };
+export type SyncedPhone = Phone & {
+  /** One run; `missionId` stands in for the current mission's (undefined: a run without a mission). */
+  run(isClientApp?: boolean, missionId?: number | undefined): Promise<Either<boolean>>;
+};
 
 /**
  * A phone of `rep` with real files and FTP against the back office's FTP side, after its first load;
@@ -127,9 +130,9 @@ export async function phoneAfterFirstLoad(backOffice: BackOffice, rep: DemoRep, 
     downloadDependencies(getIt),
   ).start();
   if (loaded.value !== true) throw new Error(`first load failed: ${JSON.stringify(loaded.value)}`);
-  const run = (isClientApp = false) =>
+  const run = (isClientApp = false, ...mission: [number | undefined] | []) =>
     new PeriodicSynchronizationService(
-      phone.user.missionId,
+      mission.length > 0 ? mission[0] : phone.user.missionId,
       isClientApp,
       synchronizationDependencies(getIt, () => phone.user),
     ).start();
