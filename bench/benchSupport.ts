@@ -26,13 +26,19 @@ export function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
 }
 
-/** Builds the app with its harness page in the end-to-end mode and serves it on a free loopback port. */
-export async function serveHarness(outDir: string): Promise<{ base: string; close: () => Promise<void> }> {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'error'], {
+/**
+ * Builds the app with its harness page in the end-to-end mode (or, with `production`, the app alone as it
+ * ships) and serves it on a free loopback port.
+ */
+export async function serveHarness(
+  outDir: string,
+  mode: 'e2e' | 'production' = 'e2e',
+): Promise<{ base: string; close: () => Promise<void> }> {
+  execFileSync('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--logLevel', 'error'], {
     stdio: 'inherit',
   });
   const server = await preview({
-    mode: 'e2e',
+    mode,
     configLoader: 'bundle',
     logLevel: 'warn',
     build: { outDir },
@@ -142,10 +148,12 @@ export async function loggedInPhone(
   base: string,
   rep: { login: string; password: string },
   ready: string,
+  /** The page to log in on (one already open on the app: a second app page could not open its database). */
+  onPage?: Page,
 ): Promise<Page> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 36.7538, longitude: 3.0588 });
-  const page = await context.newPage();
+  const page = onPage ?? (await context.newPage());
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`${base}/`);
   await page.locator('#login-user input').fill(rep.login, { timeout: 90_000 });

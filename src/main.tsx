@@ -18,7 +18,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { getIt } from './core/locator';
-import type { Platform } from './core/platform';
+import { type Platform, platform } from './core/platform';
 import { lazyScreen, preloadLazyScreens } from './kit';
 import { SessionEvents } from './session';
 import { AppBloc } from './shell/app/AppBloc';
@@ -90,8 +90,13 @@ async function main(): Promise<void> {
       />
     </BuildErrorBoundary>,
   );
-  // every split screen loads once the app is up, so a page opened later (perhaps offline) has its code
-  void preloadLazyScreens();
+  // every split screen (and the map) loads once the first screen after the splash has painted, so a page
+  // opened later (perhaps offline) has its code, and nothing of it delays the login screen
+  void getIt
+    .get(AppBloc)
+    .waitFor((state) => state.type !== 'splash')
+    .then(afterNextPaint)
+    .then(() => Promise.all([preloadLazyScreens(), platform().mapView.preload?.()]));
 }
 
 void main();

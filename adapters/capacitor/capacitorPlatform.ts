@@ -1,5 +1,5 @@
 import type { Platform } from '../../src/core/platform';
-import { LeafletMapView } from '../web/LeafletMapView';
+import { LazyMapView } from '../web/lazyMapView';
 import { CapacitorBluetoothPrinter } from './CapacitorBluetoothPrinter';
 import { CapacitorCameraCapture } from './CapacitorCameraCapture';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
@@ -40,7 +40,7 @@ export async function capacitorPlatform(): Promise<Platform> {
     systemUi: new CapacitorSystemUi(),
     camera: new CapacitorCameraCapture(),
     launcher: new CapacitorLauncher(),
-    mapView: LeafletMapView,
+    mapView: LazyMapView,
     printer: new CapacitorBluetoothPrinter(),
   };
 }

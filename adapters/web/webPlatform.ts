@@ -1,5 +1,5 @@
 import type { Platform } from '../../src/core/platform';
-import { LeafletMapView } from './LeafletMapView';
+import { LazyMapView } from './lazyMapView';
 import { loadDeployment } from './loadDeployment';
 import { WebBluetoothPrinter } from './WebBluetoothPrinter';
 import { WebCameraCapture } from './WebCameraCapture';
@@ -40,7 +40,7 @@ export async function webPlatform(): Promise<Platform> {
     systemUi: new WebSystemUi(),
     camera: new WebCameraCapture(),
     launcher: new WebLauncher(),
-    mapView: LeafletMapView,
+    mapView: LazyMapView,
     printer: new WebBluetoothPrinter(),
   };
 }

@@ -65,4 +65,7 @@ export interface MapViewProps {
 }
 
 /** The map view: a React component of the platform. */
-export type MapView = ComponentType<MapViewProps>;
+export type MapView = ComponentType<MapViewProps> & {
+  /** Fetches the map's code ahead of its first screen, where it loads apart. */
+  preload?(): Promise<unknown>;
+};

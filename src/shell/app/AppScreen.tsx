@@ -3,17 +3,20 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { type StateStream, useBlocState } from '../../core/bloc';
 import { translation } from '../../core/i18n';
 import { ManageMissionPointScreen } from '../../customers';
-import { DebouncingTapHnadler, KitHost, rootNavigator } from '../../kit';
+import { DebouncingTapHnadler, KitHost, lazyScreen, rootNavigator } from '../../kit';
 import { OrdersScreen } from '../../orders';
 import { MyObjectivesAndBonusesScreen, MyToursScreen } from '../../tours';
 import type { DashboardBloc } from '../dashboard/DashboardBloc';
-import { type DashboardPages, DashboardScreen } from '../dashboard/DashboardScreen';
+import type { DashboardPages } from '../dashboard/DashboardScreen';
 import { applyDocumentDirection } from '../language/applyDocumentDirection';
 import { BuildErrorBoundary } from '../startup/BuildErrorBoundary';
 import { type AppBloc, AppEvent } from './AppBloc';
 import { SplashScreen } from './SplashScreen';
 import { SynchronizationErrorScreen } from './SynchronizationErrorScreen';
 import { SynchronizationOnScreen } from './SynchronizationOnScreen';
+
+// the dashboard loads apart: a start without a user paints the login screen without it
+const DashboardScreen = lazyScreen(() => import('../dashboard/DashboardScreen').then((m) => m.DashboardScreen));
 
 interface Props<L> {
   appBloc: AppBloc;

@@ -1,9 +1,15 @@
 import { createElement } from 'react';
-import { MyToastLength, push, ToastService } from '../../kit';
-import { ConfigurationScreen } from '../configuration/ConfigurationScreen';
+import { lazyScreen, MyToastLength, push, ToastService } from '../../kit';
 import { LocalPasswordCheckDialog } from '../configuration/LocalPasswordCheckDialog';
-import { BugDeclarationScreen } from '../problemReport/BugDeclarationScreen';
 import { invalidAccessCodeText } from './loginTexts';
+
+// the two screens behind the links load apart: the login screen paints without them
+const ConfigurationScreen = lazyScreen(() =>
+  import('../configuration/ConfigurationScreen').then((m) => m.ConfigurationScreen),
+);
+const BugDeclarationScreen = lazyScreen(() =>
+  import('../problemReport/BugDeclarationScreen').then((m) => m.BugDeclarationScreen),
+);
 
 /** The two links of the login screen: the problem report, and the server configuration behind its access code. */
 export async function openProblemReport(): Promise<void> {
