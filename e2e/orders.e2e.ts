@@ -82,8 +82,13 @@ test('drawer, Orders: the tabs, the search, a draft deleted by a swipe and a fin
   await tab(page, 'all').locator('.kit-search-input').fill(company.toUpperCase());
   await expect(card(page, 'all', sent)).toBeVisible();
   await expect(card(page, 'all', unsent)).toHaveCount(0);
+  // a text that matches nobody: the empty panel under the search bar
+  await tab(page, 'all').locator('.kit-search-input').fill('zzz-nobody');
+  await expect(tab(page, 'all').locator('[data-panel="empty"]')).toBeVisible();
+  await expect(tab(page, 'all').locator('.kit-search-input')).toBeFocused();
   await tab(page, 'all').locator('.kit-search-input').fill('');
   await expect(card(page, 'all', unsent)).toBeVisible();
+  await expect(card(page, 'all', sent)).toBeVisible();
 
   // a finalized card does not swipe: no question is asked
   await segment(page, 2).click();

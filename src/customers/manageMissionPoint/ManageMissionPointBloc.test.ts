@@ -26,10 +26,17 @@ function fixture(actions: number[] = [2, 3, 4]) {
     countContacts: async () => left(9),
     listContacts: (_itinerary, text) =>
       new Promise((resolve) => {
-        // each text answers with as many customers as it has letters, plus one
+        // each text answers with as many customers as it has letters, plus one; "none" with nobody,
+        // "fail" with an error
+        const rows = text === 'none' ? 0 : text.length + 1;
         pending.push({
           text,
-          release: () => resolve(left(Array.from({ length: text.length + 1 }, (_, i) => customer(100 + i)))),
+          release: () =>
+            resolve(
+              text === 'fail'
+                ? right(new ErrorModel('read failed'))
+                : left(Array.from({ length: rows }, (_, i) => customer(100 + i))),
+            ),
         });
       }),
     archiveContact: async (id) => {
@@ -136,5 +143,48 @@ describe('ManageMissionPointBloc', () => {
     noSectors();
     await bloc.add(ManageMissionPointEvent.chooseItineraryToSynchronization());
     expect(calls.coach).toBe(1);
+  });
+
+  it.each([
+    ['an empty answer', 'none', 'empty'],
+    ['a failed read', 'fail', 'error'],
+  ])(
+    'after %s, showing the page again reads anew instead of bringing back the earlier rows',
+    async (_, text, panel) => {
+      const { bloc, pending, releaseAll } = fixture();
+      await bloc.add(ManageMissionPointEvent.initializeBloc());
+      await releaseAll();
+      expect(shown(bloc)).toBe(1);
+      await bloc.add(ManageMissionPointEvent.search(text));
+      await releaseAll();
+      expect(shown(bloc)).toBe(panel);
+      await bloc.add(ManageMissionPointEvent.initializeBloc());
+      await settle();
+      expect(bloc.state.type).toBe('loading');
+      expect(pending.map((p) => p.text)).toEqual([text]);
+      await bloc.add(ManageMissionPointEvent.archiveContact(0));
+      expect(bloc.contactModelList).toEqual([]);
+    },
+  );
+
+  it('typing keeps the shown list until the answer of the last text replaces it; a pull still shows the spinner', async () => {
+    const { bloc, pending, releaseAll } = fixture();
+    await bloc.add(ManageMissionPointEvent.initializeBloc());
+    await releaseAll();
+    const seen: string[] = [];
+    bloc.subscribe(() => seen.push(String(shown(bloc))));
+    for (const text of ['a', 'ab', 'none', 'abc']) {
+      void bloc.add(ManageMissionPointEvent.search(text));
+      await settle();
+    }
+    // answered out of turn: the last text's answer first
+    pending[3]?.release();
+    await settle();
+    for (const p of pending.slice(0, 3)) p.release();
+    await settle();
+    expect(seen).toEqual(['4']);
+    void bloc.add(ManageMissionPointEvent.reconfigureBloc());
+    expect(bloc.state.type).toBe('loading');
+    await releaseAll();
   });
 });

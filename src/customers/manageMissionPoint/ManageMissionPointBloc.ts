@@ -78,6 +78,8 @@ export class ManageMissionPointBloc extends Bloc<ManageMissionPointEvent, Manage
   /** The reference-table reload button, where the "synchronize first" coach mark points. */
   readonly tutorialKey: RefObject<HTMLElement | null> = createRef<HTMLElement>();
   readonly #deps: ManageMissionPointDependencies;
+  // a search keeps what is shown until its own answer replaces it, so typing never blinks a spinner
+  #keepShown = false;
 
   constructor(deps: ManageMissionPointDependencies) {
     super(state('loading'));
@@ -92,6 +94,7 @@ export class ManageMissionPointBloc extends Bloc<ManageMissionPointEvent, Manage
     this.on('reconfigureBloc', (_e, emit) => this.#load(emit), 'restartable');
     this.on('search', (e) => {
       this.searchText = e.searchText;
+      this.#keepShown = true;
       void this.add(ManageMissionPointEvent.reconfigureBloc());
     });
     this.on('addNewContact', () => this.#openSheet('add', undefined));
@@ -110,11 +113,13 @@ export class ManageMissionPointBloc extends Bloc<ManageMissionPointEvent, Manage
 
   async #load(emit: Emitter<ManageMissionPointState>): Promise<void> {
     const itinerary = this.selectedItinerary;
+    const keepShown = this.#keepShown;
+    this.#keepShown = false;
     if (!itinerary) {
       emit(state('selectItineraryFirst'));
       return;
     }
-    emit(state('loading'));
+    if (!keepShown || (this.state.type !== 'main' && this.state.type !== 'empty')) emit(state('loading'));
     // the first screenful paints at once; the whole list follows in the same order
     const [count, list] = await Promise.all([
       this.#deps.countContacts(itinerary),
@@ -123,11 +128,16 @@ export class ManageMissionPointBloc extends Bloc<ManageMissionPointEvent, Manage
     if (emit.isDone) return;
     if (!count.isLeft || !list.isLeft) {
       const failed = !count.isLeft ? count.value : (list.value as ErrorModel);
+      // what the failed load would have replaced is no longer the list of this itinerary and text
+      this.contactModelList = [];
       emit(state('error', { errorModel: failed }));
       return;
     }
     this.contactsCount = count.value;
     if (list.value.length === 0) {
+      // an empty answer replaces the held list: showing the page again must not bring back an
+      // archived customer, or the rows of an earlier search text
+      this.contactModelList = [];
       emit(state('empty'));
       return;
     }
@@ -137,6 +147,7 @@ export class ManageMissionPointBloc extends Bloc<ManageMissionPointEvent, Manage
     const all = await this.#deps.listContacts(itinerary, this.searchText);
     if (emit.isDone) return;
     if (!all.isLeft) {
+      this.contactModelList = [];
       emit(state('error', { errorModel: all.value }));
       return;
     }

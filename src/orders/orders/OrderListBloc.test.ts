@@ -85,8 +85,8 @@ describe('searching the orders', () => {
     ['sara', [3]],
     ['c', [1, 2, 3]],
     ['', [1, 2, 3, 4]],
-    [' abc', []],
-    ['zzz', []],
+    [' abc', 'empty'],
+    ['zzz', 'empty'],
   ])('"%s" shows %j', async (text, expected) => {
     const { bloc, shownIds } = harness();
     await bloc.add(AllEvent.reconfigureBloc());
@@ -123,7 +123,7 @@ describe('searching the orders', () => {
     expect(shownIds()).toEqual([3]);
   });
 
-  it('a query that finds nothing shows the empty panel, a search that matches nothing an empty list', async () => {
+  it('a query that finds nothing and a search that matches nothing both show the empty panel', async () => {
     const none = harness({ listOrders: async () => left([]) });
     none.bloc.searchController.text = 'x';
     await none.bloc.add(AllEvent.reconfigureBloc());
@@ -131,7 +131,10 @@ describe('searching the orders', () => {
     const some = harness();
     some.bloc.searchController.text = 'nobody';
     await some.bloc.add(AllEvent.reconfigureBloc());
-    expect(some.shownIds()).toEqual([]);
+    expect(some.shownIds()).toBe('empty');
+    some.bloc.searchController.text = '';
+    await some.bloc.add(AllEvent.search());
+    expect(some.shownIds()).toEqual([1, 2, 3, 4]);
   });
 
   it('without a current mission every way in ends on the empty-mission panel, with no query', async () => {

@@ -109,9 +109,9 @@ export abstract class OrderListBloc extends Bloc<OrderListEvent, OrderListState>
   /** Emits the rows as the current search text leaves them. */
   #show(emit: Emitter<OrderListState>, rows: readonly MouvementModel[]): void {
     const text = this.searchController.text;
-    // a search shows its list even when nothing matched, unless the query itself found nothing
     this.mouvementList = text === '' ? [...rows] : searchOrders(rows, text);
-    emit(rows.length === 0 ? this.#states.empty : this.#states.main(this.mouvementList));
+    // a search that matched nothing shows the empty panel under the search bar, not a blank list
+    emit(this.mouvementList.length === 0 ? this.#states.empty : this.#states.main(this.mouvementList));
   }
 
   async #delete(

@@ -27,7 +27,9 @@ function fixture(options: { permission?: boolean; fix?: boolean; rows?: number }
     getMissionPointWithContact: (_m, _order, text, _at, limit) =>
       new Promise((resolve) => {
         // each text answers with as many visits as it has letters, unless the fixture has its own count
-        const count = Math.min(options.rows ?? text.length + 1, limit ?? Number.POSITIVE_INFINITY);
+        // ("none" with no visit)
+        const rows = text === 'none' ? 0 : (options.rows ?? text.length + 1);
+        const count = Math.min(rows, limit ?? Number.POSITIVE_INFINITY);
         pending.push({
           text,
           release: () => resolve(left(Array.from({ length: count }, (_, i) => visit(i)))),
@@ -99,5 +101,33 @@ describe('MissionPointBloc', () => {
     expect(toasts[0]!.startsWith(toast)).toBe(true);
     expect(pending).toEqual([]);
     if (state === 'error') expect(bloc.state).toMatchObject({ errorModel: { message: 'gps issue' } });
+  });
+
+  it('typing keeps the shown list until a newer answer replaces it; an empty answer is not shown again later', async () => {
+    const { bloc, pending } = fixture();
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    void bloc.add(MissionPointEvent.initializeBloc());
+    await tick();
+    pending.shift()!.release();
+    await bloc.settled();
+    expect(ids(bloc)).toEqual([0]);
+    const seen: string[] = [];
+    bloc.subscribe((next) => seen.push(next.type === 'main' ? String(ids(bloc).length) : next.type));
+    for (const text of ['a', 'ab', 'none']) {
+      void bloc.add(MissionPointEvent.search(text));
+      await tick();
+    }
+    pending[2]!.release();
+    await tick();
+    pending[0]!.release();
+    pending[1]!.release();
+    await bloc.settled();
+    expect(seen).toEqual(['empty']);
+    // shown again: read anew, not the rows of an earlier text
+    pending.splice(0);
+    void bloc.add(MissionPointEvent.initializeBloc());
+    await tick();
+    expect(bloc.state.type).toBe('loading');
+    expect(pending.map((p) => p.text)).toEqual(['none']);
   });
 });

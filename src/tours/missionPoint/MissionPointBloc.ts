@@ -57,6 +57,8 @@ export class MissionPointBloc extends Bloc<MissionPointEvent, MissionPointState>
   searchText = '';
   missionPointWithContactList: MissionPointWithContactModel[] = [];
   readonly #deps: MissionPointDependencies;
+  // a search keeps what is shown until its own answer replaces it, so typing never blinks a spinner
+  #keepShown = false;
 
   constructor(deps: MissionPointDependencies) {
     super(loading);
@@ -69,6 +71,7 @@ export class MissionPointBloc extends Bloc<MissionPointEvent, MissionPointState>
     this.on('reconfigureBloc', (_e, emit) => this.#load(emit), 'restartable');
     this.on('search', (e) => {
       this.searchText = e.searchText;
+      this.#keepShown = true;
       void this.add(MissionPointEvent.reconfigureBloc());
     });
     this.on('reorder', (e) => {
@@ -88,7 +91,9 @@ export class MissionPointBloc extends Bloc<MissionPointEvent, MissionPointState>
   async #load(emit: Emitter<MissionPointState>): Promise<void> {
     const deps = this.#deps;
     const done = () => emit.isDone;
-    emit(loading);
+    const keepShown = this.#keepShown;
+    this.#keepShown = false;
+    if (!keepShown || (this.state.type !== 'main' && this.state.type !== 'empty')) emit(loading);
     try {
       if (this.orderByType === MissionPointOrderByTypes.distance && !deps.location.lastPosition) {
         emit(loadingGpsLocalization);
@@ -126,6 +131,8 @@ export class MissionPointBloc extends Bloc<MissionPointEvent, MissionPointState>
         return;
       }
       if (first.value.length === 0) {
+        // an empty answer replaces the held list, which showing the screen again would bring back
+        this.missionPointWithContactList = [];
         emit(empty);
         return;
       }
