@@ -4,12 +4,14 @@ import { getIt } from '../../core/locator';
 import type { Row } from '../../core/platform';
 import type { Either, ErrorModel } from '../../core/result';
 import { bareName, type FieldValue, RequestObject, serverCall } from '../../session';
-import { ContactModel } from '../models/ContactModel';
+import type { ContactModel } from '../models/ContactModel';
 import { DeletedRowsModel } from './DeletedRowsModel';
+import { downloadedModels } from './downloadedModels';
 import type { IdsByTable } from './SynchronizationDao';
 import { SynchronizationIdsModel } from './SynchronizationIdsModel';
-import type { SyncTableDetailModel } from './SyncTableDetailModel';
+import { type SyncTableDetailModel, syncTableDetails } from './SyncTableDetailModel';
 
+const itineraryTables = syncTableDetails.filter((detail) => detail.tableName === 'contact');
 const syncClient = () => getIt.get(RequestObject).dioWithTokenForSync();
 const SYNC_DATA = '/SyncDB/SyncData';
 
@@ -122,7 +124,9 @@ export class SynchronizationRepository {
         ['type', 23],
         ['default_route_id', itineraryZoneId],
       ],
-      build: (data) => listOf(data, 'data').map((element) => ContactModel.fromJson(mapOf(element, 'contact'))),
+      // a customer that does not read is refused alone, as in every download
+      build: (data) =>
+        (downloadedModels({ contact: listOf(data, 'data') }, itineraryTables)[0] as ContactModel[]) ?? [],
     });
   }
 

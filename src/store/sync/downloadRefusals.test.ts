@@ -4,6 +4,8 @@ import { type BackOffice, createBackOffice } from '../../../backoffice/server';
 import type { Json } from '../../core/fields';
 import { getIt } from '../../core/locator';
 import type { Either, ErrorModel } from '../../core/result';
+import { MissionZoneModel } from '../models/MissionZoneModel';
+import { SelectedZones } from '../SelectedZones';
 import { phoneAfterFirstLoad, phoneLoggedInAs } from '../testing/syncTestSupport';
 import { FirstLoadSynchronizationService } from './FirstLoadSynchronizationService';
 import { SynchronizationRepository } from './SynchronizationRepository';
@@ -233,6 +235,38 @@ describe('a periodic run', () => {
       expect(await phone.db.query('SELECT COUNT(*) AS n FROM mouvement_ligne WHERE mouvement_id = ?', [bad])).toEqual([
         { n: 0 },
       ]);
+    } finally {
+      await phone.dispose();
+    }
+  });
+
+  it('from the customers page stores the itinerary’s customers that read and refuses one that does not', async () => {
+    const ftpPort = 20_000 + Math.floor(Math.random() * 20_000);
+    backOffice = await createBackOffice({ port: 0, size: 'small', ports: { ftp: ftpPort } });
+    const rep = backOffice.demo.reps[0]!;
+    const phone = await phoneAfterFirstLoad(backOffice, rep, ftpPort);
+    try {
+      // two customers of the itinerary that are not the mission's: one reads, the other does not
+      const template = await one('SELECT * FROM contact WHERE default_route_id = ? LIMIT 1', [rep.itineraryId]);
+      const { id } = await one('SELECT MAX(contact_id) AS id FROM contact');
+      const [good, bad] = [Number(id) + 1, Number(id) + 2];
+      for (const [contactId, distance] of [
+        [good, 100],
+        [bad, 'loin'],
+      ] as const) {
+        const row = { ...template, contact_id: contactId, max_distance_vente: distance };
+        const columns = Object.keys(row);
+        await backOffice.db.execute(
+          `INSERT INTO contact (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          Object.values(row) as (string | number | null)[],
+        );
+      }
+      await new SelectedZones(phone.prefs).setSelectedItinerary(
+        MissionZoneModel.fromJson(await one('SELECT * FROM mission_zone WHERE zone_id = ?', [rep.itineraryId])),
+      );
+      expect((await phone.run(true)).value).toBe(true);
+      const stored = await phone.db.query('SELECT contact_id FROM contact WHERE contact_id IN (?, ?)', [good, bad]);
+      expect(stored).toEqual([{ contact_id: good }]);
     } finally {
       await phone.dispose();
     }
