@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readDeploymentFile } from '../../../adapters/node/nodePlatform';
+import type { DemoRep } from '../../../backoffice/demo/generateDemo';
 import { type BackOffice, createBackOffice } from '../../../backoffice/server';
 import type { Json } from '../../core/fields';
 import { getIt } from '../../core/locator';
 import type { Either, ErrorModel } from '../../core/result';
 import { MissionZoneModel } from '../models/MissionZoneModel';
 import { SelectedZones } from '../SelectedZones';
-import { phoneAfterFirstLoad, phoneLoggedInAs } from '../testing/syncTestSupport';
+import { phoneAfterFirstLoad, phoneLoggedInAs, type SyncedPhone } from '../testing/syncTestSupport';
 import { FirstLoadSynchronizationService } from './FirstLoadSynchronizationService';
 import { SynchronizationRepository } from './SynchronizationRepository';
 import type { SyncTableDetailModel } from './SyncTableDetailModel';
@@ -215,17 +216,26 @@ describe('a malformed downloaded row', () => {
   });
 });
 
+/** A fresh back office and a phone of its first rep after the first load, disposed after `check`. */
+async function withSyncedPhone(check: (phone: SyncedPhone, rep: DemoRep) => Promise<void>): Promise<void> {
+  const ftpPort = 20_000 + Math.floor(Math.random() * 20_000);
+  backOffice = await createBackOffice({ port: 0, size: 'small', ports: { ftp: ftpPort } });
+  const rep = backOffice.demo.reps[0]!;
+  const phone = await phoneAfterFirstLoad(backOffice, rep, ftpPort);
+  try {
+    await check(phone, rep);
+  } finally {
+    await phone.dispose();
+  }
+}
+
 describe('a periodic run', () => {
-  it('stores the office orders that read and refuses one without its creator, with its lines', async () => {
-    const ftpPort = 20_000 + Math.floor(Math.random() * 20_000);
-    backOffice = await createBackOffice({ port: 0, size: 'small', ports: { ftp: ftpPort } });
-    const rep = backOffice.demo.reps[0]!;
-    const phone = await phoneAfterFirstLoad(backOffice, rep, ftpPort);
-    try {
+  it('stores the office orders that read and refuses one without its creator, with its lines', () =>
+    withSyncedPhone(async (phone, rep) => {
       const visit = await one('SELECT customer_id FROM mission_point WHERE mission_id = ?', [rep.missionId]);
       const good = await officeOrder(rep.missionId, Number(visit.customer_id), rep.contactId);
       const bad = await officeOrder(rep.missionId, Number(visit.customer_id), rep.contactId);
-      await backOffice.db.execute('UPDATE mouvement SET mouvement_created_by = NULL WHERE mouvement_id = ?', [bad]);
+      await backOffice!.db.execute('UPDATE mouvement SET mouvement_created_by = NULL WHERE mouvement_id = ?', [bad]);
       expect((await phone.run()).value).toBe(true);
       const stored = await phone.db.query(
         'SELECT m.mouvement_id AS id, COUNT(l.mouvement_ligne_id) AS lines FROM mouvement m LEFT JOIN mouvement_ligne l USING (mouvement_id) WHERE m.mouvement_id IN (?, ?) GROUP BY 1',
@@ -235,17 +245,10 @@ describe('a periodic run', () => {
       expect(await phone.db.query('SELECT COUNT(*) AS n FROM mouvement_ligne WHERE mouvement_id = ?', [bad])).toEqual([
         { n: 0 },
       ]);
-    } finally {
-      await phone.dispose();
-    }
-  });
+    }));
 
-  it('from the customers page stores the itinerary’s customers that read and refuses one that does not', async () => {
-    const ftpPort = 20_000 + Math.floor(Math.random() * 20_000);
-    backOffice = await createBackOffice({ port: 0, size: 'small', ports: { ftp: ftpPort } });
-    const rep = backOffice.demo.reps[0]!;
-    const phone = await phoneAfterFirstLoad(backOffice, rep, ftpPort);
-    try {
+  it('from the customers page stores the itinerary’s customers that read and refuses one that does not', () =>
+    withSyncedPhone(async (phone, rep) => {
       // two customers of the itinerary that are not the mission's: one reads, the other does not
       const template = await one('SELECT * FROM contact WHERE default_route_id = ? LIMIT 1', [rep.itineraryId]);
       const { id } = await one('SELECT MAX(contact_id) AS id FROM contact');
@@ -256,7 +259,7 @@ describe('a periodic run', () => {
       ] as const) {
         const row = { ...template, contact_id: contactId, max_distance_vente: distance };
         const columns = Object.keys(row);
-        await backOffice.db.execute(
+        await backOffice!.db.execute(
           `INSERT INTO contact (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
           Object.values(row) as (string | number | null)[],
         );
@@ -267,8 +270,5 @@ describe('a periodic run', () => {
       expect((await phone.run(true)).value).toBe(true);
       const stored = await phone.db.query('SELECT contact_id FROM contact WHERE contact_id IN (?, ?)', [good, bad]);
       expect(stored).toEqual([{ contact_id: good }]);
-    } finally {
-      await phone.dispose();
-    }
-  });
+    }));
 });
