@@ -96,6 +96,7 @@ export { ConsumedDataSynchronizationIconWidget } from './sync/ConsumedDataSynchr
 export { DeletedRowsDao } from './sync/DeletedRowsDao';
 export { downloadedModels } from './sync/downloadedModels';
 export { FirstLoadSynchronizationService } from './sync/FirstLoadSynchronizationService';
+export { HeldChanges } from './sync/HeldChanges';
 export { MissionZoneRepository } from './sync/MissionZoneRepository';
 export { cameraCaptureFolder, removeCameraCaptures, removeOrphanFiles } from './sync/orphanFiles';
 export { SynchronizationDao } from './sync/SynchronizationDao';

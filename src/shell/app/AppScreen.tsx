@@ -2,12 +2,15 @@ import { IonApp } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type StateStream, useBlocState } from '../../core/bloc';
 import { translation } from '../../core/i18n';
+import { getIt } from '../../core/locator';
 import { ManageMissionPointScreen } from '../../customers';
-import { DebouncingTapHnadler, KitHost, lazyScreen, rootNavigator } from '../../kit';
+import { DebouncingTapHnadler, EnsureActionDialog, KitHost, lazyScreen, rootNavigator } from '../../kit';
 import { OrdersScreen } from '../../orders';
+import { SynchronizationIconCubit } from '../../store';
 import { MyObjectivesAndBonusesScreen, MyToursScreen } from '../../tours';
 import type { DashboardBloc } from '../dashboard/DashboardBloc';
 import type { DashboardPages } from '../dashboard/DashboardScreen';
+import { drawerLogout } from '../dashboard/drawerLogout';
 import { applyDocumentDirection } from '../language/applyDocumentDirection';
 import { BuildErrorBoundary } from '../startup/BuildErrorBoundary';
 import { type AppBloc, AppEvent } from './AppBloc';
@@ -104,7 +107,26 @@ function AppStateSwitch({ appBloc, dashboardBloc, pages, login }: SwitchProps) {
           bloc={dashboardBloc}
           applicationVersion={appBloc.applicationVersion}
           pages={pages}
-          onLogout={() => appBloc.add(AppEvent.logoutBloc())}
+          onLogout={() =>
+            drawerLogout({
+              pendingCount: async () => {
+                const badge = getIt.get(SynchronizationIconCubit);
+                await badge.updateSynchronizationIndicatorNumber();
+                return badge.state;
+              },
+              ask: async (text, labels) => {
+                const dialog = new EnsureActionDialog({
+                  text,
+                  confirmLabel: labels.confirm,
+                  cancelLabel: labels.cancel,
+                });
+                await dialog.show();
+                return dialog.value;
+              },
+              synchronize: () => getIt.get(SynchronizationIconCubit).synchronization(),
+              logout: () => appBloc.add(AppEvent.logoutBloc()),
+            })
+          }
         />
       );
   }

@@ -32,6 +32,8 @@ export interface LoginDependencies {
     success(title: string, description?: string): void;
     info(title: string, length: MyToastLength): void;
   };
+  /** Sets aside the changes another representative left waiting, gives back this one's. */
+  takeOwnership?(user: UserModel): Promise<void>;
   /** Delay before the synchronisation event after a successful login. */
   synchronizationDelayMs?: number;
 }
@@ -114,6 +116,8 @@ export class LoginController {
 
   async #loggedIn(user: UserModel): Promise<void> {
     const deps = this.deps;
+    // before anything can count or send what waits, so nothing is sent under this login that it did not make
+    await deps.takeOwnership?.(user).catch((error) => printFailure('takeOwnership', error));
     deps.session.currentUser = user;
     await deps.preferences.setPrintingType(user.mobilePrintModel);
     await deps.preferences.setUserDetails(user);

@@ -1,6 +1,7 @@
 import { getIt } from '../../core/locator';
 import { ToastService, WaitIndicator } from '../../kit';
 import { AuthenticateRepository, MySharedPreferences, NotificationsService, PermissionService } from '../../session';
+import { database, HeldChanges, SynchronizationIconCubit } from '../../store';
 import { AppBloc } from '../app/AppBloc';
 import { AppEvent } from '../app/AppState';
 import type { LoginDependencies } from './LoginController';
@@ -34,6 +35,10 @@ export function loginDependencies(): LoginDependencies {
     notificationPermission: () => PermissionService.notificationPermission(),
     showNotification: async (text) => {
       await NotificationsService.showNotification(text);
+    },
+    takeOwnership: async (user) => {
+      await new HeldChanges(getIt.get(MySharedPreferences)).onLogin(await database(), user.contactId);
+      await getIt.get(SynchronizationIconCubit).updateSynchronizationIndicatorNumber();
     },
     toasts: {
       error: (title, description) => ToastService.showErrorToast(title, description),

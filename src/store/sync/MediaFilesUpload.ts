@@ -6,6 +6,7 @@ import type { MySharedPreferences } from '../../session';
 import type { DaoResult } from '../dao/daoSupport';
 import type { MediaFileDao } from '../dao/MediaFileDao';
 import type { MissionPointMediaDocumentFileDao } from '../dao/MissionPointMediaDocumentFileDao';
+import { holds, type RowKeys } from './HeldChanges';
 
 /** Failure keys of the upload, turned into texts by the synchronisation button. */
 export const MediaUploadFailures = {
@@ -62,7 +63,8 @@ export interface MediaUploadDependencies {
 export class MediaFilesUpload {
   constructor(private readonly deps: MediaUploadDependencies) {}
 
-  async start(): Promise<Either<boolean>> {
+  /** Sends every photo and document but those of `held`, which wait for the representative who took them. */
+  async start(held: RowKeys = new Map()): Promise<Either<boolean>> {
     const account = await this.#account();
     if (!account) return right(new ErrorModel(MediaUploadFailures.missingCredentials));
     let waiting = 0;
@@ -71,6 +73,7 @@ export class MediaFilesUpload {
     if (documents.isRight) return documents;
     for (const document of documents.value) {
       const id = document.mission_point_media_documentfile_id as number;
+      if (holds(held, 'mission_point_media_documentfile', id)) continue;
       const outcome = await this.#upload(account, {
         what: `mission_point_media_documentfile ${id}`,
         localPath: document.local_document_path,
@@ -85,6 +88,7 @@ export class MediaFilesUpload {
     if (photos.isRight) return photos;
     for (const photo of photos.value) {
       const id = photo.media_file_id as number;
+      if (holds(held, 'media_file', id)) continue;
       const outcome = await this.#upload(account, {
         what: `media_file ${id}`,
         localPath: photo.local_media_file_name,

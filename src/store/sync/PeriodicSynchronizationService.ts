@@ -5,6 +5,7 @@ import type { MissionZoneDao } from '../dao/MissionZoneDao';
 import type { MissionZoneModel } from '../models/MissionZoneModel';
 import { TableObjectTransformation } from '../models/tableObjectTransformation';
 import type { DeletedRowsDao } from './DeletedRowsDao';
+import { deletionKey, holds, type RowKeys } from './HeldChanges';
 import type { MissionZoneRepository } from './MissionZoneRepository';
 import type { Acknowledgement, IdsByTable, ServerIdUpdate, SynchronizationDao } from './SynchronizationDao';
 import type { SynchronizationIdsModel } from './SynchronizationIdsModel';
@@ -25,8 +26,10 @@ export interface SynchronizationDependencies {
   periodicLoad(missionId: number, missionDate: Date): Promise<Either<unknown>>;
   /** The customers of the chosen itinerary. */
   itineraryCustomers(zoneId: number): Promise<Either<unknown>>;
-  /** Photos and documents to the FTP server, the last step. */
-  mediaUpload(): Promise<Either<boolean>>;
+  /** Photos and documents to the FTP server, the last step; never the rows in `held`. */
+  mediaUpload(held: RowKeys): Promise<Either<boolean>>;
+  /** The rows other representatives left waiting on this phone: they wait for their makers. */
+  heldRows?(): RowKeys;
 }
 
 /**
@@ -35,6 +38,8 @@ export interface SynchronizationDependencies {
  * repeats only what is still pending.
  */
 export class PeriodicSynchronizationService {
+  #held: RowKeys = new Map();
+
   constructor(
     readonly missionId: number | undefined,
     readonly isClientApp: boolean,
@@ -51,6 +56,7 @@ export class PeriodicSynchronizationService {
   }
 
   async #run(): Promise<Either<boolean>> {
+    this.#held = this.deps.heldRows?.() ?? new Map();
     const steps = [
       () => this.#deletions(),
       () => this.#serverIds(),
@@ -63,19 +69,26 @@ export class PeriodicSynchronizationService {
       const done = await step();
       if (done.isRight) return done;
     }
-    return this.deps.mediaUpload();
+    return this.deps.mediaUpload(this.#held);
+  }
+
+  /** The rows of a table that are this representative's to send. */
+  #own<T>(table: string, rows: readonly T[], key: (row: T) => unknown): T[] {
+    if (!this.#held.has(table)) return [...rows];
+    return rows.filter((row) => !holds(this.#held, table, key(row)));
   }
 
   /** Local deletions go up, the server's come down; without a mission the log waits. */
   async #deletions(): Promise<Either<unknown>> {
-    const log = await this.deps.deletedRows.getAll();
-    if (log.isRight || this.missionId === undefined) return log;
+    const all = await this.deps.deletedRows.getAll();
+    if (all.isRight || this.missionId === undefined) return all;
+    const log = this.#own('deleted_rows', all.value, deletionKey);
     const repository = this.deps.repository;
-    if (log.value.length > 0) {
-      const sent = await repository.sendDeletedRowsToServer(log.value, this.missionId);
+    if (log.length > 0) {
+      const sent = await repository.sendDeletedRowsToServer(log, this.missionId);
       if (sent.isRight) return sent;
       // only the records that went up: a deletion made while the request was out waits for the next run
-      const cleared = await this.deps.deletedRows.deleteDeletedRows(log.value);
+      const cleared = await this.deps.deletedRows.deleteDeletedRows(log);
       if (cleared.isRight) return cleared;
     }
     const fromServer = await repository.getDeletedDataFromServer(this.missionId);
@@ -90,11 +103,17 @@ export class PeriodicSynchronizationService {
   /** Rows created on the device take the ids the server gives them. */
   async #serverIds(): Promise<Either<unknown>> {
     const dao = this.deps.synchronizationDao;
-    const asked = await dao.getSynchronizationIdsOfAllTables();
-    if (asked.isRight || asked.value.size === 0) return asked;
-    const answer = await this.deps.repository.getNewIdsFromServer(asked.value);
+    const all = await dao.getSynchronizationIdsOfAllTables();
+    if (all.isRight) return all;
+    const asked: IdsByTable = new Map();
+    for (const [table, ids] of all.value) {
+      const own = this.#own(table, ids, (entry) => entry.id);
+      if (own.length > 0) asked.set(table, own);
+    }
+    if (asked.size === 0) return left(true);
+    const answer = await this.deps.repository.getNewIdsFromServer(asked);
     if (answer.isRight) return answer;
-    const updates = idUpdatesOf(answer.value, asked.value);
+    const updates = idUpdatesOf(answer.value, asked);
     const written = await dao.updateSynchronizationIds(updates);
     if (written.isRight) console.error('synchronisation: server ids not written, asked again next run');
     else {
@@ -107,13 +126,20 @@ export class PeriodicSynchronizationService {
   /** Changed rows go up; accepted rows of downloaded tables are marked in step; the sent traces are purged. */
   async #upload(): Promise<Either<unknown>> {
     const dao = this.deps.synchronizationDao;
-    const pending = await dao.getSynchronizationDataOfAllTables();
-    if (pending.isRight || pending.value.size === 0) return pending;
-    const accepted = await this.deps.repository.sendNewDataToServer(pending.value);
+    const all = await dao.getSynchronizationDataOfAllTables();
+    if (all.isRight) return all;
+    const pending = new Map<string, Row[]>();
+    for (const [table, rows] of all.value) {
+      const idColumn = syncTableDetailOf(table)?.idColumnName;
+      const own = idColumn === undefined ? rows : this.#own(table, rows, (row) => row[idColumn]);
+      if (own.length > 0) pending.set(table, own);
+    }
+    if (pending.size === 0) return left(true);
+    const accepted = await this.deps.repository.sendNewDataToServer(pending);
     if (accepted.isRight) return accepted;
-    const marked = await dao.acknowledge(acknowledgementsOf(accepted.value, pending.value));
+    const marked = await dao.acknowledge(acknowledgementsOf(accepted.value, pending));
     if (marked.isRight) console.error('synchronisation: acknowledgements not written, sent again next run');
-    return dao.deleteSentGeoTraces(pending.value.get('geo_trace') ?? []);
+    return dao.deleteSentGeoTraces(pending.get('geo_trace') ?? []);
   }
 
   async #periodicLoad(): Promise<Either<unknown>> {

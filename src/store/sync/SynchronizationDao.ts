@@ -3,6 +3,7 @@ import { ErrorModel, left, right } from '../../core/result';
 import { countOf, type DaoResult, type database, guarded, guardedValue, sqlNowStamp } from '../dao/daoSupport';
 import { type DatabaseSyncInterface, notDatabaseObjectText } from '../models/DatabaseSyncInterface';
 import type { DeletedRowsModel } from './DeletedRowsModel';
+import { holds, type RowKeys } from './HeldChanges';
 import { SynchronizationIdsModel } from './SynchronizationIdsModel';
 import { type SyncTableDetailModel, syncTableDetailOf, syncTablesWith } from './SyncTableDetailModel';
 import { acknowledgementStatements, downloadRefusal, purgeStatements } from './syncGuards';
@@ -139,6 +140,23 @@ const notSynchronizedCount = `SELECT
   + (SELECT COUNT(*) FROM media_file WHERE sync_data = 0 OR sync_data IS NULL)
   + (SELECT COUNT(*) FROM mission_point_media_documentfile WHERE sync_data = 0 OR sync_data IS NULL)
   AS count`;
+
+// The rows the badge counts, by the key a held row has, for the tables whose rows can be held.
+const heldCountedByBadge: readonly (readonly [string, string])[] = [
+  ...(
+    [
+      ['mission', 'mission_id'],
+      ['mission_point', 'm_mission_point_id'],
+      ['mouvement', 'mouvement_id'],
+      ['mouvement_ligne', 'mouvement_ligne_id'],
+      ['contact', 'contact_id'],
+      ['media_file', 'media_file_id'],
+      ['mission_point_media_documentfile', 'mission_point_media_documentfile_id'],
+    ] as const
+  ).map(([table, id]) => [table, `SELECT ${id} AS k FROM ${table} WHERE sync_data = 0 OR sync_data IS NULL`] as const),
+  ['geo_trace', 'SELECT num AS k FROM geo_trace'],
+  ['deleted_rows', "SELECT table_name || '/' || id AS k FROM deleted_rows"],
+];
 
 /** The database side of the synchronisation: what waits for upload, ids, acknowledgements, deletions, downloads. */
 export class SynchronizationDao {
@@ -334,10 +352,15 @@ export class SynchronizationDao {
     });
   }
 
-  /** The pending-changes count of the badge. */
-  getNotSynchronizedDataAndIds(): DaoResult<number> {
-    return guardedValue('SynchronizationDao.getNotSynchronizedDataAndIds', async (db) =>
-      countOf(await db.query(notSynchronizedCount)),
-    );
+  /** The pending-changes count of the badge, less the rows of `held` (other representatives' changes). */
+  getNotSynchronizedDataAndIds(held: RowKeys = new Map()): DaoResult<number> {
+    return guardedValue('SynchronizationDao.getNotSynchronizedDataAndIds', async (db) => {
+      let count = countOf(await db.query(notSynchronizedCount));
+      for (const [table, sql] of heldCountedByBadge) {
+        if (!held.has(table)) continue;
+        for (const row of await db.query(sql)) if (holds(held, table, row.k)) count -= 1;
+      }
+      return count;
+    });
   }
 }

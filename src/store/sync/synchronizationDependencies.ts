@@ -7,6 +7,7 @@ import { DatabaseProvider } from '../database/DatabaseProvider';
 import { SelectedZones } from '../SelectedZones';
 import { DeletedRowsDao } from './DeletedRowsDao';
 import type { DownloadDependencies } from './DownloadDependencies';
+import { HeldChanges, type RowKeys } from './HeldChanges';
 import { LoadContactByItinerarySynchronizationService } from './LoadContactByItinerarySynchronizationService';
 import { MediaFilesUpload, type MediaUploadDependencies } from './MediaFilesUpload';
 import { MissionZoneRepository } from './MissionZoneRepository';
@@ -16,6 +17,12 @@ import { PeriodicSynchronizationService } from './PeriodicSynchronizationService
 import { SynchronizationDao } from './SynchronizationDao';
 import type { SynchronizationIconDependencies } from './SynchronizationIconCubit';
 import { SynchronizationRepository } from './SynchronizationRepository';
+
+/** What other representatives left waiting; nothing is held where no preferences are kept. */
+function heldFrom(locator: ServiceLocator, owner: number | undefined): RowKeys {
+  if (!locator.isRegistered(MySharedPreferences)) return new Map();
+  return new HeldChanges(locator.get(MySharedPreferences)).heldFrom(owner);
+}
 
 /** The real collaborators of a synchronisation run, each looked up when a step uses it (as registered then). */
 export function synchronizationDependencies(
@@ -44,14 +51,18 @@ export function synchronizationDependencies(
       new PeriodicLoadSynchronizationService(missionId, missionDate, downloadDependencies(locator)).start(),
     itineraryCustomers: (zoneId) =>
       new LoadContactByItinerarySynchronizationService(zoneId, downloadDependencies(locator)).start(),
-    mediaUpload: () => new MediaFilesUpload(mediaUploadDependencies(locator)).start(),
+    mediaUpload: (held) => new MediaFilesUpload(mediaUploadDependencies(locator)).start(held),
+    heldRows: () => heldFrom(locator, currentUser()?.contactId),
   };
 }
 
 /** The badge's collaborators: the pending count, the mission of the session, and a run made afresh each time. */
 export function synchronizationIconDependencies(locator: ServiceLocator): SynchronizationIconDependencies {
   return {
-    countPending: () => locator.get(SynchronizationDao).getNotSynchronizedDataAndIds(),
+    countPending: () =>
+      locator
+        .get(SynchronizationDao)
+        .getNotSynchronizedDataAndIds(heldFrom(locator, locator.get(CurrentSession).user?.contactId)),
     missionIdOfRun: () => locator.get(CurrentSession).missionId,
     runSynchronization: (missionId, isClientApp) =>
       new PeriodicSynchronizationService(missionId, isClientApp, synchronizationDependencies(locator)).start(),
