@@ -100,7 +100,8 @@ export class HeldChanges {
     if (previous !== undefined && previous !== owner) {
       const alreadyHeld = this.heldFrom(undefined);
       const waiting = await waitingRowKeys(db);
-      const theirs = (stored.held[String(previous)] ??= {});
+      const theirs = stored.held[String(previous)] ?? {};
+      stored.held[String(previous)] = theirs;
       let count = 0;
       for (const [table, keys] of waiting) {
         const kept = new Set(theirs[table] ?? []);
