@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SqlDriver } from '../../core/platform';
 import { asLeft, ErrorModel, isFailure, right } from '../../core/result';
-import { seedPromotion } from '../../promotions/testing/promotionFixtures';
 import { MissionDao, MouvementLigneDao, MouvementLigneModel } from '../../store';
 import { openTestDatabase } from '../../store/testing/testDatabase';
 import { missionPointId } from '../../store/testing/testFixtures';
@@ -11,7 +10,7 @@ import {
   orderArguments,
   orderRow,
   saleLine,
-  seedOrderWorld,
+  seedDiscountedOrderWorld,
   stockReste,
   validateOrderForTest,
 } from '../testing/orderFixtures';
@@ -52,7 +51,7 @@ async function rowsOf(db: SqlDriver) {
  */
 const scenarios = {
   async creation(db: SqlDriver) {
-    await seedWorld(db);
+    await seedDiscountedOrderWorld(db);
     return (service: ReturnType<typeof validateOrderForTest>['service']) =>
       service.validateCreationOrder(
         orderArguments({
@@ -64,7 +63,7 @@ const scenarios = {
       );
   },
   async editing(db: SqlDriver) {
-    await seedWorld(db);
+    await seedDiscountedOrderWorld(db);
     await validateOrderForTest().service.validateCreationOrder(
       orderArguments({ articles: [saleLine(100, 2), saleLine(200, 5)], promotionArticles: [freeLine(300, 1, 5)] }),
     );
@@ -82,16 +81,6 @@ const scenarios = {
       });
   },
 };
-
-async function seedWorld(db: SqlDriver) {
-  await seedOrderWorld(db);
-  await seedPromotion(db, {
-    id: 60,
-    type: 6,
-    ordered: [100, 200],
-    tiers: [{ palier: 1, debut: 0, fin: 0, valeur: 10 }],
-  });
-}
 
 type Kind = keyof typeof scenarios;
 const both: Kind[] = ['creation', 'editing'];
