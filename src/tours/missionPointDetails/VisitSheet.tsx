@@ -1,12 +1,15 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { reorderTwo } from 'ionicons/icons';
-import { forwardRef, type ReactNode, useImperativeHandle, useRef } from 'react';
+import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef } from 'react';
 import { missionPointDetailsTexts as texts } from './missionPointDetailsTexts';
 
 export interface VisitSheetHandle {
   /** Collapses the sheet when it shows more than 50 pixels; false when it did nothing. */
   collapseIfOpen(): Promise<boolean>;
 }
+
+/** Longer than the sheet's own closing slide. */
+const closingSlideMs = 1_000;
 
 interface Props {
   /** Full and collapsed sizes, as fractions of the screen height. */
@@ -26,6 +29,20 @@ export const VisitSheet = forwardRef<VisitSheetHandle, Props>(function VisitShee
   const isOpen = useRef(open);
   isOpen.current = open;
   const canDismiss = useRef(async () => !isOpen.current).current;
+
+  useEffect(() => {
+    const element = modal.current;
+    return () => {
+      // a sheet whose screen leaves while it slides down is put back into the app's root, hidden, by Ionic
+      // after React let go of it: each visit would leave one behind
+      if (!element) return;
+      const removeIfLeft = () => {
+        if (element.isConnected) element.remove();
+      };
+      element.addEventListener('ionModalDidDismiss', removeIfLeft, { once: true });
+      setTimeout(removeIfLeft, closingSlideMs);
+    };
+  }, []);
 
   useImperativeHandle(handle, () => ({
     async collapseIfOpen() {
