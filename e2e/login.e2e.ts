@@ -1,6 +1,6 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { BACK_OFFICE_URL } from './ports';
-import { checkScreen, clippedLastLetters } from './screenChecks';
+import { checkScreen, clippedLetters } from './screenChecks';
 
 // The substitute back office of the end-to-end stack (scripts/e2eStack.ts) and its control endpoints.
 const BACK_OFFICE = BACK_OFFICE_URL;
@@ -189,10 +189,10 @@ test('the same login in Arabic is laid out right to left', async ({ page, contex
   await expect(dashboard(page)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await checkScreen(page, 'the dashboard in Arabic');
-  expect(await clippedLastLetters(page, '.kit-app-bar-title')).toEqual([]);
+  expect(await clippedLetters(page, '.kit-app-bar-title')).toEqual([]);
   await openDrawer(page);
   await page.screenshot({ path: '.tmp/screens/drawer-ar.png' });
-  expect(
-    await clippedLastLetters(page, '[data-testid="dashboard-drawer"] :is(h1, h2, h3, p, span, ion-label)'),
-  ).toEqual([]);
+  expect(await clippedLetters(page, '[data-testid="dashboard-drawer"] :is(h1, h2, h3, p, span, ion-label)')).toEqual(
+    [],
+  );
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { checkScreen, SHEET_GRIP } from './screenChecks';
+import { checkScreen, cutTexts, SHEET_GRIP, tapPillEdge } from './screenChecks';
 import { logIn } from './toursSupport';
 
 const list = (page: Page) => page.locator('[data-screen="MissionPointScreen"]');
@@ -30,8 +30,12 @@ test('the customer list: search, nearest first, a moved card, and the map with i
   await expect(page.locator('.kit-toast-place')).toHaveCount(0, { timeout: 10_000 }); // the login toast goes
   await checkScreen(page, 'the customer list');
   expect((await shownIds(page))[0]).toBe(rep.customers[0]!.m_mission_point_id);
+  // names that begin alike ("Alimentation générale ...") are shown whole, not cut after their first words
+  expect(await cutTexts(page, '.mission-point-card__name')).toEqual([]);
 
   const search = list(page).locator('[data-search]');
+  await tapPillEdge(list(page).locator('.mission-points__search'));
+  await expect(search).toBeFocused();
   await search.fill(target.contact_raison_sociale.slice(0, 12));
   await expect(list(page).locator(`[data-mission-point="${target.m_mission_point_id}"]`)).toBeVisible();
   expect(await cards(page).count()).toBeLessThan(rep.customers.length);

@@ -1,7 +1,7 @@
 // Checks every journey runs on the screens it passes through: an accessibility scan and the size of
 // the touch area of every control a finger can reach.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Findings left to the theme's specified colours (text on the brand colours). */
 const SPECIFIED_COLOURS = new Set(['color-contrast']);
@@ -22,9 +22,22 @@ const CONTROLS = [
   'ion-checkbox',
   'ion-radio',
   'ion-segment-button',
-  'input[type="checkbox"]',
-  'input[type="radio"]',
+  'input:not([type="hidden"])',
+  'textarea',
   'select',
+  'ion-select',
+  'ion-input',
+  'ion-textarea',
+].join(',');
+
+/** Every text a control or a bar shows: each is checked for letters cut by its own box. */
+export const LABELLED = [
+  'button',
+  'ion-button',
+  '[role="button"]',
+  'ion-segment-button',
+  '.kit-app-bar-title',
+  'ion-title',
 ].join(',');
 
 /**
@@ -82,9 +95,11 @@ export async function smallTouchTargets(page: Page, exemptHosts: readonly string
       // the composed tree: slotted content belongs to the control whose slot shows it
       const parentOf = (node: Node): Node | null =>
         (node as Element).assignedSlot ?? node.parentNode ?? (node as ShadowRoot).host ?? null;
+      // a tap on a field's label focuses the field: the label is part of the field's touch area
       const reaches = (control: Element, hit: Element | null): boolean => {
         for (let node: Node | null = hit; node; node = parentOf(node)) {
           if (node === control) return true;
+          if (node instanceof HTMLLabelElement && node.control !== null && control.contains(node.control)) return true;
         }
         return false;
       };
@@ -155,47 +170,128 @@ export async function smallTouchTargets(page: Page, exemptHosts: readonly string
   );
 }
 
-/** The scan and the touch check, on the screen as it stands now. */
+/**
+ * The scan, the touch check, the letters of every control and bar title, and (right to left) the order
+ * of every number's digit groups, on the screen as it stands now.
+ */
 export async function checkScreen(page: Page, where: string, exemptions: readonly Exemption[] = []): Promise<void> {
   expect.soft(await accessibilityFindings(page, exemptions), `accessibility of ${where}`).toEqual([]);
   const touch = exemptions.filter((e) => e.rule === 'touch-area').map((e) => e.within);
   expect.soft(await smallTouchTargets(page, touch), `touch areas of ${where}`).toEqual([]);
+  expect.soft(await clippedLetters(page, LABELLED), `letters cut on ${where}`).toEqual([]);
+  expect.soft(await reversedNumbers(page), `numbers read backwards on ${where}`).toEqual([]);
 }
 
 /**
- * Elements whose last letter's glyph reaches out of their own box (dots under a final Arabic letter
- * cut off by the line height or an overflow clip), as `text: how far out`.
+ * Numbers shown with their digit groups out of order ("054 29" for "29 054", the time before the date),
+ * as `text: groups as drawn`. The groups of a number read left to right in every language, so each
+ * group must be drawn to the right of the one before it.
  */
-export async function clippedLastLetters(page: Page, selector: string): Promise<string[]> {
+export async function reversedNumbers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const run = /[-\u2212]?\d+(?:[ \u00a0\u202f.,:/-]\d+)+/g;
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(run)) {
+        const start = match.index ?? 0;
+        const groups = [...match[0].matchAll(/\d+/g)].map((g) => {
+          const range = document.createRange();
+          range.setStart(node, start + (g.index ?? 0));
+          range.setEnd(node, start + (g.index ?? 0) + g[0].length);
+          return { digits: g[0], box: range.getBoundingClientRect() };
+        });
+        if (groups.some((g) => g.box.width === 0)) continue;
+        // a number broken over two lines is read line by line
+        const backwards = groups.some(
+          (g, i) => i > 0 && Math.abs(g.box.top - groups[i - 1]!.box.top) < 2 && g.box.left < groups[i - 1]!.box.left,
+        );
+        if (backwards) {
+          const drawn = [...groups].sort((a, b) => a.box.left - b.box.left).map((g) => g.digits);
+          out.push(`${match[0]}: ${drawn.join(' ')}`);
+        }
+      }
+    }
+    return out;
+  });
+}
+
+/**
+ * Elements whose first or last letter is cut by their own box: a letter standing out of the box's sides
+ * (a label wider than its button), or a last letter's glyph reaching below the box (dots under a final
+ * Arabic letter cut off by the line height or an overflow clip), as `text: where and how far out`.
+ */
+export async function clippedLetters(page: Page, selector: string): Promise<string[]> {
   return page.locator(selector).evaluateAll((elements) => {
     const out: string[] = [];
     for (const element of elements) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let first: Text | null = null;
       let last: Text | null = null;
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if ((node.textContent ?? '').trim() !== '') last = node as Text;
+        if ((node.textContent ?? '').trim() === '') continue;
+        first ??= node as Text;
+        last = node as Text;
       }
-      if (!last) continue;
+      if (!first || !last) continue;
+      const letterBox = (node: Text, at: number) => {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        return range.getBoundingClientRect();
+      };
+      const style = getComputedStyle(element);
+      const inner = {
+        left: box.left + parseFloat(style.borderLeftWidth),
+        right: box.right - parseFloat(style.borderRightWidth),
+        bottom: box.bottom - parseFloat(style.borderBottomWidth),
+      };
+      const name = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+      const firstText = first.textContent ?? '';
       const text = last.textContent ?? '';
       const end = text.trimEnd().length;
+      const letters = [letterBox(first, firstText.length - firstText.trimStart().length), letterBox(last, end - 1)];
+      for (const [which, letter] of [
+        ['first', letters[0]!],
+        ['last', letters[1]!],
+      ] as const) {
+        if (letter.width === 0) continue;
+        if (letter.left < inner.left - 0.5)
+          out.push(`${name}: ${which} letter ${(inner.left - letter.left).toFixed(1)} px out left`);
+        if (letter.right > inner.right + 0.5)
+          out.push(`${name}: ${which} letter ${(letter.right - inner.right).toFixed(1)} px out right`);
+      }
       // the glyph's own ink is measured on a canvas in the element's font: its box below the baseline
-      const style = getComputedStyle(element);
       const context = document.createElement('canvas').getContext('2d')!;
       context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const ink = context.measureText(text.slice(0, end));
-      const range = document.createRange();
-      range.setStart(last, end - 1);
-      range.setEnd(last, end);
-      const letter = range.getBoundingClientRect();
       // the line's baseline sits at the letter box's top plus the font's ascent
-      const baseline = letter.top + ink.fontBoundingBoxAscent;
-      const inkBottom = baseline + ink.actualBoundingBoxDescent;
-      // where the element clips (overflow), or else its own box
-      const clipBottom = box.bottom - parseFloat(style.borderBottomWidth);
-      if (inkBottom > clipBottom + 0.5) out.push(`${text.trim()}: ${(inkBottom - clipBottom).toFixed(1)} px below`);
+      const inkBottom = letters[1]!.top + ink.fontBoundingBoxAscent + ink.actualBoundingBoxDescent;
+      if (letters[1]!.width > 0 && inkBottom > inner.bottom + 0.5) {
+        out.push(`${name}: ${(inkBottom - inner.bottom).toFixed(1)} px below`);
+      }
     }
     return out;
   });
+}
+
+/** Elements whose text is cut by their box (an ellipsis, a line clamp, an overflow clip), as their text. */
+export async function cutTexts(page: Page, selector: string): Promise<string[]> {
+  return page
+    .locator(selector)
+    .evaluateAll((elements) =>
+      elements
+        .filter((e) => e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1)
+        .map((e) => (e.textContent ?? '').trim()),
+    );
+}
+
+/** A tap just inside the start end of a search pill, away from its field's text. */
+export async function tapPillEdge(pill: Locator): Promise<void> {
+  const box = (await pill.boundingBox())!;
+  const rtl = await pill.evaluate((e) => getComputedStyle(e).direction === 'rtl');
+  await pill.page().touchscreen.tap(rtl ? box.x + box.width - 6 : box.x + 6, box.y + box.height / 2);
 }

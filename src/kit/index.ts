@@ -45,6 +45,7 @@ export {
   SelectItineraryFirstScreenWidget,
 } from './panels/statePanels';
 export { MapsBottomSheet } from './sheets/MapsBottomSheet';
+export { Isolated } from './text/Isolated';
 export { Color, getColorFromHex, HexColor, hexToColor, primaryMaterialColor } from './theme/colors';
 export { type ThemeColor, themeColor } from './theme/themeColors';
 export { qtyDisabledShadowInputBorder, qtyEnabledShadowInputBorder } from './theme/uiConstants';

@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from 
 import { archive, create, eye } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { distanceBetween } from '../../core/platform';
+import { Isolated } from '../../kit';
 import type { ContactModel } from '../../store';
 import { customerName, customerPosition } from '../../tours';
 import {
@@ -66,7 +67,7 @@ export function ContactCard({ contactModel, lastPosition, canEdit, canArchive, o
           </span>
           <span className="contact-card__distance">
             {distance !== undefined ? (
-              <bdi dir="ltr">{`${distance} ${metresText()}`}</bdi>
+              <Isolated>{`${distance} ${metresText()}`}</Isolated>
             ) : lastPosition ? (
               clientWithoutGpsText()
             ) : (

@@ -9,6 +9,7 @@ import {
   DebouncingTapHnadler,
   EmptyScreenWidget,
   ErrorScreenWidget,
+  Isolated,
   LoadingScreenWidget,
   MyAppBar,
   NotificationBell,
@@ -113,7 +114,7 @@ export function ManageMissionPointScreen() {
             </div>
             <div className="customers__total" data-total={bloc.contactsCount}>
               {`${totalText()} : `}
-              <bdi>{bloc.contactsCount}</bdi>
+              <Isolated>{bloc.contactsCount}</Isolated>
             </div>
           </div>
           <div className="customers__body">

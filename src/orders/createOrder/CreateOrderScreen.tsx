@@ -6,6 +6,7 @@ import { getIt } from '../../core/locator';
 import {
   EmptyScreenWidget,
   ErrorScreenWidget,
+  Isolated,
   LoadingScreenWidget,
   MyAppBarWithBackButton,
   useBackAction,
@@ -116,7 +117,7 @@ function TotalBar({ bloc, onValidate }: { bloc: CreateOrderBloc; onValidate: () 
     <footer className="create-order-bar">
       <div className="create-order-total" data-testid="order-total">
         {totalLabelText()} :{' '}
-        <bdi dir="ltr">{MoneyFormatterService.amountFormattingWithoutDa(bloc.totalAmountAfterDiscount)}</bdi>{' '}
+        <Isolated>{MoneyFormatterService.amountFormattingWithoutDa(bloc.totalAmountAfterDiscount)}</Isolated>{' '}
         {currencyText()}
       </div>
       <button

@@ -3,6 +3,7 @@ import { trash } from 'ionicons/icons';
 import { useRef } from 'react';
 import { dayText, parseDateTime, timeOfDayOf } from '../../core/dates';
 import { capitalize } from '../../core/text';
+import { Isolated } from '../../kit';
 import { MoneyFormatterService } from '../../session';
 import type { MouvementModel } from '../../store';
 import { customerName } from './orderSearch';
@@ -78,19 +79,27 @@ function CardContent({ order, isDraft }: { order: MouvementModel; isDraft: boole
           <div>
             {amountText()} :{' '}
             <span className="order-card__money">
-              {MoneyFormatterService.amountFormattingWithDa(order.montant_total_ht)}
+              <Isolated>{MoneyFormatterService.amountFormattingWithDa(order.montant_total_ht)}</Isolated>
             </span>
           </div>
           <div>
             {withDiscountText()} :{' '}
             <span className="order-card__money">
-              {MoneyFormatterService.amountFormattingWithDa(order.montant_total_ttc)}
+              <Isolated>{MoneyFormatterService.amountFormattingWithDa(order.montant_total_ttc)}</Isolated>
             </span>
           </div>
         </div>
         <div className="order-card__when">
-          {date && <div>{dayText(date)}</div>}
-          {time && <div>{time}</div>}
+          {date && (
+            <div>
+              <Isolated>{dayText(date)}</Isolated>
+            </div>
+          )}
+          {time && (
+            <div>
+              <Isolated>{time}</Isolated>
+            </div>
+          )}
         </div>
       </div>
       <div

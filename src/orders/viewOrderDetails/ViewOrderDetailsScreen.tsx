@@ -3,7 +3,14 @@ import { checkmarkDoneOutline, closeCircleOutline, createOutline, giftOutline, p
 import { useRef } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
-import { ErrorScreenWidget, GpsWorkingScreenWidget, LoadingScreenWidget, MyAppBarWithBackButton, pop } from '../../kit';
+import {
+  ErrorScreenWidget,
+  GpsWorkingScreenWidget,
+  Isolated,
+  LoadingScreenWidget,
+  MyAppBarWithBackButton,
+  pop,
+} from '../../kit';
 import { MoneyFormatterService } from '../../session';
 import type { ContactModel, MouvementLigneModel, MouvementModel } from '../../store';
 import { IsPromotionValue } from '../../store';
@@ -34,10 +41,10 @@ export function orderDate(
 }
 
 const amount = (value: number | undefined | null) => (
-  <bdi dir="ltr">{MoneyFormatterService.amountFormattingWithoutDa(value)}</bdi>
+  <Isolated>{MoneyFormatterService.amountFormattingWithoutDa(value)}</Isolated>
 );
 const amountWithDa = (value: number | undefined | null) => (
-  <bdi dir="ltr">{MoneyFormatterService.amountFormattingWithDa(value)}</bdi>
+  <Isolated>{MoneyFormatterService.amountFormattingWithDa(value)}</Isolated>
 );
 
 function Row({ label, value, testId }: { label: string; value: React.ReactNode; testId?: string }) {
@@ -57,7 +64,7 @@ function LineRow({ line }: { line: MouvementLigneModel }) {
     <div className={`details-line${free ? ' details-line-free' : ''}`} data-testid="details-line">
       <span className="details-line-name">{line.article_designation}</span>
       <span className="details-line-quantity">
-        {Math.trunc(line.article_quantite)} * ({amount(line.prix_unitaire_ht)})
+        <Isolated>{Math.trunc(line.article_quantite)}</Isolated> * ({amount(line.prix_unitaire_ht)})
       </span>
       <span className="details-line-total">
         {free ? <IonIcon icon={giftOutline} className="details-gift" aria-label="gift" /> : amount(line.prix_ttc)}
@@ -74,7 +81,7 @@ function Details({ state }: { state: Main }) {
       <h2 className="details-heading">{texts.customerInformationText()}</h2>
       <Row label={texts.customerCodeText()} value={customer?.new_code ?? ''} />
       <Row label={texts.customerText()} value={customerName(customer)} testId="details-customer" />
-      <Row label={texts.orderDateText()} value={<bdi dir="ltr">{orderDate(order)}</bdi>} />
+      <Row label={texts.orderDateText()} value={<Isolated>{orderDate(order)}</Isolated>} />
       <h2 className="details-heading">{texts.productsDetailsText()}</h2>
       {state.mouvementLigneList.length > 0 ? (
         <>

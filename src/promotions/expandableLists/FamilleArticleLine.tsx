@@ -2,6 +2,7 @@ import { memo, useLayoutEffect } from 'react';
 import {
   DigitsOnlyField,
   FaIcon,
+  Isolated,
   NetworkImageWithInteraction,
   type TextEditingController,
   ToastService,
@@ -102,7 +103,7 @@ export const FamilleArticleLine = memo(function FamilleArticleLine(props: Props)
         <div className="famille-line-price">
           {priced ? (
             <>
-              {unitPriceText()} : <bdi dir="ltr">{Math.trunc(details.prixVente)} DA</bdi>
+              {unitPriceText()} : <Isolated>{`${Math.trunc(details.prixVente)} DA`}</Isolated>
             </>
           ) : (
             priceNotAvailableText()
@@ -139,7 +140,7 @@ export const FamilleArticleLine = memo(function FamilleArticleLine(props: Props)
               />
             )}
             <span className="famille-line-amount" data-testid="line-amount">
-              = <bdi dir="ltr">{MoneyFormatterService.amountFormattingWithoutDa(details.montant)}</bdi> {currencyWord()}
+              = <Isolated>{MoneyFormatterService.amountFormattingWithoutDa(details.montant)}</Isolated> {currencyWord()}
             </span>
           </div>
         )}

@@ -1,4 +1,4 @@
-import { NetworkImageWithInteraction } from '../../kit';
+import { Isolated, NetworkImageWithInteraction } from '../../kit';
 import { MoneyFormatterService } from '../../session';
 import type { Article_StockScreenModel, ArticleUniteModel } from '../../store';
 import {
@@ -41,14 +41,14 @@ export function OutOfStockLine({ line, articleUniteList, onToggle }: Props) {
       <div className="famille-line-column">
         <div className="famille-line-title">{lineTitle(line)}</div>
         <div className="famille-line-price">
-          {unitPriceText()} : <bdi dir="ltr">{Math.trunc(details.prixVente)} DA</bdi>
+          {unitPriceText()} : <Isolated>{`${Math.trunc(details.prixVente)} DA`}</Isolated>
         </div>
         <div className="out-of-stock-line-sale">
           <span className="out-of-stock-line-quantity" data-testid="out-of-stock-quantity">
-            <bdi dir="ltr">{quantity}</bdi> {unit}
+            <Isolated>{quantity ?? ''}</Isolated> {unit}
           </span>
           <span className="famille-line-amount" data-testid="line-amount">
-            = <bdi dir="ltr">{MoneyFormatterService.amountFormattingWithoutDa(details.montant)}</bdi> {currencyWord()}
+            = <Isolated>{MoneyFormatterService.amountFormattingWithoutDa(details.montant)}</Isolated> {currencyWord()}
           </span>
         </div>
         <div className="out-of-stock-line-action">

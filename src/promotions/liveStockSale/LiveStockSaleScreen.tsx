@@ -3,7 +3,14 @@ import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
-import { EmptyScreenWidget, ErrorScreenWidget, LoadingScreenWidget, MyAppBarWithBackButton, pop } from '../../kit';
+import {
+  EmptyScreenWidget,
+  ErrorScreenWidget,
+  Isolated,
+  LoadingScreenWidget,
+  MyAppBarWithBackButton,
+  pop,
+} from '../../kit';
 import { MoneyFormatterService } from '../../session';
 import type { MissionPointWithContactModel } from '../../store';
 import { LiveStockProductCard } from './LiveStockProductCard';
@@ -77,7 +84,7 @@ export function LiveStockSaleScreen({ missionPointWithContactModel }: Props) {
           <div className="live-stock-sale__total" data-live-stock-total="">
             {`${texts.total()} : `}
             {/* digit groups keep their order on right-to-left pages */}
-            <bdi dir="ltr">{MoneyFormatterService.amountFormattingWithoutDa(state.totalAmount)}</bdi>
+            <Isolated>{MoneyFormatterService.amountFormattingWithoutDa(state.totalAmount)}</Isolated>
             {` ${texts.currency()}`}
           </div>
           {/* confirms nothing: the worksheet is not an order */}

@@ -11,6 +11,7 @@ import {
   timeOutline,
   timerOutline,
 } from 'ionicons/icons';
+import { Isolated } from '../../kit';
 import { CancellationReason, motifIdToText, orderStateIdToColor, orderStateText } from '../../store';
 import type { HistoriqueDePassagesModel } from '../models/HistoriqueDePassagesModel';
 import { lastVisitsTexts as texts } from './lastVisitsTexts';
@@ -61,13 +62,13 @@ export function LastVisitCard({ entry, onTap }: { entry: HistoriqueDePassagesMod
       </div>
       <div className="history-card-row">
         <IonIcon icon={calendarOutline} aria-hidden="true" />
-        <bdi>{entry.datePassage}</bdi>
+        <Isolated>{entry.datePassage}</Isolated>
       </div>
       <div className="history-card-row">
         <span className="history-card-end" />
         <IonIcon icon={cashOutline} aria-hidden="true" />
         <span>
-          {String(entry.montantTotal)} {texts.da()}
+          <Isolated>{String(entry.montantTotal)}</Isolated> {texts.da()}
         </span>
       </div>
     </button>

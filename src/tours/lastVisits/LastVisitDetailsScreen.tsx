@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { format, isValid, parse } from 'date-fns';
-import { MyAppBarWithBackButton, pop } from '../../kit';
+import { Isolated, MyAppBarWithBackButton, pop } from '../../kit';
 import { MoneyFormatterService } from '../../session';
 import type { HistoriqueDePassagesModel } from '../models/HistoriqueDePassagesModel';
 import { lastVisitsTexts as texts } from './lastVisitsTexts';
@@ -30,7 +30,9 @@ export function LastVisitDetailsScreen({
           </div>
           <div className="history-line">
             <span>{texts.dateOfOrder()}</span>
-            <span dir="ltr">{dateOfOrder(entry.datePassage)}</span>
+            <span>
+              <Isolated>{dateOfOrder(entry.datePassage)}</Isolated>
+            </span>
           </div>
           <div className="history-heading">{texts.productsDetails()}</div>
           {entry.details.length > 0 ? (
@@ -57,7 +59,9 @@ export function LastVisitDetailsScreen({
             <span>
               {texts.total()} ({texts.discount()})
             </span>
-            <span>{MoneyFormatterService.amountFormattingWithDa(entry.montantTotal)}</span>
+            <span>
+              <Isolated>{MoneyFormatterService.amountFormattingWithDa(entry.montantTotal)}</Isolated>
+            </span>
           </div>
         </div>
       </IonContent>

@@ -6,6 +6,7 @@ import { getIt } from '../../core/locator';
 import {
   EmptyScreenWidget,
   ErrorScreenWidget,
+  Isolated,
   LoadingScreenWidget,
   MyAppBarWithBackButton,
   pop,
@@ -130,7 +131,7 @@ export function LastVisitsScreen({
             data-date="start"
             onClick={() => void bloc.add(LastVisitsEvent.selectStartDate())}
           >
-            {texts.startingDate()} <bdi>{format(bloc.startDate, 'yyyy-MM-dd')}</bdi>
+            {texts.startingDate()} <Isolated>{format(bloc.startDate, 'yyyy-MM-dd')}</Isolated>
           </button>
           <button
             type="button"
@@ -138,7 +139,7 @@ export function LastVisitsScreen({
             data-date="end"
             onClick={() => void bloc.add(LastVisitsEvent.selectEndDate())}
           >
-            {texts.endingDate()} <bdi>{format(bloc.endDate, 'yyyy-MM-dd')}</bdi>
+            {texts.endingDate()} <Isolated>{format(bloc.endDate, 'yyyy-MM-dd')}</Isolated>
           </button>
           <IonSegment
             value={segment ? 'sale' : 'presale'}

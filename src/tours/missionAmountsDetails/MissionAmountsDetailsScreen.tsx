@@ -3,7 +3,7 @@ import { printOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
-import { LoadingScreenWidget, MyAppBarWithBackButton, pop } from '../../kit';
+import { Isolated, LoadingScreenWidget, MyAppBarWithBackButton, pop } from '../../kit';
 import type { UserModel } from '../../session';
 import { MoneyFormatterService } from '../../session';
 import {
@@ -34,7 +34,7 @@ function Body({ bloc, state, user }: { bloc: MissionAmountsDetailsBloc; state: M
   // the figure keeps its digit groups in order inside a right-to-left line
   const amount = (value: number | undefined) => (
     <>
-      <bdi dir="ltr">{MoneyFormatterService.amountFormattingWithoutDa(value)}</bdi> {unit}
+      <Isolated>{MoneyFormatterService.amountFormattingWithoutDa(value)}</Isolated> {unit}
     </>
   );
   return (

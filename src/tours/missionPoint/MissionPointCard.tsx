@@ -1,6 +1,7 @@
 import { IonIcon, IonReorder, IonRippleEffect } from '@ionic/react';
 import { checkmarkCircle, closeCircle, ellipsisHorizontalCircle, reorderThree } from 'ionicons/icons';
 import { useState } from 'react';
+import { Isolated } from '../../kit';
 import type { MissionPointWithContactModel } from '../../store';
 import { missionPointCardModel, type StatusLook } from './missionPointCardModel';
 
@@ -38,12 +39,18 @@ export function MissionPointCard({ missionPointWithContactModel, lastPosition, o
           {card.name}
         </span>
         <span className="mission-point-card__distance">
-          {card.distance !== undefined ? <bdi dir="ltr">{card.distanceLine}</bdi> : card.distanceLine}
+          <Isolated>{card.distanceLine}</Isolated>
         </span>
       </span>
       <span className="mission-point-card__arrival">
-        <span>{card.date}</span>
-        {card.time && <span>{card.time}</span>}
+        <span>
+          <Isolated>{card.date}</Isolated>
+        </span>
+        {card.time && (
+          <span>
+            <Isolated>{card.time}</Isolated>
+          </span>
+        )}
       </span>
       <IonReorder className="mission-point-card__handle" onClick={(event) => event.stopPropagation()}>
         <IonIcon icon={reorderThree} aria-hidden="true" />

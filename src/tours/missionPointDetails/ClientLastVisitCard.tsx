@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { FaIcon, themeColor } from '../../kit';
+import { FaIcon, Isolated, themeColor } from '../../kit';
 import { MoneyFormatterService } from '../../session';
 import type { MissionPointWithContactModel } from '../../store';
 import { missionPointDetailsTexts as texts } from './missionPointDetailsTexts';
@@ -19,9 +19,13 @@ export function ClientLastVisitCard({ onTap, missionPointWithContactModel }: Cli
         <div className="visit-info-title">{texts.lastVisit()}</div>
         <div className="visit-last-visit-row">
           <FaIcon codePoint={0xf783} size={16} color={themeColor('white')} />
-          <span>{date ? format(date, 'yyyy-MM-dd') : ''}</span>
+          <span>
+            <Isolated>{date ? format(date, 'yyyy-MM-dd') : ''}</Isolated>
+          </span>
           <FaIcon codePoint={0xf53c} size={16} color={themeColor('white')} />
-          <span>{MoneyFormatterService.amountFormattingWithoutDa(visit.lastVisitMontant)}</span>
+          <span>
+            <Isolated>{MoneyFormatterService.amountFormattingWithoutDa(visit.lastVisitMontant)}</Isolated>
+          </span>
         </div>
       </div>
     </button>

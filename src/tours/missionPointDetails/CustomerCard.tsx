@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { isPresent } from '../../core/text';
-import { FaIcon, NetworkImageWithInteraction, themeColor } from '../../kit';
+import { FaIcon, Isolated, NetworkImageWithInteraction, themeColor } from '../../kit';
 import { MoneyFormatterService } from '../../session';
 import type { ContactModel } from '../../store';
 import { customerTiles } from './customerTiles';
@@ -51,10 +51,12 @@ export function CustomerCard({ contact, photoPath, band }: CustomerCardProps): R
         </div>
       </div>
       <div className="visit-balance visit-one-line">
-        {texts.clientBalance()} : {MoneyFormatterService.amountFormattingWithDa(contact.montant_credit_en_cours)}
+        {texts.clientBalance()} :{' '}
+        <Isolated>{MoneyFormatterService.amountFormattingWithDa(contact.montant_credit_en_cours)}</Isolated>
       </div>
       <div className="visit-balance visit-one-line">
-        {texts.packagingBalance()} : {MoneyFormatterService.amountFormattingWithDa(contact.credit_emballage)}
+        {texts.packagingBalance()} :{' '}
+        <Isolated>{MoneyFormatterService.amountFormattingWithDa(contact.credit_emballage)}</Isolated>
       </div>
       {band ? (
         <div className="visit-band" data-status-band={band.colour} style={{ background: colourVar(band.colour) }}>

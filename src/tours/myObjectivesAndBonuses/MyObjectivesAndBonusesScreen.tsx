@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
 import { toMonthAsString } from '../../core/text';
-import { ErrorScreenWidget, LoadingScreenWidget, MyAppBar, NotificationBell } from '../../kit';
+import { ErrorScreenWidget, Isolated, LoadingScreenWidget, MyAppBar, NotificationBell } from '../../kit';
 import { PromotionIconWidget } from '../../promotions';
 import { CurrentSession, MoneyFormatterService } from '../../session';
 import { SynchronizationIconWidget } from '../../store';
@@ -43,11 +43,11 @@ function CommissionTable({ tiers }: { tiers: Main['objectifPrimePreVendeurList']
               <IonIcon icon={star} aria-hidden="true" />
             </span>
             <span className="commission-cell">
-              <bdi>{`${tier.pourcentageStart} - ${tier.pourcentageEnd}`}</bdi>
+              <Isolated>{`${tier.pourcentageStart} - ${tier.pourcentageEnd}`}</Isolated>
               {tier.comissionRealise !== 0 && <small>{texts.accomplished()}</small>}
             </span>
             <span className="commission-cell">
-              <bdi>{tier.comissionRealise}</bdi>
+              <Isolated>{tier.comissionRealise}</Isolated>
               {tier.comissionRealise !== 0 && <small>{`${tier.comissionRealise} %`}</small>}
             </span>
           </div>

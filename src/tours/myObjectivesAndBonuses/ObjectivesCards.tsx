@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { Isolated } from '../../kit';
 import { MoneyFormatterService } from '../../session';
 
 /** An amount with its unit and, when given, the server's percentage in green. */
@@ -18,7 +19,7 @@ export function ObjectivesCard({
       <div className="objectives-card__title">{title}</div>
       <div className="objectives-card__amount">
         {/* digit groups keep their order on right-to-left pages */}
-        <bdi dir="ltr">{MoneyFormatterService.amountFormattingWithoutDa(amount)}</bdi> {unit}
+        <Isolated>{MoneyFormatterService.amountFormattingWithoutDa(amount)}</Isolated> {unit}
       </div>
       {percentage !== undefined && <div className="objectives-card__percentage">{`(${percentage} %)`}</div>}
     </div>
@@ -42,7 +43,7 @@ export function SummaryCard({
   return (
     <div className="objectives-card" data-summary-card={title}>
       <div className="summary-card__value">
-        <bdi>{value}</bdi>
+        <Isolated>{value}</Isolated>
         {unit !== undefined && <span className="summary-card__unit">{unit}</span>}
       </div>
       <div className="summary-card__title">

@@ -7,6 +7,7 @@ import type { DebouncingTapHnadler } from '../../kit';
 import {
   EmptyMissionScreenWidget,
   ErrorScreenWidget,
+  Isolated,
   LoadingScreenWidget,
   MyAppBar,
   NotificationBell,
@@ -68,7 +69,9 @@ export function MyToursScreen({ debouncer }: Props) {
         {state.type === 'emptyMission' && (
           <div className="tour-page" data-page="empty-mission">
             <div className="tour-header tour-header--empty">
-              <span className="tour-pill">{format(new Date(), 'yyyy-MM-dd')}</span>
+              <span className="tour-pill">
+                <Isolated>{format(new Date(), 'yyyy-MM-dd')}</Isolated>
+              </span>
               <div className="tour-header__line">{`${user?.contactNom ?? ''} ${user?.contactPrenom ?? ''}`}</div>
             </div>
             <EmptyMissionScreenWidget />

@@ -1,4 +1,4 @@
-import { EmptyScreenWidget, ErrorScreenWidget, LoadingScreenWidget } from '../../kit';
+import { EmptyScreenWidget, ErrorScreenWidget, Isolated, LoadingScreenWidget } from '../../kit';
 import { MoneyFormatterService } from '../../session';
 import type { IndicateursPreVendeurParFamilleModel } from '../models/IndicateursPreVendeurParFamilleModel';
 import type { ObjectifModel } from '../models/ObjectifModel';
@@ -39,8 +39,8 @@ function FamilyCard({ family }: { family: IndicateursPreVendeurParFamilleModel }
       <div className="objective-card__texts">
         <div className="objective-card__title">{family.articleFamilleDesignation}</div>
         <div className="objective-card__line">
-          {money.amountFormattingWithoutDa(family.objectifValue)} /{' '}
-          {money.amountFormattingWithDa(family.objectifRealise)}
+          <Isolated>{money.amountFormattingWithoutDa(family.objectifValue)}</Isolated> /{' '}
+          <Isolated>{money.amountFormattingWithDa(family.objectifRealise)}</Isolated>
         </div>
       </div>
       <CurvePainter angle={(Math.min(ratio, 100) * 360) / 100} colors={gaugeColors} size={80}>
@@ -53,7 +53,7 @@ function FamilyCard({ family }: { family: IndicateursPreVendeurParFamilleModel }
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <div className="objective-card__line">
-      <span className="objective-card__label">{label}</span> <bdi dir="ltr">{value}</bdi>
+      <span className="objective-card__label">{label}</span> <Isolated>{value}</Isolated>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { format } from 'date-fns';
 import { calendar, cube, people, wallet } from 'ionicons/icons';
 import type { DebouncingTapHnadler } from '../../kit';
-import { push } from '../../kit';
+import { Isolated, push } from '../../kit';
 import { StockScreen } from '../../promotions';
 import { MoneyFormatterService, type UserModel } from '../../session';
 import { MissionAmountsDetailsScreen } from '../missionAmountsDetails/MissionAmountsDetailsScreen';
@@ -58,7 +58,9 @@ export function TourPage({ state, user, bloc, debouncer }: Props) {
   return (
     <div className="tour-page" data-page="tour">
       <div className="tour-header">
-        <span className="tour-pill">{format(mission.date_depart, 'yyyy-MM-dd')}</span>
+        <span className="tour-pill">
+          <Isolated>{format(mission.date_depart, 'yyyy-MM-dd')}</Isolated>
+        </span>
         <div className="tour-header__route">{user?.tournee ?? ''}</div>
         <div className="tour-header__line">
           <span>{fullName(user)}</span>
@@ -83,7 +85,7 @@ export function TourPage({ state, user, bloc, debouncer }: Props) {
           <TourActionButtonWidget
             tile="sales"
             title={user?.contactTypeId === 28 ? presalesText() : salesText()}
-            value={<bdi dir="ltr">{`${amount} ${unit}`}</bdi>}
+            value={<Isolated>{`${amount} ${unit}`}</Isolated>}
             backgroundColor="deep-orange"
             icon={wallet}
             onTap={() => void push(<MissionAmountsDetailsScreen />).then(shownAgain)}
