@@ -57,6 +57,14 @@ test('the customer sheet: identity required fields, the steps, the indicator, th
   await expect(field(page, 'identity-emailText').getByRole('alert')).toHaveCount(0);
   await expect(sheet(page)).toHaveAttribute('data-active-step', '0');
   await page.screenshot({ path: '.tmp/screens/customer-sheet-identity-required-fr.png' });
+  // each message goes as its field is filled, before the next Next
+  await field(page, 'identity-contactNomText').locator('input').fill('Kader');
+  await expect(field(page, 'identity-contactNomText').getByRole('alert')).toHaveCount(0);
+  await field(page, 'identity-contactNomText').locator('input').fill('');
+  await expect(field(page, 'identity-contactNomText').getByRole('alert')).toHaveCount(1);
+  await field(page, 'identity-group').locator('select').selectOption({ index: 1 });
+  await expect(field(page, 'identity-group').getByRole('alert')).toHaveCount(0);
+  await expect(sheet(page).getByRole('alert')).toHaveCount(4);
 
   // the step indicator scrolls away with the form and floats back at the first scroll up
   const header = sheet(page).locator('.customer-sheet__header');

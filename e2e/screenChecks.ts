@@ -1,10 +1,55 @@
 // Checks every journey runs on the screens it passes through: an accessibility scan and the size of
 // the touch area of every control a finger can reach.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Findings left to the theme's specified colours (text on the brand colours). */
-const SPECIFIED_COLOURS = new Set(['color-contrast']);
+type Rgba = [number, number, number, number];
+
+/**
+ * The colours the screens are given by name (the custom properties of the style sheets), opaque ones
+ * and translucent ones laid over each opaque one, as drawn.
+ */
+function specifiedColours(): Rgba[] {
+  const root = fileURLToPath(new URL('../src', import.meta.url));
+  const declared: Rgba[] = [];
+  for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.css'))) {
+    const css = readFileSync(join(root, file), 'utf8');
+    for (const [, value] of css.matchAll(/--[\w-]+:\s*(#[0-9a-f]{6}|rgba?\([^)]*\))/gi)) {
+      const colour = value!.startsWith('#')
+        ? [1, 3, 5].map((i) => Number.parseInt(value!.slice(i, i + 2), 16))
+        : value!
+            .replace(/rgba?\(|\)/g, '')
+            .split(',')
+            .map(Number);
+      declared.push([colour[0]!, colour[1]!, colour[2]!, colour[3] ?? 1]);
+    }
+  }
+  const opaque = declared.filter((c) => c[3] === 1);
+  const laid = declared
+    .filter((c) => c[3] < 1)
+    .flatMap((c) => opaque.map((o): Rgba => [0, 1, 2].map((i) => c[i]! * c[3] + o[i]! * (1 - c[3])).concat(1) as Rgba));
+  return [...opaque, ...laid];
+}
+
+let palette: Rgba[] | undefined;
+const isSpecified = (hex: unknown): boolean => {
+  if (typeof hex !== 'string' || !/^#[0-9a-f]{6}$/i.test(hex)) return false;
+  palette ??= specifiedColours();
+  const c = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  return palette.some((p) => p.slice(0, 3).every((v, i) => Math.abs(v - c[i]!) <= 2));
+};
+
+/**
+ * A contrast finding is left alone only where both colours are ones the screens are given (text on
+ * the brand colours, as specified); any other pair is a finding like the rest.
+ */
+const specifiedPair = (node: { any: { data?: unknown }[] }): boolean => {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return isSpecified(data?.fgColor) && isSpecified(data?.bgColor);
+};
 
 /** The smallest touch area, in CSS pixels (dp on the phone). */
 export const MIN_TOUCH = 48;
@@ -59,12 +104,19 @@ export const SHEET_GRIP: Exemption = { rule: 'touch-area', within: '.modal-handl
 
 /** Serious and critical findings of axe on the page as it stands, but the specified colours and the exemptions. */
 export async function accessibilityFindings(page: Page, exemptions: readonly Exemption[] = []): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
   const exempt = (rule: string, target: unknown[]) =>
     exemptions.some((e) => e.rule === rule && String(target[0]).split(',')[0] === e.within);
   return results.violations
-    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !SPECIFIED_COLOURS.has(v.id))
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !exempt(v.id, n.target as unknown[])) }))
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter(
+        (n) => !exempt(v.id, n.target as unknown[]) && !(v.id === 'color-contrast' && specifiedPair(n)),
+      ),
+    }))
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }

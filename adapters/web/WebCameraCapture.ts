@@ -1,4 +1,5 @@
 import type { CameraCapture, CameraCaptureOptions } from '../../src/core/platform';
+import { closeCameraText, takePhotoText } from './cameraTexts';
 
 const overlayStyle =
   'position:fixed;inset:0;z-index:50000;background:#000;display:flex;flex-direction:column;align-items:stretch';
@@ -44,13 +45,13 @@ function previewAndCapture(stream: MediaStream, quality: number): Promise<Uint8A
     const close = document.createElement('button');
     close.type = 'button';
     close.dataset.camera = 'close';
-    close.setAttribute('aria-label', 'close');
+    close.setAttribute('aria-label', closeCameraText());
     close.setAttribute('style', roundStyle(56, 'transparent'));
     close.textContent = '✕';
     const shutter = document.createElement('button');
     shutter.type = 'button';
     shutter.dataset.camera = 'shutter';
-    shutter.setAttribute('aria-label', 'capture');
+    shutter.setAttribute('aria-label', takePhotoText());
     shutter.setAttribute('style', roundStyle(72, '#ffffff55'));
     bar.append(close, shutter);
     overlay.append(video, bar);

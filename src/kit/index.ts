@@ -29,6 +29,7 @@ export { TextEditingController, useControllerText } from './inputs/TextEditingCo
 export { pop, push, pushReplacement } from './navigation/contextlessNavigation';
 export { KitHost } from './navigation/KitHost';
 export { lazyScreen, preloadLazyScreens } from './navigation/lazyScreen';
+export { nameSheet } from './navigation/nameSheet';
 export { rootNavigator } from './navigation/RootNavigator';
 export { useBackAction } from './navigation/useBackAction';
 export { ErrorScreenWidget } from './panels/ErrorScreenWidget';

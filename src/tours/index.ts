@@ -31,7 +31,7 @@ export const MissionPointDetailsViewScreen = lazyScreen(() =>
   import('./missionPointDetailsView/MissionPointDetailsViewScreen').then((m) => m.MissionPointDetailsViewScreen),
 );
 export { MissionPointMapBloc, type MissionPointMapDependencies } from './missionPointMap/MissionPointMapBloc';
-export { yourLocationText } from './missionPointMap/missionPointMapTexts';
+export { mapTypeText, myLocationText, yourLocationText } from './missionPointMap/missionPointMapTexts';
 export { HistoriqueDePassagesModel } from './models/HistoriqueDePassagesModel';
 export { MyObjectivesAndBonusesBloc } from './myObjectivesAndBonuses/MyObjectivesAndBonusesBloc';
 export const MyObjectivesAndBonusesScreen = lazyScreen(() =>

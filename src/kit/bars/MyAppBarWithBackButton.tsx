@@ -12,7 +12,7 @@ export function MyAppBarWithBackButton({ screenTitle, onBack, trailing }: MyAppB
   return (
     <header className="kit-app-bar" style={{ height: 60 }}>
       <BackArrowButton onBack={onBack} />
-      <h1 className="kit-app-bar-title kit-one-line kit-natural">{screenTitle}</h1>
+      <h1 className="kit-app-bar-title kit-one-line kit-natural kit-ink-room">{screenTitle}</h1>
       <div style={{ flex: 1 }} />
       {trailing !== undefined && <div className="kit-app-bar-actions">{trailing}</div>}
       <div style={{ width: 15, flexShrink: 0 }} />

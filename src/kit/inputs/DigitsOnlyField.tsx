@@ -44,7 +44,11 @@ export function DigitsOnlyField(props: DigitsOnlyFieldProps) {
       }}
     />
   );
-  if (isEnabled || !onDisabledTap) return input;
-  // a disabled input swallows taps: its wrapper tells why it is disabled
-  return <span onClick={onDisabledTap}>{input}</span>;
+  // a disabled input swallows taps: its label tells why it is disabled
+  return (
+    // biome-ignore lint/a11y/noLabelWithoutControl: the field is inside the label
+    <label className="kit-field-touch-area" onClick={isEnabled ? undefined : onDisabledTap}>
+      {input}
+    </label>
+  );
 }

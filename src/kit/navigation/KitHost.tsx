@@ -3,6 +3,7 @@ import { cloneElement, isValidElement, type ReactNode, useEffect, useRef, useSta
 import { onTranslationChange } from '../../core/i18n';
 import { ToastLayer } from '../toast/ToastLayer';
 import { connectBackButton } from './backButton';
+import { nameSheet } from './nameSheet';
 import { type RootNavigator, type Route, rootNavigator } from './RootNavigator';
 import { PageRouteContext } from './useBackAction';
 import '../kit.css';
@@ -193,6 +194,7 @@ function SheetView({ route, navigator, children, covered }: ViewProps & { covere
       canDismiss={canDismiss}
       backdropDismiss={isDismissible}
       data-kit-route={route.id}
+      onDidPresent={(event) => nameSheet(event.target as HTMLElement)}
       onDidDismiss={() => {
         navigator.close(route.id);
         // Ionic takes its content out on this same event; unmounting the modal in that commit

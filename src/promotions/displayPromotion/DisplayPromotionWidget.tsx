@@ -86,23 +86,26 @@ interface QuantityFieldProps {
 function QuantityField({ controller, isEnabled, onChanged }: QuantityFieldProps) {
   const text = useControllerText(controller);
   return (
-    <input
-      className="kit-promotion-quantity"
-      style={OutlineShadowInputBorder.fromStyle(qtyEnabledShadowInputBorder).toStyle()}
-      disabled={!isEnabled}
-      inputMode="numeric"
-      enterKeyHint="done"
-      maxLength={4}
-      value={text}
-      aria-label={tr('Quantité', 'Quantity', 'الكمية')}
-      onChange={(event) => {
-        const typed = quantityInput(event.target.value);
-        controller.text = typed;
-        onChanged(typed);
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') event.currentTarget.blur();
-      }}
-    />
+    // biome-ignore lint/a11y/noLabelWithoutControl: the field is inside the label
+    <label className="kit-field-touch-area">
+      <input
+        className="kit-promotion-quantity"
+        style={OutlineShadowInputBorder.fromStyle(qtyEnabledShadowInputBorder).toStyle()}
+        disabled={!isEnabled}
+        inputMode="numeric"
+        enterKeyHint="done"
+        maxLength={4}
+        value={text}
+        aria-label={tr('Quantité', 'Quantity', 'الكمية')}
+        onChange={(event) => {
+          const typed = quantityInput(event.target.value);
+          controller.text = typed;
+          onChanged(typed);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') event.currentTarget.blur();
+        }}
+      />
+    </label>
   );
 }

@@ -59,14 +59,13 @@ function ProductRow({ product, position, props }: { product: Product; position: 
               </option>
             ))}
           </select>
-          {/* a disabled input swallows taps: the wrapper takes them to explain why */}
-          <span
-            className="live-stock-product__quantity-wrap"
+          {/* a disabled input swallows taps: the label takes them to explain why, and gives the field a finger's area */}
+          {/* biome-ignore lint/a11y/noLabelWithoutControl: the field is inside the label */}
+          <label
+            className="live-stock-product__quantity-wrap kit-field-touch-area"
             onClick={() => {
               if (!priced) ToastService.showErrorToast(texts.priceNotAvailableForUnit());
             }}
-            onKeyDown={undefined}
-            role="presentation"
           >
             <input
               ref={field}
@@ -87,7 +86,7 @@ function ProductRow({ product, position, props }: { product: Product; position: 
                 if (event.key === 'Enter') event.currentTarget.blur();
               }}
             />
-          </span>
+          </label>
           <span className="live-stock-product__amount" data-live-stock-amount="">
             {`= ${product.productSoldDetails.montant} ${texts.currency()}`}
           </span>

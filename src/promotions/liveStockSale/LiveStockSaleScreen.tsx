@@ -88,7 +88,7 @@ export function LiveStockSaleScreen({ missionPointWithContactModel }: Props) {
             {` ${texts.currency()}`}
           </div>
           {/* confirms nothing: the worksheet is not an order */}
-          <button type="button" className="live-stock-sale__check ion-activatable" aria-label="check">
+          <button type="button" className="live-stock-sale__check ion-activatable" aria-label={texts.check()}>
             <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
           </button>
         </footer>

@@ -8,6 +8,7 @@ export const liveStockSaleTexts = {
   // names of the entry fields, read out by a screen reader
   unit: () => tr('Unité', 'Unit', 'الوحدة'),
   quantity: () => tr('Quantité', 'Quantity', 'الكمية'),
+  check: () => tr('Vérifier', 'Check', 'تحقق'),
   priceNotAvailable: () => tr('Prix non disponible', 'Price not available', 'السعر غير متاح'),
   priceNotAvailableForUnit: () =>
     tr(

@@ -48,7 +48,7 @@ function SheetBody({ sheet }: { sheet: CancellationReasonBottomSheet }) {
         </label>
         <IonSelect
           id="cancel-reason"
-          className={invalid ? 'cancel-field cancel-field--invalid' : 'cancel-field'}
+          className={invalid ? 'cancel-field cancel-field--invalid kit-touch-area' : 'cancel-field kit-touch-area'}
           interface="action-sheet"
           cancelText={texts.cancel()}
           placeholder={texts.reason()}

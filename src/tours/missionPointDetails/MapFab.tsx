@@ -3,11 +3,13 @@ import { IonIcon } from '@ionic/react';
 /** A round floating button over the visit's map. */
 export function MapFab({
   name,
+  label,
   icon,
   colour,
   onTap,
 }: {
   name: string;
+  label: string;
   icon: string;
   colour: string;
   onTap: () => unknown;
@@ -17,7 +19,7 @@ export function MapFab({
       type="button"
       className="visit-fab"
       data-fab={name}
-      aria-label={name}
+      aria-label={label}
       style={{ background: colour }}
       onClick={() => void onTap()}
     >

@@ -17,6 +17,7 @@ import { OrdersScreen } from '../../orders';
 import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../session';
 import type { MissionPointWithContactModel } from '../../store';
 import { LastVisitsScreen } from '../lastVisits/LastVisitsScreen';
+import { mapTypeText, myLocationText } from '../missionPointMap/missionPointMapTexts';
 import { ClientLastVisitCard } from './ClientLastVisitCard';
 import { CustomerCard } from './CustomerCard';
 import { DistanceAuthorizationCard } from './DistanceAuthorizationCard';
@@ -172,12 +173,14 @@ export function MissionPointDetailsScreen({ missionPointWithContactModel }: Prop
         <div className="visit-fabs">
           <MapFab
             name="mapType"
+            label={mapTypeText()}
             icon={map}
             colour="var(--visit-blue-grey)"
             onTap={() => bloc.add(MissionPointDetailsEvent.changeMapType())}
           />
           <MapFab
             name="myLocation"
+            label={myLocationText()}
             icon={locate}
             colour="var(--visit-amber)"
             onTap={() => bloc.add(MissionPointDetailsEvent.getMyCurrentLocation())}

@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { reorderTwo } from 'ionicons/icons';
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef } from 'react';
+import { nameSheet } from '../../kit';
 import { missionPointDetailsTexts as texts } from './missionPointDetailsTexts';
 
 export interface VisitSheetHandle {
@@ -75,6 +76,7 @@ export const VisitSheet = forwardRef<VisitSheetHandle, Props>(function VisitShee
       canDismiss={canDismiss}
       handle={false}
       expandToScroll={false}
+      onDidPresent={(event) => nameSheet(event.target as HTMLElement, texts.customerDetails())}
     >
       <div className="visit-sheet-frame" data-visit-sheet="">
         <button

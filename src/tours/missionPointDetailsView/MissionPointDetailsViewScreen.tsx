@@ -18,6 +18,7 @@ import { VisitMap } from '../missionPointDetails/VisitMap';
 import { VisitSheet } from '../missionPointDetails/VisitSheet';
 import { serverImagePath } from '../missionPointDetails/visitLinks';
 import { customerMarker } from '../missionPointDetails/visitMap';
+import { mapTypeText } from '../missionPointMap/missionPointMapTexts';
 import { type CustomerZones, loadCustomerZones } from './customerZones';
 import { missionPointDetailsViewTexts as texts } from './missionPointDetailsViewTexts';
 import '../missionPointDetails/missionPointDetails.css';
@@ -77,6 +78,7 @@ export function MissionPointDetailsViewScreen({ contactModel }: { contactModel: 
         <div className="visit-fabs">
           <MapFab
             name="mapType"
+            label={mapTypeText()}
             icon={map}
             colour="var(--visit-blue-grey)"
             onTap={() => bloc.add(MissionPointDetailsEvent.changeMapType())}

@@ -76,8 +76,10 @@ export function StepTextField({
   filter?: (typed: string) => string;
   aside?: ReactNode;
 }) {
+  // the machine's value changes without a new state: the message goes as soon as the field holds something
+  const [text, setText] = useState(initial ?? '');
   return (
-    <StepField label={label} invalid={invalid} testId={testId} aside={aside}>
+    <StepField label={label} invalid={invalid && !isFilled(text)} testId={testId} aside={aside}>
       <input
         ref={inputRef}
         className="step-field__input"
@@ -93,6 +95,7 @@ export function StepTextField({
         onChange={(event) => {
           const typed = filter ? filter(event.target.value) : event.target.value;
           if (typed !== event.target.value) event.target.value = typed;
+          setText(typed);
           onChanged?.(typed);
         }}
         onKeyDown={(event) => {
@@ -136,7 +139,7 @@ export function StepChoice<T>({
   }
   const shown = items.some((item) => String(idOf(item)) === picked) ? picked : '';
   return (
-    <StepField label={label} invalid={invalid} testId={testId}>
+    <StepField label={label} invalid={invalid && shown === ''} testId={testId}>
       <select
         ref={selectRef}
         className="step-field__select"
