@@ -218,3 +218,33 @@ test('without a camera the file chooser takes the photo; Cancel closes the sheet
   expect(await onPhoneStore(page, 'SELECT COUNT(*) AS n FROM geo_trace WHERE commande = -7')).toEqual([{ n: 0 }]);
   expect(await onPhoneStore(page, 'SELECT COUNT(*) AS n FROM mission_point_media_documentfile')).toEqual([{ n: 0 }]);
 });
+
+test("a toast over the visit stands above its action buttons, which stay tappable while it is up", async ({
+  page,
+  context,
+  rep,
+}) => {
+  const customer = rep.customers[0]!;
+  await standAt(context, customer);
+  await logIn(page, rep.login, rep.password);
+  await expect(page.locator('.kit-toast-place')).toHaveCount(0, { timeout: 10_000 }); // the login toast goes
+  await openVisitFromList(page, customer.m_mission_point_id);
+  // the tour is not started: a new order is refused with a toast
+  await page.locator('[data-visit-action="newOrder"]').click();
+  const toast = page.locator('.kit-toast-place').filter({ hasText: "Vous devez d'abord commencer la mission" });
+  await expect(toast).toBeVisible();
+  // once it has slid in, it stands clear of every action
+  await expect
+    .poll(async () => {
+      const card = (await toast.boundingBox())!;
+      const actions = await page.locator('[data-visit-action]').evaluateAll((buttons) =>
+        buttons.map((b) => b.getBoundingClientRect().top),
+      );
+      return card.y + card.height <= Math.min(...actions);
+    })
+    .toBe(true);
+  await checkScreen(page, 'the visit under a toast', [SHEET_GRIP]);
+  // a tap on an action reaches it (Playwright refuses a click that something else would take)
+  await page.locator('[data-visit-action="orders"]').click({ timeout: 2_000 });
+  await expect(page.locator('[data-screen="OrdersScreen"]')).toBeVisible();
+});

@@ -88,6 +88,10 @@ console.log('Demo representatives (login / password):');
 for (const rep of backOffice.demo.reps) console.log(`  ${rep.login} / ${rep.password}`);
 if (deployment.fallbackAccessCode) console.log(`Configuration screen access code: ${deployment.fallbackAccessCode}`);
 console.log(`Sent problem reports: ${backOffice.url}/__control/mail`);
+console.log('Demo customers are around Algiers: give the browser a position near 36.7538, 3.0588');
+console.log('  (developer tools > More tools > Sensors > Location), and a phone-sized window with touch');
+console.log('  (device toolbar, Ctrl+Shift+M). Call and text buttons hand the number to the browser:');
+console.log('  a desktop without a telephone application shows nothing.');
 console.log('Press Ctrl+C to stop.');
 
 let stopping = false;

@@ -127,7 +127,9 @@ function SheetBody({ sheet }: { sheet: CreateOrEditMissionPointBottomSheet }) {
       data-active-step={position.activeStep}
       style={{ height: `calc((100vh - ${keyboard}px) * 0.8)`, marginBottom: keyboard }}
     >
-      <div className="customer-sheet__title">{sheetTitleText(bloc.isCreate)}</div>
+      <div className="customer-sheet__title" data-dialog-title="">
+        {sheetTitleText(bloc.isCreate)}
+      </div>
       {state.type === 'loading' ? (
         <LoadingScreenWidget />
       ) : (

@@ -19,7 +19,9 @@ export function EnsureActionCard(props: EnsureActionCardProps) {
   return (
     <div className="kit-ensure-page" onClick={props.onDismiss}>
       <div className="kit-ensure-card">
-        <div className="kit-ensure-title">{ensureYourActionText()}</div>
+        <div className="kit-ensure-title" data-dialog-title="">
+          {ensureYourActionText()}
+        </div>
         <div className="kit-ensure-text">{props.text}</div>
         <div className="kit-ensure-buttons">
           <div className="kit-ensure-button" onClick={(event) => event.stopPropagation()}>

@@ -7,7 +7,9 @@ function WaitBox() {
   return (
     <div className="kit-wait-box">
       <AnimationPlayer asset="assets/animation/loading.json" width={80} height={80} />
-      <div className="kit-wait-text">{pleaseWaitText()}</div>
+      <div className="kit-wait-text" data-dialog-title="">
+        {pleaseWaitText()}
+      </div>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { rootNavigator } from '../navigation/RootNavigator';
 import { ToastService } from '../toast/ToastService';
 import { EnlargedImage } from './EnlargedImage';
-import { imageNotAvailableText } from './imagesTexts';
+import { enlargedImageText, imageNotAvailableText } from './imagesTexts';
 import { ServerImageView } from './ServerImageView';
 import { useServerImage } from './useServerImage';
 
@@ -31,6 +31,7 @@ export function NetworkImageWithInteraction({
     }
     const closed = rootNavigator.showDialog(<EnlargedImage imagePath={imagePath ?? ''} onClose={() => close()} />, {
       barrierDismissible: true,
+      label: enlargedImageText(),
     });
     const id = rootNavigator.top?.id;
     const close = () => {

@@ -117,13 +117,14 @@ function PageView({ route, navigator, children, covered }: ViewProps & { covered
   );
 }
 
-/** A dialog is named by its title, and its only field takes the focus (the keyboard comes up). */
-function useDialogNameAndFocus(dialog: { current: HTMLDivElement | null }): void {
+/** A dialog is named by its title (or its label), and its only field takes the focus (the keyboard comes up). */
+function useDialogNameAndFocus(dialog: { current: HTMLDivElement | null }, label: string): void {
   useEffect(() => {
     const element = dialog.current;
     if (!element) return;
     const title = element.querySelector('h1, h2, h3, [data-dialog-title]');
-    if (title) {
+    if (label) element.setAttribute('aria-label', label);
+    else if (title) {
       title.id ||= `kit-dialog-title-${Math.random().toString(36).slice(2)}`;
       element.setAttribute('aria-labelledby', title.id);
     }
@@ -149,14 +150,14 @@ function useDialogNameAndFocus(dialog: { current: HTMLDivElement | null }): void
       clearTimeout(timer);
       element.removeEventListener('animationend', faded);
     };
-  }, [dialog]);
+  }, [dialog, label]);
 }
 
 function DialogView({ route, navigator, children }: ViewProps) {
   const onExitEnd = useDisposeWhenClosed(route, navigator);
   const open = route.status === 'open';
   const element = useRef<HTMLDivElement>(null);
-  useDialogNameAndFocus(element);
+  useDialogNameAndFocus(element, route.dialog.label);
   return (
     <div
       ref={element}
@@ -179,7 +180,7 @@ function DialogView({ route, navigator, children }: ViewProps) {
 
 /** A sheet under a page pushed from it (the map of the customer sheet) steps aside until the page closes. */
 function SheetView({ route, navigator, children, covered }: ViewProps & { covered: boolean }) {
-  const { breakpoints, initialBreakpoint, isDismissible, handle } = route.sheet;
+  const { breakpoints, initialBreakpoint, isDismissible, handle, label } = route.sheet;
   // a sheet the user may not swipe away must still close when popped
   const closing = useRef(false);
   closing.current = route.status === 'closing';
@@ -194,7 +195,7 @@ function SheetView({ route, navigator, children, covered }: ViewProps & { covere
       canDismiss={canDismiss}
       backdropDismiss={isDismissible}
       data-kit-route={route.id}
-      onDidPresent={(event) => nameSheet(event.target as HTMLElement)}
+      onDidPresent={(event) => nameSheet(event.target as HTMLElement, label)}
       onDidDismiss={() => {
         navigator.close(route.id);
         // Ionic takes its content out on this same event; unmounting the modal in that commit

@@ -7,6 +7,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The system back action may close it (false for the wait dialog and the sync dialog). */
   canPop?: boolean;
+  /** The dialog's name for assistive tools when it shows no title of its own. */
+  label?: string;
 }
 
 export interface SheetOptions {
@@ -17,6 +19,8 @@ export interface SheetOptions {
   canPop?: boolean;
   /** The grab bar on top of the sheet. */
   handle?: boolean;
+  /** The sheet's name for assistive tools when it shows no title of its own. */
+  label?: string;
 }
 
 export interface Route {
@@ -33,11 +37,12 @@ interface Entry extends Route {
   resolve(result: unknown): void;
 }
 
-const defaultDialog: Required<DialogOptions> = { barrierDismissible: true, canPop: true };
+const defaultDialog: Required<DialogOptions> = { barrierDismissible: true, canPop: true, label: '' };
 const defaultSheet: Required<SheetOptions> = {
   breakpoints: [0, 1],
   initialBreakpoint: 1,
   isDismissible: true,
+  label: '',
   canPop: true,
   handle: true,
 };

@@ -1,16 +1,13 @@
 import { sheetGripText } from './navigationTexts';
 
 /**
- * Names a presented sheet in the language shown: the dialog by its title (or by `label` when it has
- * none), and Ionic's grip, which carries Ionic's own English name otherwise.
+ * Names a presented sheet in the language shown: its dialog by `label`, or else by its title, and
+ * Ionic's grip, which carries Ionic's own English name otherwise. Ionic draws the dialog in its shadow
+ * tree, where the title's id cannot be referred to: the name is the title's text.
  */
 export function nameSheet(modal: HTMLElement, label?: string): void {
-  const title = modal.querySelector('h1, h2, h3, [data-dialog-title]');
-  if (label !== undefined) {
-    modal.setAttribute('aria-label', label);
-  } else if (title) {
-    title.id ||= `kit-sheet-title-${Math.random().toString(36).slice(2)}`;
-    modal.setAttribute('aria-labelledby', title.id);
-  }
+  const name = label || modal.querySelector('h1, h2, h3, [data-dialog-title]')?.textContent?.trim();
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]') ?? modal;
+  if (name) dialog.setAttribute('aria-label', name);
   modal.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', sheetGripText());
 }

@@ -1,6 +1,7 @@
 import { IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
 import type { MapApplication } from '../../core/platform';
 import { platform } from '../../core/platform';
+import { openWithText } from '../navigation/navigationTexts';
 import { rootNavigator } from '../navigation/RootNavigator';
 
 /** Lists the installed map applications; the caller decides what the chosen one launches. */
@@ -25,6 +26,7 @@ export class MapsBottomSheet {
           </IonItem>
         ))}
       </IonList>,
+      { label: openWithText() },
     );
   }
 }

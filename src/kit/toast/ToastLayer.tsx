@@ -30,7 +30,45 @@ export function useKeyboardInset(): number {
   return inset;
 }
 
-/** Draws the toasts of `ToastService` over every screen, dialog and sheet, above the keyboard. */
+/** What the toasts stand above: the floating buttons and what a screen marks as its bottom controls. */
+const bottomControls = 'ion-fab, [data-toast-clear]';
+
+/**
+ * How high the bottom controls of the screen shown reach from the bottom of the viewport, followed
+ * frame by frame while toasts are up (a sheet rises, a page slides in).
+ */
+function useControlsClearance(active: boolean): number {
+  const [clearance, setClearance] = useState(0);
+  useEffect(() => {
+    if (!active) {
+      setClearance(0);
+      return;
+    }
+    let frame = 0;
+    const measure = () => {
+      let top = window.innerHeight;
+      for (const element of document.querySelectorAll<HTMLElement>(bottomControls)) {
+        if (element.closest('[inert], [aria-hidden="true"], .kit-covered') || !element.checkVisibility()) continue;
+        const box = element.getBoundingClientRect();
+        // only controls in the lower half of the screen: a floating button at the top stays clear anyway
+        if (box.height > 0 && box.top > window.innerHeight / 2 && box.top < window.innerHeight) {
+          top = Math.min(top, box.top);
+        }
+      }
+      const next = Math.round(window.innerHeight - top);
+      setClearance((previous) => (previous === next ? previous : next));
+      frame = requestAnimationFrame(measure);
+    };
+    measure();
+    return () => cancelAnimationFrame(frame);
+  }, [active]);
+  return clearance;
+}
+
+/**
+ * Draws the toasts of `ToastService` over every screen, dialog and sheet, above the keyboard and
+ * above the bottom controls of the screen shown, so a toast never hides a control.
+ */
 export function ToastLayer() {
   const store = ToastService.store;
   const keyboard = useKeyboardInset();
@@ -38,6 +76,8 @@ export function ToastLayer() {
     (listener) => store.subscribe(listener),
     () => store.version,
   );
+  const clearance = useControlsClearance(store.shown().length > 0);
+  const lift = Math.max(keyboard, clearance);
   return (
     <div className="kit-toast-layer">
       {store.shown().map((slot) => {
@@ -49,7 +89,7 @@ export function ToastLayer() {
             className="kit-toast-place"
             data-toast-index={slot.index}
             data-toast-kind={slot.kind}
-            style={{ bottom: place.bottom + keyboard, left: place.inset, right: place.inset, opacity: place.opacity }}
+            style={{ bottom: place.bottom + lift, left: place.inset, right: place.inset, opacity: place.opacity }}
           >
             <CustomToast
               title={slot.title}

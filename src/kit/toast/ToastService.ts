@@ -15,6 +15,10 @@ export class ToastService {
   /** The process-wide stack; it outlives logout. */
   static readonly store = new ToastStore();
 
+  /** The screen each toast on screen was shown over (undefined: the root screen) and when. */
+  static readonly #owners = new Map<number, { route: number | undefined; shownAt: number }>();
+  static #watching = false;
+
   static showErrorToast(
     title: string,
     description?: string,
@@ -61,6 +65,26 @@ export class ToastService {
     for (const slot of ToastService.store.shown()) if (slot.kind === kind) ToastService.withdraw(slot.index);
   }
 
+  /**
+   * A toast goes when the screen it was shown over closes or a page covers it. One shown during the
+   * last slide-in time before that reports the leaving itself ("saved", then back) and stays.
+   */
+  static #leaveWithTheirScreens(): void {
+    const open = rootNavigator.openRoutes;
+    const shown = new Set(ToastService.store.shown().map((slot) => slot.index));
+    for (const [index, owner] of ToastService.#owners) {
+      if (!shown.has(index)) {
+        ToastService.#owners.delete(index);
+        continue;
+      }
+      const at = owner.route === undefined ? -1 : open.findIndex((route) => route.id === owner.route);
+      const gone = (owner.route !== undefined && at < 0) || open.slice(at + 1).some((route) => route.kind === 'page');
+      if (!gone) continue;
+      ToastService.#owners.delete(index);
+      if (Date.now() - owner.shownAt >= toastSlideMilliseconds) ToastService.withdraw(index);
+    }
+  }
+
   /** Returns the toast's index, for `withdraw`; undefined when it was dropped. */
   static #showToast(
     kind: ToastKind,
@@ -72,6 +96,11 @@ export class ToastService {
     if (!rootNavigator.isMounted) return undefined;
     const store = ToastService.store;
     const index = store.add(kind, title, description);
+    ToastService.#owners.set(index, { route: rootNavigator.openRoutes.at(-1)?.id, shownAt: Date.now() });
+    if (!ToastService.#watching) {
+      ToastService.#watching = true;
+      rootNavigator.subscribe(() => ToastService.#leaveWithTheirScreens());
+    }
     setTimeout(() => {
       if (!store.startLeaving(index)) return;
       setTimeout(() => store.remove(index), toastSlideMilliseconds + pauseBeforeRemoval);

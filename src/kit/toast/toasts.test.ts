@@ -123,6 +123,26 @@ describe('ToastService lifetimes', () => {
     expect(store.onScreen).toContain(note);
   });
 
+  it('goes when its screen closes or a page covers it; one shown just before the leaving stays', () => {
+    const phase = (index: number | undefined) => store.slots[index!]?.phase;
+    void rootNavigator.push('list');
+    const onList = ToastService.showErrorToast('Liste', undefined, MyToastLength.long);
+    vi.advanceTimersByTime(1_000);
+    void rootNavigator.showDialog('question');
+    expect(phase(onList)).toBe('in'); // a dialog leaves its screen in sight
+    rootNavigator.pop();
+    void rootNavigator.push('visit');
+    expect(phase(onList)).toBe('out');
+    const onVisit = ToastService.showErrorToast('Visite', undefined, MyToastLength.long);
+    vi.advanceTimersByTime(1_000);
+    const saved = ToastService.showSuccessToast('Enregistré', undefined, MyToastLength.long);
+    rootNavigator.pop();
+    expect(phase(onVisit)).toBe('out');
+    expect(phase(saved)).toBe('in');
+    rootNavigator.pop();
+    vi.advanceTimersByTime(5_000);
+  });
+
   it('drops a toast requested before the root screen is mounted, taking no index', () => {
     detach();
     const before = store.slots.length;

@@ -72,7 +72,9 @@ export function CoachMarks({ targets, onFinish, onSkip }: Props) {
       )}
       {target && (
         <div className="kit-coach-content" style={contentPlace(hole, h)}>
-          <div className="kit-coach-title">{target.title}</div>
+          <div className="kit-coach-title" data-dialog-title="">
+            {target.title}
+          </div>
           <div className="kit-coach-description">{target.description}</div>
         </div>
       )}

@@ -114,7 +114,7 @@ function Body({
 /** The bottom bar: the total after discount and the validate button. */
 function TotalBar({ bloc, onValidate }: { bloc: CreateOrderBloc; onValidate: () => void }) {
   return (
-    <footer className="create-order-bar">
+    <footer className="create-order-bar" data-toast-clear="">
       <div className="create-order-total" data-testid="order-total">
         {totalLabelText()} :{' '}
         <Isolated>{MoneyFormatterService.amountFormattingWithoutDa(bloc.totalAmountAfterDiscount)}</Isolated>{' '}

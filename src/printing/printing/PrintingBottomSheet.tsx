@@ -178,7 +178,7 @@ export class PrintingBottomSheet {
       <div className="printing-sheet" data-sheet="printing">
         <PrintingSheetBody bloc={bloc} />
       </div>,
-      { breakpoints: [0, 1], initialBreakpoint: 1 },
+      { breakpoints: [0, 1], initialBreakpoint: 1, label: printingTexts.print() },
     );
   }
 }

@@ -85,7 +85,7 @@ function SheetBody({ bloc, grouped }: { bloc: FreeArticlesBloc; grouped: boolean
           </section>
         ))}
       </div>
-      <footer className="free-bar">
+      <footer className="free-bar" data-toast-clear="">
         <ButtonOne
           text={done ? saveText() : giveQuantitiesText(state.quantityMax)}
           color={done ? 'primaryMaterialColor' : 'grey'}
@@ -121,7 +121,7 @@ export async function showFreeArticlesSheet(bloc: FreeArticlesBloc, grouped: boo
   void bloc.add(FreeArticlesEvent.initializeBloc(bloc.union));
   await rootNavigator.showSheet(
     <div className="free-sheet" data-sheet="free-articles">
-      <header className="free-header">
+      <header className="free-header" data-dialog-title="">
         {promotionWord()} : {bloc.promo.promotion_designation}
       </header>
       <SheetBody bloc={bloc} grouped={grouped} />

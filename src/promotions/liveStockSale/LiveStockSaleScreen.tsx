@@ -80,7 +80,7 @@ export function LiveStockSaleScreen({ missionPointWithContactModel }: Props) {
         )}
       </IonContent>
       {state.type === 'main' && (
-        <footer className="live-stock-sale__bar">
+        <footer className="live-stock-sale__bar" data-toast-clear="">
           <div className="live-stock-sale__total" data-live-stock-total="">
             {`${texts.total()} : `}
             {/* digit groups keep their order on right-to-left pages */}

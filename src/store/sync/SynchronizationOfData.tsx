@@ -8,7 +8,9 @@ function SynchronizationOfDataCard() {
       <div className="sync-dialog-space" />
       <AnimationPlayer asset="assets/animation/syncronization_server.json" width={160} height={160} />
       <div style={{ height: 15 }} />
-      <div className="sync-dialog-title">{synchronizationOfDataText()}</div>
+      <div className="sync-dialog-title" data-dialog-title="">
+        {synchronizationOfDataText()}
+      </div>
       <div className="sync-dialog-space" />
     </div>
   );

@@ -22,7 +22,7 @@ function PhotoViewer({ photo, onClose }: { photo: CapturedPhoto; onClose(): void
 }
 
 function showPhoto(photo: CapturedPhoto): void {
-  void rootNavigator.showDialog(<PhotoViewer photo={photo} onClose={() => close()} />);
+  void rootNavigator.showDialog(<PhotoViewer photo={photo} onClose={() => close()} />, { label: texts.photoViewer() });
   const id = rootNavigator.top?.id;
   const close = () => {
     if (id !== undefined) rootNavigator.close(id);
@@ -136,7 +136,9 @@ function SheetBody({ sheet }: { sheet: CancellationReasonBottomSheet }) {
   }
   return (
     <div className="cancel-sheet" data-sheet="CancellationReasonBottomSheet">
-      <div className="cancel-sheet-title">{texts.title()}</div>
+      <div className="cancel-sheet-title" data-dialog-title="">
+        {texts.title()}
+      </div>
       <IonContent className="cancel-sheet-body">
         <IonRefresher
           slot="fixed"

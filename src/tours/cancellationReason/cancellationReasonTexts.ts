@@ -9,6 +9,7 @@ export const cancellationReasonTexts = {
   images: () => tr('Images', 'Images', 'الصور'),
   // the name of a taken photo's tile, read out by a screen reader
   photo: (n: number) => tr(`Photo ${n}`, `Photo ${n}`, `صورة ${n}`),
+  photoViewer: () => tr('Photo en grand', 'Photo, full size', 'الصورة بالحجم الكامل'),
   cancel: () => tr('Annuler', 'Cancel', 'الغاء'),
   save: () => tr('Sauvegarder', 'Save', 'حفظ'),
   fieldRequired: () =>

@@ -71,7 +71,9 @@ function ChooseItinerarySheet({ bloc }: { bloc: ChooseItineraryBloc }) {
   const state = useBlocState(bloc);
   return (
     <div className="itinerary-sheet" data-sheet="ChooseItineraryBottomSheet">
-      <div className="itinerary-sheet__title">{selectItineraryText()}</div>
+      <div className="itinerary-sheet__title" data-dialog-title="">
+        {selectItineraryText()}
+      </div>
       <div className="itinerary-sheet__body">
         {state.type === 'loading' && <LoadingScreenWidget />}
         {state.type === 'error' && (

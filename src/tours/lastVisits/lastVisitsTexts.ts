@@ -5,6 +5,7 @@ export const lastVisitsTexts = {
   title: () => tr('Historique de passage aux clients', 'History of passage to customers', 'تاريخ مرور للعملاء'),
   startingDate: () => tr('Date de début', 'Starting date', 'تاريخ البدء'),
   endingDate: () => tr('Date de fin', 'Ending date', 'تاريخ الانتهاء'),
+  chooseDate: () => tr('Choisir une date', 'Choose a date', 'اختر تاريخا'),
   sale: () => tr('Vente', 'Sale', 'بيع'),
   presale: () => tr('Quillora', 'Presale', 'ما قبل البيع'),
   empty: () => tr("Vide, il n'y a pas de données.", 'Empty, there is no data.', 'فارغة، لا توجد بيانات.'),

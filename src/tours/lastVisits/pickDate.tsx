@@ -2,6 +2,7 @@ import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { tr, translation } from '../../core/i18n';
 import { rootNavigator } from '../../kit';
+import { lastVisitsTexts } from './lastVisitsTexts';
 import './lastVisits.css';
 
 const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -32,7 +33,7 @@ export async function pickDate(initial: Date, first: Date, last: Date): Promise<
         onIonCancel={() => close()}
       />
     </div>,
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: lastVisitsTexts.chooseDate() },
   );
   const id = rootNavigator.top?.id;
   const close = () => {

@@ -1,5 +1,6 @@
 import type { MapTypeName } from '../../core/platform';
 import { rootNavigator } from '../../kit';
+import { mapTypeText } from '../missionPointMap/missionPointMapTexts';
 import { MapTypeCard } from './MapTypeCard';
 import '../toursTheme.css';
 import './mapType.css';
@@ -37,6 +38,7 @@ export const MapTypeBottomSheet = {
           rootNavigator.pop();
         }}
       />,
+      { label: mapTypeText() },
     );
     return chosen;
   },

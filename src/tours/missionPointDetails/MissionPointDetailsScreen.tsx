@@ -110,7 +110,7 @@ function VisitList({
         distance={state.distance}
         tryAgain={() => bloc.add(MissionPointDetailsEvent.reconfigureBloc())}
       />
-      <div className="visit-actions">
+      <div className="visit-actions" data-toast-clear="">
         <RoundAction
           name="cancel"
           icon={0xf057}

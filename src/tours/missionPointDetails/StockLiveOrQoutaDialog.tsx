@@ -14,7 +14,9 @@ export class StockLiveOrQoutaDialog {
     };
     await rootNavigator.showDialog(
       <div className="sale-type-dialog" data-dialog="StockLiveOrQoutaDialog">
-        <div className="sale-type-title">{texts.chooseSaleType()}</div>
+        <div className="sale-type-title" data-dialog-title="">
+          {texts.chooseSaleType()}
+        </div>
         <button
           type="button"
           className="sale-type-button"
