@@ -49,10 +49,11 @@ test('near and far, the distance card; the call and way tiles hand their address
       return openAt === before;
     })
     .toBe(true);
-  await checkScreen(page, 'the visit');
   await page.mouse.click(60, 100);
   await page.waitForTimeout(400);
   expect(await sheetTop()).toBe(openAt);
+  // after the tap: the checks take longer than the time in which a tap leaves the sheet open
+  await checkScreen(page, 'the visit');
   await page.waitForTimeout(4_500);
   await page.mouse.click(60, 100);
   await expect.poll(sheetTop).toBeGreaterThan(700);
