@@ -13,7 +13,7 @@ type Rgba = [number, number, number, number];
  * and translucent ones laid over each opaque one, as drawn.
  */
 function specifiedColours(): Rgba[] {
-  const root = fileURLToPath(new URL('../src', import.meta.url));
+  const root = join(fileURLToPath(new URL('..', import.meta.url)), 'src');
   const declared: Rgba[] = [];
   for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.css'))) {
     const css = readFileSync(join(root, file), 'utf8');

@@ -220,7 +220,7 @@ test('without a camera the file chooser takes the photo; Cancel closes the sheet
   expect(await onPhoneStore(page, 'SELECT COUNT(*) AS n FROM mission_point_media_documentfile')).toEqual([{ n: 0 }]);
 });
 
-test("a toast over the visit stands above its action buttons, which stay tappable while it is up", async ({
+test('a toast over the visit stands above its action buttons, which stay tappable while it is up', async ({
   page,
   context,
   rep,
@@ -238,9 +238,9 @@ test("a toast over the visit stands above its action buttons, which stay tappabl
   await expect
     .poll(async () => {
       const card = (await toast.boundingBox())!;
-      const actions = await page.locator('[data-visit-action]').evaluateAll((buttons) =>
-        buttons.map((b) => b.getBoundingClientRect().top),
-      );
+      const actions = await page
+        .locator('[data-visit-action]')
+        .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().top));
       return card.y + card.height <= Math.min(...actions);
     })
     .toBe(true);
