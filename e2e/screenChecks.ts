@@ -2,7 +2,6 @@
 // the touch area of every control a finger can reach.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
@@ -13,7 +12,7 @@ type Rgba = [number, number, number, number];
  * and translucent ones laid over each opaque one, as drawn.
  */
 function specifiedColours(): Rgba[] {
-  const root = join(fileURLToPath(new URL('..', import.meta.url)), 'src');
+  const root = join(import.meta.dirname, '..', 'src');
   const declared: Rgba[] = [];
   for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.css'))) {
     const css = readFileSync(join(root, file), 'utf8');
