@@ -12,7 +12,7 @@ import { Prng } from '../../backoffice/demo/prng';
 import { syncLedgerOf } from '../../backoffice/routes/syncLedger';
 import { createBackOffice } from '../../backoffice/server';
 import { type FaultProxy, startFaultProxy } from './faultProxy';
-import { checkPhone, idsIssuedTwice, type PhoneState, type Verdict } from './soakCheck';
+import { checkPhone, idsIssuedTwice, type PhoneState, serverOrphans, type Verdict } from './soakCheck';
 import type { JournalEntry, PhoneOptions } from './soakPhone';
 
 const PHONES = Number(process.env.SOAK_PHONES ?? 4);
@@ -160,6 +160,10 @@ const verdict: Verdict = {
   stale: 0,
   idsIssuedTwice: 0,
   stillWaiting: 0,
+  drift: 0,
+  driftAtStarts: 0,
+  beyondAllotment: 0,
+  orphans: 0,
   compared: {},
   findings: [],
 };
@@ -189,6 +193,7 @@ for (const phone of phones) {
   await checkPhone(phone.index, entries, state, backOffice.db, traces, verdict);
 }
 verdict.idsIssuedTwice = await idsIssuedTwice(backOffice.db);
+verdict.orphans += await serverOrphans(backOffice.db);
 
 const faults: Record<string, number> = {};
 for (const phone of phones)
@@ -212,6 +217,9 @@ for (const line of verdict.findings) console.log(`  ${line}`);
 console.log(
   `lost ${verdict.lost}, resurrected ${verdict.resurrected}, duplicated ${verdict.duplicated}, stale ${verdict.stale}, ids issued twice ${verdict.idsIssuedTwice}, still waiting ${verdict.stillWaiting}`,
 );
+console.log(
+  `reservation drift ${verdict.drift} (found by starts ${verdict.driftAtStarts}), beyond the allotment ${verdict.beyondAllotment}, orphan lines ${verdict.orphans}`,
+);
 for (const phone of phones) await phone.proxy.close();
 await backOffice.close();
 rmSync(folder, { recursive: true, force: true });
@@ -222,5 +230,9 @@ const clean = [
   verdict.stale,
   verdict.idsIssuedTwice,
   verdict.stillWaiting,
+  verdict.drift,
+  verdict.driftAtStarts,
+  verdict.beyondAllotment,
+  verdict.orphans,
 ].every((n) => n === 0);
 process.exit(clean ? 0 : 1);

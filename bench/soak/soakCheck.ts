@@ -8,6 +8,10 @@ export interface PhoneState {
   visits: Row[];
   customers: Row[];
   traces: Row[];
+  /** Each soak order with whether it is finalized and how many lines it holds. */
+  validations: Row[];
+  /** Stock lines out of step with the validated lines, articles validated beyond the allotment, lines without order. */
+  reservation: { drift: number; beyondAllotment: number; orphanLines: number };
   pending: number;
 }
 
@@ -18,6 +22,11 @@ export interface Verdict {
   stale: number;
   idsIssuedTwice: number;
   stillWaiting: number;
+  /** Stock lines whose reservation differs from the validated lines: at the end, and found by a start. */
+  drift: number;
+  driftAtStarts: number;
+  beyondAllotment: number;
+  orphans: number;
   /** Entities compared, per kind. */
   compared: Record<string, number>;
   /** One line per finding, for the report. */
@@ -31,7 +40,7 @@ interface Expected {
   undecided: boolean;
 }
 
-type Kind = 'orders' | 'lines' | 'visits' | 'customers' | 'traces';
+type Kind = 'orders' | 'lines' | 'visits' | 'customers' | 'traces' | 'validations';
 
 /** The state the journal's edits lead to, per entity marker. */
 function expectedOf(entries: readonly JournalEntry[]): Record<Kind, Map<string, Expected>> {
@@ -41,6 +50,7 @@ function expectedOf(entries: readonly JournalEntry[]): Record<Kind, Map<string, 
     visits: new Map(),
     customers: new Map(),
     traces: new Map(),
+    validations: new Map(),
   };
   const committed = new Set(entries.flatMap((e) => (e.op === 'commit' ? [e.n] : [])));
   for (const entry of entries) {
@@ -59,8 +69,17 @@ function expectedOf(entries: readonly JournalEntry[]): Record<Kind, Map<string, 
       case 'deleteLine':
         set('lines', entry.marker, { exists: false });
         break;
+      case 'draft':
+        set('orders', entry.marker, { exists: true, value: entry.value });
+        break;
+      case 'validation':
+        set('validations', entry.marker, { exists: true, value: entry.value });
+        // the validation marks its visit visited successfully (status 4)
+        if (entry.order !== undefined) set('visits', entry.order, { exists: true, value: 4 });
+        break;
       case 'deleteOrder':
         set('orders', entry.marker, { exists: false });
+        if (model.validations.has(entry.marker)) set('validations', entry.marker, { exists: false });
         for (const [marker, line] of model.lines) {
           if (marker.startsWith(`${entry.marker}:`) && line.exists) set('lines', marker, { exists: false });
         }
@@ -97,7 +116,7 @@ export async function checkPhone(
   verdict: Verdict,
 ): Promise<void> {
   const expected = expectedOf(entries);
-  const finding = (what: keyof Omit<Verdict, 'findings'>, text: string) => {
+  const finding = (what: keyof Omit<Verdict, 'findings' | 'compared'>, text: string) => {
     verdict[what]++;
     if (verdict.findings.length < 200) verdict.findings.push(`phone ${phone}: ${what}: ${text}`);
   };
@@ -129,7 +148,7 @@ export async function checkPhone(
   };
   const serverCustomerId = (marker: string) => onServer.customers.get(marker)?.[0]?.id;
 
-  for (const kind of ['orders', 'lines', 'customers', 'visits', 'traces'] as const) {
+  for (const kind of ['orders', 'lines', 'customers', 'visits', 'traces', 'validations'] as const) {
     verdict.compared[kind] = (verdict.compared[kind] ?? 0) + expected[kind].size;
   }
   for (const kind of ['orders', 'lines', 'customers'] as const) {
@@ -184,7 +203,51 @@ export async function checkPhone(
     if (!want.undecided && count === 0) finding('lost', `trace ${marker} never reached the server`);
     if (count > 1) finding('duplicated', `trace ${marker} ${count} times on the server`);
   }
+  // a validation is all or nothing: a finalized order holds every line it was validated with, once; a
+  // validation cut by a kill left a draft without lines
+  const serverValidations = countBy(
+    await server.query(
+      `SELECT m.mouvement_commentaire AS m, m.is_validated AS v, COUNT(l.mouvement_ligne_id) AS n FROM mouvement m
+       LEFT JOIN mouvement_ligne l ON l.mouvement_id = m.mouvement_id
+       WHERE m.mouvement_commentaire LIKE ? GROUP BY m.mouvement_id`,
+      [prefix],
+    ),
+    'm',
+  );
+  const phoneValidations = countBy(state.validations, 'm');
+  for (const [marker, want] of expected.validations) {
+    if (!want.exists) continue;
+    const phoneRow = phoneValidations.get(marker)?.[0];
+    const serverRow = serverValidations.get(marker)?.[0];
+    const validated = want.undecided ? Number(phoneRow?.v) === 1 : true;
+    const lines = validated ? Number(want.value) : 0;
+    for (const [where, row] of [
+      ['phone', phoneRow],
+      ['server', serverRow],
+    ] as const) {
+      if (!row) continue;
+      if (Number(row.v) !== (validated ? 1 : 0))
+        finding('stale', `order ${marker} on the ${where}: validated ${row.v}`);
+      if (Number(row.n) > lines)
+        finding('duplicated', `order ${marker} on the ${where}: ${row.n} lines, ${lines} validated`);
+      if (Number(row.n) < lines) finding('lost', `order ${marker} on the ${where}: ${row.n} lines, ${lines} validated`);
+    }
+  }
+  const { drift, beyondAllotment, orphanLines } = state.reservation;
+  if (drift !== 0) finding('drift', `${drift} stock lines out of step with the validated lines at the end`);
+  if (beyondAllotment !== 0) finding('beyondAllotment', `${beyondAllotment} articles validated beyond the allotment`);
+  if (orphanLines !== 0) finding('orphans', `${orphanLines} lines without their order on the phone`);
+  const repairedAtStarts = entries.reduce((sum, e) => sum + (e.op === 'start' ? Math.abs(e.repaired) : 0), 0);
+  if (repairedAtStarts !== 0) finding('driftAtStarts', `${repairedAtStarts} stock lines repaired by the starts`);
   if (state.pending > 0) finding('stillWaiting', `${state.pending} changes still waiting after the clean runs`);
+}
+
+/** Order lines the server holds without their order. */
+export async function serverOrphans(server: SqlDriver): Promise<number> {
+  const rows = await server.query(
+    'SELECT COUNT(*) AS n FROM mouvement_ligne WHERE mouvement_id NOT IN (SELECT mouvement_id FROM mouvement)',
+  );
+  return Number(rows[0]?.n ?? 0);
 }
 
 export async function idsIssuedTwice(server: SqlDriver): Promise<number> {

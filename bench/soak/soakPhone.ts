@@ -11,6 +11,8 @@ import { readDeploymentFile } from '../../adapters/node/nodePlatform';
 import { Prng } from '../../backoffice/demo/prng';
 import { getIt } from '../../src/core/locator';
 import { type HttpRequest, installPlatformParts, type SqlDriver, type SqlStatement } from '../../src/core/platform';
+import { reserveStock, ValidateOrder, validateOrderDependencies } from '../../src/orders';
+import { createPromotionCatalogueCache, PromotionService } from '../../src/promotions';
 import {
   AuthenticateRepository,
   CurrentSession,
@@ -20,6 +22,7 @@ import {
   type UserModel,
 } from '../../src/session';
 import {
+  ArticleDao,
   DatabaseProvider,
   DeletedRowsDao,
   downloadDependencies,
@@ -29,6 +32,8 @@ import {
   MissionPointMediaDocumentFileDao,
   MissionZoneDao,
   MissionZoneRepository,
+  MouvementDao,
+  MouvementLigneDao,
   SynchronizationDao,
   SynchronizationRepository,
   synchronizationIconDependencies,
@@ -72,7 +77,9 @@ class ImpatientTransport extends NodeHttpTransport {
 export type JournalEntry =
   | { op: 'begin'; n: number; kind: string; marker: string; value?: number | string; order?: string }
   | { op: 'commit'; n: number }
-  | { op: 'run' };
+  | { op: 'run' }
+  /** What a start found of the reservation out of step with the validated lines, before it repaired it. */
+  | { op: 'start'; repaired: number };
 
 function journal(entry: JournalEntry): void {
   appendFileSync(options.journal, `${JSON.stringify(entry)}\n`);
@@ -160,9 +167,20 @@ async function logInAndLoad(): Promise<void> {
       user.missionDate,
       downloadDependencies(getIt),
     ).start();
-    if (loaded.isLeft && !sessionEnded) return;
+    if (loaded.isLeft && !sessionEnded) {
+      // as the app's start does after each first load: the reservation put right where it drifted
+      const corrected = await validation().correctQuantities(user.missionId!);
+      journal({ op: 'start', repaired: corrected.isLeft ? corrected.value.repaired.length : -1 });
+      return;
+    }
   }
 }
+
+const promotions = new PromotionService(createPromotionCatalogueCache());
+const validation = () =>
+  new ValidateOrder(
+    validateOrderDependencies(promotions, { user: getIt.get(CurrentSession).user, missionChanged() {} }),
+  );
 
 async function runOnce(withEdits: boolean): Promise<boolean> {
   await markRun();
@@ -209,7 +227,7 @@ async function edit(): Promise<void> {
     const marker = tag();
     const order = {
       sql: `INSERT INTO mouvement (concern_contact_id, mouvement_type_id, mission_id, mouvement_created_by, is_validated,
-              mouvement_commentaire, mouvement_created_date, mouvement_created_date_day) VALUES (?, 2, ?, ?, 1, ?, '2024-03-05 10:00:00', '2024-03-05')`,
+              mouvement_commentaire, mouvement_created_date, mouvement_created_date_day) VALUES (?, 2, ?, ?, 0, ?, '2024-03-05 10:00:00', '2024-03-05')`,
       params: [customer, mission, user!.contactId, marker],
     };
     const lines = [1, 2].map((k) => ({
@@ -249,16 +267,24 @@ async function edit(): Promise<void> {
       { sql: 'DELETE FROM mouvement_ligne WHERE article_reference = ?', params: [line.m] },
     ]);
   } else if (roll < 0.62) {
+    // the lists' deletion, which refuses a finalized order whatever asks
     const order = pick(
       await rows(
-        "SELECT mouvement_commentaire AS m, mouvement_id AS id FROM mouvement WHERE mouvement_commentaire LIKE 'soak-%'",
+        "SELECT mouvement_commentaire AS m, mouvement_id AS id, is_validated AS v FROM mouvement WHERE mouvement_commentaire LIKE 'soak-%'",
       ),
     );
     if (!order) return;
-    await committed({ kind: 'deleteOrder', marker: String(order.m) }, [
-      { sql: 'DELETE FROM mouvement_ligne WHERE mouvement_id = ?', params: [order.id] },
-      { sql: 'DELETE FROM mouvement WHERE mouvement_id = ?', params: [order.id] },
-    ]);
+    if (Number(order.v) === 1) {
+      const refused = await new MouvementDao().deleteWithLines(Number(order.id));
+      if (refused.isLeft) throw new Error(`a finalized order ${order.m} was deleted`);
+      return;
+    }
+    const n = next++;
+    journal({ op: 'begin', n, kind: 'deleteOrder', marker: String(order.m) });
+    const deleted = await new MouvementDao().deleteWithLines(Number(order.id));
+    if (deleted.isLeft) journal({ op: 'commit', n });
+  } else if (roll < 0.72) {
+    await validatedOrder(mission);
   } else if (roll < 0.8) {
     const visit = pick(
       await rows('SELECT m_mission_point_id AS id FROM mission_point WHERE mission_id = ?', [mission]),
@@ -290,6 +316,89 @@ async function edit(): Promise<void> {
   }
 }
 
+const fix = { altitude: '10', latitude: '36.7', longitude: '3.0', deviceId: 'soak' };
+
+/**
+ * An order as the creation screen takes it: a draft, then two or three lines within what the allotment
+ * still holds, validated through the app's own write (tier discounts, totals, visit, trace and
+ * reservation in one transaction); now and then the Validate tap comes twice.
+ */
+async function validatedOrder(mission: number): Promise<void> {
+  const visit = pick(
+    await rows('SELECT m_mission_point_id AS id, customer_id AS customer FROM mission_point WHERE mission_id = ?', [
+      mission,
+    ]),
+  );
+  if (!visit) return;
+  const group = (
+    await rows('SELECT article_groupe_prix_id AS g FROM contact WHERE contact_id = ?', [visit.customer])
+  )[0]?.g;
+  const stock = await new ArticleDao().getArticleStock(
+    group === null || group === undefined ? 1 : Number(group),
+    mission,
+  );
+  if (stock.isRight) return;
+  const byArticle = new Map(stock.value.map((row) => [row.article_id, row]));
+  const chosen = [];
+  for (const row of [...byArticle.values()].sort(() => random() - 0.5)) {
+    if (chosen.length === 2 + Math.floor(random() * 2)) break;
+    const details = row.productSoldDetails;
+    const room = Math.floor(
+      ((row.article_quantite - row.article_quantite_reste) * row.quantite_per_unit) / details.quantitePerUnit,
+    );
+    const quantity = Math.min(room, 1 + Math.floor(random() * 3));
+    if (quantity < 1) continue;
+    details.quantite = quantity;
+    details.montant = quantity * details.prixVente;
+    chosen.push(row);
+  }
+  if (chosen.length === 0) return;
+  const marker = `soak-${options.phone}-${next}`;
+  await committed({ kind: 'draft', marker, value: String(visit.customer) }, [
+    {
+      sql: `INSERT INTO mouvement (concern_contact_id, mouvement_type_id, mission_id, mouvement_created_by, is_validated,
+              mouvement_commentaire, mouvement_created_date, mouvement_created_date_day, montant_regle, sync_data, sync_id)
+            VALUES (?, 2, ?, ?, 0, ?, '2024-03-05 10:00:00', '2024-03-05', 0, 0, 0)`,
+      params: [visit.customer, mission, user!.contactId, marker],
+    },
+  ]);
+  const id = Number(
+    (await rows('SELECT mouvement_id AS id FROM mouvement WHERE mouvement_commentaire = ?', [marker]))[0]?.id,
+  );
+  const args = {
+    articles: chosen,
+    promotionArticles: [],
+    contactId: Number(visit.customer),
+    isValidated: true,
+    missionId: mission,
+    missionPointId: Number(visit.id),
+    mouvement: { mouvement_id: id } as Parameters<ValidateOrder['validateCreationOrder']>[0]['mouvement'],
+    trace: fix,
+  };
+  const n = next++;
+  journal({ op: 'begin', n, kind: 'validation', marker, value: chosen.length, order: String(visit.id) });
+  const validated = await validation().validateCreationOrder(args);
+  if (validated.isLeft) journal({ op: 'commit', n });
+  // a second tap on Validate writes nothing more
+  if (random() < 0.3) await validation().validateCreationOrder(args);
+}
+
+/** The reservation as the validated lines make it, against what is stored; lines with no order. */
+async function reservationState(mission: number) {
+  const lines = new MouvementLigneDao();
+  const stock = await lines.getMissionStockLines(mission);
+  const validated = await lines.getValidatedPieces(mission);
+  if (stock.isRight || validated.isRight) return { drift: -1, beyondAllotment: -1, orphanLines: -1 };
+  const expected = reserveStock(stock.value, validated.value);
+  const drift = stock.value.filter(
+    (line) => Math.abs((expected.reste.get(line.mouvement_ligne_id) ?? 0) - line.article_quantite_reste) > 1e-9,
+  ).length;
+  const orphans = await rows(
+    'SELECT COUNT(*) AS n FROM mouvement_ligne WHERE mouvement_id NOT IN (SELECT mouvement_id FROM mouvement)',
+  );
+  return { drift, beyondAllotment: expected.excess.length, orphanLines: Number(orphans[0]?.n ?? 0) };
+}
+
 // ---- the phone's day ------------------------------------------------------------------------------------
 
 async function dumpState(): Promise<void> {
@@ -305,6 +414,12 @@ async function dumpState(): Promise<void> {
     ]),
     customers: await rows("SELECT contact_id AS id, contact_nom AS m FROM contact WHERE contact_nom LIKE 'soak-%'"),
     traces: await rows("SELECT serial_number AS m FROM geo_trace WHERE serial_number LIKE 'soak-%'"),
+    validations: await rows(
+      `SELECT m.mouvement_commentaire AS m, m.is_validated AS v, COUNT(l.mouvement_ligne_id) AS n FROM mouvement m
+       LEFT JOIN mouvement_ligne l ON l.mouvement_id = m.mouvement_id
+       WHERE m.mouvement_commentaire LIKE 'soak-%' GROUP BY m.mouvement_id`,
+    ),
+    reservation: await reservationState(user!.missionId!),
     pending: (await new SynchronizationDao().getNotSynchronizedDataAndIds()).value,
   };
   process.stdout.write(`${JSON.stringify({ state })}\n`);

@@ -10,6 +10,7 @@ export { FinalizedBloc } from './finalized/FinalizedBloc';
 export { CreateOrderScreen, OrdersScreen, ViewOrderDetailsScreen } from './lazyScreens';
 export { orderListDependencies } from './orders/orderListDependencies';
 export { reloadOrderLists } from './reloadOrderLists';
+export { reserveStock } from './validateOrder/stockReservation';
 export { ValidateOrder } from './validateOrder/ValidateOrder';
 export { validateOrderDependencies } from './validateOrder/validateOrderDependencies';
 export { ViewOrderDetailsBloc } from './viewOrderDetails/ViewOrderDetailsBloc';
