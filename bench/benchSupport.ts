@@ -181,3 +181,47 @@ export function runBenchmark(main: () => Promise<void>): void {
     process.exit(1);
   });
 }
+
+/** One search keystroke: how long until its list was painted, and whether a loading panel showed meanwhile. */
+export interface Keystroke {
+  ms: number;
+  loadingShown: boolean;
+}
+
+/**
+ * Types one text into a list screen's search field and waits for the frame that paints the new list: its first
+ * cards differ from before (or the empty panel shows) and no loading panel stands in their place. A loading
+ * panel that replaces the cards on the way is noted, not taken for the new list.
+ */
+export function searchKeystroke(page: Page, screen: string, cardAttribute: string, text: string): Promise<Keystroke> {
+  return page.evaluate(
+    async ({ screen, attribute, typed }) => {
+      const input = document.querySelector(`${screen} [data-search]`) as HTMLInputElement;
+      const shown = `${screen} [${attribute}], ${screen} [data-panel="empty"]`;
+      // written out twice: functions named inside this body do not survive the trip to the page
+      const before = [...document.querySelectorAll(shown)]
+        .slice(0, 3)
+        .map((e) => e.getAttribute(attribute) ?? 'empty')
+        .join(',');
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      const start = performance.now();
+      setter.call(input, typed);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      let loadingShown = false;
+      for (;;) {
+        const loading = document.querySelector(`${screen} [data-panel="loading"]`) !== null;
+        loadingShown ||= loading;
+        const now = [...document.querySelectorAll(shown)]
+          .slice(0, 3)
+          .map((e) => e.getAttribute(attribute) ?? 'empty')
+          .join(',');
+        if (!loading && now !== '' && now !== before) break;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      // the frame after the change is the one that paints it
+      await new Promise((r) => requestAnimationFrame(r));
+      return { ms: performance.now() - start, loadingShown };
+    },
+    { screen, attribute: cardAttribute, typed: text },
+  );
+}

@@ -9,11 +9,13 @@ import { createBackOffice } from '../backoffice/server';
 import {
   finish,
   inBrowser,
+  type Keystroke,
   loggedInPhone,
   PROFILES,
   pointAppAtBackOffice,
   runBenchmark,
   type Spread,
+  searchKeystroke,
   serveHarness,
   showSpread,
   spread,
@@ -68,34 +70,6 @@ async function firstPaint(page: Page): Promise<number> {
   }, handle);
 }
 
-/** Types one text into the search field and waits for the frame whose cards differ from before. */
-function keystroke(page: Page, text: string): Promise<number> {
-  return page.evaluate(async (typed) => {
-    const input = document.querySelector('[data-screen="ManageMissionPointScreen"] [data-search]') as HTMLInputElement;
-    // written out twice: functions named inside this body do not survive the trip to the page
-    const before = [
-      ...document.querySelectorAll('[data-screen="ManageMissionPointScreen"] [data-contact], [data-panel="empty"]'),
-    ]
-      .slice(0, 3)
-      .map((e) => e.getAttribute('data-contact') ?? 'empty')
-      .join(',');
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const start = performance.now();
-    setter.call(input, typed);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    while (
-      [...document.querySelectorAll('[data-screen="ManageMissionPointScreen"] [data-contact], [data-panel="empty"]')]
-        .slice(0, 3)
-        .map((e) => e.getAttribute('data-contact') ?? 'empty')
-        .join(',') === before
-    ) {
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    await new Promise((r) => requestAnimationFrame(r));
-    return performance.now() - start;
-  }, text);
-}
-
 async function main(): Promise<void> {
   mkdirSync('.tmp', { recursive: true });
   const server = await serveHarness(OUT_DIR);
@@ -125,7 +99,7 @@ async function main(): Promise<void> {
         await sheet.locator('.kit-button-one').click();
         await page.locator(`${SCREEN} .contact-card`).first().waitFor({ timeout: 60_000 });
         const paints: number[] = [];
-        const strokes: number[] = [];
+        const strokes: Keystroke[] = [];
         for (let round = 0; round < FIRST_PAINTS; round++) {
           // a new session of the page: the per-user list is read again
           await page.reload();
@@ -135,7 +109,14 @@ async function main(): Promise<void> {
         await page.locator(`${SCREEN} .contact-card`).first().waitFor();
         for (let i = 0; i < KEYSTROKES; i++) {
           await page.waitForTimeout(TYPING_GAP_MS);
-          strokes.push(await keystroke(page, texts[i % texts.length]!));
+          strokes.push(
+            await searchKeystroke(
+              page,
+              '[data-screen="ManageMissionPointScreen"]',
+              'data-contact',
+              texts[i % texts.length]!,
+            ),
+          );
         }
         // the same rows straight through the driver, once the app's page has let go of the database
         await page.goto(`${server.base}/harness.html`);
@@ -173,7 +154,8 @@ async function main(): Promise<void> {
         profile,
         customers: figures.bare.rows,
         firstPaint: spread(figures.paints),
-        keystroke: spread(figures.strokes),
+        keystroke: spread(figures.strokes.map((k) => k.ms)),
+        loadingShown: figures.strokes.filter((k) => k.loadingShown).length,
         bareSelect: spread(figures.bare.all),
         bareSearch: spread(figures.bare.filtered),
       } satisfies Record<string, unknown> & { firstPaint: Spread };
@@ -182,7 +164,7 @@ async function main(): Promise<void> {
         [
           `--- ${profile} profile, ${f.customers.toLocaleString('en')} customers`,
           `  first paint   ${showSpread(f.firstPaint, true)}`,
-          `  keystroke     ${showSpread(f.keystroke, true)}`,
+          `  keystroke     ${showSpread(f.keystroke, true)} to the new list painted; a loading panel in ${f.loadingShown} of ${figures.strokes.length}`,
           `  bare SELECT   ${showSpread(f.bareSelect, true)}`,
           `  bare search   ${showSpread(f.bareSearch, true)}`,
         ].join('\n'),

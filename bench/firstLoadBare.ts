@@ -30,6 +30,13 @@ export function firstLoadBareTables(lists: readonly (readonly DatabaseSyncInterf
   return [...byShape.values()];
 }
 
+/** A bare table as it crosses into the bare worker. */
+export interface FlatBareTable {
+  sql: string;
+  width: number;
+  values: SqlValue[];
+}
+
 let bareWorker: Worker | undefined;
 
 /**
@@ -45,6 +52,13 @@ export function firstLoadBareWasm(tables: readonly BareTable[]): Promise<number>
       else reject(new Error(event.data.error ?? 'bare insert failed'));
     };
     worker.onerror = (event) => reject(new Error(event.message || 'bare insert worker failed'));
-    worker.postMessage({ tables });
+    // flat, one array of values per table, as the store's own bulk write sends them: tens of thousands of
+    // small row arrays cloned into the worker cost it collections in the middle of the timed insert
+    const flat: FlatBareTable[] = tables.map(({ sql, rows }) => ({
+      sql,
+      width: rows[0]?.length ?? 0,
+      values: rows.flat(),
+    }));
+    worker.postMessage({ tables: flat });
   });
 }

@@ -6,7 +6,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { rawSqlite } from '../adapters/web/sqliteRaw';
 import type { SqlValue } from '../src/core/platform';
 import { databaseCreationStatements } from '../src/store/schema';
-import type { BareTable } from './firstLoadBare';
+import type { FlatBareTable } from './firstLoadBare';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -19,7 +19,7 @@ const ready = (async () => {
   return { sqlite3, pool, raw: rawSqlite(sqlite3) };
 })();
 
-scope.onmessage = async (event: MessageEvent<{ tables: BareTable[] }>) => {
+scope.onmessage = async (event: MessageEvent<{ tables: FlatBareTable[] }>) => {
   try {
     const { sqlite3, pool, raw } = await ready;
     const exports = sqlite3.wasm.exports;
@@ -32,8 +32,9 @@ scope.onmessage = async (event: MessageEvent<{ tables: BareTable[] }>) => {
     for (const table of event.data.tables) {
       const statement = db.prepare(table.sql);
       const at = statement.pointer as number;
-      for (const row of table.rows) {
-        raw.bind(pointer, at, row, 0, row.length, false);
+      const { values, width } = table;
+      for (let offset = 0; offset < values.length; offset += width) {
+        raw.bind(pointer, at, values, offset, width, false);
         raw.stepThrough(pointer, at);
         exports.sqlite3_reset(at);
       }

@@ -8,14 +8,14 @@ export interface MemoryPeaks {
   pageHeapPeak: number;
   /** The workers' heaps together (the database worker holds the SQLite WASM memory). */
   workerHeapPeak?: number;
+  /** Each worker's own peak, by its script's file name. */
+  workerHeapPeaks: Record<string, number>;
   /** Every renderer process of the browser together: page, workers and WASM memory. */
   rendererRssPeak?: number;
   samples: number;
 }
 
 const SAMPLE_EVERY_MS = 20;
-// launch argument that marks the browser's own process among the machine's processes
-export const BENCH_BROWSER_MARK = '--tessarine-first-load-bench';
 
 function processes(): Array<{ pid: number; ppid: number; cmdline: string }> {
   const all = [];
@@ -33,11 +33,14 @@ function processes(): Array<{ pid: number; ppid: number; cmdline: string }> {
   return all;
 }
 
-/** The pids of the renderer processes of the benchmark's browser; empty where /proc is not there. */
+/**
+ * The pids of the renderer processes of the benchmark's browser, found by process id: the browser this process
+ * launched is its own child (another checkout's benchmark browser is not). Empty where /proc is not there.
+ */
 function rendererPids(): number[] {
   try {
     const all = processes();
-    const root = all.find((p) => p.cmdline.includes(BENCH_BROWSER_MARK) && !p.cmdline.includes('--type='));
+    const root = all.find((p) => p.ppid === process.pid && /chrom/.test(p.cmdline) && !p.cmdline.includes('--type='));
     if (!root) return [];
     const family = new Set([root.pid]);
     for (let grew = true; grew; ) {
@@ -67,13 +70,14 @@ function rssOf(pids: readonly number[]): number | undefined {
   return pids.length > 0 ? total : undefined;
 }
 
-/** Worker heaps through the page's target: flat sessions are not open to a Playwright CDP session. */
-async function workerHeapReader(session: CDPSession): Promise<() => Promise<number | undefined>> {
-  const workers = new Set<string>();
+/** Each worker's heap, by its script's file name, through the page's target (flat sessions are not open to Playwright). */
+async function workerHeapReader(session: CDPSession): Promise<() => Promise<Record<string, number>>> {
+  const workers = new Map<string, string>();
   const waiting = new Map<number, (used: number | undefined) => void>();
   let nextId = 1;
   session.on('Target.attachedToTarget', (event) => {
-    if (event.targetInfo.type === 'worker') workers.add(event.sessionId);
+    if (event.targetInfo.type === 'worker')
+      workers.set(event.sessionId, event.targetInfo.url.replace(/^.*\//, '').replace(/[?#].*$/, '') || 'worker');
   });
   session.on('Target.detachedFromTarget', (event) => {
     if (event.sessionId) workers.delete(event.sessionId);
@@ -87,12 +91,11 @@ async function workerHeapReader(session: CDPSession): Promise<() => Promise<numb
   try {
     await session.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
   } catch {
-    return async () => undefined;
+    return async () => ({});
   }
   return async () => {
-    if (workers.size === 0) return undefined;
     const sizes = await Promise.all(
-      [...workers].map(
+      [...workers.keys()].map(
         (sessionId) =>
           new Promise<number | undefined>((resolve) => {
             const id = nextId++;
@@ -111,8 +114,12 @@ async function workerHeapReader(session: CDPSession): Promise<() => Promise<numb
           }),
       ),
     );
-    const known = sizes.filter((s): s is number => s !== undefined);
-    return known.length > 0 ? known.reduce((a, b) => a + b, 0) : undefined;
+    const heaps: Record<string, number> = {};
+    [...workers.values()].forEach((name, i) => {
+      const size = sizes[i];
+      if (size !== undefined) heaps[name] = (heaps[name] ?? 0) + size;
+    });
+    return heaps;
   };
 }
 
@@ -123,7 +130,7 @@ export async function browserMemorySampler(page: Page) {
   const workerHeap = await workerHeapReader(session);
   let timer: NodeJS.Timeout | undefined;
   let busy = false;
-  let peaks: MemoryPeaks = { pageHeapBaseline: 0, pageHeapPeak: 0, samples: 0 };
+  let peaks: MemoryPeaks = { pageHeapBaseline: 0, pageHeapPeak: 0, workerHeapPeaks: {}, samples: 0 };
 
   const pageHeap = async (): Promise<number> => {
     const { metrics } = await session.send('Performance.getMetrics');
@@ -137,7 +144,14 @@ export async function browserMemorySampler(page: Page) {
       const [heap, worker] = await Promise.all([pageHeap(), workerHeap()]);
       const rss = rssOf(rendererPids());
       peaks.pageHeapPeak = Math.max(peaks.pageHeapPeak, heap);
-      if (worker !== undefined) peaks.workerHeapPeak = Math.max(peaks.workerHeapPeak ?? 0, worker);
+      const heaps = Object.values(worker);
+      if (heaps.length > 0)
+        peaks.workerHeapPeak = Math.max(
+          peaks.workerHeapPeak ?? 0,
+          heaps.reduce((a, b) => a + b, 0),
+        );
+      for (const [name, size] of Object.entries(worker))
+        peaks.workerHeapPeaks[name] = Math.max(peaks.workerHeapPeaks[name] ?? 0, size);
       if (rss !== undefined) peaks.rendererRssPeak = Math.max(peaks.rendererRssPeak ?? 0, rss);
       peaks.samples++;
     } catch {
@@ -151,7 +165,7 @@ export async function browserMemorySampler(page: Page) {
     async start(): Promise<void> {
       await session.send('HeapProfiler.collectGarbage');
       const baseline = await pageHeap();
-      peaks = { pageHeapBaseline: baseline, pageHeapPeak: baseline, samples: 0 };
+      peaks = { pageHeapBaseline: baseline, pageHeapPeak: baseline, workerHeapPeaks: {}, samples: 0 };
       timer = setInterval(() => void sample(), SAMPLE_EVERY_MS);
     },
     async stop(): Promise<MemoryPeaks> {

@@ -9,11 +9,13 @@ import { createBackOffice } from '../backoffice/server';
 import {
   finish,
   inBrowser,
+  type Keystroke,
   loggedInPhone,
   PROFILES,
   pointAppAtBackOffice,
   runBenchmark,
   type Spread,
+  searchKeystroke,
   serveHarness,
   showSpread,
   spread,
@@ -64,34 +66,6 @@ function firstPaint(page: Page): Promise<number> {
   }, tile);
 }
 
-/** Types one text into the search field and waits for the frame whose cards differ from before. */
-function keystroke(page: Page, text: string): Promise<number> {
-  return page.evaluate(async (typed) => {
-    const input = document.querySelector('[data-screen="MissionPointScreen"] [data-search]') as HTMLInputElement;
-    // written out twice: functions named inside this body do not survive the trip to the page
-    const before = [
-      ...document.querySelectorAll('[data-screen="MissionPointScreen"] [data-mission-point], [data-panel="empty"]'),
-    ]
-      .slice(0, 3)
-      .map((e) => e.getAttribute('data-mission-point') ?? 'empty')
-      .join(',');
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const start = performance.now();
-    setter.call(input, typed);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    while (
-      [...document.querySelectorAll('[data-screen="MissionPointScreen"] [data-mission-point], [data-panel="empty"]')]
-        .slice(0, 3)
-        .map((e) => e.getAttribute('data-mission-point') ?? 'empty')
-        .join(',') === before
-    ) {
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    await new Promise((r) => requestAnimationFrame(r));
-    return performance.now() - start;
-  }, text);
-}
-
 async function main(): Promise<void> {
   mkdirSync('.tmp', { recursive: true });
   const server = await serveHarness(OUT_DIR);
@@ -112,7 +86,7 @@ async function main(): Promise<void> {
         page.on('console', (m) => m.text().startsWith('screen ') && console.log(m.text()));
         await page.waitForTimeout(SETTLE_MS);
         const paints: number[] = [];
-        const strokes: number[] = [];
+        const strokes: Keystroke[] = [];
         for (let round = 0; round < FIRST_PAINTS; round++) {
           if (round > 0) {
             await page.reload();
@@ -123,7 +97,14 @@ async function main(): Promise<void> {
         await page.locator('[data-screen="MissionPointScreen"] .mission-point-card').first().waitFor();
         for (let i = 0; i < KEYSTROKES; i++) {
           await page.waitForTimeout(TYPING_GAP_MS);
-          strokes.push(await keystroke(page, texts[i % texts.length]!));
+          strokes.push(
+            await searchKeystroke(
+              page,
+              '[data-screen="MissionPointScreen"]',
+              'data-mission-point',
+              texts[i % texts.length]!,
+            ),
+          );
         }
         // the same rows straight through the driver, once the app's page has let go of the database
         await page.goto(`${server.base}/harness.html`);
@@ -161,7 +142,8 @@ async function main(): Promise<void> {
         profile,
         visits: figures.bare.rows,
         firstPaint: spread(figures.paints),
-        keystroke: spread(figures.strokes),
+        keystroke: spread(figures.strokes.map((k) => k.ms)),
+        loadingShown: figures.strokes.filter((k) => k.loadingShown).length,
         bareSelect: spread(figures.bare.all),
         bareSearch: spread(figures.bare.filtered),
       } satisfies Record<string, unknown> & { firstPaint: Spread };
@@ -170,7 +152,7 @@ async function main(): Promise<void> {
         [
           `--- ${profile} profile, ${f.visits.toLocaleString('en')} visits`,
           `  first paint   ${showSpread(f.firstPaint, true)}`,
-          `  keystroke     ${showSpread(f.keystroke, true)}`,
+          `  keystroke     ${showSpread(f.keystroke, true)} to the new list painted; a loading panel in ${f.loadingShown} of ${figures.strokes.length}`,
           `  bare SELECT   ${showSpread(f.bareSelect, true)}`,
           `  bare search   ${showSpread(f.bareSearch, true)}`,
         ].join('\n'),

@@ -98,7 +98,8 @@ class NodeSqlDriver implements SqlDriver {
   }
 
   async bulk(statements: readonly SqlStatement[]): Promise<BatchTotals> {
-    const totalChanges = this.#prepare('SELECT total_changes() AS n').pluck();
+    // a statement of its own: pluck() on a cached one would change what query() answers for the same text
+    const totalChanges = this.#db.prepare('SELECT total_changes()').pluck();
     const runAll = this.#db.transaction((list: readonly SqlStatement[]) => {
       const before = Number(totalChanges.get());
       for (const statement of list) this.#run(statement.sql, statement.params);

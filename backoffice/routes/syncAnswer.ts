@@ -65,3 +65,35 @@ export async function tablesAnswerText(
   }
   return `{"success":1,"message":"","data":{${parts.join(',')}}}`;
 }
+
+const builtAnswers = new WeakMap<SqlDriver, Map<string, { changes: number; text: string }>>();
+// one answer kept per mission: a first load asked again (a retry, a new phone, a benchmark's rounds)
+const KEPT_ANSWERS = 32;
+
+/**
+ * `tablesAnswerText`, kept once built for a mission and day until anything is written: the database's
+ * `total_changes()` (every write of this connection counts, triggers included) must not have moved since.
+ */
+export async function firstLoadAnswerText(
+  db: SqlDriver,
+  tables: readonly ServerSyncTable[],
+  missionId: number | undefined,
+  day: string | undefined,
+): Promise<string> {
+  // without a day the rows depend on the clock: built every time
+  if (missionId === undefined || day === undefined) return tablesAnswerText(db, tables, missionId, day);
+  let kept = builtAnswers.get(db);
+  if (!kept) {
+    kept = new Map();
+    builtAnswers.set(db, kept);
+  }
+  const key = JSON.stringify([missionId, day, tables.map((t) => t.tableName)]);
+  const changes = Number((await db.query('SELECT total_changes() AS n'))[0]?.n);
+  const built = kept.get(key);
+  if (built && built.changes === changes) return built.text;
+  const text = await tablesAnswerText(db, tables, missionId, day);
+  for (const other of kept.keys()) if (other.startsWith(`[${missionId},`)) kept.delete(other);
+  if (kept.size >= KEPT_ANSWERS) kept.delete(kept.keys().next().value as string);
+  kept.set(key, { changes, text });
+  return text;
+}

@@ -153,6 +153,16 @@ describe('SyncDataReceiveNew', () => {
     expect(body).toEqual({ success: 1, message: '', data: expected });
   });
 
+  it('answers a first load asked again with what is stored now, whatever was written in between', async () => {
+    const ask = async () => (await getTables(s1, ['contact', 'mission_point'], rep1.missionId, '2024-03-05')).body;
+    const first = await ask();
+    expect(await ask()).toEqual(first);
+    const customer = rep1.customerIds[0]!;
+    await bo.db.execute('UPDATE contact SET contact_nom = ? WHERE contact_id = ?', ['Renamed since', customer]);
+    const again = (await ask()).data as Rows;
+    expect(again.contact!.find((r) => r.contact_id === customer)?.contact_nom).toBe('Renamed since');
+  });
+
   it('serves only the promotions in force on the day', async () => {
     const far = await getTables(s1, ['promotion', 'promotion_palier'], rep1.missionId, '1999-01-01');
     expect(far.body.data).toEqual({ promotion: [], promotion_palier: [] });

@@ -3,7 +3,7 @@ import type { Fields } from '../http/Fields';
 import { ok, type RouteAnswer, type RouteModule, type RouteRequest, refused } from '../http/Route';
 import type { Session } from '../SessionStore';
 import { ownsMission } from './ownership';
-import { tablesAnswerText } from './syncAnswer';
+import { firstLoadAnswerText } from './syncAnswer';
 import { syncLedgerOf } from './syncLedger';
 import {
   applyPhoneDeletions,
@@ -54,9 +54,9 @@ async function receiveTables(form: Fields, session: Session, context: BackOffice
   if (missionId !== undefined && !(await ownsMission(context.db, session, missionId))) {
     return refused('Mission introuvable');
   }
-  // a first load is thousands of rows: the text is built by SQLite and joined once
+  // a first load is thousands of rows: the text is built by SQLite, joined once, and kept until a write
   return {
-    text: await tablesAnswerText(context.db, tables, missionId, day),
+    text: await firstLoadAnswerText(context.db, tables, missionId, day),
     contentType: 'application/json; charset=utf-8',
   };
 }

@@ -28,6 +28,8 @@ export interface FirstLoadRun {
 
 export interface FirstLoadSplit {
   rows: number;
+  /** The tables the download asked for, in its order. */
+  tables: string[];
   /** Characters of the download's `data` once written back as JSON: the size of the answer. */
   answerChars: number;
   rowsPerTable: Record<string, number>;
@@ -43,7 +45,16 @@ export interface FirstLoadSplit {
   cacheSize: number;
 }
 
+/** The floor of a round: the same answer's bytes from a plain file server, parsed, and the bare insert. */
+export interface FirstLoadFloor {
+  downloadMs: number;
+  parseMs: number;
+  bareRawMs: number;
+}
+
 let session: { missionId: number; missionDate: Date | undefined } | undefined;
+// the rows of the latest split, ready for the floor's bare insert
+let lastBare: ReturnType<typeof firstLoadBareTables> | undefined;
 
 // The registrations the start-up makes for a first load, around a database file of the benchmark.
 async function wire(fileName: string): Promise<DatabaseProvider> {
@@ -124,6 +135,21 @@ export const firstLoadHarness = {
     }
   },
 
+  /**
+   * The floor: the answer's bytes as a static file (nothing of the app's transport), JSON.parse, and the
+   * insert of the latest split's rows through the raw exports on the same VFS.
+   */
+  floor: async (url: string): Promise<FirstLoadFloor> => {
+    if (!lastBare) throw new Error('run a split first');
+    const t0 = performance.now();
+    const text = await (await fetch(url, { cache: 'no-store' })).text();
+    const t1 = performance.now();
+    const parsed = JSON.parse(text) as unknown;
+    const t2 = performance.now();
+    if (parsed === null) throw new Error('empty answer');
+    return { downloadMs: t1 - t0, parseMs: t2 - t1, bareRawMs: await firstLoadBareWasm(lastBare) };
+  },
+
   /** The service's steps one by one, then the bare inserts of the same rows. */
   split: async (fileName: string): Promise<FirstLoadSplit> => {
     const { missionId, missionDate } = requireSession();
@@ -153,6 +179,7 @@ export const firstLoadHarness = {
     await dropDatabase(provider);
 
     const bare = firstLoadBareTables(models);
+    lastBare = bare;
     const rowsPerTable: Record<string, number> = {};
     for (const table of bare) rowsPerTable[table.table] = (rowsPerTable[table.table] ?? 0) + table.rows.length;
     const statements: SqlStatement[] = bare.flatMap((t) => t.rows.map((params) => ({ sql: t.sql, params })));
@@ -165,6 +192,7 @@ export const firstLoadHarness = {
     const bareRawMs = await firstLoadBareWasm(bare);
     return {
       rows: statements.length,
+      tables: tables.map((t) => t.tableName),
       answerChars,
       rowsPerTable,
       downloadMs: t1 - t0,
