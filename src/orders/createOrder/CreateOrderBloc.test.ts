@@ -91,6 +91,20 @@ describe('the promotion check', () => {
     expect(bloc.articleStockList.map((line) => line.productSoldDetails.isPromo)).toEqual([0, 0, 0]);
   });
 
+  it.each([
+    // a repetition promotion marks the lines of its ordered articles
+    ['a repetition promotion', promotion(5, 1, [200]), [], [0, 0, 1]],
+    // a famille-tier promotion marks the lines of the articles its famille tiers name
+    ['a famille-tier promotion', promotion(9, 9, []), [100], [1, 1, 0]],
+  ])('%s marks the order lines that take part in it', async (_name, earned, tierArticles, marks) => {
+    const { bloc } = await openedOrder({
+      checkPromo: vi.fn(async () => left([[1, earned]] as never)),
+      tierArticleIds: vi.fn(async () => left(tierArticles)),
+    });
+    await quantity(bloc, 1);
+    expect(bloc.articleStockList.map((line) => line.productSoldDetails.isPromo)).toEqual(marks);
+  });
+
   it('shows the error state when the promotions cannot be read', async () => {
     const { bloc } = await openedOrder({ checkPromo: vi.fn(async () => right(new ErrorModel('no promotions'))) });
     await quantity(bloc, 1);
@@ -199,6 +213,8 @@ describe('validation', () => {
     void quantity(bloc, 2);
     await bloc.add(CreateOrderEvent.validateOrder());
     expect(calls).toEqual(['save validated', 'details']);
+    // the order now waits for upload: the badge counts it
+    expect(deps.recountBadge).toHaveBeenCalledTimes(1);
     const saved = vi.mocked(deps.saveOrder).mock.calls[0]?.[0];
     expect(saved?.articles[0]?.productSoldDetails.quantite).toBe(2);
     expect(saved?.trace).toEqual({ ...deps.position(), deviceId: deps.session().deviceId });
