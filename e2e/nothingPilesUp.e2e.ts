@@ -47,3 +47,28 @@ test('twenty visits opened and closed leave the page as large as after the first
   // a few nodes of the list's drawing may come and go; a sheet left behind is about two dozen
   expect(Math.max(...counts.slice(1)) - counts[0]!, `element counts: ${counts.join(', ')}`).toBeLessThan(12);
 });
+
+test("three logins show the login's notification once; a screen's toast does not follow onto the next", async ({
+  page,
+  rep,
+  backOffice,
+}) => {
+  await backOffice.patchUser({ notification: 'Inventaire ce soir' });
+  const notification = page.locator('.kit-toast-place', { hasText: 'Inventaire ce soir' });
+  await logIn(page, rep.login, rep.password);
+  for (let login = 2; login <= 3; login++) {
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.open());
+    await page.getByTestId('dashboard-drawer').getByText('Se déconnecter', { exact: true }).click();
+    // the same page, as on the phone: logged in again without a reload
+    await page.locator('#login-user input').fill(rep.login);
+    await page.locator('input[type="password"]').fill(rep.password);
+    await page.locator('.login-screen button').filter({ hasText: "S'Identifier" }).first().click();
+    await expect(page.locator('[data-screen="MyToursScreen"]')).toBeVisible({ timeout: 30_000 });
+  }
+  await expect(notification).toHaveCount(1);
+  // the tour page's own toast, then the customer list: the toast stays behind
+  await expect(page.locator('.kit-toast-place')).toHaveCount(1, { timeout: 10_000 });
+  await page.locator('[data-screen="MyToursScreen"] [data-tile="customers"]').click();
+  await expect(list(page).locator('.mission-point-card').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.kit-toast-place')).toHaveCount(0, { timeout: 1_500 });
+});

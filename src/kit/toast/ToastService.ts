@@ -95,6 +95,12 @@ export class ToastService {
     // before the root screen is built there is nowhere to draw: dropped, as on the phone
     if (!rootNavigator.isMounted) return undefined;
     const store = ToastService.store;
+    // the same message again replaces its copy still on screen (the notification shown at each login)
+    for (const slot of store.shown()) {
+      if (slot.phase === 'in' && slot.kind === kind && slot.title === title && slot.description === description) {
+        ToastService.withdraw(slot.index);
+      }
+    }
     const index = store.add(kind, title, description);
     ToastService.#owners.set(index, { route: rootNavigator.openRoutes.at(-1)?.id, shownAt: Date.now() });
     if (!ToastService.#watching) {

@@ -143,6 +143,15 @@ describe('ToastService lifetimes', () => {
     vi.advanceTimersByTime(5_000);
   });
 
+  it('shows a message again in place of its copy still on screen', () => {
+    const first = ToastService.showInfoToast('Réunion à 8 h', MyToastLength.ages);
+    const other = ToastService.showInfoToast('Autre', MyToastLength.ages);
+    const again = ToastService.showInfoToast('Réunion à 8 h', MyToastLength.ages);
+    expect([first, other, again].map((index) => store.slots[index!]?.phase)).toEqual(['out', 'in', 'in']);
+    vi.advanceTimersByTime(1_050);
+    expect(store.shown().filter((slot) => slot.title === 'Réunion à 8 h')).toHaveLength(1);
+  });
+
   it('drops a toast requested before the root screen is mounted, taking no index', () => {
     detach();
     const before = store.slots.length;
