@@ -176,8 +176,18 @@ for (const language of ['fr', 'en', 'ar'] as const) {
     for (const kind of ['freeProducts', 'discount', 'combination']) {
       await expect(catalogue.locator(`[data-promotion-card="${kind}"]`).first()).toBeAttached();
     }
+    // the type 5 tier discount on the discount card, with its tiers; free articles under a heading of their own
+    const welcome = catalogue.locator('[data-promotion-card]', { hasText: 'Remise de bienvenue' }).first();
+    await expect(welcome).toHaveAttribute('data-promotion-card', 'discount');
+    await expect(welcome.locator('.promotion-card__tiers > div').first()).toContainText('une remise de');
+    await expect(
+      catalogue.locator('[data-promotion-card="freeProducts"] [data-promotion-articles="free"]').first(),
+    ).toBeAttached();
     await shot(page, `promotions-${language}`);
     await checkScreen(page, `the promotions (${language})`);
+    await welcome.scrollIntoViewIfNeeded();
+    await shot(page, `promotions-discount-${language}`);
+    await checkScreen(page, `the tier discount of type 5 (${language})`);
     await catalogue.locator('[data-promotion-card="combination"]').first().scrollIntoViewIfNeeded();
     await shot(page, `promotions-combination-${language}`);
     await checkScreen(page, `the combination promotions (${language})`);

@@ -31,14 +31,34 @@ function Head({ promotion }: { promotion: Promotion }) {
   );
 }
 
-function ArticleChips({ articles }: { articles: Promotion['articlesCommande'] }) {
+function ArticleChips({
+  articles,
+  free = false,
+}: {
+  articles: ReadonlyArray<{ article_id: number; article_designation: string }>;
+  free?: boolean;
+}) {
   return (
-    <div className="promotion-chips">
+    <div className="promotion-chips" data-promotion-articles={free ? 'free' : 'ordered'}>
       {articles.map((article) => (
-        <span key={article.article_id} className="promotion-chip" dir="auto">
+        <span
+          key={article.article_id}
+          className={free ? 'promotion-chip promotion-chip--free' : 'promotion-chip'}
+          dir="auto"
+        >
+          {free && <IonIcon icon={gift} aria-hidden="true" />}
           {article.article_designation}
         </span>
       ))}
+    </div>
+  );
+}
+
+function Section({ icon, title }: { icon: string; title: string }) {
+  return (
+    <div className="promotion-card__section-title">
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{title}</span>
     </div>
   );
 }
@@ -52,7 +72,7 @@ function Limit({ text }: { text: string }) {
   );
 }
 
-export function OfferFreeProductsCard({ promotionModel }: { isAmountPromotion: boolean; promotionModel: Promotion }) {
+export function OfferFreeProductsCard({ promotionModel }: { promotionModel: Promotion }) {
   return (
     <div className="promotion-card" data-promotion-card="freeProducts">
       <Head promotion={promotionModel} />
@@ -61,11 +81,14 @@ export function OfferFreeProductsCard({ promotionModel }: { isAmountPromotion: b
       </div>
       {promotionModel.articlesCommande.length > 0 && (
         <>
-          <div className="promotion-card__section-title">
-            <IonIcon icon={gift} aria-hidden="true" />
-            <span>{texts.productsToBuy()}</span>
-          </div>
+          <Section icon={cart} title={texts.productsToBuy()} />
           <ArticleChips articles={promotionModel.articlesCommande} />
+        </>
+      )}
+      {promotionModel.articlesGratuite.length > 0 && (
+        <>
+          <Section icon={gift} title={texts.productsOffered()} />
+          <ArticleChips articles={promotionModel.articlesGratuite} free />
         </>
       )}
       <Limit text={limitLine(promotionModel)} />
@@ -132,8 +155,7 @@ export function OfferCombinationCard({ promotionModel }: { promotionModel: Promo
 
 export function PromotionCard({ promotion }: { promotion: Promotion }) {
   const kind = cardKindOf(promotion.promotion_type_id);
-  if (kind === 'freeProducts')
-    return <OfferFreeProductsCard isAmountPromotion={promotion.promotion_type_id === 5} promotionModel={promotion} />;
+  if (kind === 'freeProducts') return <OfferFreeProductsCard promotionModel={promotion} />;
   if (kind === 'combination') return <OfferCombinationCard promotionModel={promotion} />;
   return <OfferDiscountCard promotionModel={promotion} />;
 }

@@ -5,8 +5,8 @@ import { promotionTexts as texts } from './promotionTexts';
 export type PromotionCardKind = 'freeProducts' | 'combination' | 'discount';
 export type PromotionImage = 'shoppingCart' | 'gift' | 'discount';
 
-const freeProductTypes = new Set([1, 2, 3, 4, 5, 10]);
-const amountPromotionType = 5;
+// type 5 is a tier discount (its tier is the one the value 0 reaches): it gets the discount card
+const freeProductTypes = new Set([1, 2, 3, 4, 10]);
 const familleTierType = 9;
 const amountDiscountType = 7;
 
@@ -18,7 +18,7 @@ export function cardKindOf(typeId: number): PromotionCardKind {
 export function imageOf(promotion: Pick<Promotion, 'promotion_type_id'>): PromotionImage {
   const kind = cardKindOf(promotion.promotion_type_id);
   if (kind === 'discount') return 'discount';
-  if (kind === 'combination' || promotion.promotion_type_id === amountPromotionType) return 'shoppingCart';
+  if (kind === 'combination') return 'shoppingCart';
   return 'gift';
 }
 
@@ -42,11 +42,7 @@ function freePart(p: Promotion): string {
 }
 
 export function offerSentence(p: Promotion): string {
-  const opening =
-    p.promotion_type_id === amountPromotionType
-      ? `pour des achats entre ${p.valeur_commande_min ?? 0} et ${p.valeur_commande_max} DA ! `
-      : `${texts.forEach()} `;
-  return `${opening}${p.valeur_commande_quantite} ${unitWord(p.quantite_par_id, true)} achetés ! ${texts.take()} ${freePart(p)}`;
+  return `${texts.forEach()} ${p.valeur_commande_quantite} ${unitWord(p.quantite_par_id, true)} achetés ! ${texts.take()} ${freePart(p)}`;
 }
 
 export const limitLine = (p: Pick<Promotion, 'valeur_commande_max'>): string =>

@@ -59,7 +59,8 @@ describe('the catalogue cards', () => {
     [3, 'freeProducts', 'gift'],
     [4, 'freeProducts', 'gift'],
     [10, 'freeProducts', 'gift'],
-    [5, 'freeProducts', 'shoppingCart'],
+    // a tier discount, whose rule the free-products card would misstate
+    [5, 'discount', 'discount'],
     [9, 'combination', 'shoppingCart'],
     [6, 'discount', 'discount'],
     [7, 'discount', 'discount'],
@@ -76,7 +77,6 @@ describe('the catalogue cards', () => {
     [1, 1, 1, 'Pour chaque 10 Fardeaux achetés ! Prenez 1 Fardeau gratuit '],
     [3, 1, 2, 'Pour chaque 10 Fardeaux achetés ! Prenez 2 Fardeaux gratuits '],
     [10, 2, 1, 'Pour chaque 10 Unités achetés ! Prenez 1 Unité gratuite '],
-    [5, 1, 3, 'pour des achats entre 500 et 3 DA ! 10 Fardeaux achetés ! Prenez 3 Fardeaux gratuits '],
   ])('type %i counted by %i with %i free: %s', (type, unit, free, sentence) => {
     expect(offerSentence(promotion({ promotion_type_id: type, quantite_par_id: unit, valeur_gratuite: free }))).toBe(
       sentence,
@@ -91,6 +91,7 @@ describe('the catalogue cards', () => {
     [7, 'Remise de 5.0 à 12.5 DA selon vos achats pour tout ls produits !', 'de 0 à 100 : une remise de  5.0 DA'],
     [6, 'Remise de 5.0 à 12.5 % selon vos achats pour tout ls produits !', 'de 0 à 100 : une remise de  5.0 % '],
     [8, 'Remise de 5.0 à 12.5 % selon vos achats pour tout ls produits !', 'de 0 à 100 : une remise de  5.0 % '],
+    [5, 'Remise de 5.0 à 12.5 % selon vos achats pour tout ls produits !', 'de 0 à 100 : une remise de  5.0 % '],
   ])('discount type %i: %s', (type, headline, firstTier) => {
     const p = promotion({ promotion_type_id: type, paliers: [tier(1, 5), tier(2, 12.5)] });
     expect(discountHeadline(p)).toBe(headline);
@@ -200,5 +201,26 @@ describe('the badge and the catalogue on the same data', () => {
     await bloc.add(PromotionEvent.initializeBloc());
     expect(bloc.state.type === 'main' && bloc.state.promotionList.map((p) => p.promotion_id)).toEqual([1, 2, 3]);
     expect([cubit.state, cubit.activePromotionCount]).toEqual([3, 3]);
+  });
+
+  it('a type 5 promotion comes with its tiers, and a free-products one with its free articles', async () => {
+    await seedPromotion(db, {
+      id: 1,
+      type: 5,
+      ordered: [88],
+      tiers: [
+        { palier: 1, debut: 0, fin: 10, valeur: 5 },
+        { palier: 2, debut: 11, fin: 20, valeur: 12.5 },
+      ],
+    });
+    await seedPromotion(db, { id: 2, type: 1, ordered: [88], free: [89] });
+    const all = await new PromotionDao().getAllPromotions();
+    const [discount, free] = all.value as Promotion[];
+    expect(cardKindOf(discount!.promotion_type_id)).toBe('discount');
+    expect(discountTierLines(discount!).map((l) => l.text)).toEqual([
+      'de 0 à 10 : une remise de  5.0 % ',
+      'de 11 à 20 : une remise de  12.5 % ',
+    ]);
+    expect(free!.articlesGratuite.map((a) => a.article_id)).toEqual([89]);
   });
 });

@@ -6,6 +6,7 @@ export const promotionTexts = {
   to: () => tr('Au', 'To', 'إلى'),
   forEach: () => tr('Pour chaque', 'For each', 'لكل'),
   take: () => tr('Prenez', 'Take', 'يأخذ'),
+  productsOffered: () => tr('Produits offerts', 'Products offered', 'المنتجات المقدمة'),
   productsToBuy: () => tr('Produits à acheter', 'Products to buy', 'المنتجات المطلوب شراؤها'),
   youCanBenefit: () => tr('Vous pouvez bénéficier', 'You can benefit', 'يمكنك الاستفادة'),
   times: () => tr('fois', 'times', 'مرة'),

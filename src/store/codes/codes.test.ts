@@ -215,7 +215,8 @@ describe('promotion type table', () => {
   it.each([
     [1, '1100'],
     [4, '1100'],
-    [5, '1100'],
+    // a tier discount: its tiers are what its catalogue card shows
+    [5, '1101'],
     [6, '1001'],
     [8, '1001'],
     [9, '0111'],

@@ -23,6 +23,13 @@ const orderedByTier: PromotionRuleLists = {
   familles: false,
   paliers: true,
 };
+// a tier discount whose rows also name free articles: its tiers are what its card shows
+const orderedFreeAndTiers: PromotionRuleLists = {
+  articlesCommande: true,
+  articlesGratuite: true,
+  familles: false,
+  paliers: true,
+};
 const familiesByTier: PromotionRuleLists = {
   articlesCommande: false,
   articlesGratuite: true,
@@ -51,7 +58,7 @@ export class PromotionTypes extends CodedEnum {
     orderedAndFree,
   );
   static readonly t4_Active = new PromotionTypes('t4_Active', 3, 'withPromo', orderedAndFree);
-  static readonly t5_Active = new PromotionTypes('t5_Active', 4, 'discountOnArticle', orderedAndFree);
+  static readonly t5_Active = new PromotionTypes('t5_Active', 4, 'discountOnArticle', orderedFreeAndTiers);
   static readonly t6_Active = new PromotionTypes('t6_Active', 5, 'discountOnArticle', orderedByTier);
   static readonly t7_Active = new PromotionTypes('t7_Active', 6, 'discountOnArticle', orderedByTier);
   static readonly t8_Active = new PromotionTypes('t8_Active', 7, 'discountOnArticle', orderedByTier);
