@@ -1,5 +1,7 @@
-// Controls that answer at once: the itinerary sheet's error panel and its pull-to-refresh.
+// Controls that answer as they should: the itinerary sheet's error panel and its pull-to-refresh, the stock's
+// promotion chips after a change of language, the customers page's bell.
 import type { Locator, Page } from '@playwright/test';
+import { openCustomersPage } from './customersSupport';
 import { expect, test } from './fixtures';
 import { checkScreen, SHEET_GRIP } from './screenChecks';
 import { type Language, logIn, useLanguage } from './visitSupport';
@@ -44,3 +46,57 @@ for (const language of ['fr', 'en', 'ar'] as const satisfies readonly Language[]
     await expect(error).toHaveCount(0);
   });
 }
+
+test("the stock's promotion chips follow a change of language", async ({ page, rep }) => {
+  await logIn(page, rep.login, rep.password);
+  const stock = page.locator('[data-screen="StockScreen"]');
+  const chip = stock.locator('[data-stock-famille] .famille-chip', { hasText: 'Offre duo,' }).first();
+  await page.locator('[data-screen="MyToursScreen"] [data-tile="stock"]').click();
+  await expect(chip).toContainText("Répétitif jusqu'à");
+  await page.getByRole('button', { name: 'Retour' }).last().click();
+  await expect(stock).toHaveCount(0);
+
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.open());
+  await page.getByTestId('dashboard-drawer').getByText('Paramètres').click();
+  await page.locator('[data-screen="settings"]').getByRole('button', { name: 'Langue' }).click();
+  await page.locator('[data-screen="language"]').getByRole('button', { name: 'anglais' }).click();
+  await expect(page.locator('[data-screen="language"]').getByText('Choose a language')).toBeVisible();
+  await expect(page.locator('.kit-wait-box')).toHaveCount(0);
+
+  await page.locator('[data-screen="language"]').getByRole('button').first().click();
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.open());
+  await page.getByTestId('dashboard-drawer').getByText('My tours').click();
+  await page.locator('[data-screen="MyToursScreen"] [data-tile="stock"]').click();
+  await expect(chip).toContainText('Repetitive till');
+  await expect(chip).not.toContainText('Répétitif');
+});
+
+test("the customers page's bell raises the notification as a local notification and as a toast", async ({
+  page,
+  context,
+  rep,
+  backOffice,
+}) => {
+  await backOffice.patchUser({ notification: 'Réunion à 16 h' });
+  // the browser's notifications, recorded instead of shown
+  await context.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownNotifications: string[] }).shownNotifications = shown;
+    class Recorded {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor(_title: string, options?: { body?: string }) {
+        shown.push(options?.body ?? '');
+      }
+    }
+    (window as unknown as { Notification: unknown }).Notification = Recorded;
+  });
+  await logIn(page, rep.login, rep.password);
+  const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+  // the login raised it once
+  await expect.poll(shown).toEqual(['Réunion à 16 h']);
+  await openCustomersPage(page, 'fr');
+  await page.locator('[data-notification-bell="1"]').filter({ visible: true }).click();
+  await expect.poll(shown).toEqual(['Réunion à 16 h', 'Réunion à 16 h']);
+  await expect(page.locator('[data-toast-kind=info]', { hasText: 'Réunion à 16 h' }).last()).toBeVisible();
+});

@@ -20,6 +20,7 @@ test('the customers page of the demo representative: itinerary, total, search, v
   expect(total).toBeGreaterThanOrEqual(rep.customers.length);
   await expect(screen(page).locator('[data-button="add"]')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/customers-fr.png' });
+  await checkScreen(page, 'customers page (fr)');
 
   const target = rep.customers[3]!;
   const search = screen(page).locator('[data-search]');

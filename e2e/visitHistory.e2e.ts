@@ -80,6 +80,17 @@ test('the customer view shows the customer viewed, with its sector, road and iti
   await expect(view.locator('[data-view-row="itinerary"]')).not.toHaveText(/^Itinéraire : $/);
   await expect(view.locator('[data-status-band]')).toHaveCount(0);
   await expect(view.locator('.tess-map-marker')).toHaveCount(1);
+
+  // no visit opened since the login: the map type chosen still applies at once
+  const map = page.locator('[data-screen="MissionPointDetailsViewScreen"] .tess-map');
+  await expect(map).toHaveAttribute('data-map-type', 'normal');
+  // the login's toast and the sheet lie over the floating buttons: the toast leaves, the sheet folds down
+  await expect(page.locator('[data-toast-kind]')).toHaveCount(0, { timeout: 15_000 });
+  await page.locator('[data-sheet-handle]').click();
+  await page.waitForTimeout(800);
+  await page.locator('[data-screen="MissionPointDetailsViewScreen"] [data-fab="mapType"]').click();
+  await page.locator('[data-sheet="MapTypeBottomSheet"] [data-map-type-code="2"]').click();
+  await expect(map).toHaveAttribute('data-map-type', 'satellite');
 });
 
 async function screensIn(page: Page, rep: Rep, language: Language): Promise<void> {

@@ -32,8 +32,9 @@ function distanceTo(contact: ContactModel, from: Props['lastPosition']): number 
 
 /** One customer of the page: code, name, distance; the actions slide out from the start side. */
 export function ContactCard({ contactModel, lastPosition, canEdit, canArchive, onView, onEdit, onArchive }: Props) {
-  // worked out once, when the card is made
-  const [distance] = useState(() => distanceTo(contactModel, lastPosition));
+  // worked out once, when the card is made; the line's fallback reads that same position, never a later one
+  const [madeAt] = useState(lastPosition);
+  const [distance] = useState(() => distanceTo(contactModel, madeAt));
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const run = (action: () => void) => () => {
     void sliding.current?.close();
@@ -68,7 +69,7 @@ export function ContactCard({ contactModel, lastPosition, canEdit, canArchive, o
           <span className="contact-card__distance">
             {distance !== undefined ? (
               <Isolated>{`${distance} ${metresText()}`}</Isolated>
-            ) : lastPosition ? (
+            ) : madeAt ? (
               clientWithoutGpsText()
             ) : (
               locationUnavailableText()

@@ -16,7 +16,7 @@ import {
   push,
   SelectItineraryFirstScreenWidget,
 } from '../../kit';
-import { CurrentSession, LocalizationService } from '../../session';
+import { CurrentSession, LocalizationService, NotificationsService } from '../../session';
 import { ConsumedDataSynchronizationIconWidget, SynchronizationIconWidget } from '../../store';
 import { MissionPointDetailsViewScreen } from '../../tours';
 import { onCustomersSynchronizationComplete } from '../customersSynchronizationComplete';
@@ -67,7 +67,10 @@ export function ManageMissionPointScreen() {
             <span ref={bloc.tutorialKey} className="customers__reference">
               <ConsumedDataSynchronizationIconWidget debouncer={referenceDebouncer} />
             </span>
-            <NotificationBell notification={user?.notification} />
+            <NotificationBell
+              notification={user?.notification}
+              onNotify={(text) => void NotificationsService.showNotification(text)}
+            />
             <SynchronizationIconWidget isClientApp={true} onComplete={onCustomersSynchronizationComplete} />
           </>
         }

@@ -1,15 +1,22 @@
 import { Bloc, type Variant, variant } from '../../core/bloc';
-import { tr } from '../../core/i18n';
 import { type Either, type ErrorModel, isFailure } from '../../core/result';
 import type { ArticleFamille_StockScreenModel, Promotion_PromotionScreenModel, PromotionModel } from '../../store';
 import { PromotionDao } from '../../store';
+import { levelText, repetitiveTillText } from './famillePromotionPresenterTexts';
+
+/** The rule of a chip, kept as what it says rather than in words, so the chip follows a change of language. */
+export type ChipRule = { kind: 'repetitive'; times: number } | { kind: 'level'; level: number };
 
 /** One run of a chip's text: its role picks the colour. */
-export interface ChipRun {
-  text: string;
-  role: 'name' | 'rule' | 'plain' | 'quantity';
-}
+export type ChipRun = { text: string; role: 'name' | 'plain' | 'quantity' } | { rule: ChipRule; role: 'rule' };
 export type Chip = readonly ChipRun[];
+
+/** A run's text in the language shown now. */
+export function chipRunText(run: ChipRun): string {
+  if (run.role !== 'rule') return run.text;
+  const { rule } = run;
+  return rule.kind === 'repetitive' ? `${repetitiveTillText(rule.times)}\n` : `${levelText()} ${rule.level}\n`;
+}
 
 const S = 'FamillePromotionPresenterState';
 const plainStates = [
@@ -60,10 +67,7 @@ export interface FamillePromotionPresenterSource {
 export function promoFourChip(row: PromotionModel, promotion: Promotion_PromotionScreenModel, familleId: number): Chip {
   const runs: ChipRun[] = [
     { text: `${row.promotion_designation}, `, role: 'name' },
-    {
-      text: `${tr("Répétitif jusqu'à * fois", 'Repetitive till * times', 'تكرار حتى * مرات').replace('*', String(row.valeur_commande_max))}\n`,
-      role: 'rule',
-    },
+    { rule: { kind: 'repetitive', times: row.valeur_commande_max }, role: 'rule' },
   ];
   for (const article of promotion.articlesCommande.filter((a) => a.article_famille_id === familleId)) {
     runs.push({ text: `${article.article_designation} (`, role: 'plain' });
@@ -83,7 +87,7 @@ export function promoNineChips(
   return tiers.map((tier, i) => {
     const runs: ChipRun[] = [
       { text: `${row.promotion_designation}, `, role: 'name' },
-      { text: `${tr('palier', 'level', 'المستوى')} ${i + 1}\n`, role: 'rule' },
+      { rule: { kind: 'level', level: i + 1 }, role: 'rule' },
     ];
     for (const condition of promotion.famillesCommande) {
       if (condition.promotion_palier_id !== tier || condition.article_famille_id !== familleId) continue;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useBlocState } from '../../core/bloc';
 import type { ArticleFamille_StockScreenModel } from '../../store';
-import type { Chip, FamillePromotionPresenterBloc } from './FamillePromotionPresenterBloc';
+import { type Chip, chipRunText, type FamillePromotionPresenterBloc } from './FamillePromotionPresenterBloc';
 
 interface Props {
   articleFamilleStockModel: ArticleFamille_StockScreenModel;
@@ -15,7 +15,7 @@ function ChipView({ chip }: { chip: Chip }) {
       {chip.map((run, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: runs are fixed per chip
         <span key={i} className={`famille-chip-${run.role}`}>
-          {run.text}
+          {chipRunText(run)}
         </span>
       ))}
     </div>

@@ -42,6 +42,8 @@ export function MissionPointDetailsViewScreen({ contactModel }: { contactModel: 
   const [heights] = useState(() => sheetHeights(4));
   const [zones, setZones] = useState<CustomerZones>();
   const sheet = useSheetCollapse();
+  // the machine emits only while it holds a visit: the view redraws itself once a choice is made
+  const [mapType, setMapType] = useState(bloc.mapType);
 
   useEffect(() => {
     const missionZones = new MissionZoneDao();
@@ -60,7 +62,7 @@ export function MissionPointDetailsViewScreen({ contactModel }: { contactModel: 
 
   if (visitState.type === 'main') sheet.mainStateDrawn();
   const position = customerPosition(contactModel);
-  const marker = customerMarker(contactModel, bloc.mapType);
+  const marker = customerMarker(contactModel, mapType);
   return (
     <div className="visit-screen" data-screen="MissionPointDetailsViewScreen">
       <MyAppBarWithBackButton screenTitle={missionPointDetailsTexts.customerDetails()} onBack={() => pop()} />
@@ -69,7 +71,7 @@ export function MissionPointDetailsViewScreen({ contactModel }: { contactModel: 
           initialCameraPosition={
             position ? { target: position, zoom: 17, bearing: 0, tilt: 0 } : initialCameraPositionMap
           }
-          mapType={bloc.mapType}
+          mapType={mapType}
           markers={marker ? [marker] : []}
           onReady={() => undefined}
           onTap={sheet.onMapTap}
@@ -81,7 +83,10 @@ export function MissionPointDetailsViewScreen({ contactModel }: { contactModel: 
             label={mapTypeText()}
             icon={map}
             colour="var(--visit-blue-grey)"
-            onTap={() => bloc.add(MissionPointDetailsEvent.changeMapType())}
+            onTap={async () => {
+              await bloc.add(MissionPointDetailsEvent.changeMapType());
+              setMapType(bloc.mapType);
+            }}
           />
         </div>
       </div>
