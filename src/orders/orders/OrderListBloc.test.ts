@@ -123,6 +123,26 @@ describe('searching the orders', () => {
     expect(shownIds()).toEqual([3]);
   });
 
+  it('clearing the search brings every order back, whatever order the reloads in flight answer in', async () => {
+    const releases: ((rows: Listing) => void)[] = [];
+    const { bloc, shownIds } = harness({
+      listOrders: () => new Promise<Listing>((resolve) => releases.push(resolve)),
+    });
+    const first = bloc.add(AllEvent.reconfigureBloc());
+    releases[0]?.(left(world));
+    await first;
+    // a reload from elsewhere starts, the text is typed and cleared, then the reload answers
+    const reload = bloc.add(AllEvent.reconfigureBloc());
+    bloc.searchController.text = 'port';
+    await bloc.add(AllEvent.search());
+    bloc.searchController.text = '';
+    await bloc.add(AllEvent.search());
+    expect(shownIds()).toEqual([1, 2, 3, 4]);
+    releases[1]?.(left(world));
+    await reload;
+    expect(shownIds()).toEqual([1, 2, 3, 4]);
+  });
+
   it('a query that finds nothing and a search that matches nothing both show the empty panel', async () => {
     const none = harness({ listOrders: async () => left([]) });
     none.bloc.searchController.text = 'x';
