@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { asLeft, asRight } from '../core/result';
-import { useOnlineBackOffice } from '../session/testing/onlineBackOffice';
+import { withOnlineBackOffice } from '../session/testing/onlineBackOffice';
 import { ContactRepository } from './ContactRepository';
 
 describe('customer queries', () => {
-  const online = useOnlineBackOffice({ loggedIn: true });
+  const online = withOnlineBackOffice({ loggedIn: true });
   it('reads a customer history in the server order and an empty period as an empty list', async () => {
     const contacts = new ContactRepository();
     const [customer] = online.rep.customerIds;

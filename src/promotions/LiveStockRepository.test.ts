@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { asLeft } from '../core/result';
-import { useOnlineBackOffice } from '../session/testing/onlineBackOffice';
+import { withOnlineBackOffice } from '../session/testing/onlineBackOffice';
 import { LiveStockRepository } from './LiveStockRepository';
 
 describe('live stock', () => {
-  const online = useOnlineBackOffice({ loggedIn: true });
+  const online = withOnlineBackOffice({ loggedIn: true });
   it("reads a customer's live stock by family", async () => {
     const families = asLeft(
       await new LiveStockRepository().getLisveStockList(online.rep.customerIds[0]!, online.rep.missionId),

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectionKind } from '../core/platform';
 import { asLeft, asRight } from '../core/result';
-import { useOnlineBackOffice } from '../session/testing/onlineBackOffice';
+import { withOnlineBackOffice } from '../session/testing/onlineBackOffice';
 import { IndicatorsRepository } from './IndicatorsRepository';
 
 describe('without mobile data or Wi-Fi', () => {
-  const online = useOnlineBackOffice();
+  const online = withOnlineBackOffice();
   it.each<ConnectionKind>(['none', 'ethernet'])('without mobile data or Wi-Fi (%s) sends nothing', async (kind) => {
     online.connection = kind;
     const before = online.backOffice.received.lastSeq;
@@ -18,7 +18,7 @@ describe('without mobile data or Wi-Fi', () => {
 });
 
 describe("the representative's indicators", () => {
-  const online = useOnlineBackOffice({ loggedIn: true });
+  const online = withOnlineBackOffice({ loggedIn: true });
   it('reads the indicators, objectives, bonuses and families of the representative', async () => {
     const indicators = new IndicatorsRepository();
     const before = online.backOffice.received.lastSeq;

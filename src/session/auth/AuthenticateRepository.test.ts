@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { asLeft, asRight } from '../../core/result';
-import { freePortWithNobodyListening, useOnlineBackOffice } from '../testing/onlineBackOffice';
+import { freePortWithNobodyListening, withOnlineBackOffice } from '../testing/onlineBackOffice';
 import { UserModel } from '../user/UserModel';
 
-const online = useOnlineBackOffice();
+const online = withOnlineBackOffice();
 
 describe('login', () => {
   it('returns the user and stores the session cookie pair and the token', async () => {
@@ -62,7 +62,7 @@ describe('login', () => {
   });
 
   it('a refused connection gives "unreachable server"', async () => {
-    await online.usePort(await freePortWithNobodyListening());
+    await online.pointAt(await freePortWithNobodyListening());
     expect(asRight(await online.login()).message).toBe('unreachable server');
   });
 });

@@ -22,15 +22,15 @@ export interface OnlineBackOffice {
   prefs: MySharedPreferences;
   /** Logouts raised by the session since the test began. */
   ended: number;
-  usePort(port: number): Promise<void>;
+  pointAt(port: number): Promise<void>;
   login(password?: string): ReturnType<AuthenticateRepository['login']>;
 }
 
 /** Starts one back office for the file and points a fresh HTTP stack at it before each test. */
-export function useOnlineBackOffice({ loggedIn = false } = {}): OnlineBackOffice {
+export function withOnlineBackOffice({ loggedIn = false } = {}): OnlineBackOffice {
   const online = { connection: 'wifi', ended: 0 } as OnlineBackOffice;
   let unsubscribe = () => {};
-  online.usePort = async (port) => {
+  online.pointAt = async (port) => {
     installPlatformParts({
       http: new NodeHttpTransport(),
       connectivity: { current: async () => online.connection },
@@ -55,7 +55,7 @@ export function useOnlineBackOffice({ loggedIn = false } = {}): OnlineBackOffice
   beforeEach(async () => {
     online.connection = 'wifi';
     online.backOffice.faults.clear();
-    await online.usePort(online.backOffice.port);
+    await online.pointAt(online.backOffice.port);
     if (loggedIn) asLeft(await online.login());
     online.ended = 0;
     unsubscribe = SessionEvents.onSessionEnded(() => {
