@@ -68,6 +68,7 @@ describe('boundary check', () => {
     [
       'a lazy import of a computed name',
       'src/tours/Planted.ts',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted source holds a template literal
       'const t = (n: string) => import(`../store/${n}`);',
       'computed',
     ],
