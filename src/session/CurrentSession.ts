@@ -5,23 +5,31 @@ export interface SessionMission {
   readonly mission_id: number;
 }
 
-type MissionListener = (mission: SessionMission) => void;
+type MissionListener<Mission> = (mission: Mission) => void;
 
 /**
- * The logged-in user and the id of the mission in progress. The application state machine writes it;
- * the store and the device services read it, so nothing below the frame reaches up into the frame.
+ * The session values every subsystem reads: the logged-in user, the mission in progress and the device's
+ * identifier. The application state machine fills it and empties it at logout; the store, the device
+ * services and the subsystems read it, so nothing below the frame reaches up into the frame. The mission
+ * is typed by the floor that knows its row (the store's mission model).
  */
-export class CurrentSession {
+export class CurrentSession<Mission extends SessionMission = SessionMission> {
   user: UserModel | undefined;
-  missionId: number | undefined;
-  readonly #missionListeners = new Set<MissionListener>();
+  mission: Mission | undefined;
+  /** The platform's identifier, read once at start; it belongs to the device, so a logout keeps it. */
+  deviceId = '';
+  readonly #missionListeners = new Set<MissionListener<Mission>>();
+
+  get missionId(): number | undefined {
+    return this.mission?.mission_id;
+  }
 
   /**
    * The current mission was read again (an order was validated): it becomes current, and whoever shows
-   * the mission (the frame's current mission, the tour of the day) hears of it.
+   * the mission (the tour of the day) hears of it.
    */
-  missionChanged(mission: SessionMission): void {
-    this.missionId = mission.mission_id;
+  missionChanged(mission: Mission): void {
+    this.mission = mission;
     for (const listener of [...this.#missionListeners]) {
       try {
         listener(mission);
@@ -32,8 +40,14 @@ export class CurrentSession {
   }
 
   /** Follows `missionChanged`; returns the unsubscription. */
-  onMissionChanged(listener: MissionListener): () => void {
+  onMissionChanged(listener: MissionListener<Mission>): () => void {
     this.#missionListeners.add(listener);
     return () => this.#missionListeners.delete(listener);
+  }
+
+  /** A logout: the user and their mission go, the device stays what it is. */
+  clearUser(): void {
+    this.mission = undefined;
+    this.user = undefined;
   }
 }

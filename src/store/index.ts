@@ -72,6 +72,7 @@ export { PromotionArticleGratuite_PromotionScreenModel } from './dao/models/Prom
 export { PromotionFamilleCommande_PromotionScreenModel } from './dao/models/PromotionFamilleCommande_PromotionScreenModel';
 export { PromotionDao } from './dao/PromotionDao';
 export { DatabaseProvider } from './database/DatabaseProvider';
+export { type MissionSession, missionSession } from './missionSession';
 export { ArticleFamilleModel } from './models/ArticleFamilleModel';
 export { ArticleGroupePrixModel } from './models/ArticleGroupePrixModel';
 export type { ArticleUniteModel } from './models/ArticleUniteModel';

@@ -11,7 +11,7 @@ import { CreateOrderBloc } from '../../orders';
 import { PrintingBloc } from '../../printing';
 import { PromotionIconCubit } from '../../promotions';
 import { CurrentSession, formatSessionDate, MySharedPreferences, UserModel } from '../../session';
-import { DatabaseProvider, PromotionDao } from '../../store';
+import { DatabaseProvider, type MissionModel, PromotionDao } from '../../store';
 import { DashboardBloc, DashboardEvent } from '../dashboard/DashboardBloc';
 import { recreateContainsUserDataScope } from '../startup/injection';
 import { register, USER_DATA_SCOPE, userDataScopeRegistrations } from '../startup/registrations';
@@ -344,11 +344,25 @@ describe('AppBloc logout', () => {
   });
 });
 
-describe('the current mission', () => {
-  it('follows the mission a validation announces through the session', async () => {
-    const session = new CurrentSession();
+describe('the session values live in the one session', () => {
+  it('creation fills the session the subsystems read; a logout drops the user and mission, keeps the device', async () => {
+    const session = new CurrentSession<MissionModel>();
     const { bloc } = await start({ sessionDate: TODAY, cookie: 'c=1', missionId: 5 }, { session });
-    const reread = { mission_id: 5, montant_ventes: 430 };
+    expect([session.user?.contactId, session.mission?.mission_id, session.deviceId]).toEqual([12, 5, 'device-1']);
+    await bloc.add(AppEvent.logoutBloc());
+    // the next login sends the same device identifier
+    expect([session.user, session.mission, session.missionId, session.deviceId]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      'device-1',
+    ]);
+  });
+
+  it('follows the mission a validation announces through the session', async () => {
+    const session = new CurrentSession<MissionModel>();
+    const { bloc } = await start({ sessionDate: TODAY, cookie: 'c=1', missionId: 5 }, { session });
+    const reread = { mission_id: 5, montant_ventes: 430 } as MissionModel;
     session.missionChanged(reread);
     expect(bloc.currentMission).toMatchObject({ mission_id: 5, montant_ventes: 430 });
     expect(session.missionId).toBe(5);

@@ -3,7 +3,7 @@ import { type Either, ErrorModel } from '../../core/result';
 import { isPresent } from '../../core/text';
 import type { UserModel } from '../../session';
 import { CurrentSession } from '../../session';
-import type { MissionModel } from '../../store';
+import type { MissionModel, MissionSession } from '../../store';
 import { AppEvent, AppState } from './AppState';
 
 type MaybePromise<T> = T | Promise<T>;
@@ -38,8 +38,8 @@ export interface AppBlocDependencies {
   resetUserScope(): Promise<void>;
   deviceId(): Promise<string>;
   applicationVersion(): Promise<string>;
-  /** The holder the store reads the user and mission from; a fresh one when none is given. */
-  session?: CurrentSession;
+  /** The holder of the user, the mission and the device id that every subsystem reads; a fresh one when none is given. */
+  session?: MissionSession;
   now?: () => Date;
   startDecisionDelayMs?: number;
 }
@@ -88,12 +88,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   readonly navigatorKey: GlobalKey = { current: null };
   overlay: unknown;
   applicationVersion = '';
-  deviceId = '';
   screenHeight = 0;
 
   readonly #deps: AppBlocDependencies;
-  readonly #session: CurrentSession;
-  #currentMission: MissionModel | undefined;
+  readonly #session: MissionSession;
   #queue: Promise<void> = Promise.resolve();
   #decisionScheduled = false;
   #logoutPending = false;
@@ -101,11 +99,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   constructor(deps: AppBlocDependencies) {
     super(AppState.splash(), 'value');
     this.#deps = deps;
-    this.#session = deps.session ?? new CurrentSession();
-    // Only the store's mission rows are announced, so the announced mission is a MissionModel.
-    this.#session.onMissionChanged((mission) => {
-      this.#currentMission = mission as MissionModel;
-    });
+    this.#session = deps.session ?? new CurrentSession<MissionModel>();
     this.on('initializeBloc', () => this.#scheduleStartDecision());
     this.on('logoutBloc', (_, emit) => this.#serially(() => this.#logout(emit)));
     this.on('synchronization', (_, emit) => this.#serially(() => this.#synchronization(emit)));
@@ -119,11 +113,17 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   get currentMission(): MissionModel | undefined {
-    return this.#currentMission;
+    return this.#session.mission;
   }
   set currentMission(mission: MissionModel | undefined) {
-    this.#currentMission = mission;
-    this.#session.missionId = mission?.mission_id;
+    this.#session.mission = mission;
+  }
+
+  get deviceId(): string {
+    return this.#session.deviceId;
+  }
+  set deviceId(id: string) {
+    this.#session.deviceId = id;
   }
 
   static async create(deps: AppBlocDependencies): Promise<AppBloc> {
@@ -216,8 +216,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       await this.#step('destroyToken', () => deps.preferences.destroyToken());
       await this.#step('destroyCookie', () => deps.preferences.destroyCookie());
       await this.#step('setUserDetails', () => deps.preferences.setUserDetails(undefined));
-      this.currentMission = undefined;
-      this.currentUser = undefined;
+      this.#session.clearUser();
       await this.#step('resetUserScope', () => deps.resetUserScope());
       emit(AppState.authenticate());
     } finally {

@@ -2,8 +2,8 @@ import type { ServiceLocator } from '../../core/locator';
 import { platform } from '../../core/platform';
 import { ValidateOrder, validateOrderDependencies } from '../../orders';
 import { PromotionIconCubit } from '../../promotions';
-import { CurrentSession, LocalizationService, MySharedPreferences, PermissionService } from '../../session';
-import { downloadDependencies, FirstLoadSynchronizationService, MissionDao } from '../../store';
+import { LocalizationService, MySharedPreferences, PermissionService } from '../../session';
+import { downloadDependencies, FirstLoadSynchronizationService, MissionDao, missionSession } from '../../store';
 import type { AppBlocDependencies } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
 
@@ -11,7 +11,7 @@ import { DashboardBloc } from '../dashboard/DashboardBloc';
 export function appBlocDependencies(locator: ServiceLocator, resetUserScope: () => Promise<void>): AppBlocDependencies {
   return {
     preferences: locator.get(MySharedPreferences),
-    session: locator.get(CurrentSession),
+    session: missionSession(locator),
     readMission: (missionId) => locator.get(MissionDao).getById(missionId),
     firstLoad: (missionId, missionDate) =>
       new FirstLoadSynchronizationService(missionId, missionDate, downloadDependencies(locator)).start(),

@@ -1,16 +1,15 @@
 import type { ServiceLocator } from '../../core/locator';
 import { ToastService } from '../../kit';
 import { openPrintingSheet } from '../../printing';
-import { ArticleFamilleDao, MissionPointDao, MouvementDao, MouvementLigneDao } from '../../store';
+import { ArticleFamilleDao, MissionPointDao, MouvementDao, MouvementLigneDao, missionSession } from '../../store';
 import type { MissionAmountsDetailsDependencies } from '../../tours';
-import { AppBloc } from '../app/AppBloc';
 
 /** The amounts page reads the session's user and mission at each event, the store afresh at each read. */
 export function missionAmountsDetailsDependencies(locator: ServiceLocator): MissionAmountsDetailsDependencies {
-  const app = () => locator.get(AppBloc);
+  const session = () => missionSession(locator);
   return {
-    currentMission: () => app().currentMission,
-    currentUser: () => app().currentUser,
+    currentMission: () => session().mission,
+    currentUser: () => session().user,
     missionPoints: {
       getMissionPointWithContact: (...args) => locator.get(MissionPointDao).getMissionPointWithContact(...args),
     },

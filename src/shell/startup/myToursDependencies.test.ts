@@ -3,7 +3,7 @@ import { FakePositionProvider } from '../../../adapters/node/FakePositionProvide
 import { getIt } from '../../core/locator';
 import { installPlatformParts } from '../../core/platform';
 import { left } from '../../core/result';
-import { LocalizationService } from '../../session';
+import { CurrentSession, LocalizationService, type UserModel } from '../../session';
 import {
   ArticleDao,
   GeoTraceDao,
@@ -15,7 +15,6 @@ import {
 import { insertRow, openTestDatabase, selectOne } from '../../store/testing/testDatabase';
 import { missionId, missionPointRow, missionRow } from '../../store/testing/testFixtures';
 import { IndicatorsRepository, MyToursBloc, MyToursEvent } from '../../tours';
-import { AppBloc } from '../app/AppBloc';
 import { myToursDependencies } from './myToursDependencies';
 
 /** The tour machine on the real store: what a start and a finish leave in the rows. */
@@ -28,12 +27,11 @@ async function setUp() {
   await insertRow(db, 'mission_point', missionPointRow({ m_mission_point_id: 12, mission_id: missionId + 1 }));
   for (const dao of [GeoTraceDao, MissionDao, MissionPointDao, ArticleDao]) getIt.registerFactory(dao, () => new dao());
   const mission = (await new MissionDao().getById(missionId)).value as MissionModel;
-  const app = {
-    currentMission: mission,
-    currentUser: { contactId: 101, startMissionDistance: 0, activateSyncInAction: 0 },
-    deviceId: 'device-7',
-  };
-  getIt.registerSingleton(AppBloc, app as unknown as AppBloc);
+  const session = new CurrentSession<MissionModel>();
+  session.mission = mission;
+  session.user = { contactId: 101, startMissionDistance: 0, activateSyncInAction: 0 } as UserModel;
+  session.deviceId = 'device-7';
+  getIt.registerSingleton(CurrentSession, session);
   const location = new LocalizationService();
   location.lastPosition = { latitude: 36.75, longitude: 3.05 };
   location.lastAltitude = undefined;
@@ -45,12 +43,12 @@ async function setUp() {
     getOjectifPrevendeur: async () => left(undefined),
     getIndicateursPreVendeurParFamille: async () => left([]),
   } as unknown as IndicatorsRepository);
-  return { db, app, bloc: new MyToursBloc(myToursDependencies(getIt)) };
+  return { db, session, bloc: new MyToursBloc(myToursDependencies(getIt)) };
 }
 
 describe('the tour of the day on the store', () => {
   it('counts this mission only; a start and a finish leave traces dated by the mission and the two statuses', async () => {
-    const { db, app, bloc } = await setUp();
+    const { db, session, bloc } = await setUp();
     await bloc.add(MyToursEvent.reconfigureBloc());
     expect(bloc.state).toMatchObject({ type: 'main', missionCount: 1, missionPointCount: 1 });
 
@@ -63,7 +61,7 @@ describe('the tour of the day on the store', () => {
         [missionId],
       ),
     ).toEqual({ status: 3, started: 1, sync_data: 0, sync_id: 1 });
-    expect(app.currentMission?.status).toBe(3);
+    expect(session.mission?.status).toBe(3);
 
     await bloc.add(MyToursEvent.finalizeTheMission());
     await bloc.settled();

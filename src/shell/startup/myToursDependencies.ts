@@ -9,22 +9,22 @@ import {
   MissionDao,
   MissionPointDao,
   MissionStatus,
+  missionSession,
   SynchronizationIconCubit,
 } from '../../store';
 import { IndicatorsRepository, type MyToursDependencies } from '../../tours';
-import { AppBloc } from '../app/AppBloc';
 
 /** The tour machine's collaborators; looked up at each use, as it outlives the user scope. */
 export function myToursDependencies(locator: ServiceLocator): MyToursDependencies {
-  const app = () => locator.get(AppBloc);
+  const session = () => missionSession(locator);
   const location = () => locator.get(LocalizationService);
   return {
     session: {
-      currentMission: () => app().currentMission,
-      currentUser: () => app().currentUser,
-      deviceId: () => app().deviceId,
+      currentMission: () => session().mission,
+      currentUser: () => session().user,
+      deviceId: () => session().deviceId,
       setCurrentMission: (mission) => {
-        app().currentMission = mission;
+        session().mission = mission;
       },
     },
     location: {

@@ -63,6 +63,7 @@ import {
   MissionZoneRepository,
   MouvementDao,
   MouvementLigneDao,
+  missionSession,
   PromotionDao,
   SelectedZones,
   SynchronizationDao,
@@ -194,11 +195,11 @@ export function mainScopeRegistrations(): Registration[] {
 
 /** What the order screens read of the session: the current mission, its departure, the device. */
 function orderSession(locator: ServiceLocator) {
-  const app = locator.get(AppBloc);
+  const session = missionSession(locator);
   return {
-    missionId: app.currentMission?.mission_id,
-    missionDate: app.currentMission?.date_depart,
-    deviceId: app.deviceId,
+    missionId: session.mission?.mission_id,
+    missionDate: session.mission?.date_depart,
+    deviceId: session.deviceId,
   };
 }
 
@@ -231,8 +232,8 @@ export function userDataScopeRegistrations(): Registration[] {
     atOnce(MissionPointDetailsBloc, (locator) =>
       MissionPointDetailsBloc.create(
         missionPointDetailsDependencies(() => {
-          const app = locator.get(AppBloc);
-          return { user: app.currentUser, mission: app.currentMission, deviceId: app.deviceId };
+          const session = missionSession(locator);
+          return { user: session.user, mission: session.mission, deviceId: session.deviceId };
         }),
       ),
     ),
@@ -262,7 +263,7 @@ export function userDataScopeRegistrations(): Registration[] {
     ),
     atOnce(ViewOrderDetailsBloc, (locator) =>
       ViewOrderDetailsBloc.create(
-        viewOrderDetailsDependencies(() => ({ ...orderSession(locator), user: locator.get(AppBloc).currentUser })),
+        viewOrderDetailsDependencies(() => ({ ...orderSession(locator), user: locator.get(CurrentSession).user })),
       ),
     ),
   ];
