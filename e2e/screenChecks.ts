@@ -245,6 +245,10 @@ export async function reversedNumbers(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
+      // what the screen shows: not a page covered by the next one, nor one on its way out
+      const holder = node.parentElement;
+      if (!holder || holder.closest('.kit-covered, [inert], [aria-hidden="true"]')) continue;
+      if (!holder.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       for (const match of text.matchAll(run)) {
         const start = match.index ?? 0;
         const groups = [...match[0].matchAll(/\d+/g)].map((g) => {

@@ -120,6 +120,13 @@ async function screensIn(page: Page, rep: Rep, language: Language): Promise<void
   await checkScreen(page, `the cancellation sheet with a photo (${language})`, [SHEET_GRIP]);
   await page.locator('[data-sheet="CancellationReasonBottomSheet"] [data-button="cancel"]').click();
   await expect(page.locator('[data-sheet="CancellationReasonBottomSheet"]')).toHaveCount(0);
+  // the customer's orders, under a title of the customer's name on up to two lines
+  await page.locator('[data-visit-action="orders"]').click();
+  await expect(page.locator('[data-screen="OrdersScreen"]')).toBeVisible();
+  await shot(page, `customer-orders-${language}`);
+  await checkScreen(page, `the customer's orders (${language})`);
+  await page.locator('[data-kit-route]').last().locator('.kit-app-bar button').first().click();
+  await expect(page.locator('[data-screen="OrdersScreen"]')).toHaveCount(0);
   await page.locator('[data-last-visit]').click();
   await expect(page.locator('[data-history-card]').first()).toBeVisible();
   await shot(page, `history-${language}`);
