@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, SequentialQueue } from '../../core/bloc';
 import { type Either, type ErrorModel, isFailure } from '../../core/result';
 import { DebouncingTapHnadler, TextEditingController } from '../../kit';
 import type { FamillePromotionPresenterBloc } from '../../promotions';
@@ -89,7 +89,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
   readonly validateDebouncer = new DebouncingTapHnadler();
   readonly promotionCheck: OrderPromotionCheck;
   protected loading = true;
-  #queue: Promise<void> = Promise.resolve();
+  readonly #queue = new SequentialQueue();
   /** Counts the openings; a load whose opening was left (or replaced) drops what it read. */
   #opening = 0;
   #left = false;
@@ -123,9 +123,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
 
   /** Runs one step after every step queued before it, whatever their outcome. */
   protected queued(step: () => Promise<void>): Promise<void> {
-    const run = this.#queue.then(step);
-    this.#queue = run.catch(() => undefined);
-    return run;
+    return this.#queue.run(step);
   }
 
   protected async initialize(mouvementId: number, missionPointId: number, emit: Emitter<CreateOrderState>) {

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, SequentialQueue } from '../../core/bloc';
 import { type Either, ErrorModel } from '../../core/result';
 import { isPresent } from '../../core/text';
 import type { UserModel } from '../../session';
@@ -92,7 +92,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   readonly #deps: AppBlocDependencies;
   readonly #session: MissionSession;
-  #queue: Promise<void> = Promise.resolve();
+  readonly #queue = new SequentialQueue();
   #decisionScheduled = false;
   #logoutPending = false;
 
@@ -101,8 +101,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.#deps = deps;
     this.#session = deps.session ?? new CurrentSession<MissionModel>();
     this.on('initializeBloc', () => this.#scheduleStartDecision());
-    this.on('logoutBloc', (_, emit) => this.#serially(() => this.#logout(emit)));
-    this.on('synchronization', (_, emit) => this.#serially(() => this.#synchronization(emit)));
+    this.on('logoutBloc', (_, emit) => this.#queue.run(() => this.#logout(emit)));
+    this.on('synchronization', (_, emit) => this.#queue.run(() => this.#synchronization(emit)));
   }
 
   get currentUser(): UserModel | undefined {
@@ -156,17 +156,11 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     return this.#deps.now ? this.#deps.now() : new Date();
   }
 
-  #serially(step: () => Promise<void>): Promise<void> {
-    const run = this.#queue.then(step);
-    this.#queue = run.catch(() => undefined);
-    return run;
-  }
-
   #scheduleStartDecision(): void {
     if (this.#decisionScheduled) return;
     this.#decisionScheduled = true;
     setTimeout(() => {
-      this.#serially(() => this.#startDecision()).catch((error) => this.reportError(error));
+      this.#queue.run(() => this.#startDecision()).catch((error) => this.reportError(error));
     }, this.#deps.startDecisionDelayMs ?? START_DECISION_DELAY_MS);
   }
 
