@@ -8,15 +8,12 @@ import type {
   ArticleUniteModel,
   MouvementModel,
 } from '../../store';
-import { finalizedOrderKept } from '../../store';
 import type { OrderArguments, OrderWritten } from '../validateOrder/ValidateOrder';
 import { CreateOrderEvent, type CreateOrderState, CreateOrderState as State } from './CreateOrderState';
 import {
   confirmValidationText,
   discardText,
-  emptyOrderText,
   missionNotRereadText,
-  notEnoughStockText,
   priceUnavailableText,
   quotaExceededText,
   saveText,
@@ -24,7 +21,8 @@ import {
   unsavedChangesText,
 } from './createOrderTexts';
 import { OrderPromotionCheck, type PromotionCheckDependencies } from './OrderPromotionCheck';
-import { articlesBeyondAllotment, askedOf, cappedQuantity, hasQuantity, totals } from './orderLineRules';
+import { creationStrategy, type OrderRows, type OrderStrategy } from './OrderStrategy';
+import { cappedQuantity, totals } from './orderLineRules';
 
 type Result<T> = Promise<Either<T, ErrorModel>>;
 
@@ -67,14 +65,15 @@ export const isPriced = (price: number | undefined | null): price is number =>
 /**
  * Order creation: the mission's stock lines by family, quantities capped by the allotment, the
  * promotion check after each change, Save / Discard / validation. Every event that changes the
- * lines, the validation and the back action run through one queue, in arrival order.
+ * lines, the validation and the back action run through one queue, in arrival order. What editing
+ * does differently comes in as its `OrderStrategy`.
  */
-export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
+export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> implements OrderRows {
   mouvementId = 0;
   missionPointId = 0;
   mouvementModel: MouvementModel | undefined;
   /** The order as the last load read it, before its rows were; none when that read failed. */
-  protected readOrder: MouvementModel | undefined;
+  #readOrder: MouvementModel | undefined;
   totalAmount = 0;
   totalAmountAfterDiscount = 0;
   promotionArticleStockList: Article_StockScreenModel[] = [];
@@ -88,28 +87,36 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
   famillePromotionPresenterBlocListList: FamillePromotionPresenterBloc[][] = [];
   readonly validateDebouncer = new DebouncingTapHnadler();
   readonly promotionCheck: OrderPromotionCheck;
-  protected loading = true;
+  #loading = true;
   readonly #queue = new SequentialQueue();
+  readonly #strategy: OrderStrategy;
   /** Counts the openings; a load whose opening was left (or replaced) drops what it read. */
   #opening = 0;
   #left = false;
 
-  constructor(readonly deps: CreateOrderDependencies) {
+  constructor(
+    readonly deps: CreateOrderDependencies,
+    strategy: OrderStrategy = creationStrategy(deps),
+  ) {
     super(State.loading);
+    this.#strategy = strategy;
     this.promotionCheck = new OrderPromotionCheck(deps);
-    this.on('initializeBloc', (event, emit) => this.initialize(event.mouvementId, event.missionPointId, emit));
-    this.on('editArticleQte', (event, emit) => this.queued(() => this.#editQuantity(event, emit)));
-    this.on('articleUniteChanged', (event, emit) => this.queued(() => this.#changeUnit(event, emit)));
-    this.on('validateOrder', (_event, emit) => this.queued(() => this.validate(emit)));
-    this.on('backButtonClicked', () => (this.loading ? this.#leaveUnloaded() : this.queued(() => this.back())));
+    this.on('initializeBloc', (event, emit) => this.#initialize(event.mouvementId, event.missionPointId, emit));
+    this.on('editArticleQte', (event, emit) => this.#queued(() => this.#editQuantity(event, emit)));
+    this.on('articleUniteChanged', (event, emit) => this.#queued(() => this.#changeUnit(event, emit)));
+    this.on('validateOrder', () => this.#queued(() => this.#validate()));
+    this.on('backButtonClicked', () => (this.#loading ? this.#leaveUnloaded() : this.#queued(() => this.#back())));
+    this.on('toggleOutOfStockLine', (event, emit) =>
+      this.#queued(() => this.#toggleOutOfStock(event.mouvementLigneId, emit)),
+    );
     this.on('changeInitiallyExpanded', (_event, emit) => {
       this.initiallyExpanded = !this.initiallyExpanded;
       this.initiallyExpandedList = this.articleFamilleStockList.map(() => this.initiallyExpanded);
-      this.emitMain(emit);
+      this.#emitMain(emit);
     });
     this.on('onExpansionChanged', (event, emit) => {
       this.initiallyExpandedList[event.index] = event.value;
-      this.emitMain(emit);
+      this.#emitMain(emit);
     });
   }
 
@@ -121,23 +128,24 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     return this.promotionCheck.lastPromotions;
   }
 
-  /** Runs one step after every step queued before it, whatever their outcome. */
-  protected queued(step: () => Promise<void>): Promise<void> {
-    return this.#queue.run(step);
+  /** Runs one step after every step queued before it, whatever their outcome; none while loading. */
+  #queued(step: () => Promise<void>): Promise<void> {
+    return this.#queue.run(() => (this.#loading ? undefined : step()));
   }
 
-  protected async initialize(mouvementId: number, missionPointId: number, emit: Emitter<CreateOrderState>) {
+  async #initialize(mouvementId: number, missionPointId: number, emit: Emitter<CreateOrderState>) {
     // a machine reused for another order starts from empty fields, never the last order's lines
     const opening = ++this.#opening;
     const current = () => opening === this.#opening;
     this.#left = false;
-    this.loading = true;
+    this.#loading = true;
     this.isSaved = false;
+    this.#strategy.reset();
     this.promotionCheck.reset();
     this.mouvementId = mouvementId;
     this.missionPointId = missionPointId;
     this.mouvementModel = undefined;
-    this.readOrder = undefined;
+    this.#readOrder = undefined;
     this.promotionArticleStockList = [];
     this.articleStockList = [];
     this.articleFamilleStockList = [];
@@ -148,7 +156,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     const order = await this.deps.readOrder(mouvementId);
     if (!current()) return;
     if (isFailure(order)) return emit(State.error(order.value));
-    this.readOrder = order.value;
+    this.#readOrder = order.value;
     const missionId = this.deps.session().missionId ?? 0;
     const priceGroup = order.value.contactModel?.article_groupe_prix_id ?? 1;
     const families = await this.deps.readFamilies(missionId);
@@ -164,30 +172,22 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     this.articleFamilleStockList = families.value as ArticleFamille_StockScreenModel[];
     this.articleStockList = stock.value as Article_StockScreenModel[];
     this.articleUniteList = units.value as ArticleUniteModel[];
-    const refused = await this.prepareRows(order.value);
+    const refused = await this.#strategy.open(order.value, this);
     if (!current()) return;
     if (typeof refused === 'string') return emit(State.refused(refused));
     if (refused) return emit(State.error(refused));
     this.initiallyExpandedList = this.articleFamilleStockList.map(
-      (famille) => this.initiallyExpanded || this.expandedAtOpening(famille),
+      (famille) => this.initiallyExpanded || this.#strategy.expandedAtOpening(famille),
     );
     this.textEditingControllerList = this.articleFamilleStockList.map((famille) =>
       this.#linesOf(famille.article_famille_id).map(() => new TextEditingController()),
     );
-    this.loading = false;
+    this.#loading = false;
     if (this.articleStockList.length === 0 || this.articleFamilleStockList.length === 0) return emit(State.empty);
     this.famillePromotionPresenterBlocListList = this.articleFamilleStockList.map((famille) =>
       famille.promotionIds.map(() => this.deps.newPresenter()),
     );
-    this.emitMain(emit);
-  }
-
-  /**
-   * Runs once the rows are read, before the first main state; a failure ends the load on it, a text
-   * refuses the order for good (no retry can change it).
-   */
-  protected async prepareRows(_order: MouvementModel): Promise<ErrorModel | string | undefined> {
-    return undefined;
+    this.#emitMain(emit);
   }
 
   /** Back before the order is on screen (still loading, failed or refused): the screen leaves, once. */
@@ -196,38 +196,13 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     this.#left = true;
     // whatever the load still reads is for a screen that is gone
     this.#opening += 1;
-    await this.leaveUnloaded();
-  }
-
-  /** Creation takes its empty draft with it; an order the store holds as validated or taken stays. */
-  protected async leaveUnloaded(): Promise<void> {
-    const order = this.readOrder;
-    if (!order || (order.is_validated === 0 && !order.is_stocked)) {
-      const deleted = await this.deps.deleteDraft(this.mouvementId);
-      if (isFailure(deleted)) console.error('CreateOrderBloc: draft left behind', this.mouvementId);
-      await this.deps.recountBadge();
-    }
+    await this.#strategy.leaveUnloaded(this.mouvementId, this.#readOrder);
     this.deps.close();
   }
 
-  /** Whether a family's tile opens with the screen whatever the expand-all flag. */
-  protected expandedAtOpening(_famille: ArticleFamille_StockScreenModel): boolean {
-    return false;
-  }
-
   /** A row kept from a stored order whose article left the mission's stock; only editing has them. */
-  isOutOfStock(_line: Article_StockScreenModel): boolean {
-    return false;
-  }
-
-  /** Writes the order; the editing screen writes through its own operation. */
-  protected save(args: OrderArguments): Result<OrderWritten> {
-    return this.deps.saveOrder(args);
-  }
-
-  /** Whether the visit of the order is known; the editing screen finds it from the customer. */
-  protected async resolveVisit(): Promise<boolean> {
-    return true;
+  isOutOfStock(line: Article_StockScreenModel): boolean {
+    return this.#strategy.isOutOfStock(line);
   }
 
   #linesOf(familleId: number): Article_StockScreenModel[] {
@@ -247,7 +222,6 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     event: Extract<CreateOrderEvent, { type: 'editArticleQte' }>,
     emit: Emitter<CreateOrderState>,
   ): Promise<void> {
-    if (this.loading) return;
     const line = this.#line(event);
     if (line) {
       const { value, capped } = cappedQuantity(line, event.value);
@@ -262,7 +236,6 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     event: Extract<CreateOrderEvent, { type: 'articleUniteChanged' }>,
     emit: Emitter<CreateOrderState>,
   ): Promise<void> {
-    if (this.loading) return;
     const line = this.#line(event);
     if (line) {
       const priceGroup = this.mouvementModel?.contactModel?.article_groupe_prix_id ?? 1;
@@ -273,7 +246,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
       if (!isPriced(price.value)) {
         // refused, not sold at 0: the line keeps its unit
         this.deps.errorToast(priceUnavailableText());
-        return this.emitMain(emit);
+        return this.#emitMain(emit);
       }
       const details = line.productSoldDetails;
       details.prixVente = price.value;
@@ -296,7 +269,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     const failure = await this.promotionCheck.run(contact, this.articleStockList, this.promotionArticleStockList);
     if (failure) return emit(State.error(failure));
     this.calculateTotalAmount();
-    this.emitMain(emit);
+    this.#emitMain(emit);
   }
 
   calculateTotalAmount(): void {
@@ -305,7 +278,17 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
     this.totalAmountAfterDiscount = sums.totalAmountAfterDiscount;
   }
 
-  protected orderArguments(isValidated: boolean): OrderArguments | undefined {
+  /** Removes an out-of-stock line from the order (it goes at the next write), or puts it back as stored. */
+  async #toggleOutOfStock(mouvementLigneId: number, emit: Emitter<CreateOrderState>): Promise<void> {
+    const changed = this.#strategy.toggleOutOfStock(mouvementLigneId, this);
+    if (changed === 'free') {
+      this.calculateTotalAmount();
+      return this.#emitMain(emit);
+    }
+    if (changed === 'sale') await this.checkPromoAndFixCalculationOfPromo(emit);
+  }
+
+  #orderArguments(isValidated: boolean, missionPointId: number): OrderArguments | undefined {
     const mouvement = this.mouvementModel;
     const missionId = this.deps.session().missionId;
     if (!mouvement || missionId === undefined) return undefined;
@@ -315,67 +298,53 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> {
       contactId: mouvement.concern_contact_id,
       isValidated,
       missionId,
-      missionPointId: this.missionPointId,
+      missionPointId,
       mouvement,
       promotionArticles: this.promotionArticleStockList,
       trace,
     };
   }
 
-  protected async validate(_emit: Emitter<CreateOrderState>): Promise<void> {
-    if (this.loading) return;
-    if ((await this.deps.confirm(confirmValidationText())) !== true) return;
-    if (this.refuseValidation()) return;
-    const args = (await this.resolveVisit()) ? this.orderArguments(true) : undefined;
-    const saved = args ? await this.save(args) : undefined;
-    if (!saved || isFailure(saved)) return this.deps.errorToast(unhandledErrorText());
+  /** Writes the order for its visit; a failure has shown its toast, and the result says none was written. */
+  async #save(isValidated: boolean): Promise<OrderWritten | undefined> {
+    const visit = await this.#strategy.visit(this.mouvementModel, this.missionPointId);
+    if (visit !== undefined) this.missionPointId = visit;
+    const args = visit === undefined ? undefined : this.#orderArguments(isValidated, visit);
+    const saved = args ? await this.#strategy.save(args) : undefined;
+    if (!saved || isFailure(saved)) {
+      this.deps.errorToast(unhandledErrorText());
+      return undefined;
+    }
+    this.isSaved = true;
+    this.#strategy.saved();
+    await this.deps.recountBadge();
+    return saved.value;
+  }
 
+  async #validate(): Promise<void> {
+    if ((await this.deps.confirm(confirmValidationText())) !== true) return;
+    if (this.#strategy.refuseValidation(this)) return;
     // the order, its visit, its trace and the reservation are committed together: the screen leaves
     // for the details, and a repeated tap finds a finalized order that it writes nothing into
-    this.isSaved = true;
-    await this.deps.recountBadge();
-    if (!saved.value.missionReread) this.deps.warningToast(missionNotRereadText());
+    const saved = await this.#save(true);
+    if (!saved) return;
+    if (!saved.missionReread) this.deps.warningToast(missionNotRereadText());
     this.deps.openDetails(this.mouvementId);
   }
 
-  /** The checks of a confirmed validation; true once a refusal has been shown. */
-  protected refuseValidation(): boolean {
-    if (!this.articleStockList.some(hasQuantity)) {
-      this.deps.errorToast(emptyOrderText());
-      return true;
-    }
-    const asked = askedOf([...this.articleStockList, ...this.promotionArticleStockList]);
-    if (articlesBeyondAllotment(this.articleStockList, asked).length > 0) {
-      this.deps.warningToast(notEnoughStockText());
-      return true;
-    }
-    return false;
-  }
-
-  protected async back(): Promise<void> {
-    if (this.loading) return;
-    if (this.articleStockList.some(hasQuantity)) {
+  async #back(): Promise<void> {
+    if (this.#strategy.hasUnsavedChanges(this)) {
       const answer = await this.deps.confirm(unsavedChangesText(), { confirm: saveText(), cancel: discardText() });
       if (answer === undefined) return;
       if (answer) {
-        const args = this.orderArguments(false);
-        const saved = args ? await this.save(args) : undefined;
-        if (!saved || isFailure(saved)) return this.deps.errorToast(unhandledErrorText());
-        await this.deps.recountBadge();
-        this.isSaved = true;
-        return this.deps.close();
+        if (await this.#save(false)) this.deps.close();
+        return;
       }
     }
-    // nothing kept: the draft and whatever lines it has go, leaving no empty order behind
-    const deleted = await this.deps.deleteDraft(this.mouvementId);
-    // an order finalized meanwhile (a validation whose answer was lost) is kept, and the screen leaves
-    if (isFailure(deleted) && deleted.value.message !== finalizedOrderKept)
-      return this.deps.errorToast(unhandledErrorText());
-    await this.deps.recountBadge();
-    this.deps.close();
+    if (await this.#strategy.discard(this.mouvementId)) this.deps.close();
   }
 
-  protected emitMain(emit: (state: CreateOrderState) => void): void {
+  #emitMain(emit: (state: CreateOrderState) => void): void {
     if (!this.mouvementModel || this.articleStockList.length === 0) return;
     emit(
       State.main({
