@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
@@ -167,10 +167,14 @@ export async function loggedInPhone(
   return page;
 }
 
-/** Writes the figures to bench/results/<name>.json and reports the targets. */
+/**
+ * Writes the figures and the targets to bench/results/<name>.json (from which `bench/writeReadme.ts` writes
+ * the figures of bench/README.md) and reports the targets.
+ */
 export function finish(name: string, results: unknown, targets: Targets): void {
   mkdirSync('bench/results', { recursive: true });
-  writeFileSync(`bench/results/${name}.json`, `${JSON.stringify(results, null, 2)}\n`);
+  const file = { date: new Date().toISOString(), load: loadavg()[0], results, targets: targets.results };
+  writeFileSync(`bench/results/${name}.json`, `${JSON.stringify(file, null, 2)}\n`);
   targets.report();
 }
 

@@ -294,7 +294,7 @@ async function main(): Promise<void> {
       }
     }
     mkdirSync('bench/results', { recursive: true });
-    finish('firstLoad', { date: new Date().toISOString(), rounds: ROUNDS, figures }, targets);
+    finish('firstLoad', { rounds: ROUNDS, figures }, targets);
   } finally {
     await server.close();
   }

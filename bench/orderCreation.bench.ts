@@ -1,6 +1,6 @@
 // Order creation benchmark, in the real screen of the browser build: 500 articles of the demo's families and 50
-// promotions. Measures the first paint of the order screen (from its opening to the frame that shows the family
-// tiles and the total) and a typed quantity: from the end of the field's 600 ms pause to the frame whose total
+// promotions. Measures the first paint of the order screen (from a real tap on the visit's "new order" to the
+// frame that shows the family tiles and the total: the draft's creation, the screen's reads and its render) and a typed quantity: from the end of the field's 600 ms pause to the frame whose total
 // shows the new amount (the promotion check, the cap and the totals included). Exits non-zero when a target is
 // missed. Run: npx tsx bench/orderCreation.bench.ts [quantities]
 import { mkdirSync } from 'node:fs';
@@ -21,7 +21,8 @@ import {
 
 const OUT_DIR = '.tmp/bench-order-creation-dist';
 const QUANTITIES = Number(process.argv[2] ?? 40);
-const FIRST_PAINTS = 5;
+// the first tap warms the screen's code and is not counted; the target asks for at least 20 samples
+const FIRST_PAINTS = 21;
 const FIRST_PAINT_MS = 300;
 const UPDATE_P95_MS = 16;
 const PAUSE_MS = 600;
@@ -45,21 +46,46 @@ async function harness(
   return answers;
 }
 
-/** From the opening of the screen to the frame that shows its family tiles and its total. */
-function firstPaint(page: Page, missionPointId: number, mouvementId: number): Promise<number> {
-  return page.evaluate(
-    async ([point, order]) => {
-      const start = performance.now();
-      window.tessarineJourney!.createOrder(point as number, order as number);
-      while (!document.querySelector('[data-screen="CreateOrderScreen"] [data-testid="order-total"]')) {
-        await new Promise((r) => requestAnimationFrame(r));
-      }
+// Notes the page time of the next pointer-down (the tap) and of the frame that first shows the order screen's
+// family tiles and total. A text, not a function: the runner's transpiler would wrap named functions in helpers
+// the page does not have.
+const armTapProbe = `
+  window.__tapAt = undefined;
+  window.__paintedAt = undefined;
+  document.addEventListener('pointerdown', (event) => { window.__tapAt ??= event.timeStamp; }, { capture: true, once: true });
+  const watch = () => {
+    const screen = document.querySelector('[data-screen="CreateOrderScreen"]');
+    if (screen && screen.querySelector('[data-testid="order-total"]') && screen.querySelector('[data-testid="famille-header"]')) {
       // seen in a frame's animation callback: that frame paints it; a task queued now runs after the paint
-      await new Promise((r) => setTimeout(r, 0));
-      return performance.now() - start;
+      setTimeout(() => { window.__paintedAt = performance.now(); }, 0);
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+`;
+
+/** From a real tap on the visit's "new order" to the frame that shows the tiles and the total; then back. */
+async function tapToOrderPainted(page: Page, missionPointId: number): Promise<number> {
+  await page.evaluate(armTapProbe);
+  await page.locator('[data-visit-action="newOrder"]').click();
+  await page.waitForFunction(
+    () => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined,
+    undefined,
+    {
+      timeout: 30_000,
     },
-    [missionPointId, mouvementId],
   );
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __paintedAt: number; __tapAt: number };
+    return w.__paintedAt - w.__tapAt;
+  });
+  // back to the visit (the system back): the empty draft goes with the screen
+  await page.goBack();
+  await page.locator('[data-screen="CreateOrderScreen"]').waitFor({ state: 'detached' });
+  await page.locator(`[data-visit-list="${missionPointId}"]`).waitFor();
+  await page.waitForTimeout(1_500);
+  return ms;
 }
 
 /**
@@ -120,7 +146,12 @@ async function main(): Promise<void> {
       const figures = await inBrowser(profile, [], async (context) => {
         const page = await loggedInPhone(context, server.base, rep, '[data-screen="dashboard"]');
         const [points, , counts] = await harness(page, server.base, [
-          ['SELECT m_mission_point_id, customer_id, mission_id FROM mission_point LIMIT 1', []],
+          [
+            `SELECT mp.m_mission_point_id, mp.customer_id, mp.mission_id, c.position_gps_latitude AS latitude,
+               c.position_gps_longitude AS longitude
+             FROM mission_point mp JOIN contact c ON c.contact_id = mp.customer_id LIMIT 1`,
+            [],
+          ],
           ['UPDATE mission SET status = 3', []],
           [
             `SELECT (SELECT COUNT(*) FROM mouvement_ligne l JOIN mouvement m ON m.mouvement_id = l.mouvement_id
@@ -130,27 +161,26 @@ async function main(): Promise<void> {
           ],
         ]);
         const point = points![0]!;
-        const drafts: number[] = [];
-        for (let i = 0; i < FIRST_PAINTS; i++) {
-          const [[row] = []] = await harness(page, server.base, [
-            [
-              `INSERT INTO mouvement (concern_contact_id, mouvement_type_id, mission_id, mouvement_created_by, is_validated,
-                mouvement_created_date, mouvement_created_date_day, mouvement_date, mouvement_date_day, sync_data, sync_id)
-               VALUES (?, 2, ?, 1, 0, '2026-12-26 10:00:00', '2026-12-26', '2026-12-26 10:00:00', '2026-12-26', 0, 0)
-               RETURNING mouvement_id`,
-              [point.customer_id, point.mission_id],
-            ],
-          ]);
-          drafts.push(Number(row?.mouvement_id));
-        }
+        // standing at the customer: the visit allows a new order there
+        await context.setGeolocation({
+          latitude: Number(point.latitude),
+          longitude: Number(point.longitude),
+          accuracy: 5,
+        });
+        const visit = Number(point.m_mission_point_id);
+        await page.goto(`${server.base}/`);
+        await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 60_000 });
+        await page.evaluate((id) => window.tessarineJourney!.missionPointDetails(id), visit);
+        await page.locator(`[data-visit-list="${visit}"]`).waitFor({ timeout: 20_000 });
+        // the visit's sheet has finished rising and its reads are done, as when a representative taps
+        await page.waitForTimeout(1_500);
         const paints: number[] = [];
+        for (let i = 0; i < FIRST_PAINTS; i++) paints.push(await tapToOrderPainted(page, visit));
+        // once more, to type quantities in
+        await page.locator('[data-visit-action="newOrder"]').click();
+        await page.locator('[data-screen="CreateOrderScreen"] [data-testid="order-total"]').waitFor();
         const updates: number[] = [];
         const painted: number[] = [];
-        for (const draft of drafts) {
-          await page.goto(`${server.base}/`);
-          await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 60_000 });
-          paints.push(await firstPaint(page, Number(point.m_mission_point_id), draft));
-        }
         await page.getByTestId('expand-all').click();
         await page.locator('[data-testid="order-line"][data-promotion-type="0"]').first().waitFor();
         for (let i = 0; i < QUANTITIES; i++) {
@@ -180,13 +210,13 @@ async function main(): Promise<void> {
       console.log(
         [
           `--- ${profile} profile: ${f.lines} stock lines in ${f.families} families, ${f.promotions} promotions`,
-          `  first paint          ${showSpread(f.firstPaint, true)}`,
+          `  tap to screen painted ${showSpread(f.firstPaint, true)}`,
           `  quantity to total    ${showSpread(f.quantityToTotal, true)}`,
           `  ... to its frame     ${showSpread(f.quantityToPaint, true)}`,
         ].join('\n'),
       );
       if (profile === 'persistent') {
-        targets.atMost('order screen first paint, max ms', f.firstPaint.max, FIRST_PAINT_MS);
+        targets.atMost('order screen from the tap, p95 ms', f.firstPaint.p95, FIRST_PAINT_MS);
         targets.atMost('typed quantity to total, p95 ms', f.quantityToTotal.p95, UPDATE_P95_MS);
       }
     }

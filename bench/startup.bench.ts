@@ -160,7 +160,7 @@ async function main(): Promise<void> {
         );
       }
     }
-    finish('startup', { date: new Date().toISOString(), rounds: ROUNDS, figures }, targets);
+    finish('startup', { rounds: ROUNDS, figures }, targets);
   } finally {
     await backOffice.close();
     await server.close();
