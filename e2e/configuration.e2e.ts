@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { type BackOffice, createBackOffice } from '../backoffice/server';
+import { logIn } from './loginSupport';
 import { E2E_PORTS } from './ports';
 import { checkScreen } from './screenChecks';
 
@@ -75,9 +76,6 @@ test('the configuration opens behind the access code and the next login goes to 
 
   await screen.getByRole('button').first().click();
   await expect(screen).toHaveCount(0);
-  await page.getByPlaceholder('Utilisateur').fill(rep.login);
-  await page.getByPlaceholder('Mot de passe').fill(rep.password);
-  await page.getByRole('button', { name: "S'Identifier", exact: true }).click();
-  await expect(page.locator('[data-screen="dashboard"]')).toBeVisible();
+  await logIn(page, rep.login, rep.password, { onLoginScreen: true });
   expect(second.received.list({ path: '/authentificate' }).map((r) => r.login)).toContain(rep.login);
 });

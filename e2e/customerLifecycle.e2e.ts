@@ -16,8 +16,8 @@ import {
   takeStepPhoto,
 } from './customersSupport';
 import { type BackOfficeControl, expect, type Rep, test } from './fixtures';
+import { logIn } from './loginSupport';
 import { checkScreen } from './screenChecks';
-import { logIn } from './toursSupport';
 
 type Language = 'fr' | 'en' | 'ar';
 
@@ -69,7 +69,7 @@ test('a customer created in four steps, synchronised, edited and synchronised; a
   rep,
   backOffice,
 }) => {
-  await logIn(page, rep.login, rep.password);
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
   const { code, position } = await createCustomer(page, rep, 'fr');
   await customersScreen(page).locator('[data-search]').fill(code);
   await expect(cards(page)).toHaveCount(1);
@@ -140,7 +140,7 @@ test('a customer created in four steps, synchronised, edited and synchronised; a
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the customers page after a creation, in ${lang}`, async ({ page, rep }) => {
-    await logIn(page, rep.login, rep.password, lang);
+    await logIn(page, rep.login, rep.password, { language: lang, waitFor: 'tours' });
     const { code } = await createCustomer(page, rep, lang);
     await customersScreen(page).locator('[data-search]').fill(code);
     await expect(cards(page)).toHaveCount(1);

@@ -9,8 +9,8 @@ import {
   takeStepPhoto,
 } from './customersSupport';
 import { expect, type Rep, test } from './fixtures';
+import { logIn } from './loginSupport';
 import { checkScreen } from './screenChecks';
-import { logIn } from './toursSupport';
 
 type Lang = 'fr' | 'en' | 'ar';
 const sheet = (page: Page) => page.locator('[data-sheet="CreateOrEditMissionPointBottomSheet"]');
@@ -30,7 +30,7 @@ const texts = {
 } as const;
 
 async function customersOf(page: Page, rep: Rep, lang: Lang) {
-  await logIn(page, rep.login, rep.password, lang);
+  await logIn(page, rep.login, rep.password, { language: lang, waitFor: 'tours' });
   await openCustomersPage(page, lang);
   await chooseItinerary(page, rep.itineraryId);
   await expect(customersScreen(page).locator('.contact-card').first()).toBeVisible({ timeout: 15_000 });

@@ -14,8 +14,8 @@ import {
   takeStepPhoto,
 } from './customersSupport';
 import { expect, test } from './fixtures';
+import { logIn } from './loginSupport';
 import { checkScreen } from './screenChecks';
-import { logIn } from './toursSupport';
 
 const sheet = customerSheet;
 const step = sheetStep;
@@ -45,7 +45,7 @@ test('the customer sheet: identity required fields, the steps, the indicator, th
   page,
   rep,
 }) => {
-  await logIn(page, rep.login, rep.password);
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
   await openAdd(page, 'fr', rep.itineraryId);
   await expect(sheet(page).locator('.customer-sheet__title')).toHaveText('Créer un nouveau client');
   await expect(sheet(page).locator('.sheet-steps')).toHaveAttribute('data-reached', '0');
@@ -153,7 +153,7 @@ test('the customer sheet: identity required fields, the steps, the indicator, th
 });
 
 test('the customer sheet opens an edit on the customer’s own values', async ({ page, rep }) => {
-  await logIn(page, rep.login, rep.password);
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
   await openCustomersPage(page, 'fr');
   await chooseItinerary(page, rep.itineraryId);
   const card = customersScreen(page).locator('.contact-card').first();
@@ -181,7 +181,7 @@ test('the customer sheet opens an edit on the customer’s own values', async ({
 
 for (const lang of ['fr', 'en', 'ar'] as const) {
   test(`the customer sheet's identity and nature steps in ${lang}`, async ({ page, rep }) => {
-    await logIn(page, rep.login, rep.password, lang);
+    await logIn(page, rep.login, rep.password, { language: lang, waitFor: 'tours' });
     await openAdd(page, lang, rep.itineraryId);
     await page.screenshot({ path: `.tmp/screens/customer-sheet-identity-${lang}.png` });
     await checkScreen(page, `customer sheet, identity (${lang})`);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { chooseItinerary, customersScreen, openCustomersPage } from './customersSupport';
 import { expect, test } from './fixtures';
+import { logIn } from './loginSupport';
 import { checkScreen } from './screenChecks';
-import { logIn } from './toursSupport';
 
 const screen = customersScreen;
 const cards = (page: Page) => screen(page).locator('.contact-card');
@@ -11,7 +11,7 @@ test('the customers page of the demo representative: itinerary, total, search, v
   page,
   rep,
 }) => {
-  await logIn(page, rep.login, rep.password);
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
   await openCustomersPage(page, 'fr');
   await expect(screen(page).locator('[data-panel="select-itinerary"]')).toBeVisible();
   await chooseItinerary(page, rep.itineraryId);
@@ -50,7 +50,7 @@ test('the customers page of the demo representative: itinerary, total, search, v
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the customers page in ${lang}`, async ({ page, rep }) => {
-    await logIn(page, rep.login, rep.password, lang);
+    await logIn(page, rep.login, rep.password, { language: lang, waitFor: 'tours' });
     await openCustomersPage(page, lang);
     await chooseItinerary(page, rep.itineraryId);
     await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });

@@ -4,6 +4,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type BackOffice, createBackOffice } from '../backoffice/server';
 import { chooseItinerary, customersScreen, openCustomersPage } from './customersSupport';
+import { logIn } from './loginSupport';
 import { onPhoneStore } from './visitSupport';
 
 const VISITS = 3000;
@@ -30,17 +31,7 @@ async function logInToLongDay(page: Page): Promise<void> {
     localStorage.setItem('CapacitorStorage.ipPort', String(port));
   }, backOffice.port);
   const rep = backOffice.demo.reps[0]!;
-  await page.goto('/');
-  await page.locator('#login-user input').fill(rep.login, { timeout: 20_000 });
-  await page.locator('input[type="password"]').fill(rep.password);
-  await page
-    .locator('.login-screen button')
-    .filter({ hasText: /S'Identifier/ })
-    .first()
-    .click();
-  await expect(page.locator('[data-screen="MyToursScreen"] [data-tile="customers"]')).toBeVisible({
-    timeout: 120_000,
-  });
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours', timeout: 120_000 });
 }
 
 /** Whether the row is drawn and wholly inside its list's visible box and the phone's screen. */

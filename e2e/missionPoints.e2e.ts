@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { logIn } from './loginSupport';
 import { checkScreen, cutTexts, SHEET_GRIP, tapPillEdge } from './screenChecks';
-import { logIn } from './toursSupport';
 
 const list = (page: Page) => page.locator('[data-screen="MissionPointScreen"]');
 const cards = (page: Page) => list(page).locator('.mission-point-card');
@@ -24,7 +24,7 @@ test('the customer list: search, nearest first, a moved card, and the map with i
     latitude: Number(target.position_gps_latitude),
     longitude: Number(target.position_gps_longitude),
   });
-  await logIn(page, rep.login, rep.password);
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
   await openList(page);
   await page.screenshot({ path: '.tmp/screens/missionPoints-fr.png' });
   await expect(page.locator('.kit-toast-place')).toHaveCount(0, { timeout: 10_000 }); // the login toast goes
@@ -101,7 +101,7 @@ test('the customer list: search, nearest first, a moved card, and the map with i
 });
 
 test('a visit ended elsewhere shows its colour; a visit opened and closed reloads the list', async ({ page, rep }) => {
-  await logIn(page, rep.login, rep.password);
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
   const [done, without, cancelled] = rep.customers.map((c) => c.m_mission_point_id);
   // the page is closed while the harness writes, as the store takes one connection per origin
   await page.goto('/harness.html');
@@ -140,7 +140,7 @@ test('a visit ended elsewhere shows its colour; a visit opened and closed reload
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the tour, its list and its map in ${lang}`, async ({ page, rep }) => {
-    await logIn(page, rep.login, rep.password, lang);
+    await logIn(page, rep.login, rep.password, { language: lang, waitFor: 'tours' });
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
     await expect(page.locator('[data-objective="day"]')).toBeVisible();
     await page.waitForTimeout(4000); // the login toast goes

@@ -3,7 +3,7 @@
 // toast of one screen does not follow onto the next.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn } from './toursSupport';
+import { logIn } from './loginSupport';
 import { standAt } from './visitSupport';
 
 const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
@@ -13,7 +13,7 @@ test.setTimeout(180_000);
 
 test('twenty visits opened and closed leave the page as large as after the first', async ({ page, context, rep }) => {
   expect(rep.customers.length).toBeGreaterThanOrEqual(20);
-  await logIn(page, rep.login, rep.password);
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
   await page.locator('[data-screen="MyToursScreen"] [data-tile="customers"]').click();
   await expect(list(page).locator('.mission-point-card').first()).toBeVisible({ timeout: 15_000 });
 

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, type Rep, type RepCustomer, test } from './fixtures';
+import { expect, type RepCustomer, test } from './fixtures';
+import { logIn } from './loginSupport';
 import { checkScreen, SHEET_GRIP } from './screenChecks';
 
 type Language = 'fr' | 'en' | 'ar';
@@ -33,14 +34,6 @@ async function readPhone(page: Page, sql: string, params: unknown[] = []) {
   await page.goto('/');
   await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 30_000 });
   return rows;
-}
-
-async function logIn(page: Page, rep: Rep): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('Utilisateur').fill(rep.login);
-  await page.getByPlaceholder('Mot de passe').fill(rep.password);
-  await page.getByRole('button', { name: "S'Identifier", exact: true }).click();
-  await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 30_000 });
 }
 
 async function standAt(context: BrowserContext, customer: RepCustomer) {
@@ -91,7 +84,7 @@ test('an order at a customer: two families, a promotion earned, a draft; validat
   test.setTimeout(420_000);
   const customer = rep.customers[0]!;
   await standAt(context, customer);
-  await logIn(page, rep);
+  await logIn(page, rep.login, rep.password);
   const promotion = await reachablePromotion(page);
   expect(promotion).toBeDefined();
   await onPhone(page, [['UPDATE mission SET status = 3', []]]);
@@ -198,7 +191,7 @@ for (const language of ['en', 'ar'] as const) {
   test(`the order screens in ${language}`, async ({ page, context, rep }) => {
     const customer = rep.customers[0]!;
     await standAt(context, customer);
-    await logIn(page, rep);
+    await logIn(page, rep.login, rep.password);
     await onPhone(page, [['UPDATE mission SET status = 3', []]], language);
     await openVisit(page, customer);
     await page.locator('[data-visit-action="newOrder"]').click();
@@ -225,7 +218,7 @@ test('a creation screen whose load fails leaves by its arrow and by the system b
   test.setTimeout(240_000);
   const customer = rep.customers[0]!;
   await standAt(context, customer);
-  await logIn(page, rep);
+  await logIn(page, rep.login, rep.password);
   // the families can no longer be read: the screen's load fails after the visit made its draft
   await onPhone(page, [
     ['UPDATE mission SET status = 3', []],

@@ -18,8 +18,8 @@ import {
   tapPositionMap,
 } from './customersSupport';
 import { expect, test } from './fixtures';
+import { logIn } from './loginSupport';
 import { checkScreen } from './screenChecks';
-import { logIn } from './toursSupport';
 
 const step = (page: Page) => sheetStep(page, 'imagesLocation');
 const map = pickLocationScreen;
@@ -37,7 +37,7 @@ test('a creation: required fields, a position tapped and saved, the map type, th
   page,
   rep,
 }) => {
-  await logIn(page, rep.login, rep.password);
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
   await toImagesStep(page, 'fr', rep.itineraryId);
   const required = step(page).getByText('Ce champ ne peut pas être vide');
   await sheetNextButton(page).click();
@@ -138,7 +138,7 @@ test('an edit opens on the customer’s position, wilaya and commune, with its s
   page,
   rep,
 }) => {
-  await logIn(page, rep.login, rep.password);
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
   await openCustomersPage(page, 'fr');
   await chooseItinerary(page, rep.itineraryId);
   const card = customersScreen(page).locator('.contact-card').first();
@@ -174,7 +174,7 @@ test('an edit opens on the customer’s position, wilaya and commune, with its s
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the step and the map in ${lang}`, async ({ page, rep }) => {
-    await logIn(page, rep.login, rep.password, lang);
+    await logIn(page, rep.login, rep.password, { language: lang, waitFor: 'tours' });
     await toImagesStep(page, lang, rep.itineraryId);
     await sheetNextButton(page).click();
     await expect(page.locator('.kit-toast-card')).toHaveCount(0, { timeout: 10_000 });

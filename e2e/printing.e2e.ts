@@ -3,17 +3,10 @@ import type { Page } from '@playwright/test';
 import { switchedOffPrinter, virtualPrinterFile, virtualPrinters } from '../bridge/printerRoute';
 import { decodeEscPos } from '../src/printing/testing/decodeEscPos';
 import { expect, type Rep, test } from './fixtures';
+import { logIn } from './loginSupport';
 import { checkScreen, SHEET_GRIP } from './screenChecks';
 
 const [pr2, , , hprt] = virtualPrinters;
-
-async function logIn(page: Page, rep: Rep): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('Utilisateur').fill(rep.login);
-  await page.getByPlaceholder('Mot de passe').fill(rep.password);
-  await page.getByRole('button', { name: "S'Identifier", exact: true }).click();
-  await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 30_000 });
-}
 
 /** Statements run on the app's own database (the app page closed), then the app is opened again. */
 async function changeStore(page: Page, statements: [string, (string | number)[]][], language?: string) {
@@ -84,7 +77,7 @@ test('the amounts page counts the visits; the recapitulation by product reaches 
   page,
   rep,
 }) => {
-  await logIn(page, rep);
+  await logIn(page, rep.login, rep.password);
   await changeStore(page, tourOfTheDay(rep));
   await page.evaluate(() => window.tessarineJourney!.missionAmountsDetails());
 
@@ -128,7 +121,7 @@ test('the ticket of a stored order prints on the PR2 virtual printer; the sheet 
   page,
   rep,
 }) => {
-  await logIn(page, rep);
+  await logIn(page, rep.login, rep.password);
   await changeStore(page, tourOfTheDay(rep));
   expect(await page.evaluate((id) => window.tessarineJourney!.printOrder(id), orderId)).toBe(true);
   const sheet = page.locator('[data-sheet="printing"]');
@@ -169,7 +162,7 @@ test('the ticket of a stored order prints on the PR2 virtual printer; the sheet 
 
 for (const language of ['en', 'ar'] as const) {
   test(`the amounts page and the printing sheet in ${language}`, async ({ page, rep }) => {
-    await logIn(page, rep);
+    await logIn(page, rep.login, rep.password);
     await changeStore(page, tourOfTheDay(rep), language);
     await page.evaluate(() => window.tessarineJourney!.missionAmountsDetails());
     await expect(page.locator('[data-screen="missionAmountsDetails"]')).toBeVisible();

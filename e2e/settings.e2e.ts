@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
+import { logIn } from './loginSupport';
 import { checkScreen } from './screenChecks';
 
 async function openDrawer(page: Page): Promise<void> {
@@ -14,11 +15,7 @@ test('the language chosen in the settings switches the app, Arabic right to left
 }) => {
   // no mission: the dashboard follows the login at once
   await backOffice.patchUser({ mission_id: null, notification: null });
-  await page.goto('/');
-  await page.getByPlaceholder('Utilisateur').fill(rep.login, { timeout: 20_000 });
-  await page.getByPlaceholder('Mot de passe').fill(rep.password);
-  await page.getByRole('button', { name: "S'Identifier", exact: true }).click();
-  await expect(page.locator('[data-screen="dashboard"]')).toBeVisible();
+  await logIn(page, rep.login, rep.password);
 
   await openDrawer(page);
   await page.getByTestId('dashboard-drawer').getByText('Paramètres').click();

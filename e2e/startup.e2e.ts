@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, type Rep, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { logIn } from './loginSupport';
 import { checkScreen } from './screenChecks';
 
 const USER = {
@@ -106,7 +107,7 @@ test.describe('start-up', () => {
     backOffice,
   }) => {
     await backOffice.fault('/SyncDB/SyncData', 'status', { status: 500 });
-    await logIn(page, rep);
+    await logIn(page, rep.login, rep.password, { waitFor: 'nothing' });
     const failed = page.locator('[data-screen="synchronizationError"]');
     await expect(failed).toContainText('Échec de la synchronisation des données, veuillez réessayer', {
       timeout: 30_000,
@@ -117,7 +118,7 @@ test.describe('start-up', () => {
     await failed.getByRole('button', { name: 'Se déconnecter' }).click();
     await expect(page.locator('[data-screen="authenticate"]')).toBeVisible();
 
-    await logIn(page, rep);
+    await logIn(page, rep.login, rep.password, { waitFor: 'nothing', onLoginScreen: true });
     await expect(failed).toBeVisible({ timeout: 30_000 });
     await backOffice.clearFaults();
     await failed.getByRole('button', { name: 'Essayer à nouveau' }).click();
@@ -134,7 +135,7 @@ test.describe('start-up', () => {
         r.form.some(([key, value]) => key === 'action' && value === 'SyncDataReceiveNew'),
       );
     await backOffice.fault('/SyncDB/SyncData', 'delay', { delayMs: 20_000, action: 'SyncDataReceiveNew', times: 1 });
-    await logIn(page, rep);
+    await logIn(page, rep.login, rep.password, { waitFor: 'nothing' });
     await expect(page.locator('[data-screen="synchronizationOn"]')).toBeVisible({ timeout: 20_000 });
     // the load is out and held by the server when the page goes
     await expect.poll(async () => (await firstLoads()).length, { timeout: 20_000 }).toBe(1);
@@ -159,10 +160,3 @@ test.describe('start-up', () => {
     expect(visits).toBe(rep.customers.length);
   });
 });
-
-async function logIn(page: Page, rep: Rep): Promise<void> {
-  if (!page.url().endsWith('/')) await page.goto('/');
-  await page.getByPlaceholder('Utilisateur').fill(rep.login, { timeout: 20_000 });
-  await page.getByPlaceholder('Mot de passe').fill(rep.password);
-  await page.getByRole('button', { name: "S'Identifier", exact: true }).click();
-}

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { logIn } from './loginSupport';
 import { checkScreen } from './screenChecks';
 
 const badge = (page: Page) => page.getByTestId('synchronization-badge').first();
-
-async function logIn(page: Page, login: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByPlaceholder('Utilisateur')).toBeVisible({ timeout: 20_000 });
-  await page.getByPlaceholder('Utilisateur').fill(login);
-  await page.getByPlaceholder('Mot de passe').fill(password);
-  await page.getByRole('button', { name: "S'Identifier", exact: true }).click();
-}
 
 /** A local change made in the app's own database, as a screen would make it (the page must be closed). */
 async function markVisitVisited(page: Page, missionPointId: number): Promise<void> {
@@ -32,7 +25,7 @@ test('the first load leads to the dashboard with nothing pending; a change is co
   rep,
   backOffice,
 }) => {
-  await logIn(page, rep.login, rep.password);
+  await logIn(page, rep.login, rep.password, { waitFor: 'nothing' });
   await expect(page.locator('[data-screen="synchronizationOn"]')).toBeVisible();
   await expect(page.getByText('Synchronisation des données')).toBeVisible();
   await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 30_000 });
@@ -62,7 +55,7 @@ test("the drawer's logout says how many changes wait and synchronises them first
   backOffice,
 }) => {
   test.setTimeout(120_000);
-  await logIn(page, rep.login, rep.password);
+  await logIn(page, rep.login, rep.password, { waitFor: 'nothing' });
   await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 30_000 });
   await markVisitVisited(page, rep.customers[0]!.m_mission_point_id);
 

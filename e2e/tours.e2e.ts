@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { logIn } from './loginSupport';
 import { checkScreen } from './screenChecks';
-import { logIn } from './toursSupport';
 
 const CENTRE = { latitude: 36.7538, longitude: 3.0588 };
 const FAR = { latitude: 36.7638, longitude: 3.0588 }; // about 1.1 km north
@@ -23,7 +23,7 @@ test('the tour page: counts, objectives, a start refused far away and allowed ne
 }) => {
   await backOffice.patchUser({ start_mission_distance: 100, mission_close_type: 3 });
   await context.setGeolocation(FAR);
-  await logIn(page, rep.login, rep.password);
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
   await expect(tour(page).locator('[data-tile="customers"]')).toContainText(`0 client sur ${rep.customers.length}`);
   await expect(tour(page).locator('[data-tile="planning"]')).toContainText('1 Mission');
   await expect(tour(page).locator('[data-family]').first()).toBeVisible();
@@ -60,7 +60,7 @@ test('the tour page: counts, objectives, a start refused far away and allowed ne
 
 test('close type 1 keeps the finish inactive while customers remain', async ({ page, rep, backOffice }) => {
   await backOffice.patchUser({ mission_close_type: 1 });
-  await logIn(page, rep.login, rep.password);
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
   await action(page).click();
   await expect(action(page)).toHaveText('Terminez la mission', { timeout: 15_000 });
   await expect(action(page)).toHaveAttribute('data-colour', 'blueGrey700');
@@ -77,7 +77,7 @@ test('the bell shows the login notification; a failed objective shows in its own
 }) => {
   await backOffice.patchUser({ notification: 'Inventaire ce soir' });
   await backOffice.fault('/objectif/getObjectifPrevendeur', 'status', { status: 500, times: 1 });
-  await logIn(page, rep.login, rep.password);
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
   await expect(page.locator('[data-objective-panel="objective-error"]')).toBeVisible();
   await checkScreen(page, 'the tour page with a failed objective');
   await expect(tour(page).locator('[data-family]').first()).toBeVisible();

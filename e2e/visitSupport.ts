@@ -2,8 +2,9 @@
 // the launcher's addresses, and screenshots.
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, type RepCustomer } from './fixtures';
+import type { Language } from './loginSupport';
 
-export type Language = 'fr' | 'en' | 'ar';
+export { type Language, logIn } from './loginSupport';
 
 /** The app starts in this language (the stored setting, as the settings page writes it). */
 export async function useLanguage(context: BrowserContext, language: Language): Promise<void> {
@@ -33,16 +34,6 @@ export async function standAt(context: BrowserContext, customer: RepCustomer, me
     longitude: Number(customer.position_gps_longitude),
     accuracy: 5,
   });
-}
-
-export async function logIn(page: Page, login: string, password: string): Promise<void> {
-  await page.goto('/');
-  const user = page.locator('input:not([type="password"])').first();
-  await expect(user).toBeVisible({ timeout: 20_000 });
-  await user.fill(login);
-  await page.locator('input[type="password"]').fill(password);
-  await page.locator('.login-button button').click();
-  await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 30_000 });
 }
 
 /** Runs SQL on the phone's own store (the app's page must be away: one writer at a time). */
