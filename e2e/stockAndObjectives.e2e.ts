@@ -211,8 +211,29 @@ for (const language of ['fr', 'en', 'ar'] as const) {
     const counts = await stock.locator('[data-stock-famille] .famille-header-count').allInnerTexts();
     const toggle = page.locator('[data-stock-expand-all]');
     await expect(toggle).toHaveAttribute('data-stock-expand-all', 'down');
+    const arrow = toggle.locator('.stock-toggle-arrow');
+    // the double arrow turns over in 250 ms: pointing down, then up
+    expect(await arrow.evaluate((e) => getComputedStyle(e).transitionDuration)).toBe('0.25s');
+    await expect(arrow).toHaveCSS('transform', /^matrix\(-1, /);
     await toggle.click();
     await expect(toggle).toHaveAttribute('data-stock-expand-all', 'up');
+    await expect(arrow).toHaveCSS('transform', 'none');
+    // a header's icons: 10 points between discount and gift and between gift and cart, none otherwise
+    const gaps = await stock.locator('.famille-header-icons').evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const icons = [...row.querySelectorAll('.kit-fa')];
+        return icons.slice(1).map((icon, i) => {
+          const before = icons[i]!;
+          const gap = Math.abs(
+            document.dir === 'rtl'
+              ? before.getBoundingClientRect().left - icon.getBoundingClientRect().right
+              : icon.getBoundingClientRect().left - before.getBoundingClientRect().right,
+          );
+          return { pair: `${before.textContent}${icon.textContent}`, gap: Math.round(gap) };
+        });
+      }),
+    );
+    for (const { pair, gap } of gaps) expect(gap, pair).toBe(pair.includes('\u{f06b}') ? 10 : 0);
     await expect(stock.locator('[data-stock-line]')).toHaveCount(counts.reduce((sum, n) => sum + Number(n), 0));
     await expect(stock.locator('input')).toHaveCount(0);
     await shot(page, `stock-${language}`);

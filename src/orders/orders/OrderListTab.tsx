@@ -15,13 +15,17 @@ import { OrderCard } from './OrderCard';
 import type { OrderListBloc, orderListEvents } from './OrderListBloc';
 import { deleteAction } from './orderDeletion';
 
-interface Props {
-  bloc: OrderListBloc;
-  events: ReturnType<typeof orderListEvents>;
+/** What the orders screen gives each of its tabs. */
+export interface OrderTabProps {
   missionPointWithContactModel: MissionPointWithContactModel | undefined;
   /** Opens the order's details; answers whether the order changed there. */
   openDetails?: (mouvementId: number) => Promise<boolean>;
   hidden: boolean;
+}
+
+interface Props extends OrderTabProps {
+  bloc: OrderListBloc;
+  events: ReturnType<typeof orderListEvents>;
   name: string;
 }
 

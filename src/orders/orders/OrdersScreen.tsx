@@ -4,13 +4,12 @@ import { MyAppBarWithTabsAndActions, NotificationBell, push } from '../../kit';
 import { PromotionIconWidget } from '../../promotions';
 import { CurrentSession } from '../../session';
 import { type MissionPointWithContactModel, SynchronizationIconWidget } from '../../store';
-import { AllBloc, AllEvent } from '../all/AllBloc';
-import { DraftBloc, DraftEvent } from '../draft/DraftBloc';
-import { FinalizedBloc, FinalizedEvent } from '../finalized/FinalizedBloc';
+import { AllScreen } from '../all/AllScreen';
+import { DraftScreen } from '../draft/DraftScreen';
+import { FinalizedScreen } from '../finalized/FinalizedScreen';
 import { ViewOrderDetailsScreen } from '../lazyScreens';
 import { reloadOrderLists } from '../reloadOrderLists';
 import { ViewOrderDetailsBloc } from '../viewOrderDetails/ViewOrderDetailsBloc';
-import { OrderListTab } from './OrderListTab';
 import { customerName } from './orderSearch';
 import './orders.css';
 import { allTabText, draftText, finalizedText, ordersTitleText } from './ordersTexts';
@@ -33,9 +32,9 @@ export function OrdersScreen({ missionPointWithContactModel }: Props) {
   const contact = missionPointWithContactModel?.contactModel;
   const title = contact ? `${customerName(contact)} ${ordersTitleText()}` : ordersTitleText();
   const tabs = [
-    { value: 'all', label: allTabText(), bloc: getIt.get(AllBloc), events: AllEvent },
-    { value: 'draft', label: draftText(), bloc: getIt.get(DraftBloc), events: DraftEvent },
-    { value: 'finalized', label: finalizedText(), bloc: getIt.get(FinalizedBloc), events: FinalizedEvent },
+    { value: 'all', label: allTabText(), Screen: AllScreen },
+    { value: 'draft', label: draftText(), Screen: DraftScreen },
+    { value: 'finalized', label: finalizedText(), Screen: FinalizedScreen },
   ];
   return (
     <>
@@ -53,12 +52,9 @@ export function OrdersScreen({ missionPointWithContactModel }: Props) {
           </>
         }
       />
-      {tabs.map(({ value, bloc, events }) => (
-        <OrderListTab
+      {tabs.map(({ value, Screen }) => (
+        <Screen
           key={value}
-          name={value}
-          bloc={bloc}
-          events={events}
           missionPointWithContactModel={missionPointWithContactModel}
           openDetails={openDetails}
           hidden={tab !== value}

@@ -19,6 +19,9 @@ interface Props {
 /** The header of a famille list: name, chips, count and the kinds of promotions; a tap opens or closes it. */
 export function FamilleHeader({ famille, count, expanded, presenters, onToggle }: Props) {
   const types = famille.promotionTypes;
+  const discount = isContainDiscountOnArticle(types);
+  const gift = isContainWithPromo(types);
+  const cart = isContainFreeArticle(types);
   return (
     <div className="famille-header" data-testid="famille-header" data-famille-id={famille.article_famille_id}>
       <button
@@ -28,12 +31,13 @@ export function FamilleHeader({ famille, count, expanded, presenters, onToggle }
         onClick={() => onToggle(!expanded)}
       >
         <span className="famille-header-title">{famille.article_famille_designation}</span>
-        <span className="famille-header-icons" aria-hidden="true">
-          {isContainDiscountOnArticle(types) && (
-            <FaIcon codePoint={discountGlyph} size={26} color="var(--materialRed)" />
-          )}
-          {isContainWithPromo(types) && <FaIcon codePoint={giftGlyph} size={24} color="var(--materialOrange)" />}
-          {isContainFreeArticle(types) && <FaIcon codePoint={cartGlyph} size={24} color="var(--materialGreen)" />}
+        {/* a gap only between neighbours of a pair: discount and cart alone stand side by side */}
+        <span className="famille-header-icons famille-header-icons--pairs" aria-hidden="true">
+          {discount && <FaIcon codePoint={discountGlyph} size={26} color="var(--materialRed)" />}
+          {discount && gift && <span className="famille-header-icon-gap" />}
+          {gift && <FaIcon codePoint={giftGlyph} size={24} color="var(--materialOrange)" />}
+          {gift && cart && <span className="famille-header-icon-gap" />}
+          {cart && <FaIcon codePoint={cartGlyph} size={24} color="var(--materialGreen)" />}
         </span>
         <span className="famille-header-count">{count}</span>
       </button>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useBlocState } from '../../core/bloc';
+import { AnimationPlayer } from '../../kit';
 import type { ArticleFamille_StockScreenModel } from '../../store';
 import { type Chip, chipRunText, type FamillePromotionPresenterBloc } from './FamillePromotionPresenterBloc';
 
@@ -32,7 +33,11 @@ export function FamillePromotionPresenterWidget(props: Props) {
   const state = useBlocState(bloc);
   switch (state.type) {
     case 'loading':
-      return <div className="famille-chip famille-chip-loading" />;
+      return (
+        <div className="famille-chip famille-chip-loading" data-chip="loading">
+          <AnimationPlayer asset="assets/animation/loading.json" width={130} height={130} />
+        </div>
+      );
     case 'promoFour':
       return <ChipView chip={state.widget} />;
     case 'promoNine':

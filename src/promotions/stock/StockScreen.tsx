@@ -1,10 +1,16 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { chevronDownCircle, chevronUpCircle } from 'ionicons/icons';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { tr } from '../../core/i18n';
 import { getIt } from '../../core/locator';
-import { EmptyScreenWidget, ErrorScreenWidget, LoadingScreenWidget, MyAppBarWithBackButton, pop } from '../../kit';
+import {
+  EmptyScreenWidget,
+  ErrorScreenWidget,
+  FaIcon,
+  LoadingScreenWidget,
+  MyAppBarWithBackButton,
+  pop,
+} from '../../kit';
 import { ExpandableFamilleArticlesWidget } from '../expandableLists/ExpandableLists';
 import type { LineCallbacks } from '../expandableLists/FamilleArticleLine';
 import { StockBloc, StockEvent } from './StockBloc';
@@ -12,6 +18,9 @@ import './stock.css';
 
 const stockTitle = () => tr('Stock', 'Stock', 'المخزون');
 const expandAllLabel = () => tr('Tout ouvrir ou fermer', 'Expand or collapse all', 'فتح أو إغلاق الكل');
+
+// the double arrow pointing up (the font's angles-up)
+const doubleArrowUpGlyph = 0xf102;
 
 // nothing can be entered here
 const readOnlyCallbacks: LineCallbacks = { onQuantityChanged: () => undefined, onUniteChanged: () => undefined };
@@ -38,7 +47,10 @@ export function StockScreen() {
               aria-label={expandAllLabel()}
               onClick={() => void bloc.add(StockEvent.changeInitiallyExpanded())}
             >
-              <IonIcon icon={bloc.initiallyExpanded ? chevronUpCircle : chevronDownCircle} aria-hidden="true" />
+              {/* one double arrow turned over, so the change between up and down is seen */}
+              <span className="stock-toggle-arrow">
+                <FaIcon codePoint={doubleArrowUpGlyph} size={30} />
+              </span>
             </button>
           ) : undefined
         }

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { left } from '../../../core/result';
+import { testRoot } from '../../../kit/testing/reactRoot';
 import { ArticleGroupePrixModel, ContactClassementModel, MissionZoneModel } from '../../../store';
 import { RoadItineraryBloc, RoadItineraryEvent } from './RoadItineraryBloc';
 import { RoadItineraryWidget } from './RoadItineraryWidget';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const zone = (zone_id: number, parent_zone_id: number | undefined, zone_designation: string) =>
   new MissionZoneModel({ zone_id, parent_zone_id, zone_designation } as MissionZoneModel);
@@ -39,23 +37,13 @@ function bloc() {
   });
 }
 
-let host: HTMLElement;
-let root: Root;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = testRoot();
 
-const select = (label: string) => host.querySelector(`select[aria-label="${label}"]`) as HTMLSelectElement;
+const select = (label: string) => dom.host.querySelector(`select[aria-label="${label}"]`) as HTMLSelectElement;
 const errors = () =>
-  [...host.querySelectorAll('[role="alert"]')].map((e) => e.closest('[data-testid]')?.getAttribute('data-testid'));
+  [...dom.host.querySelectorAll('[role="alert"]')].map((e) => e.closest('[data-testid]')?.getAttribute('data-testid'));
 const button = (text: string) =>
-  [...host.querySelectorAll('button')].find((b) => b.textContent === text) as HTMLButtonElement;
+  [...dom.host.querySelectorAll('button')].find((b) => b.textContent === text) as HTMLButtonElement;
 
 async function choose(label: string, value: string) {
   await act(async () => {
@@ -72,7 +60,7 @@ describe('RoadItineraryWidget', () => {
     await act(async () => {
       await machine.add(RoadItineraryEvent.resetBloc());
       await machine.add(RoadItineraryEvent.initializeBloc());
-      root.render(
+      dom.root.render(
         <RoadItineraryWidget bloc={machine} nextClicked={() => (nexts += 1)} previousClicked={() => undefined} />,
       );
     });
@@ -98,14 +86,14 @@ describe('RoadItineraryWidget', () => {
     expect(errors()).toEqual(['road-code']);
 
     // the code button waits, then the generated code replaces the field's text
-    const codeButton = () => host.querySelector('.road-itinerary__code-button') as HTMLButtonElement;
+    const codeButton = () => dom.host.querySelector('.road-itinerary__code-button') as HTMLButtonElement;
     await act(async () => codeButton().click());
     expect(codeButton().querySelector('[data-asset="assets/animation/loading.json"]')).not.toBeNull();
     await act(async () => {
       pendingCode?.('DB 042');
       await machine.settled();
     });
-    expect((host.querySelector('input[aria-label="Code client"]') as HTMLInputElement).value).toBe('DB 042');
+    expect((dom.host.querySelector('input[aria-label="Code client"]') as HTMLInputElement).value).toBe('DB 042');
     expect(codeButton().querySelector('[data-asset]')).toBeNull();
     await act(async () => button('Suivant').click());
     expect(nexts).toBe(1);
