@@ -7,6 +7,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
+import type { Spread } from './spread';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
@@ -76,26 +77,7 @@ export async function inBrowser<T>(
   }
 }
 
-export interface Spread {
-  min: number;
-  median: number;
-  p95: number;
-  max: number;
-  rounds: number;
-}
-
-/** The spread of the rounds that gave a figure (a browser can leave one out, e.g. a paint entry). */
-export function spread(values: readonly number[]): Spread {
-  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? Number.NaN;
-  return {
-    min: sorted[0] ?? Number.NaN,
-    median: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN,
-    p95: at(0.95),
-    max: sorted[sorted.length - 1] ?? Number.NaN,
-    rounds: sorted.length,
-  };
-}
+export { type Spread, spread } from './spread';
 
 export const ms = (value: number) => `${value < 10 ? value.toFixed(1) : Math.round(value).toLocaleString('en')} ms`;
 

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
-/** Runs one measuring program of this folder under Vitest (so the app's modules resolve as in the tests); exits with its status. */
-export function runMeasure(file: string, env: Record<string, string>): never {
+/** Runs one measuring program of this folder under Vitest (so the app's modules resolve as in the tests); its status. */
+export function measureStatus(file: string, env: Record<string, string>): number {
   const run = spawnSync(
     'npx',
     [
@@ -16,5 +16,10 @@ export function runMeasure(file: string, env: Record<string, string>): never {
     ],
     { stdio: 'inherit', env: { ...process.env, ...env } },
   );
-  process.exit(run.status ?? 1);
+  return run.status ?? 1;
+}
+
+/** The same, then exits with its status. */
+export function runMeasure(file: string, env: Record<string, string>): never {
+  process.exit(measureStatus(file, env));
 }

@@ -1,7 +1,9 @@
 // Exposes store-level entry points to browser tests and benchmarks; built only in the end-to-end mode.
 import { WebSecureStore } from '../../adapters/web/WebSecureStore';
 import { WebSqlDriverFactory } from '../../adapters/web/WebSqlDriverFactory';
+import { engineFigures } from '../../bench/engine/promotionEngineRun';
 import { benchBatchInsert } from '../../bench/storeBatchInsert';
+import { getIt } from '../../src/core/locator';
 import { installPlatformParts, type Row, type SqlParam } from '../../src/core/platform';
 import { DatabaseProvider } from '../../src/store';
 import { runSchemaChecks } from '../../src/store/testing/schemaChecks';
@@ -50,6 +52,18 @@ export const harness = {
     await factory.remove(fileName);
   },
   benchBatchInsert: (rowsPerTable: number, rounds: number) => benchBatchInsert(factory, rowsPerTable, rounds),
+  /** The promotion check and the order validation through the browser's database worker, on a fresh store. */
+  engine: async (rounds: number) => {
+    await factory.remove('bench-engine.db');
+    getIt.reset();
+    const db = await getIt.registerSingleton(DatabaseProvider, new DatabaseProvider('bench-engine.db')).database();
+    try {
+      return await engineFigures(db, rounds);
+    } finally {
+      await db.close();
+      await factory.remove('bench-engine.db');
+    }
+  },
   /** Writes one secret the way the app stores it, so a journey can start with a stored session. */
   secureSet: (key: string, value: string): Promise<void> => new WebSecureStore().set(key, value),
 };
