@@ -125,14 +125,14 @@ export class ValidateOrder {
   validateCreationOrder(args: OrderArguments): Result<OrderWritten> {
     return this.#run('ValidateOrder.validateCreationOrder', () => {
       const inserts = [...args.articles, ...args.promotionArticles].filter(hasQuantity);
-      return this.#write(args, { inserts, rewrites: [], deletes: [] }, 'creation');
+      return this.#write(args, { inserts, rewrites: [], deletes: [] });
     });
   }
 
   /** Saves an edited order: its obsolete free lines, free lines and order lines, then as a new order. */
   validateEditingOrder(args: OrderArguments & { oldFreeLines: readonly MouvementLigneModel[] }): Result<OrderWritten> {
     return this.#run('ValidateOrder.validateEditingOrder', () =>
-      this.#write(args, editingPasses(args.articles, args.promotionArticles, args.oldFreeLines), 'editing'),
+      this.#write(args, editingPasses(args.articles, args.promotionArticles, args.oldFreeLines)),
     );
   }
 
@@ -201,7 +201,7 @@ export class ValidateOrder {
     });
   }
 
-  async #write(args: OrderArguments, changes: LineChanges, kind: 'creation' | 'editing'): Promise<OrderWritten> {
+  async #write(args: OrderArguments, changes: LineChanges): Promise<OrderWritten> {
     const id = args.mouvement.mouvement_id;
     const order = ok(await this.#deps.orders.getMouvement(id));
     if (order.is_validated !== 0 || order.is_stocked !== 0) {
@@ -224,8 +224,8 @@ export class ValidateOrder {
       ...plan.statements,
       validationStatusStatement(true, id, now),
       missionPointArrivalStatement(now, now, args.missionPointId),
-      // an edited order's visit keeps its status: it was set when the visit's first order was taken
-      ...(kind === 'creation' ? [visitedStatement(args.missionPointId)] : []),
+      // whichever screen validates it, a validated order marks its visit visited
+      visitedStatement(args.missionPointId),
       visitAmountsStatement(args.contactId, args.missionPointId, args.missionId),
       missionAmountsStatement(user.contactId, args.missionId),
       ...(args.trace ? [await this.#traceStatement(args, args.trace)] : []),

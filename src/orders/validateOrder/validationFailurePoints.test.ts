@@ -102,7 +102,7 @@ const failurePoints: FailurePoint[] = [
   ['writing the totals', both, 'BEFORE UPDATE OF montant_total ON mouvement WHEN NEW.is_validated = 0'],
   ['stamping the order validated', both, 'BEFORE UPDATE OF is_validated ON mouvement WHEN NEW.is_validated = 1'],
   ['recording the arrival', both, 'BEFORE UPDATE OF mp_date_arrivee ON mission_point'],
-  ['marking the visit visited', ['creation'], 'BEFORE UPDATE OF status ON mission_point WHEN NEW.status = 4'],
+  ['marking the visit visited', both, 'BEFORE UPDATE OF status ON mission_point WHEN NEW.status = 4'],
   ['the visit amounts', both, 'BEFORE UPDATE OF mp_montant_ht ON mission_point'],
   ['the mission amounts', both, 'BEFORE UPDATE OF montant_ventes ON mission'],
   ['the trace', both, 'BEFORE INSERT ON geo_trace'],
@@ -126,7 +126,8 @@ describe('a validation fails at any one step, then is tried again', () => {
     const once = await openTestDatabase();
     await (await scenarios[kind](once))(validateOrderForTest().service);
     const success = await rowsOf(once);
-    expect([success.order[0], success.traces.length]).toEqual([1, 1]);
+    // finalized, its visit visited (from either screen), one trace
+    expect([success.order[0], success.visit[0], success.traces.length]).toEqual([1, 4, 1]);
 
     const db = await openTestDatabase();
     const validate = await scenarios[kind](db);
