@@ -47,6 +47,29 @@ describe('quantities', () => {
   });
 });
 
+describe('the screen state', () => {
+  const main = (bloc: CreateOrderBloc) => {
+    if (bloc.state.type !== 'main') throw new Error(`no main state: ${bloc.state.type}`);
+    return bloc.state;
+  };
+
+  it('carries what the screen shows: each main state its totals, its expand-all toggle and lists of its own', async () => {
+    const { bloc } = await openedOrder();
+    const opened = main(bloc);
+    await quantity(bloc, 8);
+    const typed = main(bloc);
+    await bloc.add(CreateOrderEvent.changeInitiallyExpanded());
+    const expanded = main(bloc);
+    expect([opened, typed, expanded].map((s) => s.totalAmountAfterDiscount)).toEqual([0, 8 * 120, 8 * 120]);
+    expect([opened, typed, expanded].map((s) => s.initiallyExpanded)).toEqual([false, false, true]);
+    expect([opened.initiallyExpandedList, expanded.initiallyExpandedList]).toEqual([[false], [true]]);
+    // a list changed in place would look the same to the screen: each state holds its own
+    expect(typed.articleStockList).not.toBe(opened.articleStockList);
+    expect(expanded.initiallyExpandedList).not.toBe(typed.initiallyExpandedList);
+    expect(typed.outOfStock.size).toBe(0);
+  });
+});
+
 describe('the promotion check', () => {
   it('reopens no sheet while the matches stay the same, and all of them in order when they change', async () => {
     const earned = [

@@ -346,16 +346,20 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> im
 
   #emitMain(emit: (state: CreateOrderState) => void): void {
     if (!this.mouvementModel || this.articleStockList.length === 0) return;
+    const rows = [...this.articleStockList, ...this.promotionArticleStockList];
     emit(
       State.main({
         textEditingControllerList: this.textEditingControllerList,
         totalAmount: this.totalAmount,
-        promotionArticleStockList: this.promotionArticleStockList,
-        articleStockList: this.articleStockList,
-        articleFamilleStockList: this.articleFamilleStockList,
+        totalAmountAfterDiscount: this.totalAmountAfterDiscount,
+        promotionArticleStockList: [...this.promotionArticleStockList],
+        articleStockList: [...this.articleStockList],
+        articleFamilleStockList: [...this.articleFamilleStockList],
         articleUniteList: this.articleUniteList,
-        initiallyExpandedList: this.initiallyExpandedList,
+        initiallyExpanded: this.initiallyExpanded,
+        initiallyExpandedList: [...this.initiallyExpandedList],
         famillePromotionPresenterBlocListList: this.famillePromotionPresenterBlocListList,
+        outOfStock: new Set(rows.filter((row) => this.#strategy.isOutOfStock(row))),
       }),
     );
   }

@@ -29,27 +29,19 @@ type Main = Extract<CreateOrderState, { type: 'main' }>;
 
 const lineKey = (line: Article_StockScreenModel) => String(line.mouvement_ligne_id);
 
-function Body({
-  bloc,
-  state,
-  pending,
-  revision,
-}: {
-  bloc: CreateOrderBloc;
-  state: Main;
-  pending: PendingQuantities;
-  revision: number;
-}) {
-  const linesByFamille = useMemo(
-    () =>
-      state.articleFamilleStockList.map((famille) =>
-        state.articleStockList.filter((line) => line.article_famille_id === famille.article_famille_id),
-      ),
-    [state.articleFamilleStockList, state.articleStockList],
-  );
+/** The lines of each famille, in famille order, in one pass over the lines. */
+function linesOfFamilles(state: Main): Article_StockScreenModel[][] {
+  const byFamille = new Map<number, Article_StockScreenModel[]>();
+  for (const famille of state.articleFamilleStockList) byFamille.set(famille.article_famille_id, []);
+  for (const line of state.articleStockList) byFamille.get(line.article_famille_id)?.push(line);
+  return state.articleFamilleStockList.map((famille) => byFamille.get(famille.article_famille_id) ?? []);
+}
+
+function Body({ bloc, state, pending }: { bloc: CreateOrderBloc; state: Main; pending: PendingQuantities }) {
+  // each main state brings lists of its own, so these follow every state
+  const linesByFamille = useMemo(() => linesOfFamilles(state), [state]);
   // every new state puts each line's quantity back in its field (a capped entry shows the cap), rows
   // that did not change included: only the fields whose text differs draw again
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision marks each new state of lists changed in place
   useLayoutEffect(() => {
     linesByFamille.forEach((lines, i) => {
       lines.forEach((line, j) => {
@@ -58,7 +50,7 @@ function Body({
         if (controller) controller.text = quantite === undefined || quantite === null ? '' : String(quantite);
       });
     });
-  }, [revision, linesByFamille, state.textEditingControllerList]);
+  }, [linesByFamille, state.textEditingControllerList]);
   const callbacks = useMemo<LineCallbacks>(
     () => ({
       onQuantityChanged: (line, value) =>
@@ -86,13 +78,13 @@ function Body({
   );
   const outOfStock = useMemo(
     () => ({
-      is: (line: Article_StockScreenModel) => bloc.isOutOfStock(line),
+      is: (line: Article_StockScreenModel) => state.outOfStock.has(line),
       onToggle: (line: Article_StockScreenModel) => {
         const stored = line.productSoldDetails.mouvementLigneModel;
         if (stored) void bloc.add(CreateOrderEvent.toggleOutOfStockLine(stored.mouvement_ligne_id));
       },
     }),
-    [bloc],
+    [bloc, state.outOfStock],
   );
   return (
     <OrderFamiliesList
@@ -105,19 +97,18 @@ function Body({
       textEditingControllerList={state.textEditingControllerList}
       onExpansionChanged={(index, value) => void bloc.add(CreateOrderEvent.onExpansionChanged(index, value))}
       callbacks={callbacks}
-      revision={revision}
       outOfStock={outOfStock}
     />
   );
 }
 
 /** The bottom bar: the total after discount and the validate button. */
-function TotalBar({ bloc, onValidate }: { bloc: CreateOrderBloc; onValidate: () => void }) {
+function TotalBar({ bloc, state, onValidate }: { bloc: CreateOrderBloc; state: Main; onValidate: () => void }) {
   return (
     <footer className="create-order-bar" data-toast-clear="">
       <div className="create-order-total" data-testid="order-total">
         {totalLabelText()} :{' '}
-        <Isolated>{MoneyFormatterService.amountFormattingWithoutDa(bloc.totalAmountAfterDiscount)}</Isolated>{' '}
+        <Isolated>{MoneyFormatterService.amountFormattingWithoutDa(state.totalAmountAfterDiscount)}</Isolated>{' '}
         {currencyText()}
       </div>
       <button
@@ -152,12 +143,6 @@ export function CreateOrderScreen({ missionPointId, mouvementId, bloc: given, ti
   }
   const state = useBlocState(bloc);
   const pending = useMemo(() => new PendingQuantities(600), []);
-  const revision = useRef(0);
-  const lastState = useRef<CreateOrderState | undefined>(undefined);
-  if (lastState.current !== state) {
-    lastState.current = state;
-    revision.current += 1;
-  }
   useEffect(() => () => pending.cancel(), [pending]);
 
   // every typed quantity reaches the machine before the action that reads the lines
@@ -183,7 +168,7 @@ export function CreateOrderScreen({ missionPointId, mouvementId, bloc: given, ti
           data-testid="expand-all"
           onClick={() => void bloc.add(CreateOrderEvent.changeInitiallyExpanded())}
         >
-          <IonIcon icon={bloc.initiallyExpanded ? chevronUpOutline : chevronDownOutline} aria-hidden="true" />
+          <IonIcon icon={state.initiallyExpanded ? chevronUpOutline : chevronDownOutline} aria-hidden="true" />
         </button>
       )}
       <span style={{ width: 8 }} />
@@ -196,7 +181,7 @@ export function CreateOrderScreen({ missionPointId, mouvementId, bloc: given, ti
       <MyAppBarWithBackButton screenTitle={title ?? createOrderTitleText()} onBack={back} trailing={trailing} />
       {state.type === 'main' ? (
         <div className="create-order-body">
-          <Body bloc={bloc} state={state} pending={pending} revision={revision.current} />
+          <Body bloc={bloc} state={state} pending={pending} />
         </div>
       ) : state.type === 'loading' ? (
         <LoadingScreenWidget />
@@ -223,7 +208,7 @@ export function CreateOrderScreen({ missionPointId, mouvementId, bloc: given, ti
           )}
         </IonContent>
       )}
-      {state.type === 'main' && <TotalBar bloc={bloc} onValidate={validate} />}
+      {state.type === 'main' && <TotalBar bloc={bloc} state={state} onValidate={validate} />}
     </div>
   );
 }

@@ -43,15 +43,24 @@ export const CreateOrderEvent = {
   toggleOutOfStockLine: (mouvementLigneId: number) => variant(E, 'toggleOutOfStockLine', { mouvementLigneId }),
 };
 
+/**
+ * What the order screen shows. Each main state has lists of its own, so the screen sees a change as a
+ * new list; the rows themselves are the machine's, and a row redraws when its own values differ.
+ */
 export interface CreateOrderMain {
   textEditingControllerList: readonly (readonly TextEditingController[])[];
   totalAmount: number;
+  totalAmountAfterDiscount: number;
   promotionArticleStockList: readonly Article_StockScreenModel[];
   articleStockList: readonly Article_StockScreenModel[];
   articleFamilleStockList: readonly ArticleFamille_StockScreenModel[];
   articleUniteList: readonly ArticleUniteModel[];
+  /** The expand-all toggle, and each family's tile. */
+  initiallyExpanded: boolean;
   initiallyExpandedList: readonly boolean[];
   famillePromotionPresenterBlocListList: readonly (readonly FamillePromotionPresenterBloc[])[];
+  /** Rows and free articles of stored lines whose article left the stock (editing only). */
+  outOfStock: ReadonlySet<Article_StockScreenModel>;
 }
 
 export type CreateOrderState =

@@ -97,7 +97,8 @@ describe('opening a draft', () => {
       [200, 6],
     ]);
     expect([bloc.totalAmount, bloc.totalAmountAfterDiscount]).toEqual([480, 450]);
-    expect(bloc.state.type).toBe('main');
+    // the screen's total bar shows the stored total until a change
+    expect(bloc.state.type === 'main' && bloc.state.totalAmountAfterDiscount).toBe(450);
   });
 
   it('reads each free article by a stock read of its own, never a copy of a sale row', async () => {
@@ -124,6 +125,8 @@ describe('opening a draft', () => {
     expect(free && bloc.isOutOfStock(free)).toBe(true);
     expect([free?.article_id, free?.productSoldDetails.quantite]).toEqual([300, 2]);
     expect(bloc.articleStockList.filter((r) => bloc.isOutOfStock(r))).toHaveLength(1);
+    // the screen marks them from its state
+    expect(bloc.state.type === 'main' && [...bloc.state.outOfStock]).toEqual([row, free]);
     // a change makes the total the sum over the rows: 5 cartons at 120 and the 3 pieces at 20
     await quantity(bloc, 5);
     expect(bloc.totalAmountAfterDiscount).toBe(660);

@@ -176,8 +176,6 @@ export interface OrderFamiliesListProps {
   textEditingControllerList: readonly (readonly TextEditingController[])[];
   onExpansionChanged: (index: number, value: boolean) => void;
   callbacks: LineCallbacks;
-  /** Bumped by the owner at each new state, so the rows draw the changed values. */
-  revision: number;
   /** Stored lines whose article left the stock: drawn marked and read-only, with a way to remove them. */
   outOfStock?: { is(line: Article_StockScreenModel): boolean; onToggle(line: Article_StockScreenModel): void };
 }
@@ -188,9 +186,8 @@ export interface OrderFamiliesListProps {
  */
 export function OrderFamiliesList(props: OrderFamiliesListProps) {
   const [freeExpanded, setFreeExpanded] = useState(false);
-  const { revision, promotionArticleStockList, articleFamilleStockList, expandedList, linesByFamille } = props;
-  // the owner's lists change in place: the revision says when their contents changed
-  // biome-ignore lint/correctness/useExhaustiveDependencies: revision stands for the lists' contents
+  const { promotionArticleStockList, articleFamilleStockList, expandedList, linesByFamille } = props;
+  // the owner gives new lists whenever their contents change
   const rows = useMemo(() => {
     const list: Row[] = [{ kind: 'free-header' }];
     if (freeExpanded) {
@@ -204,7 +201,7 @@ export function OrderFamiliesList(props: OrderFamiliesListProps) {
       }
     }
     return list;
-  }, [revision, freeExpanded, promotionArticleStockList, articleFamilleStockList, expandedList, linesByFamille]);
+  }, [freeExpanded, promotionArticleStockList, articleFamilleStockList, expandedList, linesByFamille]);
 
   const render = (row: Row) => {
     switch (row.kind) {
