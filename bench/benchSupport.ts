@@ -7,7 +7,9 @@ import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
-import type { Spread } from './spread';
+import type { DemoRep } from '../backoffice/demo/generateDemo';
+import { type BackOffice, type BackOfficeOptions, createBackOffice } from '../backoffice/server';
+import { type Spread, spread } from './spread';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
@@ -121,6 +123,57 @@ export function pointAppAtBackOffice(name: string, port: number): void {
   process.env.TESSARINE_DEPLOYMENT = file;
 }
 
+/** Opens the test page of the harness build on `page` (the app's page must be away: one writer at a time). */
+export async function openHarness(page: Page, base: string): Promise<Page> {
+  await page.goto(`${base}/harness.html`);
+  await page.waitForFunction(() => document.body.dataset.harness === 'ready');
+  return page;
+}
+
+/** One benchmark's build of the app, served on a free port, and the targets of its run. */
+export interface BenchBuild {
+  server: { base: string; close: () => Promise<void> };
+  /** Where the build went: `.tmp/bench-<name>-dist`. */
+  outDir: string;
+  targets: Targets;
+}
+
+/** The start of every browser benchmark: its own build (with the harness page unless `production`), served. */
+export async function serveBench(name: string, mode: 'e2e' | 'production' = 'e2e'): Promise<BenchBuild> {
+  mkdirSync('.tmp', { recursive: true });
+  const outDir = `.tmp/bench-${name}-dist`;
+  return { server: await serveHarness(outDir, mode), outDir, targets: new Targets() };
+}
+
+/** A back office with the demo set of this size on a free port, the one the app of this run talks to. */
+export async function benchBackOffice(name: string, size: BackOfficeOptions['size']): Promise<BackOffice> {
+  const backOffice = await createBackOffice({ port: 0, size });
+  pointAppAtBackOffice(name, backOffice.port);
+  return backOffice;
+}
+
+/** A benchmark's build and back office, with the representative it logs in as. */
+export interface BenchStage extends BenchBuild {
+  backOffice: BackOffice;
+  rep: DemoRep;
+  /** Stops the server and the back office. */
+  close: () => Promise<void>;
+}
+
+/** The prologue of a benchmark on the app's screens: `serveBench`, then `benchBackOffice`, its first rep. */
+export async function benchStage(
+  name: string,
+  size: BackOfficeOptions['size'],
+  mode: 'e2e' | 'production' = 'e2e',
+): Promise<BenchStage> {
+  const build = await serveBench(name, mode);
+  const backOffice = await benchBackOffice(name, size);
+  const close = async () => {
+    await Promise.allSettled([build.server.close(), backOffice.close()]);
+  };
+  return { ...build, backOffice, rep: backOffice.demo.reps[0]!, close };
+}
+
 /**
  * A phone on the 390x844 viewport standing in Algiers, the app opened and the representative logged in
  * through the login screen; resolves once `ready` is on screen.
@@ -147,6 +200,40 @@ export async function loggedInPhone(
     .click();
   await page.locator(ready).waitFor({ timeout: 120_000 });
   return page;
+}
+
+/** One profile's run of a benchmark on the phone: the page logged in, its browser context, the stage. */
+export interface PhoneRun {
+  page: Page;
+  context: BrowserContext;
+  stage: BenchStage;
+  profile: Profile;
+}
+
+/**
+ * A benchmark on the app's screens from start to end: `benchStage`; in each profile a fresh browser with the phone
+ * logged in as the stage's representative until `ready` shows, where `measure` measures; `figures` turns what it
+ * measured into that profile's figures (and adds its targets); all of them go to bench/results/<results>.json.
+ */
+export async function phoneBenchmark<T>(
+  setup: { name: string; results: string; size: BackOfficeOptions['size']; ready: string },
+  measure: (run: PhoneRun) => Promise<T>,
+  figures: (profile: Profile, measured: T, targets: Targets) => unknown,
+): Promise<void> {
+  const stage = await benchStage(setup.name, setup.size);
+  const results: unknown[] = [];
+  try {
+    for (const profile of PROFILES) {
+      const measured = await inBrowser(profile, [], async (context) => {
+        const page = await loggedInPhone(context, stage.server.base, stage.rep, setup.ready);
+        return measure({ page, context, stage, profile });
+      });
+      results.push(figures(profile, measured, stage.targets));
+    }
+  } finally {
+    await stage.close();
+  }
+  finish(setup.results, results, stage.targets);
 }
 
 /**
@@ -210,4 +297,105 @@ export function searchKeystroke(page: Page, screen: string, cardAttribute: strin
     },
     { screen, attribute: cardAttribute, typed: text },
   );
+}
+
+// texts that each change the rows shown: a shop kind, then another, then none
+const SEARCH_TEXTS = ['Kiosque', 'Épicerie', 'Dépôt', ''];
+
+// a quick typist's pace: the previous text's whole list has arrived
+const TYPING_GAP_MS = 300;
+
+/** `count` search keystrokes on a list screen, at a quick typist's pace. */
+export async function typeSearches(
+  page: Page,
+  screen: string,
+  cardAttribute: string,
+  count: number,
+): Promise<Keystroke[]> {
+  const strokes: Keystroke[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.waitForTimeout(TYPING_GAP_MS);
+    strokes.push(await searchKeystroke(page, screen, cardAttribute, SEARCH_TEXTS[i % SEARCH_TEXTS.length]!));
+  }
+  return strokes;
+}
+
+export interface BareReads {
+  all: number[];
+  filtered: number[];
+  rows: number;
+}
+
+/**
+ * A list's rows straight through the driver, once the app's page has let go of the database: `sql` bound to `key`,
+ * then `search` bound to `key` and the first search text in each of its four fields, `rounds` times.
+ */
+export async function bareListReads(
+  page: Page,
+  base: string,
+  list: { sql: string; search: string; key: number },
+  rounds: number,
+): Promise<BareReads> {
+  await openHarness(page, base);
+  return page.evaluate(
+    async ({ sql, search, key, rounds, like }) => {
+      const all: number[] = [];
+      const filtered: number[] = [];
+      let rows = 0;
+      for (let i = 0; i < rounds; i++) {
+        let start = performance.now();
+        rows = (await window.tessarineHarness!.query('tessarine.db', sql, [key])).length;
+        all.push(performance.now() - start);
+        start = performance.now();
+        await window.tessarineHarness!.query('tessarine.db', search, [key, like, like, like, like]);
+        filtered.push(performance.now() - start);
+      }
+      return { all, filtered, rows };
+    },
+    { ...list, rounds, like: `%${SEARCH_TEXTS[0]}%` },
+  );
+}
+
+/** What a list benchmark measured in one profile. */
+export interface ListRun {
+  paints: number[];
+  strokes: Keystroke[];
+  bare: BareReads;
+}
+
+/**
+ * The figures of a list benchmark in one profile, printed; in the persistent profile, the first paint (named
+ * `firstPaintName`) and the keystroke are held to their p95 targets.
+ */
+export function listFigures(
+  profile: Profile,
+  rowsName: string,
+  run: ListRun,
+  targets: Targets,
+  firstPaintName: string,
+  limits: { firstPaintP95: number; keystrokeP95: number },
+): Record<string, unknown> {
+  const f = {
+    profile,
+    [rowsName]: run.bare.rows,
+    firstPaint: spread(run.paints),
+    keystroke: spread(run.strokes.map((k) => k.ms)),
+    loadingShown: run.strokes.filter((k) => k.loadingShown).length,
+    bareSelect: spread(run.bare.all),
+    bareSearch: spread(run.bare.filtered),
+  };
+  console.log(
+    [
+      `--- ${profile} profile, ${run.bare.rows.toLocaleString('en')} ${rowsName}`,
+      `  first paint   ${showSpread(f.firstPaint, true)}`,
+      `  keystroke     ${showSpread(f.keystroke, true)} to the new list painted; a loading panel in ${f.loadingShown} of ${run.strokes.length}`,
+      `  bare SELECT   ${showSpread(f.bareSelect, true)}`,
+      `  bare search   ${showSpread(f.bareSearch, true)}`,
+    ].join('\n'),
+  );
+  if (profile === 'persistent') {
+    targets.atMost(`${firstPaintName}, p95 ms`, f.firstPaint.p95, limits.firstPaintP95);
+    targets.atMost('search keystroke to list, p95 ms', f.keystroke.p95, limits.keystrokeP95);
+  }
+  return f;
 }

@@ -4,31 +4,31 @@
 // WASM exports on the same VFS), at three sizes (a quarter of the large set, the large set, four times it), in
 // a persistent profile and in a private one. Exits non-zero when a target is missed.
 // Run: npx tsx bench/firstLoad.bench.ts [rounds]
-import { createReadStream, mkdirSync, writeFileSync } from 'node:fs';
+import { createReadStream, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
 import type { DemoSize } from '../backoffice/demo/generateDemo';
 import { DEMO_SIZES } from '../backoffice/demo/generateDemo';
-import { type BackOffice, createBackOffice } from '../backoffice/server';
+import type { BackOffice } from '../backoffice/server';
 import { callAs, type LoggedIn, loginAs } from '../backoffice/testing';
 import type { FirstLoadFloor, FirstLoadSplit } from '../e2e/harness/firstLoadHarness';
 import {
+  benchBackOffice,
   finish,
   inBrowser,
   ms,
+  openHarness,
   PROFILES,
   type Profile,
   type Spread,
-  serveHarness,
+  serveBench,
   showSpread,
   spread,
-  Targets,
 } from './benchSupport';
 import { browserMemorySampler, type MemoryPeaks } from './firstLoadMemory';
 
-const OUT_DIR = '.tmp/bench-first-load-dist';
 const ROUNDS = Number(process.argv[2] ?? 5);
 const FLOOR_RATIO_TARGET = 1.5;
 // the per-row time at four times the rows may grow this much over the large set's: the load stays linear
@@ -130,8 +130,7 @@ async function measure(
   page.on('console', (message) => {
     if (message.type() === 'error') console.error(`page: ${message.text()}`);
   });
-  await page.goto(`${base}/harness.html`);
-  await page.waitForFunction(() => document.body.dataset.harness === 'ready');
+  await openHarness(page, base);
   await page.evaluate(
     ([login, password]) => window.tessarineFirstLoad!.logIn(login!, password!),
     [rep.login, rep.password],
@@ -246,21 +245,13 @@ function print(f: Figures): void {
 }
 
 async function main(): Promise<void> {
-  mkdirSync('.tmp', { recursive: true });
-  const server = await serveHarness(OUT_DIR);
-  const targets = new Targets();
+  const { server, targets } = await serveBench('first-load');
   const figures: Figures[] = [];
   try {
     for (const { name, size } of SIZES) {
-      const backOffice = await createBackOffice({ port: 0, size });
+      // the bridge serves the deployment file named at each request: the app talks to this back office
+      const backOffice = await benchBackOffice('first-load', size);
       try {
-        // the bridge serves the deployment file named here at each request: the app talks to this back office
-        const deploymentFile = resolve('.tmp/bench-first-load-deployment.json');
-        writeFileSync(
-          deploymentFile,
-          JSON.stringify({ defaultServer: { scheme: 'http', host: '127.0.0.1', port: backOffice.port, prefix: '' } }),
-        );
-        process.env.TESSARINE_DEPLOYMENT = deploymentFile;
         for (const profile of PROFILES) {
           const f = await inBrowser(profile, [], (context) => measure(context, server.base, backOffice, name, profile));
           print(f);
@@ -293,7 +284,6 @@ async function main(): Promise<void> {
           );
       }
     }
-    mkdirSync('bench/results', { recursive: true });
     finish('firstLoad', { rounds: ROUNDS, figures }, targets);
   } finally {
     await server.close();

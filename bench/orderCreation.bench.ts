@@ -1,25 +1,6 @@
-// Order creation benchmark, in the real screen of the browser build: 500 articles of the demo's families and 50
-// promotions. Measures the first paint of the order screen (from a real tap on the visit's "new order" to the
-// frame that shows the family tiles and the total: the draft's creation, the screen's reads and its render) and a typed quantity: from the end of the field's 600 ms pause to the frame whose total
-// shows the new amount (the promotion check, the cap and the totals included). Exits non-zero when a target is
-// missed. Run: npx tsx bench/orderCreation.bench.ts [quantities]
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { createBackOffice } from '../backoffice/server';
-import {
-  finish,
-  inBrowser,
-  loggedInPhone,
-  PROFILES,
-  pointAppAtBackOffice,
-  runBenchmark,
-  serveHarness,
-  showSpread,
-  spread,
-  Targets,
-} from './benchSupport';
+import { openHarness, phoneBenchmark, runBenchmark, showSpread, spread } from './benchSupport';
 
-const OUT_DIR = '.tmp/bench-order-creation-dist';
 const QUANTITIES = Number(process.argv[2] ?? 40);
 // the first tap warms the screen's code and is not counted; the target asks for at least 20 samples
 const FIRST_PAINTS = 21;
@@ -32,8 +13,7 @@ async function harness(
   base: string,
   statements: [string, unknown[]][],
 ): Promise<Record<string, unknown>[][]> {
-  await page.goto(`${base}/harness.html`);
-  await page.waitForFunction(() => document.body.dataset.harness === 'ready');
+  await openHarness(page, base);
   const answers: Record<string, unknown>[][] = [];
   for (const [sql, params] of statements) {
     answers.push(
@@ -130,83 +110,77 @@ function typedQuantity(page: Page, value: number): Promise<{ ready: number; pain
   );
 }
 
-async function main(): Promise<void> {
-  mkdirSync('.tmp', { recursive: true });
-  const server = await serveHarness(OUT_DIR);
-  const backOffice = await createBackOffice({
-    port: 0,
-    size: { reps: 1, customersPerRep: 5, articles: 500, historyPerCustomer: 0, promotions: 50 },
-  });
-  const targets = new Targets();
-  const results: Record<string, unknown>[] = [];
-  try {
-    pointAppAtBackOffice('order-creation', backOffice.port);
-    const rep = backOffice.demo.reps[0]!;
-    for (const profile of PROFILES) {
-      const figures = await inBrowser(profile, [], async (context) => {
-        const page = await loggedInPhone(context, server.base, rep, '[data-screen="dashboard"]');
-        const [points, , counts] = await harness(page, server.base, [
-          [
-            `SELECT mp.m_mission_point_id, mp.customer_id, mp.mission_id, c.position_gps_latitude AS latitude,
-               c.position_gps_longitude AS longitude
-             FROM mission_point mp JOIN contact c ON c.contact_id = mp.customer_id LIMIT 1`,
-            [],
-          ],
-          ['UPDATE mission SET status = 3', []],
-          [
-            `SELECT (SELECT COUNT(*) FROM mouvement_ligne l JOIN mouvement m ON m.mouvement_id = l.mouvement_id
-                AND m.mouvement_type_id = 53) AS lines, (SELECT COUNT(*) FROM promotion) AS promotions,
-              (SELECT COUNT(DISTINCT a.article_famille_id) FROM article a) AS families`,
-            [],
-          ],
-        ]);
-        const point = points![0]!;
-        // standing at the customer: the visit allows a new order there
-        await context.setGeolocation({
-          latitude: Number(point.latitude),
-          longitude: Number(point.longitude),
-          accuracy: 5,
-        });
-        const visit = Number(point.m_mission_point_id);
-        await page.goto(`${server.base}/`);
-        await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 60_000 });
-        await page.evaluate((id) => window.tessarineJourney!.missionPointDetails(id), visit);
-        await page.locator(`[data-visit-list="${visit}"]`).waitFor({ timeout: 20_000 });
-        // the visit's sheet has finished rising and its reads are done, as when a representative taps
-        await page.waitForTimeout(1_500);
-        const paints: number[] = [];
-        for (let i = 0; i < FIRST_PAINTS; i++) paints.push(await tapToOrderPainted(page, visit));
-        // once more, to type quantities in
-        await page.locator('[data-visit-action="newOrder"]').click();
-        await page.locator('[data-screen="CreateOrderScreen"] [data-testid="order-total"]').waitFor();
-        const updates: number[] = [];
-        const painted: number[] = [];
-        await page.getByTestId('expand-all').click();
-        await page.locator('[data-testid="order-line"][data-promotion-type="0"]').first().waitFor();
-        for (let i = 0; i < QUANTITIES; i++) {
-          const update = await typedQuantity(page, 1 + (i % 9));
-          if (update === undefined) {
-            await page.getByTestId('free-give-up').click();
-            continue;
-          }
-          updates.push(update.ready);
-          painted.push(update.painted);
-        }
-        return {
-          paints,
-          updates,
-          painted,
-          counts: counts![0] as { lines: number; promotions: number; families: number },
-        };
+runBenchmark(() =>
+  phoneBenchmark(
+    {
+      name: 'order-creation',
+      results: 'orderCreation',
+      size: { reps: 1, customersPerRep: 5, articles: 500, historyPerCustomer: 0, promotions: 50 },
+      ready: '[data-screen="dashboard"]',
+    },
+    async ({ page, context, stage }) => {
+      const [points, , counts] = await harness(page, stage.server.base, [
+        [
+          `SELECT mp.m_mission_point_id, mp.customer_id, mp.mission_id, c.position_gps_latitude AS latitude,
+             c.position_gps_longitude AS longitude
+           FROM mission_point mp JOIN contact c ON c.contact_id = mp.customer_id LIMIT 1`,
+          [],
+        ],
+        ['UPDATE mission SET status = 3', []],
+        [
+          `SELECT (SELECT COUNT(*) FROM mouvement_ligne l JOIN mouvement m ON m.mouvement_id = l.mouvement_id
+              AND m.mouvement_type_id = 53) AS lines, (SELECT COUNT(*) FROM promotion) AS promotions,
+            (SELECT COUNT(DISTINCT a.article_famille_id) FROM article a) AS families`,
+          [],
+        ],
+      ]);
+      const point = points![0]!;
+      // standing at the customer: the visit allows a new order there
+      await context.setGeolocation({
+        latitude: Number(point.latitude),
+        longitude: Number(point.longitude),
+        accuracy: 5,
       });
+      const visit = Number(point.m_mission_point_id);
+      await page.goto(`${stage.server.base}/`);
+      await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 60_000 });
+      await page.evaluate((id) => window.tessarineJourney!.missionPointDetails(id), visit);
+      await page.locator(`[data-visit-list="${visit}"]`).waitFor({ timeout: 20_000 });
+      // the visit's sheet has finished rising and its reads are done, as when a representative taps
+      await page.waitForTimeout(1_500);
+      const paints: number[] = [];
+      for (let i = 0; i < FIRST_PAINTS; i++) paints.push(await tapToOrderPainted(page, visit));
+      // once more, to type quantities in
+      await page.locator('[data-visit-action="newOrder"]').click();
+      await page.locator('[data-screen="CreateOrderScreen"] [data-testid="order-total"]').waitFor();
+      const updates: number[] = [];
+      const painted: number[] = [];
+      await page.getByTestId('expand-all').click();
+      await page.locator('[data-testid="order-line"][data-promotion-type="0"]').first().waitFor();
+      for (let i = 0; i < QUANTITIES; i++) {
+        const update = await typedQuantity(page, 1 + (i % 9));
+        if (update === undefined) {
+          await page.getByTestId('free-give-up').click();
+          continue;
+        }
+        updates.push(update.ready);
+        painted.push(update.painted);
+      }
+      return {
+        paints,
+        updates,
+        painted,
+        counts: counts![0] as { lines: number; promotions: number; families: number },
+      };
+    },
+    (profile, run, targets) => {
       const f = {
         profile,
-        ...figures.counts,
-        firstPaint: spread(figures.paints.slice(1)),
-        quantityToTotal: spread(figures.updates.slice(1)),
-        quantityToPaint: spread(figures.painted.slice(1)),
+        ...run.counts,
+        firstPaint: spread(run.paints.slice(1)),
+        quantityToTotal: spread(run.updates.slice(1)),
+        quantityToPaint: spread(run.painted.slice(1)),
       };
-      results.push(f);
       console.log(
         [
           `--- ${profile} profile: ${f.lines} stock lines in ${f.families} families, ${f.promotions} promotions`,
@@ -219,11 +193,7 @@ async function main(): Promise<void> {
         targets.atMost('order screen from the tap, p95 ms', f.firstPaint.p95, FIRST_PAINT_MS);
         targets.atMost('typed quantity to total, p95 ms', f.quantityToTotal.p95, UPDATE_P95_MS);
       }
-    }
-  } finally {
-    await Promise.allSettled([server.close(), backOffice.close()]);
-  }
-  finish('orderCreation', results, targets);
-}
-
-runBenchmark(main);
+      return f;
+    },
+  ),
+);

@@ -7,23 +7,19 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { createBackOffice } from '../backoffice/server';
 
 import {
+  benchStage,
   finish,
   inBrowser,
   loggedInPhone,
   ms,
   PROFILES,
-  pointAppAtBackOffice,
   type Spread,
-  serveHarness,
   showSpread,
   spread,
-  Targets,
 } from './benchSupport';
 
-const OUT_DIR = '.tmp/bench-startup-dist';
 const ROUNDS = Number(process.argv[2] ?? 10);
 // the product budget: cold start to the splash under one second
 const SPLASH_PAINT_TARGET_MS = 1000;
@@ -80,8 +76,8 @@ async function oneStart(page: Page, base: string, screen: 'login' | 'dashboard')
 }
 
 /** The gzip size of every built script, by its file name. */
-function gzipSizes(): Map<string, number> {
-  const folder = join(OUT_DIR, 'assets');
+function gzipSizes(outDir: string): Map<string, number> {
+  const folder = join(outDir, 'assets');
   const sizes = new Map<string, number>();
   for (const file of readdirSync(folder).filter((f) => /\.m?js$/.test(f)))
     sizes.set(file, gzipSync(readFileSync(join(folder, file)), { level: 9 }).length);
@@ -91,11 +87,9 @@ function gzipSizes(): Map<string, number> {
 const kb = (bytes: number) => bytes / 1024;
 
 async function main(): Promise<void> {
-  const server = await serveHarness(OUT_DIR, 'production');
-  const backOffice = await createBackOffice({ port: 0, size: 'small' });
-  pointAppAtBackOffice('startup', backOffice.port);
-  const sizes = gzipSizes();
-  const targets = new Targets();
+  const stage = await benchStage('startup', 'small', 'production');
+  const { server, rep, targets } = stage;
+  const sizes = gzipSizes(stage.outDir);
   const figures: unknown[] = [];
   try {
     for (const profile of PROFILES) {
@@ -107,7 +101,6 @@ async function main(): Promise<void> {
         await oneStart(page, server.base, 'login');
         const login: StartRound[] = [];
         for (let i = 0; i < ROUNDS; i++) login.push(await oneStart(page, server.base, 'login'));
-        const rep = backOffice.demo.reps[0]!;
         await loggedInPhone(context, server.base, rep, '[data-screen="dashboard"]', page);
         const dashboard: StartRound[] = [];
         for (let i = 0; i < ROUNDS; i++) dashboard.push(await oneStart(page, server.base, 'dashboard'));
@@ -162,8 +155,7 @@ async function main(): Promise<void> {
     }
     finish('startup', { rounds: ROUNDS, figures }, targets);
   } finally {
-    await backOffice.close();
-    await server.close();
+    await stage.close();
   }
 }
 

@@ -1,19 +1,15 @@
-// Store benchmark: a first load's worth of rows through the browser driver's bulk write and batch against the
-// bare raw-exports insert of the same rows on the same VFS, in a persistent profile and a private one. Exits
-// non-zero when a target is missed. Run: npx tsx bench/storeBatchInsert.bench.ts [rowsPerTable] [rounds]
-import { mkdirSync, writeFileSync } from 'node:fs';
 import {
+  finish,
   inBrowser,
+  openHarness,
   PROFILES,
   type Profile,
   type Spread,
-  serveHarness,
+  serveBench,
   showSpread,
   spread,
-  Targets,
 } from './benchSupport';
 
-const OUT_DIR = '.tmp/bench-dist';
 const rowsPerTable = Number(process.argv[2] ?? 10_000);
 const ROUNDS = Number(process.argv[3] ?? 5);
 const BULK_TO_BARE_TARGET = 1.5;
@@ -29,15 +25,12 @@ interface Figures {
 }
 
 async function main(): Promise<void> {
-  const server = await serveHarness(OUT_DIR);
-  const targets = new Targets();
+  const { server, targets } = await serveBench('store-batch-insert');
   const figures: Figures[] = [];
   try {
     for (const profile of PROFILES) {
       const t = await inBrowser(profile, [], async (context) => {
-        const page = await context.newPage();
-        await page.goto(`${server.base}/harness.html`);
-        await page.waitForFunction(() => document.body.dataset.harness === 'ready');
+        const page = await openHarness(await context.newPage(), server.base);
         return page.evaluate(([n, r]) => window.tessarineHarness!.benchBatchInsert(n!, r!), [rowsPerTable, ROUNDS]);
       });
       const f: Figures = {
@@ -60,12 +53,7 @@ async function main(): Promise<void> {
       );
       if (profile === 'persistent') targets.atMost('store bulk write / bare insert', f.bulkToBare, BULK_TO_BARE_TARGET);
     }
-    targets.report();
-    mkdirSync('bench/results', { recursive: true });
-    writeFileSync(
-      'bench/results/storeBatchInsert.json',
-      `${JSON.stringify({ date: new Date().toISOString(), rowsPerTable, rounds: ROUNDS, figures }, null, 2)}\n`,
-    );
+    finish('storeBatchInsert', { rowsPerTable, rounds: ROUNDS, figures }, targets);
   } finally {
     await server.close();
   }
