@@ -3,15 +3,17 @@ import type { SqlDriver } from '../../core/platform';
 import { asLeft, ErrorModel, isFailure, right } from '../../core/result';
 import { MissionDao, MouvementLigneDao, MouvementLigneModel } from '../../store';
 import { openTestDatabase } from '../../store/testing/testDatabase';
-import { missionPointId } from '../../store/testing/testFixtures';
+import { customerId, missionId, missionPointId } from '../../store/testing/testFixtures';
 import {
   freeLine,
   linesOf,
   orderArguments,
+  orderId,
   orderRow,
   saleLine,
   seedDiscountedOrderWorld,
   stockReste,
+  userContactId,
   validateOrderForTest,
 } from '../testing/orderFixtures';
 import type { ValidateOrderDeps } from './ValidateOrder';
@@ -45,9 +47,10 @@ async function rowsOf(db: SqlDriver) {
 }
 
 /**
- * Two ways into a validation over the same world: a new order, and a stored draft (100 x 2 in step
- * with the server, 200 x 5, a free 300) edited (100 to 3, 200 emptied, a carton of 100 added, the free
- * line kept) and validated. A tier discount of 10% on 100 and 200 makes the discount pass write too.
+ * Three ways into a validation over the same world: a new order; a stored draft (100 x 2 in step with
+ * the server, 200 x 5, a free 300) edited (100 to 3, 200 emptied, a carton of 100 added, the free line
+ * kept) and validated; and that draft validated as it stands from the order details. A tier discount of
+ * 10% on 100 and 200 makes the discount pass write too.
  */
 const scenarios = {
   async creation(db: SqlDriver) {
@@ -80,33 +83,49 @@ const scenarios = {
         oldFreeLines: [free!],
       });
   },
+  async details(db: SqlDriver) {
+    await seedDiscountedOrderWorld(db);
+    await validateOrderForTest().service.validateCreationOrder(
+      orderArguments({ articles: [saleLine(100, 2), saleLine(200, 5)], promotionArticles: [freeLine(300, 1, 5)] }),
+    );
+    const change = {
+      mouvementId: orderId,
+      contactId: customerId,
+      missionPointId,
+      missionId,
+      userContactId,
+      trace: fix,
+    };
+    return (service: ReturnType<typeof validateOrderForTest>['service']) => service.changeValidation(true, change);
+  },
 };
 
 type Kind = keyof typeof scenarios;
 const both: Kind[] = ['creation', 'editing'];
+const all: Kind[] = ['creation', 'editing', 'details'];
 
 /** A step that fails: a read through a failing DAO, or a write aborted by a trigger on its table. */
 type FailurePoint = [string, Kind[], Partial<ValidateOrderDeps> | string];
 
 const failurePoints: FailurePoint[] = [
-  ['reading the order', both, { orders: { getMouvement: failed } }],
-  ['reading its stored lines', both, { lines: { ...lineReads(), getByMouvementId: failed } }],
+  ['reading the order', all, { orders: { getMouvement: failed } }],
+  ['reading its stored lines', all, { lines: { ...lineReads(), getByMouvementId: failed } }],
   ['reading the promotions', both, { promotionRules: failed }],
-  ['reading the stock lines', both, { lines: { ...lineReads(), getMissionStockLines: failed } }],
-  ['reading the validated quantities', both, { lines: { ...lineReads(), getValidatedPieces: failed } }],
-  ['reading the unit sizes', both, { articles: { getUnitSizes: failed } }],
-  ['reading the mission for the trace', both, { missions: { getById: failed } }],
+  ['reading the stock lines', all, { lines: { ...lineReads(), getMissionStockLines: failed } }],
+  ['reading the validated quantities', all, { lines: { ...lineReads(), getValidatedPieces: failed } }],
+  ['reading the unit sizes', all, { articles: { getUnitSizes: failed } }],
+  ['reading the mission for the trace', all, { missions: { getById: failed } }],
   ['inserting a line', both, 'BEFORE INSERT ON mouvement_ligne WHEN NEW.mouvement_id = 1000'],
   ['rewriting a line', ['editing'], 'BEFORE UPDATE ON mouvement_ligne WHEN OLD.mouvement_id = 1000'],
   ['deleting a line', ['editing'], 'BEFORE DELETE ON mouvement_ligne'],
   ['writing the totals', both, 'BEFORE UPDATE OF montant_total ON mouvement WHEN NEW.is_validated = 0'],
-  ['stamping the order validated', both, 'BEFORE UPDATE OF is_validated ON mouvement WHEN NEW.is_validated = 1'],
+  ['stamping the order validated', all, 'BEFORE UPDATE OF is_validated ON mouvement WHEN NEW.is_validated = 1'],
   ['recording the arrival', both, 'BEFORE UPDATE OF mp_date_arrivee ON mission_point'],
-  ['marking the visit visited', both, 'BEFORE UPDATE OF status ON mission_point WHEN NEW.status = 4'],
-  ['the visit amounts', both, 'BEFORE UPDATE OF mp_montant_ht ON mission_point'],
-  ['the mission amounts', both, 'BEFORE UPDATE OF montant_ventes ON mission'],
-  ['the trace', both, 'BEFORE INSERT ON geo_trace'],
-  ['the reservation', both, 'BEFORE UPDATE OF article_quantite_reste ON mouvement_ligne WHEN OLD.mouvement_id = 900'],
+  ['marking the visit visited', all, 'BEFORE UPDATE OF status ON mission_point WHEN NEW.status = 4'],
+  ['the visit amounts', all, 'BEFORE UPDATE OF mp_montant_ht ON mission_point'],
+  ['the mission amounts', all, 'BEFORE UPDATE OF montant_ventes ON mission'],
+  ['the trace', all, 'BEFORE INSERT ON geo_trace'],
+  ['the reservation', all, 'BEFORE UPDATE OF article_quantite_reste ON mouvement_ligne WHEN OLD.mouvement_id = 900'],
 ];
 
 function lineReads() {
@@ -149,7 +168,7 @@ describe('a validation fails at any one step, then is tried again', () => {
     expect(await rowsOf(db)).toEqual(success);
   });
 
-  it.each(both)('%s: a mission that cannot be read again after the commit is success with a warning', async (kind) => {
+  it.each(all)('%s: a mission that cannot be read again after the commit is success with a warning', async (kind) => {
     const once = await openTestDatabase();
     await (await scenarios[kind](once))(validateOrderForTest().service);
     const success = await rowsOf(once);
