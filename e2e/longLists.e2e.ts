@@ -100,6 +100,10 @@ test('every long list scrolls to its last row on the phone', async ({ page }) =>
     const list = screen.locator('.mission-points__list');
     await expect(screen.locator('.mission-point-card').first()).toBeVisible({ timeout: 20_000 });
     await scrollToRow(page, list, list.locator(`[data-index="${VISITS - 1}"]`));
+    // a little back up, and the search header floats in again with its order button
+    await page.mouse.wheel(0, -120);
+    const header = screen.locator('.mission-points__header');
+    await expect.poll(() => header.evaluate((e) => getComputedStyle(e).transform)).toBe('none');
     await screen.locator('[data-button="order"]').click();
     await screen.locator('[data-order="distance"]').click();
     await expect(list.locator('[data-index="0"]')).toBeVisible({ timeout: 20_000 });

@@ -201,6 +201,8 @@ for (const language of ['en', 'ar'] as const) {
     // two cartons of the first article earn the demo's free articles
     const sheet = page.locator('[data-sheet="free-articles"]');
     await expect(sheet).toBeVisible();
+    // 90 % of the screen high, once it has risen
+    await expect.poll(async () => Math.round((await sheet.boundingBox())!.height)).toBe(Math.round(0.9 * 844));
     await shot(page, `order-free-articles-${language}`);
     await checkScreen(page, `the free articles sheet (${language})`, [SHEET_GRIP]);
     await sheet.getByTestId('free-give-up').click();

@@ -7,6 +7,7 @@ export { MyAppBar } from './bars/MyAppBar';
 export { MyAppBarWithBackButton } from './bars/MyAppBarWithBackButton';
 export { MyAppBarWithTabsAndActions } from './bars/MyAppBarWithTabsAndActions';
 export { NotificationBell } from './bars/NotificationBell';
+export { useFloatingHeader } from './bars/useFloatingHeader';
 export { ButtonOne } from './buttons/ButtonOne';
 export { ButtonTwo } from './buttons/ButtonTwo';
 export { SmallButtonOne } from './buttons/SmallButtonOne';

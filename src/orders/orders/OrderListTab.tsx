@@ -14,6 +14,7 @@ import type { MissionPointWithContactModel } from '../../store';
 import { OrderCard } from './OrderCard';
 import type { OrderListBloc, orderListEvents } from './OrderListBloc';
 import { deleteAction } from './orderDeletion';
+import type { tabSwipe } from './tabSwipe';
 
 /** What the orders screen gives each of its tabs. */
 export interface OrderTabProps {
@@ -21,6 +22,8 @@ export interface OrderTabProps {
   /** Opens the order's details; answers whether the order changed there. */
   openDetails?: (mouvementId: number) => Promise<boolean>;
   hidden: boolean;
+  /** A sideways swipe on the body changes the tab. */
+  swipe?: ReturnType<typeof tabSwipe>;
 }
 
 interface Props extends OrderTabProps {
@@ -36,7 +39,7 @@ async function confirm(text: string): Promise<boolean | undefined> {
 }
 
 /** One tab of the order lists: its machine's list under the search bar. */
-export function OrderListTab({ bloc, events, missionPointWithContactModel, openDetails, hidden, name }: Props) {
+export function OrderListTab({ bloc, events, missionPointWithContactModel, openDetails, hidden, name, swipe }: Props) {
   const state = useBlocState(bloc);
   const started = useRef(false);
   useEffect(() => {
@@ -108,6 +111,8 @@ export function OrderListTab({ bloc, events, missionPointWithContactModel, openD
       className={hidden ? 'orders-tab orders-tab--hidden' : 'orders-tab'}
       data-screen={hidden ? undefined : 'OrdersScreen'}
       data-tab={name}
+      onTouchStart={swipe?.onTouchStart}
+      onTouchEnd={swipe?.onTouchEnd}
       data-state={state.type}
     >
       <IonRefresher

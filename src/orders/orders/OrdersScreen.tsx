@@ -13,6 +13,7 @@ import { ViewOrderDetailsBloc } from '../viewOrderDetails/ViewOrderDetailsBloc';
 import { customerName } from './orderSearch';
 import './orders.css';
 import { allTabText, draftText, finalizedText, ordersTitleText } from './ordersTexts';
+import { tabSwipe } from './tabSwipe';
 
 interface Props {
   /** Without a customer the page lists every order of the current mission. */
@@ -36,6 +37,11 @@ export function OrdersScreen({ missionPointWithContactModel }: Props) {
     { value: 'draft', label: draftText(), Screen: DraftScreen },
     { value: 'finalized', label: finalizedText(), Screen: FinalizedScreen },
   ];
+  const swipe = tabSwipe(
+    tabs.map(({ value }) => value),
+    tab,
+    setTab,
+  );
   return (
     <>
       <MyAppBarWithTabsAndActions
@@ -58,6 +64,7 @@ export function OrdersScreen({ missionPointWithContactModel }: Props) {
           missionPointWithContactModel={missionPointWithContactModel}
           openDetails={openDetails}
           hidden={tab !== value}
+          swipe={swipe}
         />
       ))}
     </>

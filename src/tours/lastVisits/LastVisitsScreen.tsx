@@ -11,6 +11,7 @@ import {
   MyAppBarWithBackButton,
   pop,
   push,
+  useFloatingHeader,
 } from '../../kit';
 import type { MissionPointWithContactModel } from '../../store';
 import type { HistoriqueDePassagesModel } from '../models/HistoriqueDePassagesModel';
@@ -105,6 +106,7 @@ export function LastVisitsScreen({
     () => bloc.segmentedController.value,
   );
   const opened = useRef(false);
+  const floating = useFloatingHeader();
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
@@ -124,7 +126,7 @@ export function LastVisitsScreen({
         >
           <IonRefresherContent />
         </IonRefresher>
-        <div className="history-header">
+        <div className="history-header" ref={floating.header}>
           <button
             type="button"
             className="history-date"

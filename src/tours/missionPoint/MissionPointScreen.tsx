@@ -14,6 +14,7 @@ import {
   MyAppBarWithBackButton,
   pop,
   push,
+  useFloatingHeader,
 } from '../../kit';
 import { LocalizationService } from '../../session';
 import { MissionPointOrderByTypes, type MissionPointWithContactModel } from '../../store';
@@ -43,6 +44,9 @@ const orders = [
   [MissionPointOrderByTypes.distance, byDistanceText],
   [MissionPointOrderByTypes.ifNotVisited, notVisitedText],
 ] as const;
+
+/** Room above the first card for the search header, which floats over the list. */
+const HeaderRoom = () => <div className="mission-points__header-room" />;
 
 const ReorderContext = createContext<(from: number, to: number) => void>(() => undefined);
 
@@ -75,6 +79,8 @@ const ReorderList = forwardRef<HTMLIonReorderGroupElement, { style?: CSSProperti
   },
 );
 
+const listParts = { List: ReorderList, Header: HeaderRoom };
+
 /** The customers of the tour: search, order, map, and a card per visit. */
 export function MissionPointScreen() {
   const bloc = getIt.get(MissionPointBloc);
@@ -82,6 +88,7 @@ export function MissionPointScreen() {
   const state = useBlocState(bloc);
   const [text, setText] = useState(bloc.searchText);
   const [menuOpen, setMenuOpen] = useState(false);
+  const floating = useFloatingHeader();
 
   useEffect(() => {
     void bloc.add(MissionPointEvent.initializeBloc());
@@ -111,7 +118,7 @@ export function MissionPointScreen() {
           <IonRefresherContent />
         </IonRefresher>
         <div className="mission-points__frame">
-          <div className="mission-points__header">
+          <div className="mission-points__header" ref={floating.header}>
             <div className="mission-points__search">
               <input
                 type="search"
@@ -176,7 +183,11 @@ export function MissionPointScreen() {
               </>
             )}
           </div>
-          <div className="mission-points__body">
+          <div
+            className={
+              state.type === 'main' ? 'mission-points__body mission-points__body--list' : 'mission-points__body'
+            }
+          >
             {state.type === 'loading' && <LoadingScreenWidget />}
             {state.type === 'loadingGpsLocalization' && <GpsWorkingScreenWidget />}
             {state.type === 'empty' && <EmptyScreenWidget />}
@@ -195,7 +206,8 @@ export function MissionPointScreen() {
                   initialItemCount={Math.min(FIRST_CARDS, state.missionPointWithContactList.length)}
                   defaultItemHeight={CARD_HEIGHT}
                   computeItemKey={(_index, item) => item.missionPointModel.m_mission_point_id}
-                  components={{ List: ReorderList }}
+                  components={listParts}
+                  scrollerRef={floating.scroller}
                   itemContent={(_index, item) => (
                     <MissionPointCard
                       missionPointWithContactModel={item}

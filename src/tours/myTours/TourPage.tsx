@@ -2,7 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { format } from 'date-fns';
 import { calendar, cube, people, wallet } from 'ionicons/icons';
 import type { DebouncingTapHnadler } from '../../kit';
-import { Isolated, push } from '../../kit';
+import { Isolated, push, useFloatingHeader } from '../../kit';
 import { StockScreen } from '../../promotions';
 import { MoneyFormatterService, type UserModel } from '../../session';
 import { MissionAmountsDetailsScreen } from '../missionAmountsDetails/MissionAmountsDetailsScreen';
@@ -55,9 +55,10 @@ export function TourPage({ state, user, bloc, debouncer }: Props) {
   const visited = state.missionPointCount - state.missionPointNotVisitedCount;
   const amount = MoneyFormatterService.amountFormattingWithoutDa(mission.montant_commandes);
   const unit = MoneyFormatterService.daOrSKU(user ?? { resumeParQte: 0 });
+  const floating = useFloatingHeader();
   return (
     <div className="tour-page" data-page="tour">
-      <div className="tour-header">
+      <div className="tour-header" ref={floating.header}>
         <span className="tour-pill">
           <Isolated>{format(mission.date_depart, 'yyyy-MM-dd')}</Isolated>
         </span>
