@@ -40,7 +40,7 @@ interface Expected {
   undecided: boolean;
 }
 
-type Kind = 'orders' | 'lines' | 'visits' | 'customers' | 'traces' | 'validations';
+type Kind = 'orders' | 'lines' | 'visits' | 'customers' | 'traces' | 'validations' | 'customerEdits';
 
 /** The state the journal's edits lead to, per entity marker. */
 function expectedOf(entries: readonly JournalEntry[]): Record<Kind, Map<string, Expected>> {
@@ -51,6 +51,7 @@ function expectedOf(entries: readonly JournalEntry[]): Record<Kind, Map<string, 
     customers: new Map(),
     traces: new Map(),
     validations: new Map(),
+    customerEdits: new Map(),
   };
   const committed = new Set(entries.flatMap((e) => (e.op === 'commit' ? [e.n] : [])));
   for (const entry of entries) {
@@ -92,6 +93,9 @@ function expectedOf(entries: readonly JournalEntry[]): Record<Kind, Map<string, 
         break;
       case 'customer':
         set('customers', entry.marker, { exists: true });
+        break;
+      case 'customerEdit':
+        set('customerEdits', entry.marker, { exists: true, value: entry.value });
         break;
     }
   }
@@ -137,7 +141,10 @@ export async function checkPhone(
       'm',
     ),
     customers: countBy(
-      await server.query('SELECT contact_id AS id, contact_nom AS m FROM contact WHERE contact_nom LIKE ?', [prefix]),
+      await server.query(
+        'SELECT contact_id AS id, contact_nom AS m, contact_prenom AS p FROM contact WHERE contact_nom LIKE ?',
+        [prefix],
+      ),
       'm',
     ),
   };
@@ -148,7 +155,7 @@ export async function checkPhone(
   };
   const serverCustomerId = (marker: string) => onServer.customers.get(marker)?.[0]?.id;
 
-  for (const kind of ['orders', 'lines', 'customers', 'visits', 'traces', 'validations'] as const) {
+  for (const kind of ['orders', 'lines', 'customers', 'visits', 'traces', 'validations', 'customerEdits'] as const) {
     verdict.compared[kind] = (verdict.compared[kind] ?? 0) + expected[kind].size;
   }
   for (const kind of ['orders', 'lines', 'customers'] as const) {
@@ -202,6 +209,17 @@ export async function checkPhone(
     const count = traces.get(marker)?.length ?? 0;
     if (!want.undecided && count === 0) finding('lost', `trace ${marker} never reached the server`);
     if (count > 1) finding('duplicated', `trace ${marker} ${count} times on the server`);
+  }
+  // a customer's last edit stands on the phone and on the server, whether its id was exchanged before,
+  // during or after it
+  for (const [marker, want] of expected.customerEdits) {
+    const phoneRow = onPhone.customers.get(marker)?.[0];
+    const serverRow = onServer.customers.get(marker)?.[0];
+    const value = want.undecided ? phoneRow?.p : want.value;
+    if (!want.undecided && phoneRow && phoneRow.p !== want.value)
+      finding('stale', `customer ${marker} on the phone: ${phoneRow.p}, edited ${want.value}`);
+    if (serverRow && serverRow.p !== value)
+      finding('stale', `customer ${marker} on the server: ${serverRow.p}, edited ${value}`);
   }
   // a validation is all or nothing: a finalized order holds every line it was validated with, once; a
   // validation cut by a kill left a draft without lines

@@ -23,6 +23,7 @@ import {
 } from '../../src/session';
 import {
   ArticleDao,
+  ContactDao,
   DatabaseProvider,
   DeletedRowsDao,
   downloadDependencies,
@@ -303,6 +304,22 @@ async function edit(): Promise<void> {
         params: [mission, marker],
       },
     ]);
+  } else if (roll < 0.95) {
+    // the customer sheet's edit: the row read, then its editable columns written back, while a run may be
+    // exchanging its phone id for the server's
+    const customer = pick(
+      await rows("SELECT contact_id AS id, contact_nom AS m FROM contact WHERE contact_nom LIKE 'soak-%'"),
+    );
+    if (!customer) return;
+    const read = await new ContactDao().getById(Number(customer.id));
+    if (read.isRight) return;
+    const marker = String(customer.m);
+    const firstName = `edit-${next}`;
+    read.value.contact_prenom = firstName;
+    const n = next++;
+    journal({ op: 'begin', n, kind: 'customerEdit', marker, value: firstName });
+    const written = await new ContactDao().updateContact(read.value);
+    if (written.isLeft) journal({ op: 'commit', n });
   } else {
     const template = (await rows('SELECT default_route_id, article_groupe_prix_id FROM contact LIMIT 1'))[0];
     const marker = tag();
@@ -412,7 +429,9 @@ async function dumpState(): Promise<void> {
     visits: await rows('SELECT m_mission_point_id AS id, status FROM mission_point WHERE mission_id = ?', [
       user!.missionId,
     ]),
-    customers: await rows("SELECT contact_id AS id, contact_nom AS m FROM contact WHERE contact_nom LIKE 'soak-%'"),
+    customers: await rows(
+      "SELECT contact_id AS id, contact_nom AS m, contact_prenom AS p FROM contact WHERE contact_nom LIKE 'soak-%'",
+    ),
     traces: await rows("SELECT serial_number AS m FROM geo_trace WHERE serial_number LIKE 'soak-%'"),
     validations: await rows(
       `SELECT m.mouvement_commentaire AS m, m.is_validated AS v, COUNT(l.mouvement_ligne_id) AS n FROM mouvement m
