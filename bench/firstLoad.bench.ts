@@ -56,7 +56,7 @@ interface Figures {
   insert: Spread;
   bareDriver: Spread;
   bareRaw: Spread;
-  /** The back office's own answer to the same request, called from Node: the server's share of the download. */
+  /** The back office's own share of the download: the request from Node less the same bytes' static transfer. */
   server: Spread;
   endToEndToFloor: number;
   /** The same, the back office's own answer time taken out of the app's side. */
@@ -88,11 +88,20 @@ const logIn = (backOffice: BackOffice) => {
   return loginAs(backOffice, rep.login, rep.password);
 };
 
-/** The same download request straight from Node: what the substitute back office itself takes. */
-async function serverAnswer(backOffice: BackOffice, tables: string[]): Promise<Spread> {
+/**
+ * What the substitute back office itself takes: the same download request straight from Node, less the same
+ * bytes fetched from the plain file server by the same Node client (the transfer, which the floor pays too),
+ * round by round in turns.
+ */
+async function serverAnswer(backOffice: BackOffice, tables: string[], staticUrl: string): Promise<Spread> {
   const session = await logIn(backOffice);
   const timings: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) timings.push((await download(backOffice, session, tables)).ms);
+  for (let round = 0; round < ROUNDS; round++) {
+    const asked = (await download(backOffice, session, tables)).ms;
+    const started = performance.now();
+    await (await fetch(staticUrl)).text();
+    timings.push(Math.max(0, asked - (performance.now() - started)));
+  }
   return spread(timings);
 }
 
@@ -156,6 +165,7 @@ async function measure(
   const runs: number[] = [];
   const floors: FirstLoadFloor[] = [];
   const splits: FirstLoadSplit[] = [];
+  let server: Spread;
   try {
     for (let round = 0; round <= ROUNDS; round++) {
       let app: number;
@@ -174,6 +184,7 @@ async function measure(
         splits.push(steps);
       }
     }
+    server = await serverAnswer(backOffice, warm.tables, file.url);
   } finally {
     await file.close();
   }
@@ -187,7 +198,6 @@ async function measure(
   const first = splits[0]!;
   const endToEnd = spread(runs);
   const floor = spread(floors.map((f) => f.downloadMs + f.parseMs + f.bareRawMs));
-  const server = await serverAnswer(backOffice, first.tables);
   return {
     name,
     profile,

@@ -95,6 +95,8 @@ async function main(): Promise<void> {
   void getIt
     .get(AppBloc)
     .waitFor((state) => state.type !== 'splash')
+    // one frame more: the first frame after the state change is the one that paints the screen
+    .then(afterNextPaint)
     .then(afterNextPaint)
     .then(() => Promise.all([preloadLazyScreens(), platform().mapView.preload?.()]));
 }
