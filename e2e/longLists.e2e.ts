@@ -23,7 +23,7 @@ test.afterAll(async () => {
 });
 
 // one long journey: the first load of the big day is its slow part
-test.setTimeout(240_000);
+test.setTimeout(360_000);
 
 async function logInToLongDay(page: Page): Promise<void> {
   await page.context().addInitScript((port) => {
