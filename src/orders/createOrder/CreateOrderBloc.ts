@@ -8,6 +8,8 @@ import type {
   ArticleUniteModel,
   MouvementModel,
 } from '../../store';
+import { screenTotals } from '../orderRules/orderTotals';
+import { capToRowQuota } from '../orderRules/quotaChecks';
 import type { OrderArguments, OrderWritten } from '../validateOrder/ValidateOrder';
 import { CreateOrderEvent, type CreateOrderState, CreateOrderState as State } from './CreateOrderState';
 import {
@@ -22,7 +24,6 @@ import {
 } from './createOrderTexts';
 import { OrderPromotionCheck, type PromotionCheckDependencies } from './OrderPromotionCheck';
 import { creationStrategy, type OrderRows, type OrderStrategy } from './OrderStrategy';
-import { cappedQuantity, totals } from './orderLineRules';
 
 type Result<T> = Promise<Either<T, ErrorModel>>;
 
@@ -224,7 +225,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> im
   ): Promise<void> {
     const line = this.#line(event);
     if (line) {
-      const { value, capped } = cappedQuantity(line, event.value);
+      const { value, capped } = capToRowQuota(line, event.value);
       if (capped) this.deps.warningToast(quotaExceededText());
       line.productSoldDetails.montant = (value ?? 0) * line.productSoldDetails.prixVente;
       line.productSoldDetails.quantite = value;
@@ -273,7 +274,7 @@ export class CreateOrderBloc extends Bloc<CreateOrderEvent, CreateOrderState> im
   }
 
   calculateTotalAmount(): void {
-    const sums = totals(this.articleStockList, this.promotionArticleStockList);
+    const sums = screenTotals(this.articleStockList, this.promotionArticleStockList);
     this.totalAmount = sums.totalAmount;
     this.totalAmountAfterDiscount = sums.totalAmountAfterDiscount;
   }

@@ -7,7 +7,8 @@ import {
   type Promotion_PromotionScreenModel,
   PromotionTypes,
 } from '../../store';
-import { applyFreeLines, sameMatches } from './orderLineRules';
+import { sameMatches } from '../orderRules/promotionMatches';
+import { takeFreePiecesOffQuotas } from '../orderRules/quotaChecks';
 
 export type Earned = readonly [countOrTier: number, promotion: Promotion_PromotionScreenModel];
 
@@ -77,7 +78,7 @@ export class OrderPromotionCheck {
         if (marked.has(line.article_id)) line.productSoldDetails.isPromo = IsPromotionValue.havePromotion.code;
       }
     }
-    applyFreeLines(lines, freeLines);
+    takeFreePiecesOffQuotas(lines, freeLines);
     return undefined;
   }
 }

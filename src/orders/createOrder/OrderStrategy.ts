@@ -1,10 +1,11 @@
 import { type Either, type ErrorModel, isFailure } from '../../core/result';
 import type { Article_StockScreenModel, ArticleFamille_StockScreenModel, MouvementModel } from '../../store';
 import { finalizedOrderKept } from '../../store';
+import { hasQuantity } from '../orderRules/orderLine';
+import { articlesBeyondAllotment, askedOf } from '../orderRules/quotaChecks';
 import type { OrderArguments, OrderWritten } from '../validateOrder/ValidateOrder';
 import type { CreateOrderDependencies } from './CreateOrderBloc';
 import { emptyOrderText, notEnoughStockText, unhandledErrorText } from './createOrderTexts';
-import { articlesBeyondAllotment, askedOf, hasQuantity } from './orderLineRules';
 
 type Result<T> = Promise<Either<T, ErrorModel>>;
 

@@ -4,10 +4,6 @@ import type { Article_StockScreenModel, MouvementLigneModel, MouvementModel } fr
 import { IsPromotionValue } from '../../store';
 import { emptyOrderText, notEnoughStockText } from '../createOrder/createOrderTexts';
 import type { OrderRows, OrderStrategy } from '../createOrder/OrderStrategy';
-import { hasQuantity } from '../createOrder/orderLineRules';
-import type { OrderArguments } from '../validateOrder/ValidateOrder';
-import type { EditOrderDependencies } from './EditOrderBloc';
-import { outOfStockRefusalText, stockedOrderRefusalText, validatedOrderRefusalText } from './editOrderTexts';
 import {
   editingRefusal,
   freeArticlesChanged,
@@ -16,7 +12,11 @@ import {
   mergeStoredLines,
   type ValidationEntry,
   validationRefusal,
-} from './storedLinesMerge';
+} from '../orderRules/editingRules';
+import { hasQuantity } from '../orderRules/orderLine';
+import type { OrderArguments } from '../validateOrder/ValidateOrder';
+import type { EditOrderDependencies } from './EditOrderBloc';
+import { outOfStockRefusalText, stockedOrderRefusalText, validatedOrderRefusalText } from './editOrderTexts';
 import { outOfStockFamille, outOfStockFamilleId, storedOnlyRow } from './storedOnlyRows';
 
 type Details = Article_StockScreenModel['productSoldDetails'];

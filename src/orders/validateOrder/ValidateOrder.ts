@@ -21,9 +21,10 @@ import {
   visitAmountsStatement,
   visitedStatement,
 } from '../../store';
-import { hasQuantity, orderTotals } from './orderArithmetic';
-import { editingPasses, type LineChanges, type PlannedQuantity, planSave } from './orderLinesPlan';
-import { reserveStock, type StockReservation, type ValidatedPieces } from './stockReservation';
+import { hasQuantity } from '../orderRules/orderLine';
+import { editingPasses, type LineChanges, type PlannedQuantity, planSave } from '../orderRules/orderLinesPlan';
+import { storedOrderTotals } from '../orderRules/orderTotals';
+import { reserveStock, type StockReservation, type ValidatedPieces } from '../orderRules/stockReservation';
 
 /** The holder of the current user and mission: validation makes the re-read mission current through it. */
 export interface CurrentMissionHolder {
@@ -168,7 +169,7 @@ export class ValidateOrder {
       const order = ok(await this.#deps.orders.getMouvement(mouvementId));
       const lines = ok(await this.#deps.lines.getByMouvementId(mouvementId));
       const amounts = lines.map((line) => ({ ...line, montant_remise: amount(line.montant_remise) }));
-      const totals = orderTotals(amounts, amount(order.montant_regle));
+      const totals = storedOrderTotals(amounts, amount(order.montant_regle));
       await (await this.#deps.database()).batch([mouvementTotalsStatement(mouvementId, totals)]);
       return true;
     });

@@ -8,6 +8,7 @@ import { getIt } from '../../core/locator';
 import { installPlatformParts, type SqlDriver } from '../../core/platform';
 import { asLeft } from '../../core/result';
 import { DatabaseProvider, MouvementLigneDao } from '../../store';
+import { reserveStock } from '../orderRules/stockReservation';
 import {
   type KillScenario,
   killScenarioArguments,
@@ -18,7 +19,6 @@ import {
   seedValidatedOrder,
   validateOrderForTest,
 } from '../testing/orderFixtures';
-import { reserveStock } from './stockReservation';
 
 const folder = mkdtempSync(join(tmpdir(), 'validation-kill-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

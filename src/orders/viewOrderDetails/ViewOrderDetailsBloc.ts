@@ -3,8 +3,8 @@ import { type Either, type ErrorModel, isFailure } from '../../core/result';
 import { lineTitle } from '../../promotions';
 import type { DistanceAuthorizedByVendorAndClientResult } from '../../session';
 import type { Article_StockScreenModel, ContactModel, MouvementLigneModel, MouvementModel } from '../../store';
-import { articlesBeyondAllotment } from '../createOrder/orderLineRules';
 import { outOfStockRefusalText } from '../editOrder/editOrderTexts';
+import { articlesBeyondAllotment } from '../orderRules/quotaChecks';
 import type { OrderWritten, StatusChange } from '../validateOrder/ValidateOrder';
 import {
   alreadyStockedText,

@@ -1,4 +1,5 @@
 import { IsPromotionValue, type MouvementLigneModel } from '../../store';
+import { firstRowBeyondQuota, type QuotaRow } from './quotaChecks';
 
 /** One row of the mission's stock as the editing screen merges it: one stock line of one article. */
 export interface StockRow {
@@ -107,23 +108,6 @@ export function freeArticlesChanged(free: readonly FreeSale[], freeLines: readon
   });
 }
 
-/** A row at validation: its quota in the stock line's unit, the quantity in the chosen unit. */
-export interface QuotaRow extends StockRow {
-  quantiteDisponible: number;
-  article_quantite_reste: number;
-  quantite: number | null | undefined;
-  /** Base units in the chosen sale unit. */
-  quantitePerUnit: number;
-}
-
-/** The first row whose quantity, brought to its stock line's unit, exceeds what is left of its quota. */
-export function firstShortRow<T extends QuotaRow>(rows: readonly T[]): T | undefined {
-  return rows.find((row) => {
-    const inStockUnit = ((row.quantite ?? 0) * row.quantitePerUnit) / row.quantite_per_unit;
-    return row.quantiteDisponible - row.article_quantite_reste - inStockUnit < 0;
-  });
-}
-
 /** A row or free article at validation, with whether its article left the mission's stock. */
 export interface ValidationEntry extends QuotaRow {
   outOfStock: boolean;
@@ -147,7 +131,7 @@ export function validationRefusal(
   if (gone.length > 0) return { kind: 'outOfStock', names: [...new Set(gone.map((entry) => entry.name))] };
   const stocked = rows.filter((row) => !row.outOfStock);
   if (!stocked.some((row) => quantityOf(row) !== 0)) return { kind: 'empty' };
-  if (firstShortRow(stocked)) return { kind: 'short' };
+  if (firstRowBeyondQuota(stocked)) return { kind: 'short' };
   return undefined;
 }
 

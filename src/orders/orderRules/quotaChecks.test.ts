@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { saleLine } from '../testing/orderFixtures';
-import { applyFreeLines, articlesBeyondAllotment, cappedQuantity, quantityCap, sameMatches } from './orderLineRules';
+import {
+  articlesBeyondAllotment,
+  capToRowQuota,
+  firstRowBeyondQuota,
+  rowQuotaCap,
+  takeFreePiecesOffQuotas,
+} from './quotaChecks';
 
 /** A stock line of `allotted` units of `stockUnit` pieces, `taken` of them by validated orders, sold by units of `unit` pieces. */
 function stockLine(allotted: number, taken: number, stockUnit: number, unit: number) {
@@ -12,7 +18,7 @@ function stockLine(allotted: number, taken: number, stockUnit: number, unit: num
   return line;
 }
 
-describe('the quantity cap', () => {
+describe('the cap of a row while typing', () => {
   it.each([
     ['pieces from cartons minus what is taken', stockLine(10, 4, 12, 1), 80, 72, true],
     ['within the cap', stockLine(10, 4, 12, 1), 72, 72, false],
@@ -21,7 +27,7 @@ describe('the quantity cap', () => {
     ['a negative maximum: any entry gives 0', stockLine(2, 3, 12, 12), 1, 0, true],
     ['a negative maximum: even a cleared field warns', stockLine(2, 3, 12, 12), undefined, 0, true],
   ] as const)('%s', (_name, line, entered, expected, warned) => {
-    const result = cappedQuantity(line, entered);
+    const result = capToRowQuota(line, entered);
     expect(result.value ?? 0).toBe(expected);
     expect(result.capped).toBe(warned);
   });
@@ -29,21 +35,21 @@ describe('the quantity cap', () => {
   it('is lowered by the free lines of the same article, all of them counted', () => {
     const line = stockLine(10, 0, 12, 1);
     const free = [saleLine(100, 6, { isPromo: 2 }), saleLine(100, 6, { isPromo: 2 })];
-    applyFreeLines([line], free);
+    takeFreePiecesOffQuotas([line], free);
     // 12 free pieces take one carton out of the ten
     expect(line.productSoldDetails.quantiteDisponible).toBe(9);
-    expect(quantityCap(line)).toBe(108);
+    expect(rowQuotaCap(line)).toBe(108);
   });
 
   it('spreads the free pieces over the article stock lines, first line first', () => {
     const first = stockLine(1, 0, 12, 1);
     const second = stockLine(10, 0, 12, 1);
-    applyFreeLines([first, second], [saleLine(100, 18, { isPromo: 2 })]);
+    takeFreePiecesOffQuotas([first, second], [saleLine(100, 18, { isPromo: 2 })]);
     expect([first.productSoldDetails.quantiteDisponible, second.productSoldDetails.quantiteDisponible]).toEqual([0, 9]);
   });
 });
 
-describe('the allotment check of a validation', () => {
+describe("the allotment check of a creation's validation", () => {
   const stock = [
     { article_id: 100, article_quantite: 2, article_quantite_reste: 1, quantite_per_unit: 12 },
     { article_id: 100, article_quantite: 1, article_quantite_reste: 0, quantite_per_unit: 12 },
@@ -65,24 +71,25 @@ describe('the allotment check of a validation', () => {
   });
 });
 
-describe('promotion matches', () => {
+describe("the row quota check of an edit's validation", () => {
+  const row = (fields: { quantite: number; quantitePerUnit: number; reste?: number }) => ({
+    // a stock line of 10 cartons of 12
+    article_id: 100,
+    article_quantite: 10,
+    quantite_per_unit: 12,
+    quantiteDisponible: 10,
+    article_quantite_reste: fields.reste ?? 0,
+    quantite: fields.quantite,
+    quantitePerUnit: fields.quantitePerUnit,
+  });
   it.each([
-    ['same list', [{ first: 1, promotionId: 5 }], [{ first: 1, promotionId: 5 }], true],
-    ['both empty', [], [], false],
-    ['another repeat count', [{ first: 1, promotionId: 5 }], [{ first: 2, promotionId: 5 }], false],
-    [
-      'same matches in another order',
-      [
-        { first: 1, promotionId: 5 },
-        { first: 1, promotionId: 6 },
-      ],
-      [
-        { first: 1, promotionId: 6 },
-        { first: 1, promotionId: 5 },
-      ],
-      false,
-    ],
-  ] as const)('%s', (_name, previous, next, same) => {
-    expect(sameMatches(previous, next)).toBe(same);
+    ['ten cartons of ten', row({ quantite: 10, quantitePerUnit: 12 }), false],
+    ['eleven cartons', row({ quantite: 11, quantitePerUnit: 12 }), true],
+    // pieces are brought to cartons before they are set against the quota
+    ['120 pieces of a 10-carton quota', row({ quantite: 120, quantitePerUnit: 1 }), false],
+    ['121 pieces', row({ quantite: 121, quantitePerUnit: 1 }), true],
+    ['8 cartons with 3 taken by other orders', row({ quantite: 8, quantitePerUnit: 12, reste: 3 }), true],
+  ])('%s: short %s', (_name, r, short) => {
+    expect(firstRowBeyondQuota([r]) !== undefined).toBe(short);
   });
 });

@@ -12,7 +12,8 @@ import {
   updateLineDiscountStatement,
   updateSaleLineStatement,
 } from '../../store';
-import { hasQuantity, orderTotals } from './orderArithmetic';
+import { hasQuantity } from './orderLine';
+import { storedOrderTotals } from './orderTotals';
 
 /** What a save does to the order's lines before the discounts: new lines, rewritten lines, deleted lines. */
 export interface LineChanges {
@@ -192,7 +193,7 @@ export function planSave(
       statements.push(updateLineDiscountStatement(final));
     }
   });
-  const totals = orderTotals(discounted, montantRegle);
+  const totals = storedOrderTotals(discounted, montantRegle);
   statements.push(mouvementTotalsStatement(mouvementId, totals));
   const quantities = work.map(({ article_id, article_unite_id, article_quantite }) => ({
     article_id,

@@ -1,30 +1,14 @@
-import type { Article_StockScreenModel } from '../../store';
-import { LogicOperationService } from '../validateOrder/LogicOperationService';
-import { hasQuantity } from '../validateOrder/orderArithmetic';
+import { LogicOperationService } from './LogicOperationService';
+import { hasQuantity, type RuleLine } from './orderLine';
 
-/** The slice of an order line the rules read; the stock screen model carries all of it. */
-export type RuleLine = Pick<
-  Article_StockScreenModel,
-  'article_id' | 'mouvement_ligne_id' | 'article_quantite' | 'article_quantite_reste' | 'quantite_per_unit'
-> & {
-  productSoldDetails: Pick<
-    Article_StockScreenModel['productSoldDetails'],
-    'quantite' | 'quantitePerUnit' | 'quantiteDisponible' | 'montant' | 'montantRemise' | 'prixVente'
-  >;
-};
-
-/** A (repeat count or tier id, promotion id) match of a promotion check. */
-export interface PromotionMatch {
-  readonly first: number;
-  readonly promotionId: number;
-}
-
-export { hasQuantity };
+// The quota checks of the order screens, each named for when it runs: the cap of a row while a
+// quantity is typed, the free pieces taken off the rows, the allotment of each article at a creation's
+// validation (and the details screen's), and the quota of each row at an edit's validation.
 
 const pieces = (quantity: number, perUnit: number) => Math.round(quantity * perUnit);
 
-/** The largest quantity the line takes in its chosen unit: what the stock line still holds for this order. */
-export function quantityCap(line: RuleLine): number {
+/** The cap of a row while typing: the largest quantity it takes in its chosen unit, what its stock line still holds. */
+export function rowQuotaCap(line: RuleLine): number {
   const details = line.productSoldDetails;
   const available = details.quantiteDisponible - line.article_quantite_reste;
   return LogicOperationService.calculateQteRest(
@@ -36,12 +20,12 @@ export function quantityCap(line: RuleLine): number {
   )[0];
 }
 
-/** The entered value once capped; `capped` when the warning is due. A negative cap gives 0. */
-export function cappedQuantity(
+/** The entered value once held to the row's cap; `capped` when the warning is due. A negative cap gives 0. */
+export function capToRowQuota(
   line: RuleLine,
   value: number | undefined,
 ): { value: number | undefined; capped: boolean } {
-  const max = quantityCap(line);
+  const max = rowQuotaCap(line);
   if ((value ?? 0) > max) return { value: Math.max(max, 0), capped: true };
   return { value, capped: false };
 }
@@ -50,7 +34,7 @@ export function cappedQuantity(
  * Gives every order line its allotment less the free pieces of the same article, all free lines
  * counted; the free pieces fill the article's stock lines one after the other.
  */
-export function applyFreeLines(lines: readonly RuleLine[], freeLines: readonly RuleLine[]): void {
+export function takeFreePiecesOffQuotas(lines: readonly RuleLine[], freeLines: readonly RuleLine[]): void {
   const free = new Map<number, number>();
   for (const line of freeLines) {
     const details = line.productSoldDetails;
@@ -69,26 +53,6 @@ export function applyFreeLines(lines: readonly RuleLine[], freeLines: readonly R
   }
 }
 
-/** Sum of the amounts, and of the amounts after discount, over order lines and free lines. */
-export function totals(lines: readonly RuleLine[], freeLines: readonly RuleLine[]) {
-  let totalAmount = 0;
-  let totalAmountAfterDiscount = 0;
-  for (const line of [...lines, ...freeLines]) {
-    totalAmount += line.productSoldDetails.montant;
-    totalAmountAfterDiscount += line.productSoldDetails.montant - line.productSoldDetails.montantRemise;
-  }
-  return { totalAmount, totalAmountAfterDiscount };
-}
-
-/** Two checks match when they list the same non-empty matches in the same order. */
-export function sameMatches(previous: readonly PromotionMatch[], next: readonly PromotionMatch[]): boolean {
-  return (
-    previous.length === next.length &&
-    next.length > 0 &&
-    next.every((match, i) => match.first === previous[i]?.first && match.promotionId === previous[i]?.promotionId)
-  );
-}
-
 /** Remaining allotment of one article, in base units, over all its stock lines. */
 export interface ArticleAvailability {
   article_id: number;
@@ -99,8 +63,9 @@ export interface ArticleAvailability {
 }
 
 /**
- * Per article, the pieces the order asks (order lines and free lines together) against what remains
- * of the article's allotment over all its stock lines; the articles asked beyond it.
+ * The allotment check of a creation's validation and of the details screen: per article, the pieces
+ * the order asks (order lines and free lines together) against what remains of the article's
+ * allotment over all its stock lines; the articles asked beyond it.
  */
 export function articlesBeyondAllotment(
   stockLines: readonly Pick<
@@ -126,11 +91,36 @@ export function articlesBeyondAllotment(
   return beyond;
 }
 
-/** What the order asks, per line, for the availability check. */
+/** What the order asks, per line, for the allotment check. */
 export function askedOf(lines: readonly RuleLine[]) {
   return lines.filter(hasQuantity).map((line) => ({
     article_id: line.article_id,
     quantity: line.productSoldDetails.quantite ?? 0,
     perUnit: line.productSoldDetails.quantitePerUnit,
   }));
+}
+
+/** A row at validation: its quota in the stock line's unit, the quantity in the chosen unit. */
+export interface QuotaRow {
+  article_id: number;
+  /** Allotted quantity, in the stock line's unit. */
+  article_quantite: number;
+  /** Base units in the stock line's unit. */
+  quantite_per_unit: number;
+  quantiteDisponible: number;
+  article_quantite_reste: number;
+  quantite: number | null | undefined;
+  /** Base units in the chosen sale unit. */
+  quantitePerUnit: number;
+}
+
+/**
+ * The row quota check of an edit's validation: the first row whose quantity, brought to its stock
+ * line's unit, exceeds what is left of its quota.
+ */
+export function firstRowBeyondQuota<T extends QuotaRow>(rows: readonly T[]): T | undefined {
+  return rows.find((row) => {
+    const inStockUnit = ((row.quantite ?? 0) * row.quantitePerUnit) / row.quantite_per_unit;
+    return row.quantiteDisponible - row.article_quantite_reste - inStockUnit < 0;
+  });
 }

@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { MouvementLigneModel } from '../../store';
 import {
   editingRefusal,
-  firstShortRow,
   freeArticlesChanged,
   hasUnsavedChanges,
   mergeStoredLines,
   type StockRow,
-} from './storedLinesMerge';
+} from './editingRules';
 
 const line = (id: number, articleId: number, fields: Partial<MouvementLigneModel> = {}) =>
   new MouvementLigneModel({
@@ -189,26 +188,6 @@ describe('what leaving asks of the free articles', () => {
     ],
   ])('%s: %s', (_name, free, expected) => {
     expect(freeArticlesChanged(free, stored)).toBe(expected);
-  });
-});
-
-describe('the quota check of a validation', () => {
-  const row = (fields: { quantite: number; quantitePerUnit: number; reste?: number }) => ({
-    ...cartons(100, 10),
-    quantiteDisponible: 10,
-    article_quantite_reste: fields.reste ?? 0,
-    quantite: fields.quantite,
-    quantitePerUnit: fields.quantitePerUnit,
-  });
-  it.each([
-    ['ten cartons of ten', row({ quantite: 10, quantitePerUnit: 12 }), false],
-    ['eleven cartons', row({ quantite: 11, quantitePerUnit: 12 }), true],
-    // pieces are brought to cartons before they are set against the quota
-    ['120 pieces of a 10-carton quota', row({ quantite: 120, quantitePerUnit: 1 }), false],
-    ['121 pieces', row({ quantite: 121, quantitePerUnit: 1 }), true],
-    ['8 cartons with 3 taken by other orders', row({ quantite: 8, quantitePerUnit: 12, reste: 3 }), true],
-  ])('%s: short %s', (_name, r, short) => {
-    expect(firstShortRow([r]) !== undefined).toBe(short);
   });
 });
 
