@@ -309,15 +309,32 @@ export async function clippedLetters(page: Page, selector: string): Promise<stri
       const text = last.textContent ?? '';
       const end = text.trimEnd().length;
       const letters = [letterBox(first, firstText.length - firstText.trimStart().length), letterBox(last, end - 1)];
+      // a rounded end cuts what reaches into it: how far in the curve stands at the letter's top and bottom
+      const curve = (top: string, bottom: string, letter: DOMRect, own: boolean) =>
+        !own
+          ? 0
+          : Math.max(
+              ...[
+                [parseFloat(top), letter.top - box.top],
+                [parseFloat(bottom), box.bottom - letter.bottom],
+              ].map(([radius, gap]) => {
+                const r = Math.min(radius!, box.height / 2, box.width / 2);
+                return gap! >= r ? 0 : r - Math.sqrt(r * r - (r - Math.max(0, gap!)) ** 2);
+              }),
+            );
       for (const [which, letter] of [
         ['first', letters[0]!],
         ['last', letters[1]!],
       ] as const) {
         if (letter.width === 0) continue;
-        if (letter.left < inner.left - 0.5)
-          out.push(`${name}: ${which} letter ${(inner.left - letter.left).toFixed(1)} px out left`);
-        if (letter.right > inner.right + 0.5)
-          out.push(`${name}: ${which} letter ${(letter.right - inner.right).toFixed(1)} px out right`);
+        // the rounded ends count for the element's own text, not for a badge of its own drawn over them
+        const own = (which === 'first' ? first : last).parentElement === element;
+        const left = inner.left + curve(style.borderTopLeftRadius, style.borderBottomLeftRadius, letter, own);
+        const right = inner.right - curve(style.borderTopRightRadius, style.borderBottomRightRadius, letter, own);
+        if (letter.left < left - 0.5)
+          out.push(`${name}: ${which} letter ${(left - letter.left).toFixed(1)} px out left`);
+        if (letter.right > right + 0.5)
+          out.push(`${name}: ${which} letter ${(letter.right - right).toFixed(1)} px out right`);
       }
       // the glyph's own ink is measured on a canvas in the element's font: its box below the baseline
       const context = document.createElement('canvas').getContext('2d')!;

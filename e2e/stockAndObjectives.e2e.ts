@@ -38,6 +38,7 @@ async function openLiveStock(page: Page, rep: Rep, language: Language): Promise<
     page.locator('[data-dialog="StockLiveOrQoutaDialog"]').getByText(liveStockChoice[language]),
   ).toBeVisible();
   await checkScreen(page, `the choice of the sale (${language})`);
+  await page.screenshot({ path: `.tmp/screens/sale-choice-${language}.png` });
   await page.locator('[data-dialog="StockLiveOrQoutaDialog"]').getByText(liveStockChoice[language]).click();
   const screen = page.locator('[data-screen="LiveStockSaleScreen"]');
   await expect(screen.locator('[data-live-stock-famille]').first()).toBeVisible({ timeout: 20_000 });
