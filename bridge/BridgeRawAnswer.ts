@@ -6,6 +6,6 @@ export class BridgeRawAnswer {
   constructor(
     readonly status: number,
     readonly headers: Readonly<Record<string, string>>,
-    readonly body: string,
+    readonly body: string | Buffer,
   ) {}
 }

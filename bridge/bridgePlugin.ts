@@ -16,7 +16,7 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 }
 
 function sendRaw(res: ServerResponse, answer: BridgeRawAnswer): void {
-  const body = Buffer.from(answer.body, 'utf8');
+  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
   res.writeHead(answer.status, {
     ...answer.headers,
     'content-length': String(body.length),

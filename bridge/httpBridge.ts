@@ -1,6 +1,6 @@
 import { validateHeaderName, validateHeaderValue } from 'node:http';
-import { NodeHttpTransport } from '../adapters/node/NodeHttpTransport';
-import { HttpFailure, type HttpRequest, type HttpResponse } from '../src/core/platform';
+import { type HttpBytesResponse, NodeHttpTransport } from '../adapters/node/NodeHttpTransport';
+import { HttpFailure, type HttpRequest } from '../src/core/platform';
 import { BridgeRawAnswer } from './BridgeRawAnswer';
 import { BridgeRefusal } from './bridgeGuard';
 
@@ -62,18 +62,21 @@ export function parseHttpRequest(input: unknown): HttpRequest {
   };
 }
 
-/** Makes the real request; the address and headers (cookies, login fields) are never logged. */
-async function perform(input: unknown): Promise<HttpResponse | HttpBridgeFailure> {
+/**
+ * Makes the real request; the address and headers (cookies, login fields) are never logged. The answer's
+ * bytes go on as received: the page decodes them once.
+ */
+async function perform(input: unknown): Promise<HttpBytesResponse | HttpBridgeFailure> {
   const request = parseHttpRequest(input);
   try {
-    return await transport.send(request);
+    return await transport.receive(request);
   } catch (error) {
     if (error instanceof HttpFailure) return { kind: error.kind, message: error.message };
     return { kind: 'unreachable', message: 'transport failure' };
   }
 }
 
-const isFailure = (outcome: HttpResponse | HttpBridgeFailure): outcome is HttpBridgeFailure => 'kind' in outcome;
+const isFailure = (outcome: HttpBytesResponse | HttpBridgeFailure): outcome is HttpBridgeFailure => 'kind' in outcome;
 
 // a header value must stay within latin-1 without line breaks: JSON escapes the breaks, this the rest
 const headerSafeJson = (value: unknown) =>
@@ -95,6 +98,6 @@ export async function httpBridge(input: unknown): Promise<BridgeRawAnswer> {
       [BRIDGE_STATUS_HEADER]: String(outcome.status),
       [BRIDGE_HEADERS_HEADER]: headerSafeJson(outcome.headers),
     },
-    outcome.body,
+    outcome.bytes,
   );
 }

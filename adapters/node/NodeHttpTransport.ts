@@ -11,6 +11,8 @@ import {
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 
+export type HttpBytesResponse = Omit<HttpResponse, 'body'> & { bytes: Buffer };
+
 // a compressed answer is bounded after decompression too: a small body may unpack to gigabytes
 function decode(encoding: string | undefined, raw: Buffer, limit: number): Buffer {
   const options = { maxOutputLength: limit };
@@ -47,8 +49,14 @@ function describe(error: unknown): string {
 export class NodeHttpTransport implements HttpTransport {
   constructor(private readonly maxAnswerBytes = MAX_ANSWER_BYTES) {}
 
-  send(request: HttpRequest): Promise<HttpResponse> {
-    return new Promise<HttpResponse>((resolve, reject) => {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const { bytes, ...response } = await this.receive(request);
+    return { ...response, body: bytes.toString('utf8') };
+  }
+
+  /** The same request with the answer's bytes as received (decompressed): a relay passes them on undecoded. */
+  receive(request: HttpRequest): Promise<HttpBytesResponse> {
+    return new Promise<HttpBytesResponse>((resolve, reject) => {
       let url: URL;
       try {
         url = new URL(request.url);
@@ -86,7 +94,7 @@ export class NodeHttpTransport implements HttpTransport {
         req.destroy();
         reject(failure);
       };
-      const done = (response: HttpResponse) => {
+      const done = (response: HttpBytesResponse) => {
         if (settled) return;
         settled = true;
         disarm();
@@ -139,15 +147,15 @@ export class NodeHttpTransport implements HttpTransport {
           for (let i = 0; i + 1 < res.rawHeaders.length; i += 2) {
             pairs.push([res.rawHeaders[i]!.toLowerCase(), res.rawHeaders[i + 1]!] as const);
           }
-          let text: string;
+          let bytes: Buffer;
           try {
-            text = decode(res.headers['content-encoding'], Buffer.concat(chunks), limit).toString('utf8');
+            bytes = decode(res.headers['content-encoding'], Buffer.concat(chunks), limit);
           } catch (error) {
             if (isOutputTooLarge(error)) fail(tooLarge());
             else fail(new HttpFailure('unreachable', `undecodable answer: ${describe(error)}`));
             return;
           }
-          done({ status: res.statusCode ?? 0, headers: pairs, body: text });
+          done({ status: res.statusCode ?? 0, headers: pairs, bytes });
         });
       });
       // refusals, resets, unknown hosts, TLS failures and hang-ups are all "unreachable"

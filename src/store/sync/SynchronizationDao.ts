@@ -62,9 +62,20 @@ const pendingDeletion: Record<string, { sql: string; params: (json: Record<strin
 };
 
 const insertSql = new Map<string, string>();
+// per table, the column list of its latest row and that row's statement: a download's rows of one table
+// share their columns, so most rows find their statement without building a key
+const latestShape = new Map<string, { columns: readonly string[]; sql: string }>();
+
+function sameColumns(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /** Insert-or-replace of one row; cached per table and column list (a download repeats it thousands of times). */
 function insertStatementOf(detail: SyncTableDetailModel, columns: readonly string[]): string {
+  const latest = latestShape.get(detail.tableName);
+  if (latest !== undefined && sameColumns(latest.columns, columns)) return latest.sql;
   const cacheKey = `${detail.tableName}(${columns.join(',')})`;
   let sql = insertSql.get(cacheKey);
   if (sql === undefined) {
@@ -79,6 +90,7 @@ function insertStatementOf(detail: SyncTableDetailModel, columns: readonly strin
         : `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${marks})`;
     insertSql.set(cacheKey, sql);
   }
+  latestShape.set(detail.tableName, { columns, sql });
   return sql;
 }
 
