@@ -103,7 +103,7 @@ function MainView({ bloc, state }: { bloc: PrintingBloc; state: MainState }) {
             ))}
           </select>
         </div>
-        <div className="printing-buttons">
+        <div className="printing-buttons" data-toast-clear="">
           <button
             type="button"
             data-testid="printer-connect"

@@ -104,7 +104,7 @@ function SheetBody({ sheet }: { sheet: CancellationReasonBottomSheet }) {
             />
           ))}
         </div>
-        <div className="cancel-buttons">
+        <div className="cancel-buttons" data-toast-clear="">
           <button
             type="button"
             data-button="cancel"

@@ -178,7 +178,7 @@ export function StepButtons({
   nextColor?: 'amber' | 'green';
 }) {
   return (
-    <div className="step-buttons">
+    <div className="step-buttons" data-toast-clear="">
       {onPrevious && (
         <button type="button" className="step-button step-button--previous" onClick={onPrevious}>
           {previousText()}
