@@ -162,6 +162,14 @@ for (const language of ['fr', 'en', 'ar'] as Language[]) {
     await segment(page, 2).click();
     await expect(card(page, 'finalized', finalized)).toBeVisible();
     await checkScreen(page, `the orders, Finalized (${language})`);
+    // the details of the finalized order, whose amounts and date read as in French
+    await card(page, 'finalized', finalized).click();
+    const details = page.locator('[data-screen="ViewOrderDetailsScreen"]');
+    await expect(details).toBeVisible({ timeout: 15_000 });
+    await shot(page, `orders-details-${language}`);
+    await checkScreen(page, `the details of a finalized order (${language})`);
+    await details.locator('.kit-app-bar button').first().click();
+    await expect(details).toHaveCount(0);
     await segment(page, 1).click();
     await expect(card(page, 'draft', unsent)).toBeVisible();
     await checkScreen(page, `the orders, Draft (${language})`);
