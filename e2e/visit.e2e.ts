@@ -31,13 +31,17 @@ test('near and far, the distance card; the call and way tiles hand their address
   await standAt(context, customer);
   await logIn(page, rep.login, rep.password);
   await startMissionOnPhone(page, rep.missionId);
+  // a tap on the map just after the visit was drawn leaves the sheet open, a later one collapses it: the
+  // page's clock stands still from the drawing to the first tap, however long a busy machine takes between
+  // them, then moves on past the time in which a tap leaves the sheet open
+  const drawnAt = Date.now();
+  await page.clock.setFixedTime(drawnAt);
   await openVisitFromList(page, customer.m_mission_point_id);
   await expect(distanceCard(page, customer.m_mission_point_id)).toHaveAttribute(
     'data-distance-card',
     'distanceAuthorized',
   );
 
-  // a tap on the map just after the visit was drawn leaves the sheet open, a later one collapses it
   const sheetTop = async () => (await page.locator('[data-sheet-handle]').boundingBox())!.y;
   // the sheet slides in when presented: measure it once it stands still
   let openAt = -1;
@@ -52,9 +56,9 @@ test('near and far, the distance card; the call and way tiles hand their address
   await page.mouse.click(60, 100);
   await page.waitForTimeout(400);
   expect(await sheetTop()).toBe(openAt);
-  // after the tap: the checks take longer than the time in which a tap leaves the sheet open
   await checkScreen(page, 'the visit');
-  await page.waitForTimeout(4_500);
+  // the clock runs again from 5 s after the drawing, never back from where the page last read it
+  await page.clock.setSystemTime(Math.max(Date.now(), drawnAt + 5_000));
   await page.mouse.click(60, 100);
   await expect.poll(sheetTop).toBeGreaterThan(700);
   // the collapse animates for 300 ms: the handle answers once the sheet has settled
