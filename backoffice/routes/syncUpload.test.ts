@@ -16,10 +16,9 @@ let rep1: BackOffice['demo']['reps'][number];
 let rep2: BackOffice['demo']['reps'][number];
 let s1: LoggedIn;
 let s2: LoggedIn;
-const ftpPort = 20_000 + Math.floor(Math.random() * 20_000);
 
 beforeAll(async () => {
-  bo = await createBackOffice({ size: 'small', today: new Date(2024, 2, 5, 9, 30), ports: { ftp: ftpPort } });
+  bo = await createBackOffice({ size: 'small', today: new Date(2024, 2, 5, 9, 30), ports: { ftp: 0 } });
   [rep1, rep2] = bo.demo.reps as [typeof rep1, typeof rep2];
   s1 = await loginAs(bo, rep1.login, rep1.password);
   s2 = await loginAs(bo, rep2.login, rep2.password);
@@ -54,7 +53,7 @@ const visitOf = (rep: typeof rep1) => bo.demo.tables.mission_point!.find((p) => 
 describe('the upload route as a phone meets it', () => {
   let phone: SyncedPhone;
   beforeEach(async () => {
-    phone = await phoneAfterFirstLoad(bo, rep1, ftpPort);
+    phone = await phoneAfterFirstLoad(bo, rep1);
   });
   afterEach(() => phone.dispose());
 

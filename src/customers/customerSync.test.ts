@@ -13,18 +13,17 @@ import { buildCustomerRow, type CustomerSheetValues, photoFileName, photoServerP
 let backOffice: BackOffice;
 let ftp: MediaFtpServer;
 let phone: SyncedPhone;
-const ftpPort = 20_000 + Math.floor(Math.random() * 20_000);
 const rep = () => backOffice.demo.reps[2]!;
 
 beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, size: 'small', ports: { ftp: ftpPort } });
+  backOffice = await createBackOffice({ port: 0, size: 'small', ports: { ftp: 0 } });
   ftp = ftpServerOf(backOffice.context)!;
 });
 afterAll(() => backOffice.close());
 
 beforeEach(async () => {
   await ftp.clearFiles();
-  phone = await phoneAfterFirstLoad(backOffice, rep(), ftpPort);
+  phone = await phoneAfterFirstLoad(backOffice, rep());
   const itinerary = await phone.db.query('SELECT * FROM mission_zone WHERE zone_id = ?', [rep().itineraryId]);
   await new SelectedZones(phone.prefs).setSelectedItinerary(MissionZoneModel.fromJson(itinerary[0]!));
 });

@@ -15,17 +15,16 @@ import { downloadDependencies, synchronizationDependencies } from './synchroniza
 
 let backOffice: BackOffice;
 let phone: SyncedPhone;
-const ftpPort = 20_000 + Math.floor(Math.random() * 20_000);
 const first = () => backOffice.demo.reps[4]!;
 const second = () => backOffice.demo.reps[5]!;
 
 beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, size: 'small', ports: { ftp: ftpPort } });
+  backOffice = await createBackOffice({ port: 0, size: 'small', ports: { ftp: 0 } });
   await ftpServerOf(backOffice.context)!.clearFiles();
 });
 afterAll(() => backOffice.close());
 beforeEach(async () => {
-  phone = await phoneAfterFirstLoad(backOffice, first(), ftpPort);
+  phone = await phoneAfterFirstLoad(backOffice, first());
   await new HeldChanges(phone.prefs).onLogin(phone.db, first().contactId);
 });
 afterEach(async () => {

@@ -13,16 +13,15 @@ import { phoneAfterFirstLoad, type SyncedPhone } from '../testing/syncTestSuppor
 let backOffice: BackOffice;
 let ftp: MediaFtpServer;
 let phone: SyncedPhone;
-const ftpPort = 20_000 + Math.floor(Math.random() * 20_000);
 
 beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, size: 'small', ports: { ftp: ftpPort } });
+  backOffice = await createBackOffice({ port: 0, size: 'small', ports: { ftp: 0 } });
   ftp = ftpServerOf(backOffice.context)!;
 });
 afterAll(() => backOffice.close());
 beforeEach(async () => {
   await ftp.clearFiles();
-  phone = await phoneAfterFirstLoad(backOffice, backOffice.demo.reps[3]!, ftpPort);
+  phone = await phoneAfterFirstLoad(backOffice, backOffice.demo.reps[3]!);
 });
 afterEach(() => phone.dispose());
 

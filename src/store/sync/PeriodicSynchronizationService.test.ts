@@ -21,10 +21,9 @@ import { synchronizationDependencies } from './synchronizationDependencies';
 let backOffice: BackOffice;
 let ftp: MediaFtpServer;
 let phone: SyncedPhone;
-const ftpPort = 20_000 + Math.floor(Math.random() * 20_000);
 
 beforeAll(async () => {
-  backOffice = await createBackOffice({ port: 0, size: 'small', ports: { ftp: ftpPort } });
+  backOffice = await createBackOffice({ port: 0, size: 'small', ports: { ftp: 0 } });
   ftp = ftpServerOf(backOffice.context)!;
 });
 afterAll(() => backOffice.close());
@@ -35,7 +34,7 @@ beforeEach(async () => {
   backOffice.faults.clear();
   ftp.clearFaults();
   await ftp.clearFiles();
-  phone = await phoneAfterFirstLoad(backOffice, rep(), ftpPort);
+  phone = await phoneAfterFirstLoad(backOffice, rep());
 });
 afterEach(() => phone.dispose());
 

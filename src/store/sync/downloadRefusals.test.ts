@@ -218,10 +218,9 @@ describe('a malformed downloaded row', () => {
 
 /** A fresh back office and a phone of its first rep after the first load, disposed after `check`. */
 async function withSyncedPhone(check: (phone: SyncedPhone, rep: DemoRep) => Promise<void>): Promise<void> {
-  const ftpPort = 20_000 + Math.floor(Math.random() * 20_000);
-  backOffice = await createBackOffice({ port: 0, size: 'small', ports: { ftp: ftpPort } });
+  backOffice = await createBackOffice({ port: 0, size: 'small', ports: { ftp: 0 } });
   const rep = backOffice.demo.reps[0]!;
-  const phone = await phoneAfterFirstLoad(backOffice, rep, ftpPort);
+  const phone = await phoneAfterFirstLoad(backOffice, rep);
   try {
     await check(phone, rep);
   } finally {

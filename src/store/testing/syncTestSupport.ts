@@ -11,6 +11,7 @@ import { NodeSecureStore } from '../../../adapters/node/NodeSecureStore';
 import { MEMORY_DATABASE, NodeSqlDriverFactory } from '../../../adapters/node/NodeSqlDriverFactory';
 import { readDeploymentFile } from '../../../adapters/node/nodePlatform';
 import type { DemoRep } from '../../../backoffice/demo/generateDemo';
+import { ftpServerOf } from '../../../backoffice/ftp/ftpSideServer';
 import type { BackOffice } from '../../../backoffice/server';
 import { getIt } from '../../core/locator';
 import { type DeploymentSettings, installPlatformParts, type Platform, type SqlDriver } from '../../core/platform';
@@ -113,15 +114,18 @@ export type SyncedPhone = Phone & {
 };
 
 /**
- * A phone of `rep` with real files and FTP against the back office's FTP side, after its first load;
+ * A phone of `rep` with real files and FTP against the back office's FTP side (started on a port the system
+ * chose: a guessed one may be taken on a busy machine), after its first load;
  * `run` makes one synchronisation run as the synchronisation button does; `dispose` also puts the
  * representative's data on the server back as the demo made it.
  */
-export async function phoneAfterFirstLoad(backOffice: BackOffice, rep: DemoRep, ftpPort: number): Promise<SyncedPhone> {
+export async function phoneAfterFirstLoad(backOffice: BackOffice, rep: DemoRep): Promise<SyncedPhone> {
+  const ftpSide = ftpServerOf(backOffice.context);
+  if (!ftpSide) throw new Error('the back office was started without its FTP side');
   const phone = await phoneLoggedInAs(backOffice, rep, {
     files: (root) => new NodeFileStore(root),
     ftp: new NodeFtpClient(),
-    ftpPort,
+    ftpPort: Number(new URL(ftpSide.url).port),
     deployment: await readDeploymentFile(),
   });
   const loaded = await new FirstLoadSynchronizationService(
