@@ -1,1 +1,9 @@
-export { getIt, ServiceLocator, type Token } from './ServiceLocator';
+export {
+  atOnce,
+  constructed,
+  factory,
+  type Registration,
+  register,
+  type SubsystemRegistrations,
+} from './registrations';
+export { getIt, ServiceLocator } from './ServiceLocator';

@@ -1,4 +1,12 @@
-import type { ServiceLocator, Token } from '../../core/locator';
+import {
+  atOnce,
+  constructed,
+  factory,
+  type Registration,
+  register,
+  type ServiceLocator,
+  type SubsystemRegistrations,
+} from '../../core/locator';
 import {
   ContactRepository,
   CreateOrEditMissionPointBloc,
@@ -65,26 +73,12 @@ import {
   MouvementLigneDao,
   missionSession,
   PromotionDao,
-  SelectedZones,
   SynchronizationDao,
   SynchronizationIconCubit,
   SynchronizationRepository,
   synchronizationIconDependencies,
 } from '../../store';
-import {
-  IndicatorsRepository,
-  LastVisitRepository,
-  LastVisitsBloc,
-  MissionAmountsDetailsBloc,
-  MissionPointBloc,
-  MissionPointDetailsBloc,
-  MissionPointMapBloc,
-  MyObjectivesAndBonusesBloc,
-  MyToursBloc,
-  MyToursEvent,
-  missionPointDetailsDependencies,
-  pickDate,
-} from '../../tours';
+import { toursRegistrations } from '../../tours';
 import { AppBloc } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
 import { LanguageCubit } from '../language/LanguageCubit';
@@ -96,31 +90,18 @@ import {
   pickLocationDependencies,
   roadItineraryDependencies,
 } from './customersDependencies';
-import { missionAmountsDetailsDependencies } from './missionAmountsDetailsDependencies';
-import { myToursDependencies } from './myToursDependencies';
+
 import { printingBlocDependencies } from './printingBlocDependencies';
-import { missionPointDependencies, missionPointMapDependencies } from './toursListDependencies';
 
-/**
- * The three kinds of registration and no other: created at once (awaited before the next row),
- * constructed during registration, and a factory that builds anew on every lookup.
- */
-export type Registration =
-  | { kind: 'atOnce'; type: Token<unknown>; create: (locator: ServiceLocator) => Promise<unknown> }
-  | { kind: 'constructed'; type: Token<unknown>; construct: (locator: ServiceLocator) => unknown }
-  | { kind: 'factory'; type: Token<unknown>; construct: () => unknown };
-
-const atOnce = <T>(type: Token<T>, create: (locator: ServiceLocator) => Promise<T>): Registration => ({
-  kind: 'atOnce',
-  type,
-  create,
-});
-const constructed = <T>(type: Token<T>, construct: (locator: ServiceLocator) => T): Registration => ({
-  kind: 'constructed',
-  type,
-  construct,
-});
-const factory = <T>(type: new () => T): Registration => ({ kind: 'factory', type, construct: () => new type() });
+/** Each subsystem's rows of both scopes, from its own wiring file, lowest floor first. */
+function subsystems(): SubsystemRegistrations[] {
+  return [
+    toursRegistrations(
+      (locator) => (clientId, start, end, motif) =>
+        locator.get(ContactRepository).getHistoriqueDePassages(clientId, start, end, motif),
+    ),
+  ];
+}
 
 export const USER_DATA_SCOPE = 'containsUserData';
 export const ENVIRONMENT = 'prod';
@@ -142,8 +123,6 @@ export function mainScopeRegistrations(): Registration[] {
     factory(ContactRepository),
     factory(DeletedRowsDao),
     factory(GeoTraceDao),
-    factory(IndicatorsRepository),
-    factory(LastVisitRepository),
     factory(LiveStockRepository),
     factory(LocalisationCommuneDao),
     factory(LocalisationWilayaDao),
@@ -180,16 +159,11 @@ export function mainScopeRegistrations(): Registration[] {
     ),
     atOnce(ImagesLocationBloc, (locator) => ImagesLocationBloc.create(imagesLocationDependencies(locator))),
     atOnce(LocalizationService, () => LocalizationService.create()),
-    atOnce(MyToursBloc, async (locator) => {
-      const bloc = await MyToursBloc.create(myToursDependencies(locator));
-      // a validated order re-reads the mission: the tour's figures follow it
-      locator.get(CurrentSession).onMissionChanged(() => void bloc.add(MyToursEvent.reconfigureBloc()));
-      return bloc;
-    }),
     atOnce(NatureOfProductsBloc, (locator) => NatureOfProductsBloc.create(locator.get(CreateOrEditMissionPointBloc))),
     constructed(PickLocationBloc, (locator) => new PickLocationBloc(pickLocationDependencies(locator))),
     constructed(PrintingBloc, (locator) => new PrintingBloc(printingBlocDependencies(locator))),
     atOnce(RoadItineraryBloc, (locator) => RoadItineraryBloc.create(roadItineraryDependencies(locator))),
+    ...subsystems().flatMap((subsystem) => subsystem.main),
   ];
 }
 
@@ -211,13 +185,6 @@ export function userDataScopeRegistrations(): Registration[] {
     atOnce(DraftBloc, (locator) => DraftBloc.create(orderListDependencies(locator))),
     atOnce(EditOrderBloc, (locator) => EditOrderBloc.create(editOrderDependencies(() => orderSession(locator)))),
     atOnce(FinalizedBloc, (locator) => FinalizedBloc.create(orderListDependencies(locator))),
-    atOnce(LastVisitsBloc, (locator) =>
-      LastVisitsBloc.create({
-        history: (clientId, start, end, motif) =>
-          locator.get(ContactRepository).getHistoriqueDePassages(clientId, start, end, motif),
-        pickDate,
-      }),
-    ),
     atOnce(LiveStockSaleBloc, (locator) =>
       LiveStockSaleBloc.create({
         liveStock: (clientId, missionId) => locator.get(LiveStockRepository).getLisveStockList(clientId, missionId),
@@ -225,27 +192,6 @@ export function userDataScopeRegistrations(): Registration[] {
       }),
     ),
     atOnce(ManageMissionPointBloc, (locator) => ManageMissionPointBloc.create(manageMissionPointDependencies(locator))),
-    atOnce(MissionAmountsDetailsBloc, (locator) =>
-      MissionAmountsDetailsBloc.create(missionAmountsDetailsDependencies(locator)),
-    ),
-    atOnce(MissionPointBloc, (locator) => MissionPointBloc.create(missionPointDependencies(locator))),
-    atOnce(MissionPointDetailsBloc, (locator) =>
-      MissionPointDetailsBloc.create(
-        missionPointDetailsDependencies(() => {
-          const session = missionSession(locator);
-          return { user: session.user, mission: session.mission, deviceId: session.deviceId };
-        }),
-      ),
-    ),
-    atOnce(MissionPointMapBloc, (locator) => MissionPointMapBloc.create(missionPointMapDependencies(locator))),
-    atOnce(MyObjectivesAndBonusesBloc, (locator) =>
-      MyObjectivesAndBonusesBloc.create({
-        contactId: () => locator.get(CurrentSession).user?.contactId,
-        indicateursPreVendeur: (id) => locator.get(IndicatorsRepository).getIndicateursPreVendeur(id),
-        objectifPrimePreVendeurList: (id) => locator.get(IndicatorsRepository).getObjectifPrimePreVendeurList(id),
-        objectifVendeurByMonth: (id) => locator.get(IndicatorsRepository).getObjectifVendeurByMonth(id),
-      }),
-    ),
     atOnce(PromotionBloc, (locator) => PromotionBloc.create(() => locator.get(PromotionDao).getAllPromotions())),
     atOnce(PromotionIconCubit, (locator) =>
       PromotionIconCubit.create(() => locator.get(PromotionDao).getActivePromotionCount()),
@@ -266,25 +212,11 @@ export function userDataScopeRegistrations(): Registration[] {
         viewOrderDetailsDependencies(() => ({ ...orderSession(locator), user: locator.get(CurrentSession).user })),
       ),
     ),
+    ...subsystems().flatMap((subsystem) => subsystem.userData),
   ];
 }
 
-/** Performs the rows one by one; a row created at once is awaited before the next starts. */
-export async function register(locator: ServiceLocator, registrations: readonly Registration[]): Promise<void> {
-  for (const row of registrations) {
-    switch (row.kind) {
-      case 'atOnce':
-        await locator.registerSingletonAsync(row.type, () => row.create(locator));
-        break;
-      case 'constructed':
-        locator.registerSingleton(row.type, row.construct(locator));
-        break;
-      case 'factory':
-        locator.registerFactory(row.type, row.construct);
-        break;
-    }
-  }
-}
+export { register };
 
 /** Pushes the per-user scope and creates its machines in order. */
 export async function initContainsUserDataScope(locator: ServiceLocator): Promise<void> {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakePositionProvider } from '../../../adapters/node/FakePositionProvider';
-import { getIt } from '../../core/locator';
-import { installPlatformParts } from '../../core/platform';
-import { left } from '../../core/result';
-import { CurrentSession, LocalizationService, type UserModel } from '../../session';
+import { FakePositionProvider } from '../../adapters/node/FakePositionProvider';
+import { getIt } from '../core/locator';
+import { installPlatformParts } from '../core/platform';
+import { left } from '../core/result';
+import { CurrentSession, LocalizationService, type UserModel } from '../session';
 import {
   ArticleDao,
   GeoTraceDao,
@@ -11,11 +11,12 @@ import {
   type MissionModel,
   MissionPointDao,
   SynchronizationIconCubit,
-} from '../../store';
-import { insertRow, openTestDatabase, selectOne } from '../../store/testing/testDatabase';
-import { missionId, missionPointRow, missionRow } from '../../store/testing/testFixtures';
-import { IndicatorsRepository, MyToursBloc, MyToursEvent } from '../../tours';
-import { myToursDependencies } from './myToursDependencies';
+} from '../store';
+import { insertRow, openTestDatabase, selectOne } from '../store/testing/testDatabase';
+import { missionId, missionPointRow, missionRow } from '../store/testing/testFixtures';
+import { IndicatorsRepository } from './IndicatorsRepository';
+import { MyToursBloc, MyToursEvent } from './myTours/MyToursBloc';
+import { myToursDependencies } from './toursWiring';
 
 /** The tour machine on the real store: what a start and a finish leave in the rows. */
 async function setUp() {
