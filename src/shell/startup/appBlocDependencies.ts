@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../../core/locator';
 import { platform } from '../../core/platform';
-import { ValidateOrder, validateOrderDependencies } from '../../orders';
+import { ValidateOrder } from '../../orders';
 import { PromotionIconCubit } from '../../promotions';
 import { LocalizationService, MySharedPreferences, PermissionService } from '../../session';
 import { downloadDependencies, FirstLoadSynchronizationService, MissionDao, missionSession } from '../../store';
@@ -15,7 +15,7 @@ export function appBlocDependencies(locator: ServiceLocator, resetUserScope: () 
     readMission: (missionId) => locator.get(MissionDao).getById(missionId),
     firstLoad: (missionId, missionDate) =>
       new FirstLoadSynchronizationService(missionId, missionDate, downloadDependencies(locator)).start(),
-    correctReservation: (missionId) => new ValidateOrder(validateOrderDependencies()).correctQuantities(missionId),
+    correctReservation: (missionId) => locator.get(ValidateOrder).correctQuantities(missionId),
     refreshPromotionBadge: () => locator.get(PromotionIconCubit).update(),
     startServiceStatusStream: () => locator.get(LocalizationService).startServiceStatusStream(),
     notificationPermission: () => PermissionService.notificationPermission(),

@@ -17,20 +17,7 @@ import {
   PickLocationBloc,
   RoadItineraryBloc,
 } from '../../customers';
-import {
-  AllBloc,
-  CreateOrderBloc,
-  createOrderDependencies,
-  DraftBloc,
-  EditOrderBloc,
-  editOrderDependencies,
-  FinalizedBloc,
-  orderListDependencies,
-  ValidateOrder,
-  ViewOrderDetailsBloc,
-  validateOrderDependencies,
-  viewOrderDetailsDependencies,
-} from '../../orders';
+import { ordersRegistrations } from '../../orders';
 import { PrintingBloc } from '../../printing';
 import {
   ExpansionState,
@@ -96,6 +83,7 @@ import { printingBlocDependencies } from './printingBlocDependencies';
 /** Each subsystem's rows of both scopes, from its own wiring file, lowest floor first. */
 function subsystems(): SubsystemRegistrations[] {
   return [
+    ordersRegistrations(),
     toursRegistrations(
       (locator) => (clientId, start, end, motif) =>
         locator.get(ContactRepository).getHistoriqueDePassages(clientId, start, end, motif),
@@ -139,7 +127,6 @@ export function mainScopeRegistrations(): Registration[] {
     atOnce(RequestObject, (locator) => RequestObject.create(locator.get(MySharedPreferences))),
     factory(SynchronizationDao),
     factory(SynchronizationRepository),
-    { kind: 'factory', type: ValidateOrder, construct: () => new ValidateOrder(validateOrderDependencies()) },
     atOnce(AppBloc, (locator) =>
       AppBloc.create(appBlocDependencies(locator, () => recreateContainsUserDataScope(locator))),
     ),
@@ -167,24 +154,9 @@ export function mainScopeRegistrations(): Registration[] {
   ];
 }
 
-/** What the order screens read of the session: the current mission, its departure, the device. */
-function orderSession(locator: ServiceLocator) {
-  const session = missionSession(locator);
-  return {
-    missionId: session.mission?.mission_id,
-    missionDate: session.mission?.date_depart,
-    deviceId: session.deviceId,
-  };
-}
-
 /** The 17 per-user machines, dropped and made anew at every logout. */
 export function userDataScopeRegistrations(): Registration[] {
   return [
-    atOnce(AllBloc, (locator) => AllBloc.create(orderListDependencies(locator))),
-    atOnce(CreateOrderBloc, (locator) => CreateOrderBloc.create(createOrderDependencies(() => orderSession(locator)))),
-    atOnce(DraftBloc, (locator) => DraftBloc.create(orderListDependencies(locator))),
-    atOnce(EditOrderBloc, (locator) => EditOrderBloc.create(editOrderDependencies(() => orderSession(locator)))),
-    atOnce(FinalizedBloc, (locator) => FinalizedBloc.create(orderListDependencies(locator))),
     atOnce(LiveStockSaleBloc, (locator) =>
       LiveStockSaleBloc.create({
         liveStock: (clientId, missionId) => locator.get(LiveStockRepository).getLisveStockList(clientId, missionId),
@@ -206,11 +178,6 @@ export function userDataScopeRegistrations(): Registration[] {
         newPresenter: () => new FamillePromotionPresenterBloc(locator.get(PromotionDao)),
         closePresenter: (presenter) => presenter.close(),
       }),
-    ),
-    atOnce(ViewOrderDetailsBloc, (locator) =>
-      ViewOrderDetailsBloc.create(
-        viewOrderDetailsDependencies(() => ({ ...orderSession(locator), user: locator.get(CurrentSession).user })),
-      ),
     ),
     ...subsystems().flatMap((subsystem) => subsystem.userData),
   ];
