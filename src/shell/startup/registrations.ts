@@ -7,16 +7,7 @@ import {
   type ServiceLocator,
   type SubsystemRegistrations,
 } from '../../core/locator';
-import {
-  ContactRepository,
-  CreateOrEditMissionPointBloc,
-  IdentityBloc,
-  ImagesLocationBloc,
-  ManageMissionPointBloc,
-  NatureOfProductsBloc,
-  PickLocationBloc,
-  RoadItineraryBloc,
-} from '../../customers';
+import { ContactRepository, customersRegistrations } from '../../customers';
 import { ordersRegistrations } from '../../orders';
 import { PrintingBloc } from '../../printing';
 import {
@@ -70,13 +61,6 @@ import { AppBloc } from '../app/AppBloc';
 import { DashboardBloc } from '../dashboard/DashboardBloc';
 import { LanguageCubit } from '../language/LanguageCubit';
 import { appBlocDependencies } from './appBlocDependencies';
-import { createOrEditMissionPointDependencies } from './customerSheetDependencies';
-import {
-  imagesLocationDependencies,
-  manageMissionPointDependencies,
-  pickLocationDependencies,
-  roadItineraryDependencies,
-} from './customersDependencies';
 
 import { printingBlocDependencies } from './printingBlocDependencies';
 
@@ -88,6 +72,7 @@ function subsystems(): SubsystemRegistrations[] {
       (locator) => (clientId, start, end, motif) =>
         locator.get(ContactRepository).getHistoriqueDePassages(clientId, start, end, motif),
     ),
+    customersRegistrations(),
   ];
 }
 
@@ -108,7 +93,6 @@ export function mainScopeRegistrations(): Registration[] {
     factory(ContactClassementDao),
     factory(ContactDao),
     factory(ContactGroupeClientDao),
-    factory(ContactRepository),
     factory(DeletedRowsDao),
     factory(GeoTraceDao),
     factory(LiveStockRepository),
@@ -134,22 +118,10 @@ export function mainScopeRegistrations(): Registration[] {
     atOnce(SynchronizationIconCubit, (locator) =>
       SynchronizationIconCubit.create(synchronizationIconDependencies(locator)),
     ),
-    atOnce(CreateOrEditMissionPointBloc, (locator) =>
-      CreateOrEditMissionPointBloc.create(createOrEditMissionPointDependencies(locator)),
-    ),
     atOnce(DashboardBloc, (locator) => DashboardBloc.create(locator.get(MySharedPreferences))),
     atOnce(DeviceDetailsService, () => DeviceDetailsService.create()),
-    atOnce(IdentityBloc, (locator) =>
-      IdentityBloc.create(locator.get(CreateOrEditMissionPointBloc), {
-        getAllContactGroupeClient: () => locator.get(ContactGroupeClientDao).getAll(),
-      }),
-    ),
-    atOnce(ImagesLocationBloc, (locator) => ImagesLocationBloc.create(imagesLocationDependencies(locator))),
     atOnce(LocalizationService, () => LocalizationService.create()),
-    atOnce(NatureOfProductsBloc, (locator) => NatureOfProductsBloc.create(locator.get(CreateOrEditMissionPointBloc))),
-    constructed(PickLocationBloc, (locator) => new PickLocationBloc(pickLocationDependencies(locator))),
     constructed(PrintingBloc, (locator) => new PrintingBloc(printingBlocDependencies(locator))),
-    atOnce(RoadItineraryBloc, (locator) => RoadItineraryBloc.create(roadItineraryDependencies(locator))),
     ...subsystems().flatMap((subsystem) => subsystem.main),
   ];
 }
@@ -163,7 +135,6 @@ export function userDataScopeRegistrations(): Registration[] {
         units: () => locator.get(ArticleUniteDao).getAll(),
       }),
     ),
-    atOnce(ManageMissionPointBloc, (locator) => ManageMissionPointBloc.create(manageMissionPointDependencies(locator))),
     atOnce(PromotionBloc, (locator) => PromotionBloc.create(() => locator.get(PromotionDao).getAllPromotions())),
     atOnce(PromotionIconCubit, (locator) =>
       PromotionIconCubit.create(() => locator.get(PromotionDao).getActivePromotionCount()),

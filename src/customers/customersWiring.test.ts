@@ -2,8 +2,8 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { NodeFileStore } from '../../../adapters/node/NodeFileStore';
-import { sheetPhotoFiles } from './customerSheetDependencies';
+import { NodeFileStore } from '../../adapters/node/NodeFileStore';
+import { sheetPhotoFiles } from './customersWiring';
 
 describe('the customer sheet’s photo copy', () => {
   it.each([
