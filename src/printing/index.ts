@@ -8,7 +8,8 @@ export type { PrintingService } from './PrintingService';
 export { PrintOrder } from './PrintOrder';
 export { PrintRecapByCustomer } from './PrintRecapByCustomer';
 export { PrintRecapByProduct } from './PrintRecapByProduct';
-export { PrintingBloc, type PrintingBlocDependencies } from './printing/PrintingBloc';
+export { PrintingBloc } from './printing/PrintingBloc';
+export { printingRegistrations } from './printingWiring';
 
 /** Opens the printing sheet with a document; completes when the representative closes it. */
 export function openPrintingSheet(document: PrintingService): Promise<void> {

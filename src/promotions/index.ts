@@ -15,15 +15,11 @@ export { PendingQuantities } from './expandableLists/PendingQuantities';
 export { FixLogicCalculationService } from './FixLogicCalculationService';
 export { FamillePromotionPresenterBloc } from './famillePromotionPresenter/FamillePromotionPresenterBloc';
 export { CreateNinePromotionBottomSheet, CreatePromotionBottomSheet } from './freeArticles/FreeArticlesBottomSheets';
-export { LiveStockRepository } from './LiveStockRepository';
-export { LiveStockSaleBloc } from './liveStockSale/LiveStockSaleBloc';
 export const LiveStockSaleScreen = lazyScreen(() =>
   import('./liveStockSale/LiveStockSaleScreen').then((m) => m.LiveStockSaleScreen),
 );
 export { createPromotionCatalogueCache, PromotionService } from './PromotionService';
-export { PromotionBloc } from './promotion/PromotionBloc';
 export { PromotionIconCubit } from './promotionIcon/PromotionIconCubit';
 export { PromotionIconWidget } from './promotionIcon/PromotionIconWidget';
-export { ExpansionState } from './stock/ExpansionState';
+export { promotionsRegistrations } from './promotionsWiring';
 export const StockScreen = lazyScreen(() => import('./stock/StockScreen').then((m) => m.StockScreen));
-export { StockBloc } from './stock/StockBloc';

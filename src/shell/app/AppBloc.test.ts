@@ -4,7 +4,7 @@ import { FakeDeviceInfo } from '../../../adapters/node/FakeDeviceInfo';
 import { NodePreferencesStore } from '../../../adapters/node/NodePreferencesStore';
 import { NodeSecureStore } from '../../../adapters/node/NodeSecureStore';
 import { MEMORY_DATABASE, NodeSqlDriverFactory } from '../../../adapters/node/NodeSqlDriverFactory';
-import { getIt } from '../../core/locator';
+import { getIt, register } from '../../core/locator';
 import { installPlatformParts } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import { CreateOrderBloc } from '../../orders';
@@ -14,7 +14,7 @@ import { CurrentSession, formatSessionDate, MySharedPreferences, UserModel } fro
 import { DatabaseProvider, type MissionModel, PromotionDao } from '../../store';
 import { DashboardBloc, DashboardEvent } from '../dashboard/DashboardBloc';
 import { recreateContainsUserDataScope } from '../startup/injection';
-import { register, USER_DATA_SCOPE, userDataScopeRegistrations } from '../startup/registrations';
+import { USER_DATA_SCOPE, userDataScopeRegistrations } from '../startup/registrations';
 import { AppBloc, type AppBlocDependencies, AppEvent } from './AppBloc';
 
 const userJson = (missionId?: number) => ({

@@ -1,10 +1,9 @@
-import { getIt, type ServiceLocator } from '../../core/locator';
+import { getIt, register, type ServiceLocator } from '../../core/locator';
 import {
   ENVIRONMENT,
   initContainsUserDataScope as initUserScope,
   mainScopeRegistrations,
   recreateContainsUserDataScope as recreateUserScope,
-  register,
 } from './registrations';
 
 /** The main registration, under the environment "prod" (no row is limited to an environment). */

@@ -9,17 +9,8 @@ import {
 } from '../../core/locator';
 import { ContactRepository, customersRegistrations } from '../../customers';
 import { ordersRegistrations } from '../../orders';
-import { PrintingBloc } from '../../printing';
-import {
-  ExpansionState,
-  FamillePromotionPresenterBloc,
-  LiveStockRepository,
-  LiveStockSaleBloc,
-  PromotionBloc,
-  PromotionIconCubit,
-  PromotionService,
-  StockBloc,
-} from '../../promotions';
+import { printingRegistrations } from '../../printing';
+import { promotionsRegistrations } from '../../promotions';
 import {
   AuthenticateRepository,
   CurrentSession,
@@ -49,7 +40,6 @@ import {
   MissionZoneRepository,
   MouvementDao,
   MouvementLigneDao,
-  missionSession,
   PromotionDao,
   SynchronizationDao,
   SynchronizationIconCubit,
@@ -62,11 +52,11 @@ import { DashboardBloc } from '../dashboard/DashboardBloc';
 import { LanguageCubit } from '../language/LanguageCubit';
 import { appBlocDependencies } from './appBlocDependencies';
 
-import { printingBlocDependencies } from './printingBlocDependencies';
-
 /** Each subsystem's rows of both scopes, from its own wiring file, lowest floor first. */
 function subsystems(): SubsystemRegistrations[] {
   return [
+    promotionsRegistrations(),
+    printingRegistrations(),
     ordersRegistrations(),
     toursRegistrations(
       (locator) => (clientId, start, end, motif) =>
@@ -79,7 +69,10 @@ function subsystems(): SubsystemRegistrations[] {
 export const USER_DATA_SCOPE = 'containsUserData';
 export const ENVIRONMENT = 'prod';
 
-/** The main scope, in registration order: preferences and the database first, then whatever reads them. */
+/**
+ * The main scope, in registration order: the frame's rows (preferences, the database and the session
+ * first, the store's objects, the frame's machines), then the subsystems' own.
+ */
 export function mainScopeRegistrations(): Registration[] {
   return [
     atOnce(MySharedPreferences, () => MySharedPreferences.create()),
@@ -95,7 +88,6 @@ export function mainScopeRegistrations(): Registration[] {
     factory(ContactGroupeClientDao),
     factory(DeletedRowsDao),
     factory(GeoTraceDao),
-    factory(LiveStockRepository),
     factory(LocalisationCommuneDao),
     factory(LocalisationWilayaDao),
     factory(MediaFileDao),
@@ -107,7 +99,6 @@ export function mainScopeRegistrations(): Registration[] {
     factory(MouvementDao),
     factory(MouvementLigneDao),
     factory(PromotionDao),
-    factory(PromotionService),
     atOnce(RequestObject, (locator) => RequestObject.create(locator.get(MySharedPreferences))),
     factory(SynchronizationDao),
     factory(SynchronizationRepository),
@@ -121,40 +112,14 @@ export function mainScopeRegistrations(): Registration[] {
     atOnce(DashboardBloc, (locator) => DashboardBloc.create(locator.get(MySharedPreferences))),
     atOnce(DeviceDetailsService, () => DeviceDetailsService.create()),
     atOnce(LocalizationService, () => LocalizationService.create()),
-    constructed(PrintingBloc, (locator) => new PrintingBloc(printingBlocDependencies(locator))),
     ...subsystems().flatMap((subsystem) => subsystem.main),
   ];
 }
 
-/** The 17 per-user machines, dropped and made anew at every logout. */
+/** The 17 per-user machines, all the subsystems', dropped and made anew at every logout. */
 export function userDataScopeRegistrations(): Registration[] {
-  return [
-    atOnce(LiveStockSaleBloc, (locator) =>
-      LiveStockSaleBloc.create({
-        liveStock: (clientId, missionId) => locator.get(LiveStockRepository).getLisveStockList(clientId, missionId),
-        units: () => locator.get(ArticleUniteDao).getAll(),
-      }),
-    ),
-    atOnce(PromotionBloc, (locator) => PromotionBloc.create(() => locator.get(PromotionDao).getAllPromotions())),
-    atOnce(PromotionIconCubit, (locator) =>
-      PromotionIconCubit.create(() => locator.get(PromotionDao).getActivePromotionCount()),
-    ),
-    atOnce(StockBloc, (locator) =>
-      StockBloc.create({
-        missionId: () => locator.get(CurrentSession).missionId,
-        familles: (missionId) => locator.get(ArticleFamilleDao).getArticleFamilleStock(missionId),
-        lines: (missionId) => locator.get(ArticleDao).getArticleStock(undefined, missionId),
-        units: () => locator.get(ArticleUniteDao).getAll(),
-        newController: () => new ExpansionState(),
-        newPresenter: () => new FamillePromotionPresenterBloc(locator.get(PromotionDao)),
-        closePresenter: (presenter) => presenter.close(),
-      }),
-    ),
-    ...subsystems().flatMap((subsystem) => subsystem.userData),
-  ];
+  return subsystems().flatMap((subsystem) => subsystem.userData);
 }
-
-export { register };
 
 /** Pushes the per-user scope and creates its machines in order. */
 export async function initContainsUserDataScope(locator: ServiceLocator): Promise<void> {
