@@ -12,6 +12,7 @@ import {
   LocalisationCommuneDao,
   LocalisationWilayaDao,
   MissionZoneDao,
+  onTablesWritten,
   removeCameraCaptures,
   SelectedZones,
   SynchronizationIconCubit,
@@ -161,6 +162,7 @@ function manageMissionPointDependencies(locator: ServiceLocator): ManageMissionP
     recountBadge: () => void locator.get(SynchronizationIconCubit).updateSynchronizationIndicatorNumber(),
     successToast: (text) => ToastService.showSuccessToast(text, undefined, MyToastLength.medium),
     errorToast: (text) => ToastService.showErrorToast(text, undefined, MyToastLength.medium),
+    onTablesWritten,
   };
 }
 

@@ -17,6 +17,7 @@ function fixture(actions: number[] = [2, 3, 4]) {
   const pending: Array<{ text: string; release: () => void }> = [];
   let stored: MissionZoneModel | undefined = zone(31);
   let sectors = 1;
+  const listeners = new Set<(tables: ReadonlySet<string>) => void>();
   const deps: ManageMissionPointDependencies = {
     storedItinerary: () => stored,
     storeChoice: async (choice) => {
@@ -55,6 +56,10 @@ function fixture(actions: number[] = [2, 3, 4]) {
     recountBadge: () => undefined,
     successToast: (text) => calls.toasts.push(`ok: ${text}`),
     errorToast: (text) => calls.toasts.push(`error: ${text}`),
+    onTablesWritten: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
   const bloc = new ManageMissionPointBloc(deps);
   const releaseAll = async () => {
@@ -73,6 +78,11 @@ function fixture(actions: number[] = [2, 3, 4]) {
     noSectors: () => {
       sectors = 0;
     },
+    /** The store's signal, as a committed write sends it. */
+    written: (...tables: string[]) => {
+      for (const listener of [...listeners]) listener(new Set(tables));
+    },
+    listeners,
   };
 }
 
@@ -120,6 +130,25 @@ describe('ManageMissionPointBloc', () => {
     await bloc.add(action);
     await releaseAll();
     expect({ sheets: calls.sheets, archived: calls.archived }).toEqual(expected);
+  });
+
+  it.each([
+    ['customers written once the page has its itinerary', true, ['contact'], ['']],
+    ['other tables written', true, ['mouvement', 'mission_zone'], []],
+    ['customers written before the page was opened', false, ['contact'], []],
+  ])('%s: reads the customers again as they are', async (_name, opened, tables, reads) => {
+    const { bloc, pending, releaseAll, written } = fixture();
+    if (opened) await bloc.add(ManageMissionPointEvent.initializeBloc());
+    await releaseAll();
+    written(...tables);
+    await settle();
+    expect(pending.map((p) => p.text)).toEqual(reads);
+  });
+
+  it('a closed page stops listening to the store', () => {
+    const { bloc, listeners } = fixture();
+    bloc.close();
+    expect(listeners.size).toBe(0);
   });
 
   it('reports an archive that failed and keeps the list', async () => {

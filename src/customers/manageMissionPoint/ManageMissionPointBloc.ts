@@ -67,6 +67,8 @@ export interface ManageMissionPointDependencies {
   recountBadge(): void;
   successToast(text: string): void;
   errorToast(text: string): void;
+  /** The store's change signal: the tables each committed write changed; returns the unsubscription. */
+  onTablesWritten(listener: (tables: ReadonlySet<string>) => void): () => void;
 }
 
 /** The customers page: the stored itinerary's customers, searched, added, edited and archived. Per user. */
@@ -80,6 +82,7 @@ export class ManageMissionPointBloc extends Bloc<ManageMissionPointEvent, Manage
   readonly #deps: ManageMissionPointDependencies;
   // a search keeps what is shown until its own answer replaces it, so typing never blinks a spinner
   #keepShown = false;
+  readonly #stopListening: () => void;
 
   constructor(deps: ManageMissionPointDependencies) {
     super(state('loading'));
@@ -101,6 +104,16 @@ export class ManageMissionPointBloc extends Bloc<ManageMissionPointEvent, Manage
     this.on('updateContact', (e) => this.#openSheet('edit', this.contactModelList[e.index]));
     this.on('archiveContact', (e) => this.#archive(this.contactModelList[e.index]));
     this.on('chooseItineraryToSynchronization', (_e, emit) => this.#chooseItinerary(emit));
+    // customers written anywhere (a synchronisation run, the customer sheet) are read again, once the
+    // page has an itinerary to read them for
+    this.#stopListening = deps.onTablesWritten((tables) => {
+      if (tables.has('contact') && this.selectedItinerary) void this.add(ManageMissionPointEvent.reconfigureBloc());
+    });
+  }
+
+  override close(): void {
+    this.#stopListening();
+    super.close();
   }
 
   static async create(deps: ManageMissionPointDependencies): Promise<ManageMissionPointBloc> {

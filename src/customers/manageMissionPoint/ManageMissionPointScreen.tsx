@@ -19,7 +19,6 @@ import {
 import { CurrentSession, LocalizationService, NotificationsService } from '../../session';
 import { ConsumedDataSynchronizationIconWidget, SynchronizationIconWidget } from '../../store';
 import { MissionPointDetailsViewScreen } from '../../tours';
-import { onCustomersSynchronizationComplete } from '../customersSynchronizationComplete';
 import { ContactCard } from './ContactCard';
 import { ManageMissionPointBloc, ManageMissionPointEvent } from './ManageMissionPointBloc';
 import './manageMissionPoint.css';
@@ -71,7 +70,7 @@ export function ManageMissionPointScreen() {
               notification={user?.notification}
               onNotify={(text) => void NotificationsService.showNotification(text)}
             />
-            <SynchronizationIconWidget isClientApp={true} onComplete={onCustomersSynchronizationComplete} />
+            <SynchronizationIconWidget isClientApp={true} />
           </>
         }
       />

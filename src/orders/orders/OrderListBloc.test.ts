@@ -41,6 +41,11 @@ type Listing = Either<MouvementModel[], ErrorModel>;
 function harness(overrides: Partial<OrderListDependencies> = {}) {
   const calls: string[] = [];
   const queries: (number | undefined)[] = [];
+  const listeners = new Set<(tables: ReadonlySet<string>) => void>();
+  /** The store's signal, as a committed write sends it. */
+  const written = (...tables: string[]) => {
+    for (const listener of [...listeners]) listener(new Set(tables));
+  };
   const deps: OrderListDependencies = {
     missionId: () => 1,
     listOrders: async (contactId) => {
@@ -55,7 +60,10 @@ function harness(overrides: Partial<OrderListDependencies> = {}) {
       calls.push(`reserve ${missionId}`);
       return left(true);
     },
-    reloadLists: () => calls.push('reload lists'),
+    onTablesWritten: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
     updateBadge: async () => {
       calls.push('badge');
     },
@@ -69,7 +77,7 @@ function harness(overrides: Partial<OrderListDependencies> = {}) {
   bloc.subscribe((s) => states.push(s));
   const shownIds = () =>
     bloc.state.type === 'main' ? bloc.state.mouvementList.map((o) => o.mouvement_id) : bloc.state.type;
-  return { bloc, calls, queries, states, shownIds, deps };
+  return { bloc, calls, queries, states, shownIds, deps, written, listeners };
 }
 
 const visitOf = (contactId: number) => new MissionPointWithContactModel(new MissionPointModel(), contact(contactId));
@@ -224,12 +232,36 @@ describe('the three tabs', () => {
   });
 });
 
+describe("the store's change signal", () => {
+  it.each([
+    ['the orders', ['mouvement'], 1],
+    ['their customers', ['contact', 'geo_trace'], 1],
+    ['neither', ['mouvement_ligne', 'geo_trace'], 0],
+  ])('a write of %s reloads the list %i time(s), keeping its customer filter', async (_name, tables, reads) => {
+    const { bloc, queries, written } = harness();
+    await bloc.add(AllEvent.initializeBloc(visitOf(502)));
+    await bloc.settled();
+    queries.length = 0;
+    written(...tables);
+    await bloc.settled();
+    expect(queries).toEqual(Array(reads).fill(502));
+  });
+
+  it('a closed list stops listening: a logout leaves no listener behind', async () => {
+    const { bloc, queries, written, listeners } = harness();
+    bloc.close();
+    written('mouvement');
+    await bloc.settled();
+    expect([listeners.size, queries]).toEqual([0, []]);
+  });
+});
+
 describe('deleting a draft', () => {
-  it('deletes, recomputes the reservation, shows the list without it, then reloads the lists and the badge', async () => {
+  it('deletes, recomputes the reservation, shows the list without it, then recounts the badge', async () => {
     const { bloc, calls, shownIds } = harness();
     await bloc.add(AllEvent.reconfigureBloc());
     await bloc.add(AllEvent.deleteMouvement(2));
-    expect(calls).toEqual(['delete 2', 'reserve 1', 'reload lists', 'badge', 'success Record deleted successfully']);
+    expect(calls).toEqual(['delete 2', 'reserve 1', 'badge', 'success Record deleted successfully']);
     expect(shownIds()).toEqual([1, 3, 4]);
   });
 
@@ -270,10 +302,10 @@ describe('deleting a draft', () => {
     expect(queries).toHaveLength(2);
   });
 
-  it('a details screen that changed the order reloads the lists and the badge', async () => {
-    const { bloc, calls } = harness();
+  it('a details screen that changed the order recounts the badge; its write reloads the lists', async () => {
+    const { bloc, calls, queries } = harness();
     await bloc.add(AllEvent.mouvementUpdated());
-    expect(calls).toEqual(['reload lists', 'badge']);
+    expect([calls, queries]).toEqual([['badge'], []]);
   });
 
   it('prints its events by union and field', () => {

@@ -32,6 +32,9 @@ export function orderListEvents(union: string) {
   };
 }
 
+/** What the list query reads: the orders and their customers. */
+const SHOWN_TABLES = ['mouvement', 'contact'];
+
 export interface OrderListDependencies {
   missionId(): number | undefined;
   /** The orders of the mission with their customers, one query. */
@@ -42,8 +45,8 @@ export interface OrderListDependencies {
   ): Promise<Either<MouvementModel[], ErrorModel>>;
   deleteOrder(mouvementId: number): Promise<Either<boolean, ErrorModel>>;
   correctQuantities(missionId: number): Promise<Either<unknown, ErrorModel>>;
-  /** Reloads All, Draft and Finalized, in this order. */
-  reloadLists(): void;
+  /** The store's change signal: the tables each committed write changed; returns the unsubscription. */
+  onTablesWritten(listener: (tables: ReadonlySet<string>) => void): () => void;
   updateBadge(): Promise<void>;
   successToast(text: string): void;
   warningToast(text: string): void;
@@ -64,6 +67,7 @@ export abstract class OrderListBloc extends Bloc<OrderListEvent, OrderListState>
   readonly #deps: OrderListDependencies;
   readonly #states: ReturnType<typeof orderListStates>;
   readonly #isValidated: boolean | undefined;
+  readonly #stopListening: () => void;
 
   protected constructor(union: string, isValidated: boolean | undefined, deps: OrderListDependencies) {
     const states = orderListStates(`${union}State`);
@@ -87,11 +91,19 @@ export abstract class OrderListBloc extends Bloc<OrderListEvent, OrderListState>
       if (this.#rows === undefined) return void this.add(events.reconfigureBloc());
       this.#show(emit, this.#rows);
     });
-    this.on('mouvementUpdated', async () => {
-      deps.reloadLists();
-      await deps.updateBadge();
-    });
+    // the details screen's own writes reload the lists through the store's signal
+    this.on('mouvementUpdated', () => deps.updateBadge());
     this.on('deleteMouvement', (event, emit) => this.#delete(event.mouvementId, emit, events));
+    // whatever wrote the orders or their customers (this list, another screen, a synchronisation run),
+    // the list reads them again
+    this.#stopListening = deps.onTablesWritten((tables) => {
+      if (SHOWN_TABLES.some((table) => tables.has(table))) void this.add(events.reconfigureBloc());
+    });
+  }
+
+  override close(): void {
+    this.#stopListening();
+    super.close();
   }
 
   async #load(emit: Emitter<OrderListState>): Promise<void> {
@@ -140,9 +152,9 @@ export abstract class OrderListBloc extends Bloc<OrderListEvent, OrderListState>
     if (isFailure(await deps.correctQuantities(missionId))) return fail();
     this.mouvementList = this.mouvementList.filter((order) => order.mouvement_id !== mouvementId);
     this.#rows = this.#rows?.filter((order) => order.mouvement_id !== mouvementId);
-    // shown before the reloads go out, so their lists replace it and never the other way round
+    // the deletion's write has already sent the three lists to read again; whichever answers last, the
+    // order is gone from both
     emit(this.mouvementList.length === 0 ? this.#states.empty : this.#states.main(this.mouvementList));
-    deps.reloadLists();
     await deps.updateBadge();
     deps.successToast(recordDeletedText());
   }

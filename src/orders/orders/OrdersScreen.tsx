@@ -8,7 +8,6 @@ import { AllScreen } from '../all/AllScreen';
 import { DraftScreen } from '../draft/DraftScreen';
 import { FinalizedScreen } from '../finalized/FinalizedScreen';
 import { ViewOrderDetailsScreen } from '../lazyScreens';
-import { reloadOrderLists } from '../reloadOrderLists';
 import { ViewOrderDetailsBloc } from '../viewOrderDetails/ViewOrderDetailsBloc';
 import { customerName } from './orderSearch';
 import './orders.css';
@@ -54,7 +53,7 @@ export function OrdersScreen({ missionPointWithContactModel }: Props) {
           <>
             <PromotionIconWidget />
             <NotificationBell notification={user?.notification} />
-            <SynchronizationIconWidget isClientApp={false} onComplete={reloadOrderLists} />
+            <SynchronizationIconWidget isClientApp={false} />
           </>
         }
       />

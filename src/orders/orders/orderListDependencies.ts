@@ -1,8 +1,7 @@
 import type { ServiceLocator } from '../../core/locator';
 import { ToastService } from '../../kit';
 import { CurrentSession } from '../../session';
-import { MouvementDao, SynchronizationIconCubit } from '../../store';
-import { reloadOrderLists } from '../reloadOrderLists';
+import { MouvementDao, onTablesWritten, SynchronizationIconCubit } from '../../store';
 import { ValidateOrder } from '../validateOrder/ValidateOrder';
 import { validateOrderDependencies } from '../validateOrder/validateOrderDependencies';
 import type { OrderListDependencies } from './OrderListBloc';
@@ -15,7 +14,7 @@ export function orderListDependencies(locator: ServiceLocator): OrderListDepende
     listOrders: (contactId, isValidated, missionId) => orders.getAllWithContacts(contactId, isValidated, missionId),
     deleteOrder: (mouvementId) => orders.deleteWithLines(mouvementId),
     correctQuantities: (missionId) => new ValidateOrder(validateOrderDependencies()).correctQuantities(missionId),
-    reloadLists: reloadOrderLists,
+    onTablesWritten,
     updateBadge: () => locator.get(SynchronizationIconCubit).updateSynchronizationIndicatorNumber(),
     successToast: (text) => ToastService.showSuccessToast(text),
     warningToast: (text) => ToastService.showWarningToast(text),

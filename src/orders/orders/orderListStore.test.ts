@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDriver } from '../../core/platform';
-import { asLeft, isFailure } from '../../core/result';
-import { finalizedOrderKept, MouvementDao } from '../../store';
+import { asLeft, isFailure, left } from '../../core/result';
+import { finalizedOrderKept, MouvementDao, onTablesWritten } from '../../store';
 import { insertRow, openTestDatabase } from '../../store/testing/testDatabase';
 import {
   contactRow,
@@ -11,6 +11,10 @@ import {
   orderLineRow,
   seedVisit,
 } from '../../store/testing/testFixtures';
+import { AllBloc, AllEvent } from '../all/AllBloc';
+import { DraftBloc } from '../draft/DraftBloc';
+import { FinalizedBloc } from '../finalized/FinalizedBloc';
+import type { OrderListDependencies } from './OrderListBloc';
 
 let db: SqlDriver;
 const dao = new MouvementDao();
@@ -118,5 +122,38 @@ describe('the list query', () => {
     expect(await ids(501, undefined)).toEqual([[11, 501]]);
     const all = await dao.getAllWithContacts(501, undefined, missionId);
     expect(all.isLeft && all.value[0]?.contactModel?.contact_raison_sociale).toBe('epicerie du port');
+  });
+});
+
+describe('the lists follow the store', () => {
+  it('an order validated or deleted on the phone reloads the three lists through the store, with no event sent', async () => {
+    await insertRow(db, 'mouvement', customerOrderRow(10, { is_validated: 0 }));
+    await insertRow(db, 'mouvement', customerOrderRow(11, { is_validated: 0 }));
+    const deps: OrderListDependencies = {
+      missionId: () => missionId,
+      listOrders: (contact, validated, mission) => dao.getAllWithContacts(contact, validated, mission),
+      deleteOrder: async () => left(true),
+      correctQuantities: async () => left(true),
+      onTablesWritten,
+      updateBadge: async () => undefined,
+      successToast: () => undefined,
+      warningToast: () => undefined,
+      errorToast: () => undefined,
+    };
+    const lists = [new AllBloc(deps), new DraftBloc(deps), new FinalizedBloc(deps)];
+    const shown = async () => {
+      await Promise.all(lists.map((list) => list.settled()));
+      return lists.map((list) =>
+        list.state.type === 'main' ? list.state.mouvementList.map((o) => o.mouvement_id) : [],
+      );
+    };
+    for (const list of lists) await list.add(AllEvent.reconfigureBloc());
+    expect(await shown()).toEqual([[10, 11], [10, 11], []]);
+
+    await dao.updateMouvementValidationStatus(true, 11);
+    expect(await shown()).toEqual([[10, 11], [10], [11]]);
+    await dao.deleteWithLines(10);
+    expect(await shown()).toEqual([[11], [], [11]]);
+    for (const list of lists) list.close();
   });
 });

@@ -1,4 +1,5 @@
 import { platform, type SqlDriver } from '../../core/platform';
+import { announcingWrites } from './announcedWrites';
 import {
   createDatabase,
   DATABASE_VERSION,
@@ -32,7 +33,7 @@ export class DatabaseProvider {
     return this.#open;
   }
 
-  /** Opens "tessarine.db" in the app's private storage and brings it to version 23. */
+  /** Opens "tessarine.db" in the app's private storage and brings it to version 23; its writes are announced from then on. */
   async createMyDatabase(): Promise<SqlDriver> {
     const driver = await platform().sql.open(this.fileName);
     try {
@@ -41,7 +42,7 @@ export class DatabaseProvider {
       await driver.close().catch(() => {});
       throw error;
     }
-    return driver;
+    return announcingWrites(driver);
   }
 
   async onCreate(db: SqlDriver): Promise<void> {

@@ -7,7 +7,6 @@ import { holds, type RowKeys } from './HeldChanges';
 import { SynchronizationIdsModel } from './SynchronizationIdsModel';
 import { type SyncTableDetailModel, syncTableDetailOf, syncTablesWith } from './SyncTableDetailModel';
 import { acknowledgementStatements, downloadRefusal, purgeStatements } from './syncGuards';
-import { notifyTablesWritten } from './tablesWritten';
 
 export type IdsByTable = Map<string, Array<{ id: number; new_id: number | null }>>;
 
@@ -332,7 +331,6 @@ export class SynchronizationDao {
     return guardedValue('SynchronizationDao.deleteWhenLogin', async (db) => {
       const cleared = syncTablesWith('isClearedAtFirstLoad');
       await db.bulk(cleared.map((t) => ({ sql: `DELETE FROM ${t.tableName}` })));
-      notifyTablesWritten(cleared.map((t) => t.tableName));
       return true;
     });
   }
@@ -350,16 +348,13 @@ export class SynchronizationDao {
       const statements: SqlStatement[] = clearFirst.map((table) => ({
         sql: `DELETE FROM ${registryTable(table.tableName).tableName}`,
       }));
-      const written = new Set(clearFirst.map((table) => table.tableName));
       for (const list of lists) {
         for (const model of list) {
           const statement = insertionOf(model);
           if (statement) statements.push(statement);
-          written.add(model.getTableName());
         }
       }
       await db.bulk(statements);
-      notifyTablesWritten(written);
       return left(true);
     });
   }

@@ -3,8 +3,9 @@ type TablesListener = (tables: ReadonlySet<string>) => void;
 const listeners = new Set<TablesListener>();
 
 /**
- * Listens to writes of downloaded rows (synchronisation runs, first load, reference reloads), so
- * what keeps copies of those tables in memory can drop them. Returns the unsubscription.
+ * Listens to the committed writes of the app's database, downloaded rows (synchronisation runs, first
+ * load, reference reloads) and the phone's own alike, so what shows or keeps copies of those tables reads
+ * them again. Returns the unsubscription.
  */
 export function onTablesWritten(listener: TablesListener): () => void {
   listeners.add(listener);

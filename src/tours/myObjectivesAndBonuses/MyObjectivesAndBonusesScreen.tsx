@@ -8,7 +8,6 @@ import { ErrorScreenWidget, Isolated, LoadingScreenWidget, MyAppBar, Notificatio
 import { PromotionIconWidget } from '../../promotions';
 import { CurrentSession, MoneyFormatterService } from '../../session';
 import { SynchronizationIconWidget } from '../../store';
-import { onToursSynchronizationComplete } from '../toursSynchronizationComplete';
 import {
   MyObjectivesAndBonusesBloc,
   MyObjectivesAndBonusesEvent,
@@ -154,7 +153,7 @@ export function MyObjectivesAndBonusesScreen() {
           <>
             <PromotionIconWidget />
             <NotificationBell notification={user?.notification} />
-            <SynchronizationIconWidget isClientApp={false} onComplete={onToursSynchronizationComplete} />
+            <SynchronizationIconWidget isClientApp={false} />
           </>
         }
       />

@@ -12,7 +12,6 @@ import {
   MyAppBar,
   NotificationBell,
 } from '../../kit';
-import { reloadOrderLists } from '../../orders';
 import { PromotionIconWidget } from '../../promotions';
 import { CurrentSession } from '../../session';
 import { SynchronizationIconWidget } from '../../store';
@@ -45,7 +44,7 @@ export function MyToursScreen({ debouncer }: Props) {
           <>
             <PromotionIconWidget />
             <NotificationBell notification={user?.notification} />
-            <SynchronizationIconWidget isClientApp={false} onComplete={() => reloadOrderLists()} />
+            <SynchronizationIconWidget isClientApp={false} />
           </>
         }
       />
