@@ -2,6 +2,7 @@
 // screens, the stock and the live stock query.
 // the screens load in chunks of their own (see lazyScreen)
 import { lazyScreen } from '../kit';
+import type { OrderFamiliesListProps } from './expandableLists/ExpandableLists';
 
 export { DisplayPromotionWidget } from './displayPromotion/DisplayPromotionWidget';
 export type { PromotionRules } from './engine/PromotionCatalogue';
@@ -9,7 +10,10 @@ export {
   type DiscountedLine,
   setPromoRemise,
 } from './engine/tierDiscounts';
-export { OrderFamiliesList } from './expandableLists/ExpandableLists';
+// the order screen's list (and its virtual scroller) comes with the screens that show it
+export const OrderFamiliesList = lazyScreen<OrderFamiliesListProps>(() =>
+  import('./expandableLists/ExpandableLists').then((m) => m.OrderFamiliesList),
+);
 export { type LineCallbacks, lineTitle } from './expandableLists/FamilleArticleLine';
 export { PendingQuantities } from './expandableLists/PendingQuantities';
 export { FixLogicCalculationService } from './FixLogicCalculationService';
