@@ -307,7 +307,18 @@ export async function clippedLetters(page: Page, selector: string): Promise<stri
       const name = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
       const firstText = first.textContent ?? '';
       const text = last.textContent ?? '';
-      const end = text.trimEnd().length;
+      let end = text.trimEnd().length;
+      // a text longer than the lines its box shows, faded out at their foot (a long name in a bar title):
+      // what follows the last shown line is not drawn, so the last letter drawn is the one checked
+      if (style.maskImage !== 'none' && element.scrollHeight > element.clientHeight + 1) {
+        const tail = last;
+        const hidden = (at: number) => {
+          const letter = letterBox(tail, at);
+          return letter.top + letter.height / 2 > inner.bottom;
+        };
+        while (end > 1 && hidden(end - 1)) end--;
+        end = text.slice(0, end).trimEnd().length;
+      }
       const letters = [letterBox(first, firstText.length - firstText.trimStart().length), letterBox(last, end - 1)];
       // a rounded end cuts what reaches into it: how far in the curve stands at the letter's top and bottom
       const curve = (top: string, bottom: string, letter: DOMRect, own: boolean) =>
