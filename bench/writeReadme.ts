@@ -55,9 +55,12 @@ function label(item: unknown): string | undefined {
   return parts.length > 0 ? parts.join(', ') : undefined;
 }
 
-function block(name: string): string {
+// a block whose benchmark has no results file here keeps the figures it has (a run of one benchmark
+// rewrites its own block only)
+function block(name: string, standing: string): string {
   const file = `bench/results/${name}.json`;
-  if (!existsSync(file)) return `(no results yet: run the benchmark, then \`npx tsx bench/writeReadme.ts\`)`;
+  if (!existsSync(file))
+    return standing.trim() || `(no results yet: run the benchmark, then \`npx tsx bench/writeReadme.ts\`)`;
   const data = JSON.parse(readFileSync(file, 'utf8')) as {
     date?: string;
     load?: number;
@@ -93,8 +96,9 @@ function block(name: string): string {
 
 let readme = readFileSync(README, 'utf8');
 readme = readme.replace(
-  /<!-- figures:(\w+) -->[\s\S]*?<!-- \/figures:\1 -->/g,
-  (_whole, name: string) => `<!-- figures:${name} -->\n${block(name)}\n<!-- /figures:${name} -->`,
+  /<!-- figures:(\w+) -->([\s\S]*?)<!-- \/figures:\1 -->/g,
+  (_whole, name: string, standing: string) =>
+    `<!-- figures:${name} -->\n${block(name, standing)}\n<!-- /figures:${name} -->`,
 );
 writeFileSync(README, readme);
 console.log('bench/README.md: figures written from bench/results');
