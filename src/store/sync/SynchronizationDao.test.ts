@@ -289,6 +289,31 @@ describe('download batch', () => {
     ]);
   });
 
+  it('writes each row under its own columns when rows of one table come with different column lists', async () => {
+    const reordered = (model: ContactModel) => {
+      const json = model.toJson();
+      const keys = Object.keys(json).reverse();
+      return Object.assign(model, { toJson: () => Object.fromEntries(keys.map((key) => [key, json[key]])) });
+    };
+    const shortened = (model: ContactModel) => {
+      const { contact_nom: _name, ...json } = model.toJson();
+      return Object.assign(model, { toJson: () => json });
+    };
+    const rows = [
+      contact({ contact_id: 1, contact_nom: 'one' }),
+      reordered(contact({ contact_id: 2, contact_nom: 'two' })),
+      shortened(contact({ contact_id: 3, contact_nom: 'three' })),
+      contact({ contact_id: 4, contact_nom: 'four' }),
+    ];
+    expect((await dao().allTablesBatchInsertion([rows])).value).toBe(true);
+    expect(await db.query('SELECT contact_id, contact_nom FROM contact ORDER BY contact_id')).toEqual([
+      { contact_id: 1, contact_nom: 'one' },
+      { contact_id: 2, contact_nom: 'two' },
+      { contact_id: 3, contact_nom: null },
+      { contact_id: 4, contact_nom: 'four' },
+    ]);
+  });
+
   it('returns the failed commit as an error and leaves the emptied tables as they were', async () => {
     await insertRow(db, 'promotion', promotionRow);
     const clear = syncTablesWith('isClearedAtFirstLoad');
