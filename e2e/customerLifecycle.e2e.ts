@@ -116,7 +116,7 @@ test('a customer created in four steps, synchronised, edited and synchronised; a
   expect(await backOffice.ftpFiles()).toContain(edited.contact_photo);
 
   // another customer archived: gone from the list, archived on the server after the run
-  await customersScreen(page).locator('.customers__clear').click();
+  await customersScreen(page).locator('.kit-search-header__clear').click();
   await expect(cards(page).nth(1)).toBeVisible();
   const before = Number(await total(page).getAttribute('data-total'));
   const other = cards(page)

@@ -29,7 +29,7 @@ test('the customers page of the demo representative: itinerary, total, search, v
   await search.fill('zz\'"%');
   await expect(screen(page).locator('[data-panel="empty"]')).toBeVisible();
   await expect(screen(page).locator('.customers__total')).toHaveAttribute('data-total', String(total));
-  await screen(page).locator('.customers__clear').click();
+  await screen(page).locator('.kit-search-header__clear').click();
   await expect(cards(page).first()).toBeVisible();
 
   // the row slides open on its start side: view, edit, archive

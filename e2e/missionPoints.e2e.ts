@@ -34,14 +34,14 @@ test('the customer list: search, nearest first, a moved card, and the map with i
   expect(await cutTexts(page, '.mission-point-card__name')).toEqual([]);
 
   const search = list(page).locator('[data-search]');
-  await tapPillEdge(list(page).locator('.mission-points__search'));
+  await tapPillEdge(list(page).locator('.kit-search-header__field'));
   await expect(search).toBeFocused();
   await search.fill(target.contact_raison_sociale.slice(0, 12));
   await expect(list(page).locator(`[data-mission-point="${target.m_mission_point_id}"]`)).toBeVisible();
   expect(await cards(page).count()).toBeLessThan(rep.customers.length);
   await search.fill('zz\'"%');
   await expect(list(page).locator('[data-panel="empty"]')).toBeVisible();
-  await list(page).locator('.mission-points__clear').click();
+  await list(page).locator('.kit-search-header__clear').click();
   await expect(cards(page).first()).toBeVisible();
 
   await list(page).locator('[data-button="order"]').click();

@@ -22,9 +22,10 @@ export { NetworkImageWithoutInteraction } from './images/NetworkImageWithoutInte
 export { setServerImageBaseAddress } from './images/serverImages';
 export { CustomPopupMenuItem } from './inputs/CustomPopupMenuItem';
 export { DigitsOnlyField, digitsOnly } from './inputs/DigitsOnlyField';
-export { clearSearchText, fieldRequiredText } from './inputs/inputsTexts';
+export { fieldRequiredText } from './inputs/inputsTexts';
 export { OutlineShadowInputBorder } from './inputs/OutlineShadowInputBorder';
 export { SearchBarWidget } from './inputs/SearchBarWidget';
+export { RoundIconButton, SearchHeader } from './inputs/SearchHeader';
 export { SliderField } from './inputs/SliderField';
 export { TextEditingController, useControllerText } from './inputs/TextEditingController';
 export { pop, push, pushReplacement } from './navigation/contextlessNavigation';
@@ -35,6 +36,7 @@ export { rootNavigator } from './navigation/RootNavigator';
 export { useBackAction } from './navigation/useBackAction';
 export { ErrorScreenWidget } from './panels/ErrorScreenWidget';
 export { tryAgainText } from './panels/panelsTexts';
+export { PullToRefresh, RefreshablePanels, StatePanels } from './panels/RefreshablePanels';
 export {
   EmptyMissionScreenWidget,
   EmptyScreenWidget,

@@ -1,20 +1,20 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { add, closeCircle, filter } from 'ionicons/icons';
+import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { add, filter } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
 import {
-  clearSearchText,
   DebouncingTapHnadler,
-  EmptyScreenWidget,
-  ErrorScreenWidget,
   Isolated,
-  LoadingScreenWidget,
   MyAppBar,
   NotificationBell,
+  PullToRefresh,
   push,
+  RoundIconButton,
+  SearchHeader,
   SelectItineraryFirstScreenWidget,
+  StatePanels,
 } from '../../kit';
 import { CurrentSession, LocalizationService, NotificationsService } from '../../session';
 import { ConsumedDataSynchronizationIconWidget, SynchronizationIconWidget } from '../../store';
@@ -44,16 +44,12 @@ export function ManageMissionPointScreen() {
   const user = getIt.get(CurrentSession).user;
   const state = useBlocState(bloc);
   const [referenceDebouncer] = useState(() => new DebouncingTapHnadler());
-  const [text, setText] = useState(bloc.searchText);
 
   useEffect(() => {
     void bloc.add(ManageMissionPointEvent.initializeBloc());
   }, [bloc]);
 
-  const search = (value: string) => {
-    setText(value);
-    void bloc.add(ManageMissionPointEvent.search(value));
-  };
+  const reload = () => void bloc.add(ManageMissionPointEvent.reconfigureBloc());
   const canEdit = bloc.isPermitted('edit');
   const canArchive = bloc.isPermitted('archive');
 
@@ -75,60 +71,29 @@ export function ManageMissionPointScreen() {
         }
       />
       <IonContent scrollY={false} data-screen="ManageMissionPointScreen" className="customers">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void bloc.add(ManageMissionPointEvent.reconfigureBloc());
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={reload} />
         <div className="customers__frame">
           <div className="customers__header">
-            <div className="customers__row">
-              <div className="customers__search">
-                <input
-                  type="search"
-                  placeholder={searchHintText()}
-                  value={text}
-                  onChange={(event) => search(event.target.value)}
-                  data-search=""
-                />
-                <button
-                  type="button"
-                  className="customers__clear"
-                  aria-label={clearSearchText()}
-                  onClick={() => search('')}
-                >
-                  <IonIcon icon={closeCircle} aria-hidden="true" />
-                </button>
-              </div>
-              <button
-                type="button"
-                className="customers__round"
-                data-button="itinerary"
-                aria-label={itineraryButtonText()}
+            <SearchHeader
+              initialText={bloc.searchText}
+              placeholder={searchHintText()}
+              onSearch={(value) => void bloc.add(ManageMissionPointEvent.search(value))}
+            >
+              <RoundIconButton
+                icon={filter}
+                label={itineraryButtonText()}
+                name="itinerary"
                 onClick={() => void bloc.add(ManageMissionPointEvent.chooseItineraryToSynchronization())}
-              >
-                <IonIcon icon={filter} aria-hidden="true" />
-              </button>
-            </div>
+              />
+            </SearchHeader>
             <div className="customers__total" data-total={bloc.contactsCount}>
               {`${totalText()} : `}
               <Isolated>{bloc.contactsCount}</Isolated>
             </div>
           </div>
           <div className="customers__body">
-            {state.type === 'loading' && <LoadingScreenWidget />}
-            {state.type === 'empty' && <EmptyScreenWidget />}
+            <StatePanels state={state} onRetry={reload} />
             {state.type === 'selectItineraryFirst' && <SelectItineraryFirstScreenWidget />}
-            {state.type === 'error' && (
-              <ErrorScreenWidget
-                errorModel={state.errorModel}
-                onRetry={() => void bloc.add(ManageMissionPointEvent.reconfigureBloc())}
-              />
-            )}
             {state.type === 'main' && (
               <Virtuoso
                 className="ion-content-scroll-host customers__list"

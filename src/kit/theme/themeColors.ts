@@ -12,6 +12,7 @@ export const themeColorNames = [
   'black54',
   'black26',
   'black20',
+  'black16',
   'black14',
   'black12',
   'primaryShade',

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle, chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useBlocState } from '../../core/bloc';
@@ -9,6 +9,7 @@ import {
   Isolated,
   LoadingScreenWidget,
   MyAppBarWithBackButton,
+  PullToRefresh,
   useBackAction,
 } from '../../kit';
 import { type LineCallbacks, OrderFamiliesList, PendingQuantities, PromotionIconWidget } from '../../promotions';
@@ -192,15 +193,7 @@ export function CreateOrderScreen({ missionPointId, mouvementId, bloc: given, ti
         </IonContent>
       ) : (
         <IonContent>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              retry();
-              event.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={retry} />
           {state.type === 'empty' ? (
             <EmptyScreenWidget />
           ) : (

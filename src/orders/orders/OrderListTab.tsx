@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useBlocState } from '../../core/bloc';
 import {
@@ -7,6 +7,7 @@ import {
   EnsureActionDialog,
   ErrorScreenWidget,
   LoadingScreenWidget,
+  PullToRefresh,
   SearchBarWidget,
   ToastService,
 } from '../../kit';
@@ -115,15 +116,7 @@ export function OrderListTab({ bloc, events, missionPointWithContactModel, openD
       onTouchEnd={swipe?.onTouchEnd}
       data-state={state.type}
     >
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          void bloc.add(events.reconfigureBloc());
-          event.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => void bloc.add(events.reconfigureBloc())} />
       {body}
     </IonContent>
   );

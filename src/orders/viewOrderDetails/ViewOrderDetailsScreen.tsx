@@ -1,16 +1,9 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkDoneOutline, closeCircleOutline, createOutline, giftOutline, printOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
-import {
-  ErrorScreenWidget,
-  GpsWorkingScreenWidget,
-  Isolated,
-  LoadingScreenWidget,
-  MyAppBarWithBackButton,
-  pop,
-} from '../../kit';
+import { GpsWorkingScreenWidget, Isolated, MyAppBarWithBackButton, pop, RefreshablePanels } from '../../kit';
 import { MoneyFormatterService } from '../../session';
 import type { ContactModel, MouvementLigneModel, MouvementModel } from '../../store';
 import { IsPromotionValue } from '../../store';
@@ -180,18 +173,8 @@ export function ViewOrderDetailsScreen({
     >
       <MyAppBarWithBackButton screenTitle={texts.orderTitleText()} onBack={() => pop()} />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            reload();
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {state.type === 'loading' && <LoadingScreenWidget />}
+        <RefreshablePanels state={state} onRefresh={reload} />
         {state.type === 'loadingGpsLocalization' && <GpsWorkingScreenWidget />}
-        {state.type === 'error' && <ErrorScreenWidget errorModel={state.errorModel} onRetry={reload} />}
         {state.type === 'main' && <Details state={state} />}
       </IonContent>
       {state.type === 'main' && <Buttons bloc={bloc} state={state} />}

@@ -1,6 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useBlocState } from '../../core/bloc';
-import { ButtonOne, ErrorScreenWidget, LoadingScreenWidget, rootNavigator } from '../../kit';
+import { ButtonOne, ErrorScreenWidget, LoadingScreenWidget, PullToRefresh, rootNavigator } from '../../kit';
 import { DisplayPromotionWidget } from '../displayPromotion/DisplayPromotionWidget';
 import { type FreeArticlesBloc, FreeArticlesEvent, type FreeGroup } from './FreeArticlesBloc';
 import {
@@ -53,15 +53,7 @@ function SheetBody({ bloc, grouped }: { bloc: FreeArticlesBloc; grouped: boolean
   if (state.type === 'error') {
     return (
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            retry();
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={retry} />
         <ErrorScreenWidget errorModel={state.errorModel} onRetry={retry} />
       </IonContent>
     );

@@ -1,16 +1,9 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
-import {
-  EmptyScreenWidget,
-  ErrorScreenWidget,
-  Isolated,
-  LoadingScreenWidget,
-  MyAppBarWithBackButton,
-  pop,
-} from '../../kit';
+import { Isolated, MyAppBarWithBackButton, PullToRefresh, pop, StatePanels } from '../../kit';
 import { MoneyFormatterService } from '../../session';
 import type { MissionPointWithContactModel } from '../../store';
 import { LiveStockProductCard } from './LiveStockProductCard';
@@ -35,20 +28,8 @@ export function LiveStockSaleScreen({ missionPointWithContactModel }: Props) {
     <>
       <MyAppBarWithBackButton screenTitle={texts.title()} onBack={() => pop()} />
       <IonContent data-screen="LiveStockSaleScreen" className="live-stock-sale">
-        {state.type !== 'loading' && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              reload();
-              event.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        {state.type === 'loading' && <LoadingScreenWidget />}
-        {state.type === 'error' && <ErrorScreenWidget errorModel={state.errorModel} onRetry={reload} />}
-        {state.type === 'empty' && <EmptyScreenWidget />}
+        {state.type !== 'loading' && <PullToRefresh onRefresh={reload} />}
+        <StatePanels state={state} onRetry={reload} />
         {state.type === 'main' && (
           <div className="live-stock-sale__list">
             {state.liveStockList.map((famille, index) => (

@@ -1,8 +1,8 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
-import { EmptyScreenWidget, ErrorScreenWidget, LoadingScreenWidget, MyAppBarWithBackButton, pop } from '../../kit';
+import { MyAppBarWithBackButton, pop, RefreshablePanels } from '../../kit';
 import { PromotionBloc, PromotionEvent } from './PromotionBloc';
 import { PromotionCard } from './PromotionCards';
 import { promotionTexts as texts } from './promotionTexts';
@@ -20,18 +20,7 @@ export function PromotionScreen() {
     <>
       <MyAppBarWithBackButton screenTitle={texts.title()} onBack={() => pop()} />
       <IonContent data-screen="PromotionScreen" className="promotion-screen">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            reload();
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {state.type === 'loading' && <LoadingScreenWidget />}
-        {state.type === 'empty' && <EmptyScreenWidget />}
-        {state.type === 'error' && <ErrorScreenWidget errorModel={state.errorModel} onRetry={reload} />}
+        <RefreshablePanels state={state} onRefresh={reload} />
         {state.type === 'main' && (
           // biome-ignore lint/a11y/noNoninteractiveTabindex: nothing in the list takes the focus, so the list does, for a keyboard to scroll it
           <div className="promotion-list" tabIndex={0}>

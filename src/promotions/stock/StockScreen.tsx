@@ -1,16 +1,9 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { tr } from '../../core/i18n';
 import { getIt } from '../../core/locator';
-import {
-  EmptyScreenWidget,
-  ErrorScreenWidget,
-  FaIcon,
-  LoadingScreenWidget,
-  MyAppBarWithBackButton,
-  pop,
-} from '../../kit';
+import { FaIcon, MyAppBarWithBackButton, pop, RefreshablePanels } from '../../kit';
 import { ExpandableFamilleArticlesWidget } from '../expandableLists/ExpandableLists';
 import type { LineCallbacks } from '../expandableLists/FamilleArticleLine';
 import { StockBloc, StockEvent } from './StockBloc';
@@ -56,18 +49,7 @@ export function StockScreen() {
         }
       />
       <IonContent data-screen="StockScreen" className="stock-screen">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            reload();
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {state.type === 'loading' && <LoadingScreenWidget />}
-        {state.type === 'empty' && <EmptyScreenWidget />}
-        {state.type === 'error' && <ErrorScreenWidget errorModel={state.errorModel} onRetry={reload} />}
+        <RefreshablePanels state={state} onRefresh={reload} />
         {state.type === 'main' &&
           state.articleFamilleStockList.map((famille, index) => (
             <div key={famille.article_famille_id} data-stock-famille={famille.article_famille_id}>

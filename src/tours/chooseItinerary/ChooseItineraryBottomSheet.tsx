@@ -1,7 +1,7 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { trailSign } from 'ionicons/icons';
 import { useBlocState } from '../../core/bloc';
-import { ButtonOne, ErrorScreenWidget, LoadingScreenWidget, pop, rootNavigator } from '../../kit';
+import { ButtonOne, ErrorScreenWidget, LoadingScreenWidget, PullToRefresh, pop, rootNavigator } from '../../kit';
 import type { MissionZoneDao, MissionZoneModel, SelectedZones } from '../../store';
 import '../toursTheme.css';
 import {
@@ -79,15 +79,7 @@ function ChooseItinerarySheet({ bloc }: { bloc: ChooseItineraryBloc }) {
         {state.type === 'error' && (
           <div className="itinerary-sheet__error" data-itinerary-error="">
             <IonContent>
-              <IonRefresher
-                slot="fixed"
-                onIonRefresh={(event) => {
-                  void bloc.add(ChooseItineraryEvent.initializeBloc());
-                  event.detail.complete();
-                }}
-              >
-                <IonRefresherContent />
-              </IonRefresher>
+              <PullToRefresh onRefresh={() => void bloc.add(ChooseItineraryEvent.initializeBloc())} />
               <ErrorScreenWidget
                 errorModel={state.errorModel}
                 onRetry={() => void bloc.add(ChooseItineraryEvent.initializeBloc())}

@@ -1,9 +1,9 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { printOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
-import { Isolated, LoadingScreenWidget, MyAppBarWithBackButton, pop } from '../../kit';
+import { Isolated, LoadingScreenWidget, MyAppBarWithBackButton, PullToRefresh, pop } from '../../kit';
 import type { UserModel } from '../../session';
 import { MoneyFormatterService } from '../../session';
 import {
@@ -94,15 +94,7 @@ export function MissionAmountsDetailsScreen() {
     <>
       <MyAppBarWithBackButton screenTitle={texts.title()} onBack={() => pop()} />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void bloc.add(MissionAmountsDetailsEvent.reconfigureBloc());
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => void bloc.add(MissionAmountsDetailsEvent.reconfigureBloc())} />
         {state.type === 'loading' ? (
           <LoadingScreenWidget />
         ) : (

@@ -1,19 +1,19 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonReorderGroup } from '@ionic/react';
-import { closeCircle, filter, map } from 'ionicons/icons';
+import { IonContent, IonReorderGroup } from '@ionic/react';
+import { filter, map } from 'ionicons/icons';
 import { type CSSProperties, createContext, forwardRef, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
 import {
   CustomPopupMenuItem,
-  clearSearchText,
-  EmptyScreenWidget,
-  ErrorScreenWidget,
   GpsWorkingScreenWidget,
-  LoadingScreenWidget,
   MyAppBarWithBackButton,
+  PullToRefresh,
   pop,
   push,
+  RoundIconButton,
+  SearchHeader,
+  StatePanels,
   useFloatingHeader,
 } from '../../kit';
 import { LocalizationService } from '../../session';
@@ -86,7 +86,6 @@ export function MissionPointScreen() {
   const bloc = getIt.get(MissionPointBloc);
   const location = getIt.get(LocalizationService);
   const state = useBlocState(bloc);
-  const [text, setText] = useState(bloc.searchText);
   const [menuOpen, setMenuOpen] = useState(false);
   const floating = useFloatingHeader();
 
@@ -94,10 +93,7 @@ export function MissionPointScreen() {
     void bloc.add(MissionPointEvent.initializeBloc());
   }, [bloc]);
 
-  const search = (value: string) => {
-    setText(value);
-    void bloc.add(MissionPointEvent.search(value));
-  };
+  const reload = () => void bloc.add(MissionPointEvent.reconfigureBloc());
   const openVisit = async (item: MissionPointWithContactModel) => {
     await push(<MissionPointDetailsScreen missionPointWithContactModel={item} />);
     void bloc.add(MissionPointEvent.reconfigureBloc());
@@ -108,54 +104,29 @@ export function MissionPointScreen() {
       <MyAppBarWithBackButton screenTitle={customersTitleText()} onBack={() => pop()} />
       {/* the list scrolls itself, as Ionic's scroll host, so the refresher follows it and no wait for the content's scroller */}
       <IonContent scrollY={false} data-screen="MissionPointScreen" className="mission-points">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void bloc.add(MissionPointEvent.reconfigureBloc());
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={reload} />
         <div className="mission-points__frame">
-          <div className="mission-points__header" ref={floating.header}>
-            <div className="mission-points__search">
-              <input
-                type="search"
-                placeholder={searchHintText()}
-                value={text}
-                onChange={(event) => search(event.target.value)}
-                data-search=""
-              />
-              <button
-                type="button"
-                className="mission-points__clear"
-                aria-label={clearSearchText()}
-                onClick={() => search('')}
-              >
-                <IonIcon icon={closeCircle} aria-hidden="true" />
-              </button>
-            </div>
-            <button
-              type="button"
-              className="mission-points__round"
-              data-button="order"
-              aria-label={orderByText()}
+          <SearchHeader
+            ref={floating.header}
+            className="mission-points__header"
+            initialText={bloc.searchText}
+            placeholder={searchHintText()}
+            onSearch={(value) => void bloc.add(MissionPointEvent.search(value))}
+          >
+            <RoundIconButton
+              icon={filter}
+              label={orderByText()}
+              name="order"
               onClick={() => setMenuOpen((open) => !open)}
-            >
-              <IonIcon icon={filter} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
-              className="mission-points__round"
-              data-button="map"
-              aria-label={customersMapText()}
+            />
+            <RoundIconButton
+              icon={map}
+              label={customersMapText()}
+              name="map"
               onClick={() =>
                 void push(<MissionPointMapScreen missionPointWithContactModelList={bloc.missionPointWithContactList} />)
               }
-            >
-              <IonIcon icon={map} aria-hidden="true" />
-            </button>
+            />
             {menuOpen && (
               <>
                 <button
@@ -182,21 +153,14 @@ export function MissionPointScreen() {
                 </div>
               </>
             )}
-          </div>
+          </SearchHeader>
           <div
             className={
               state.type === 'main' ? 'mission-points__body mission-points__body--list' : 'mission-points__body'
             }
           >
-            {state.type === 'loading' && <LoadingScreenWidget />}
+            <StatePanels state={state} onRetry={reload} />
             {state.type === 'loadingGpsLocalization' && <GpsWorkingScreenWidget />}
-            {state.type === 'empty' && <EmptyScreenWidget />}
-            {state.type === 'error' && (
-              <ErrorScreenWidget
-                errorModel={state.errorModel}
-                onRetry={() => void bloc.add(MissionPointEvent.reconfigureBloc())}
-              />
-            )}
             {state.type === 'main' && (
               <ReorderContext.Provider value={(from, to) => void bloc.add(MissionPointEvent.reorder(from, to))}>
                 <Virtuoso

@@ -1,10 +1,10 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { flag, locate, people, star } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
 import { toMonthAsString } from '../../core/text';
-import { ErrorScreenWidget, Isolated, LoadingScreenWidget, MyAppBar, NotificationBell } from '../../kit';
+import { Isolated, MyAppBar, NotificationBell, RefreshablePanels } from '../../kit';
 import { PromotionIconWidget } from '../../promotions';
 import { CurrentSession, MoneyFormatterService } from '../../session';
 import { SynchronizationIconWidget } from '../../store';
@@ -158,17 +158,7 @@ export function MyObjectivesAndBonusesScreen() {
         }
       />
       <IonContent data-screen="MyObjectivesAndBonusesScreen" className="my-objectives">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            reload();
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {state.type === 'loading' && <LoadingScreenWidget />}
-        {state.type === 'error' && <ErrorScreenWidget errorModel={state.errorModel} onRetry={reload} />}
+        <RefreshablePanels state={state} onRefresh={reload} />
         {state.type === 'main' && <Figures state={state} unit={unit} />}
       </IonContent>
     </>

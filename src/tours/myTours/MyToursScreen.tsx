@@ -1,17 +1,10 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { format } from 'date-fns';
 import { useEffect } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
 import type { DebouncingTapHnadler } from '../../kit';
-import {
-  EmptyMissionScreenWidget,
-  ErrorScreenWidget,
-  Isolated,
-  LoadingScreenWidget,
-  MyAppBar,
-  NotificationBell,
-} from '../../kit';
+import { EmptyMissionScreenWidget, Isolated, MyAppBar, NotificationBell, RefreshablePanels } from '../../kit';
 import { PromotionIconWidget } from '../../promotions';
 import { CurrentSession } from '../../session';
 import { SynchronizationIconWidget } from '../../store';
@@ -49,22 +42,7 @@ export function MyToursScreen({ debouncer }: Props) {
         }
       />
       <IonContent data-screen="MyToursScreen" className="my-tours">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void bloc.add(MyToursEvent.reconfigureBloc());
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {state.type === 'loading' && <LoadingScreenWidget />}
-        {state.type === 'error' && (
-          <ErrorScreenWidget
-            errorModel={state.errorModel}
-            onRetry={() => void bloc.add(MyToursEvent.reconfigureBloc())}
-          />
-        )}
+        <RefreshablePanels state={state} onRefresh={() => void bloc.add(MyToursEvent.reconfigureBloc())} />
         {state.type === 'emptyMission' && (
           <div className="tour-page" data-page="empty-mission">
             <div className="tour-header tour-header--empty">

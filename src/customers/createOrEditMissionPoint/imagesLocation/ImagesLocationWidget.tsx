@@ -1,7 +1,14 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useReducer, useState } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { ErrorScreenWidget, LoadingScreenWidget, MyToastLength, SliderField, ToastService } from '../../../kit';
+import {
+  ErrorScreenWidget,
+  LoadingScreenWidget,
+  MyToastLength,
+  PullToRefresh,
+  SliderField,
+  ToastService,
+} from '../../../kit';
 import { ImageCard } from '../../../tours';
 import { StepButtons, StepChoice, StepTextField } from '../stepForm/StepForm';
 import { type ImagesLocationBloc, ImagesLocationEvent } from './ImagesLocationBloc';
@@ -39,15 +46,7 @@ export function ImagesLocationWidget({
     return (
       <div className="images-location__error" data-step-error="">
         <IonContent>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              void bloc.add(ImagesLocationEvent.initializeBloc());
-              event.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={() => void bloc.add(ImagesLocationEvent.initializeBloc())} />
           <ErrorScreenWidget errorModel={state.errorModel} />
         </IonContent>
       </div>

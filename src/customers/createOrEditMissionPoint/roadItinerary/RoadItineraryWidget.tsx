@@ -1,7 +1,7 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useReducer, useState } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { AnimationPlayer, ErrorScreenWidget, FaIcon, LoadingScreenWidget } from '../../../kit';
+import { AnimationPlayer, ErrorScreenWidget, FaIcon, LoadingScreenWidget, PullToRefresh } from '../../../kit';
 import type { ArticleGroupePrixModel, ContactClassementModel, MissionZoneModel } from '../../../store';
 import { isFilled, StepButtons, StepChoice, StepTextField } from '../stepForm/StepForm';
 import { type RoadItineraryBloc, RoadItineraryEvent } from './RoadItineraryBloc';
@@ -67,15 +67,7 @@ export function RoadItineraryWidget({
   if (state.type === 'error') {
     return (
       <IonContent className="road-itinerary__error" data-step="roadItinerary">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            initialize();
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={initialize} />
         <ErrorScreenWidget errorModel={state.errorModel} />
       </IonContent>
     );
