@@ -1,15 +1,17 @@
 // A customer's life on the customers page of the demo representative: created through the four steps
 // with a photo from the fake camera and a position tapped on the map, synchronised (server id, photo on
-// the FTP server where its row names, the itinerary's counter), edited and synchronised again; another
-// customer archived and synchronised.
+// the FTP server where its row names, the itinerary's counter), edited and synchronised again; and, on its
+// own, another customer archived and synchronised.
 import type { Page } from '@playwright/test';
 import {
+  chooseItinerary,
   customerSheet,
   customersScreen,
   fillIdentity,
   fillImagesLocation,
   fillRoadStep,
   openAddSheet,
+  openCustomersPage,
   sheetField,
   sheetNextButton,
   sheetStep,
@@ -64,11 +66,7 @@ async function serverCustomer(backOffice: BackOfficeControl, code: string): Prom
   return rows[0]!;
 }
 
-test('a customer created in four steps, synchronised, edited and synchronised; another archived', async ({
-  page,
-  rep,
-  backOffice,
-}) => {
+test('a customer created in four steps, synchronised, edited and synchronised', async ({ page, rep, backOffice }) => {
   await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
   const { code, position } = await createCustomer(page, rep, 'fr');
   await customersScreen(page).locator('[data-search]').fill(code);
@@ -114,15 +112,23 @@ test('a customer created in four steps, synchronised, edited and synchronised; a
   const edited = await serverCustomer(backOffice, code);
   expect(edited).toMatchObject({ contact_id: serverId, contact_nom: 'Karim Frères' });
   expect(await backOffice.ftpFiles()).toContain(edited.contact_photo);
+  await customersScreen(page).locator('[data-search]').fill(code);
+  await expect(card(page, serverId)).toContainText('Superette karim');
+});
 
-  // another customer archived: gone from the list, archived on the server after the run
-  await customersScreen(page).locator('.kit-search-header__clear').click();
+test('a customer archived: gone from the list, archived on the server after the run, its neighbours kept', async ({
+  page,
+  rep,
+  backOffice,
+}) => {
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
+  await openCustomersPage(page, 'fr');
+  await chooseItinerary(page, rep.itineraryId);
   await expect(cards(page).nth(1)).toBeVisible();
   const before = Number(await total(page).getAttribute('data-total'));
-  const other = cards(page)
-    .and(page.locator(`:not([data-contact="${serverId}"])`))
-    .first();
+  const other = cards(page).first();
   const otherId = Number(await other.getAttribute('data-contact'));
+  const neighbourId = Number(await cards(page).nth(1).getAttribute('data-contact'));
   await other.evaluate((el) => (el as HTMLIonItemSlidingElement).open('start'));
   await page.waitForTimeout(400);
   await other.locator('[data-action="archive"]').click();
@@ -134,8 +140,10 @@ test('a customer created in four steps, synchronised, edited and synchronised; a
     expect.objectContaining({ contact_active: 0, contact_hidden: 1 }),
   ]);
   await expect(card(page, otherId)).toHaveCount(0);
-  await customersScreen(page).locator('[data-search]').fill(code);
-  await expect(card(page, serverId)).toContainText('Superette karim');
+  await expect(card(page, neighbourId)).toBeVisible();
+  expect(await backOffice.serverRows('contact', 'contact_id', neighbourId)).toEqual([
+    expect.objectContaining({ contact_active: 1 }),
+  ]);
 });
 
 for (const lang of ['en', 'ar'] as const) {
