@@ -5,14 +5,23 @@
 //   npm run soak                                  # 4 phones, 350 runs each
 //   SOAK_PHONES=2 SOAK_RUNS=40 npm run soak       # a short one
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { readDeploymentFile } from '../../adapters/node/nodePlatform';
 import { Prng } from '../../backoffice/demo/prng';
+import { MediaFtpServer } from '../../backoffice/ftp/MediaFtpServer';
 import { syncLedgerOf } from '../../backoffice/routes/syncLedger';
 import { createBackOffice } from '../../backoffice/server';
 import { type FaultProxy, startFaultProxy } from './faultProxy';
-import { checkPhone, idsIssuedTwice, type PhoneState, serverOrphans, type Verdict } from './soakCheck';
+import {
+  checkPhone,
+  idsIssuedTwice,
+  type PhoneState,
+  type ServerMedia,
+  serverOrphans,
+  type Verdict,
+} from './soakCheck';
 import type { JournalEntry, PhoneOptions } from './soakPhone';
 
 const PHONES = Number(process.env.SOAK_PHONES ?? 4);
@@ -27,6 +36,12 @@ const random = () => prng.next();
 
 const folder = mkdtempSync(join(tmpdir(), 'tessarine-soak-'));
 const backOffice = await createBackOffice({ port: 0, size: 'small' });
+const ftp = await MediaFtpServer.start({
+  port: 0,
+  // the account the phones' preferences take from the deployment file
+  account: (({ user, password }) => ({ user, password }))((await readDeploymentFile()).ftp),
+  root: join(folder, 'ftp'),
+});
 const reps = backOffice.demo.reps.slice(0, PHONES);
 const started = Date.now();
 
@@ -70,6 +85,7 @@ function runPhone(phone: Phone, drain: boolean): Promise<void> {
         login: reps[phone.index]!.login,
         password: reps[phone.index]!.password,
         proxyPort: phone.proxy.port,
+        ftpPort: Number(new URL(ftp.url).port),
         folder,
         journal: journalOf(phone),
         runs: RUNS,
@@ -123,7 +139,9 @@ const chaos = setInterval(
   () => {
     if (!faultedPhase || CHAOS_MS <= 0) return;
     const phone = phones[Math.floor(random() * phones.length)]!;
-    if (random() < 0.5) kill(phone);
+    const roll = random();
+    if (roll < 0.1) ftp.setFault({ kind: random() < 0.5 ? 'login' : 'transfer', times: 1 });
+    else if (roll < 0.55) kill(phone);
     else {
       sessionEnds++;
       void fetch(`${backOffice.url}/__control/sessions/expire`, {
@@ -149,6 +167,7 @@ const allRuns = phones.reduce((sum, p) => sum + p.proxy.runs, 0);
 // ---- faults off: clean runs until nothing waits, then the verdict ---------------------------------------
 
 for (const phone of phones) phone.proxy.faultRate = 0;
+ftp.clearFaults();
 for (const phone of phones) phone.finished = false;
 await Promise.all(phones.map((phone) => runPhone(phone, true)));
 clearInterval(progress);
@@ -162,12 +181,25 @@ const verdict: Verdict = {
   stillWaiting: 0,
   drift: 0,
   driftAtStarts: 0,
+  photoOrphans: 0,
+  photosMissing: 0,
+  photosSentTwice: 0,
   beyondAllotment: 0,
   orphans: 0,
   compared: {},
   findings: [],
 };
 const ledger = syncLedgerOf(backOffice.context);
+// every file the FTP server holds, by its bytes (each soak photo its own text)
+const ftpFiles = new Map<string, string[]>();
+for (const entry of readdirSync(ftp.root, { recursive: true, withFileTypes: true })) {
+  if (!entry.isFile()) continue;
+  const path = join(entry.parentPath, entry.name);
+  const text = readFileSync(path, 'utf8');
+  ftpFiles.set(text, [...(ftpFiles.get(text) ?? []), path.slice(ftp.root.length + 1)]);
+}
+let killsAtPoints = 0;
+let swept = 0;
 let edits = 0;
 let undecided = 0;
 for (const phone of phones) {
@@ -190,7 +222,15 @@ for (const phone of phones) {
     .acceptedRows(reps[phone.index]!.login, 'geo_trace')
     .map((row) => String(row.serial_number))
     .filter((marker) => marker.startsWith(`soak-${phone.index}-`));
-  await checkPhone(phone.index, entries, state, backOffice.db, traces, verdict);
+  const media: ServerMedia = {
+    files: ftpFiles,
+    documentRows: ledger
+      .acceptedRows(reps[phone.index]!.login, 'mission_point_media_documentfile')
+      .map((row) => String(row.document_name)),
+  };
+  killsAtPoints += entries.filter((e) => e.op === 'kill').length;
+  swept += entries.reduce((sum, e) => sum + (e.op === 'sweep' ? e.removed : 0), 0);
+  await checkPhone(phone.index, entries, state, backOffice.db, traces, media, verdict);
 }
 verdict.idsIssuedTwice = await idsIssuedTwice(backOffice.db);
 verdict.orphans += await serverOrphans(backOffice.db);
@@ -207,7 +247,10 @@ console.log(
     .map(([kind, n]) => `${n} ${kind}`)
     .join(', ')}`,
 );
-console.log(`  kills: ${phones.reduce((sum, p) => sum + p.kills, 0)}, session ends: ${sessionEnds}`);
+console.log(
+  `  kills: ${phones.reduce((sum, p) => sum + p.kills, 0)} and ${killsAtPoints} at the named points of a photo (copied, committed, sent), session ends: ${sessionEnds}`,
+);
+console.log(`  photo copies removed by the start-up sweeps: ${swept}`);
 console.log(
   `  faults: ${Object.entries(faults)
     .map(([kind, n]) => `${kind} ${n}`)
@@ -220,7 +263,11 @@ console.log(
 console.log(
   `reservation drift ${verdict.drift} (found by starts ${verdict.driftAtStarts}), beyond the allotment ${verdict.beyondAllotment}, orphan lines ${verdict.orphans}`,
 );
+console.log(
+  `orphan photos ${verdict.photoOrphans}, rows naming a missing photo ${verdict.photosMissing}, photos sent twice ${verdict.photosSentTwice}`,
+);
 for (const phone of phones) await phone.proxy.close();
+await ftp.close();
 await backOffice.close();
 rmSync(folder, { recursive: true, force: true });
 const clean = [
@@ -234,5 +281,8 @@ const clean = [
   verdict.driftAtStarts,
   verdict.beyondAllotment,
   verdict.orphans,
+  verdict.photoOrphans,
+  verdict.photosMissing,
+  verdict.photosSentTwice,
 ].every((n) => n === 0);
 process.exit(clean ? 0 : 1);

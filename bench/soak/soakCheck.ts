@@ -13,6 +13,14 @@ export interface PhoneState {
   /** Stock lines out of step with the validated lines, articles validated beyond the allotment, lines without order. */
   reservation: { drift: number; beyondAllotment: number; orphanLines: number };
   pending: number;
+  /** After the start's sweep and the clean runs: photo copies no row names, rows naming a missing file. */
+  photos: { orphans: string[]; missing: string[]; waitingRows: number };
+}
+
+/** What the server holds of the photos: FTP files by their bytes, and the upload rows of the cancellations. */
+export interface ServerMedia {
+  files: Map<string, string[]>;
+  documentRows: string[];
 }
 
 export interface Verdict {
@@ -27,6 +35,12 @@ export interface Verdict {
   driftAtStarts: number;
   beyondAllotment: number;
   orphans: number;
+  /** Photo copies on the phone that no row names, after a start's sweep and the clean runs. */
+  photoOrphans: number;
+  /** Rows on the phone naming a photo file that is not there. */
+  photosMissing: number;
+  /** A photo stored twice on the FTP server (two folders or names), which the back office would count twice. */
+  photosSentTwice: number;
   /** Entities compared, per kind. */
   compared: Record<string, number>;
   /** One line per finding, for the report. */
@@ -40,7 +54,15 @@ interface Expected {
   undecided: boolean;
 }
 
-type Kind = 'orders' | 'lines' | 'visits' | 'customers' | 'traces' | 'validations' | 'customerEdits';
+type Kind =
+  | 'orders'
+  | 'lines'
+  | 'visits'
+  | 'customers'
+  | 'traces'
+  | 'validations'
+  | 'customerEdits'
+  | 'cancellations';
 
 /** The state the journal's edits lead to, per entity marker. */
 function expectedOf(entries: readonly JournalEntry[]): Record<Kind, Map<string, Expected>> {
@@ -52,6 +74,7 @@ function expectedOf(entries: readonly JournalEntry[]): Record<Kind, Map<string, 
     traces: new Map(),
     validations: new Map(),
     customerEdits: new Map(),
+    cancellations: new Map(),
   };
   const committed = new Set(entries.flatMap((e) => (e.op === 'commit' ? [e.n] : [])));
   for (const entry of entries) {
@@ -97,6 +120,11 @@ function expectedOf(entries: readonly JournalEntry[]): Record<Kind, Map<string, 
       case 'customerEdit':
         set('customerEdits', entry.marker, { exists: true, value: entry.value });
         break;
+      case 'cancellation':
+        set('visits', entry.marker, { exists: true, value: entry.value });
+        // one entry per photo, by its bytes
+        for (const photo of entry.photos ?? []) set('cancellations', photo, { exists: true });
+        break;
     }
   }
   return model;
@@ -117,6 +145,7 @@ export async function checkPhone(
   state: PhoneState,
   server: SqlDriver,
   serverTraces: readonly string[],
+  media: ServerMedia,
   verdict: Verdict,
 ): Promise<void> {
   const expected = expectedOf(entries);
@@ -155,7 +184,16 @@ export async function checkPhone(
   };
   const serverCustomerId = (marker: string) => onServer.customers.get(marker)?.[0]?.id;
 
-  for (const kind of ['orders', 'lines', 'customers', 'visits', 'traces', 'validations', 'customerEdits'] as const) {
+  for (const kind of [
+    'orders',
+    'lines',
+    'customers',
+    'visits',
+    'traces',
+    'validations',
+    'customerEdits',
+    'cancellations',
+  ] as const) {
     verdict.compared[kind] = (verdict.compared[kind] ?? 0) + expected[kind].size;
   }
   for (const kind of ['orders', 'lines', 'customers'] as const) {
@@ -251,6 +289,26 @@ export async function checkPhone(
       if (Number(row.n) < lines) finding('lost', `order ${marker} on the ${where}: ${row.n} lines, ${lines} validated`);
     }
   }
+  // a cancellation's photo reaches the FTP server once, beside its row; a cut save sends nothing, and a
+  // photo sent again lands under the same name in the same folder (the same bytes overwritten)
+  const documentRows = countBy(
+    media.documentRows.map((m) => ({ m })),
+    'm',
+  );
+  for (const [name, copies] of documentRows) {
+    if (copies.length > 1) finding('duplicated', `cancellation photo row ${name} ${copies.length} times on the server`);
+  }
+  for (const [photo, want] of expected.cancellations) {
+    const stored = media.files.get(photo) ?? [];
+    if (!want.undecided && stored.length === 0) finding('lost', `cancellation photo ${photo} never reached the FTP server`);
+    if (stored.length > 1) finding('photosSentTwice', `cancellation photo ${photo} stored as ${stored.join(', ')}`);
+    for (const path of stored) {
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      if (!documentRows.has(name)) finding('lost', `cancellation photo ${name} on the FTP server without its row`);
+    }
+  }
+  for (const name of state.photos.orphans) finding('photoOrphans', `${name} named by no row`);
+  for (const name of state.photos.missing) finding('photosMissing', `a row names ${name}, which is not there`);
   const { drift, beyondAllotment, orphanLines } = state.reservation;
   if (drift !== 0) finding('drift', `${drift} stock lines out of step with the validated lines at the end`);
   if (beyondAllotment !== 0) finding('beyondAllotment', `${beyondAllotment} articles validated beyond the allotment`);

@@ -2,7 +2,10 @@
 // while runs are under way. Every edit is journaled before and after its commit, so a kill between the two
 // leaves an edit the checker treats as undecided. Usage: tsx bench/soak/soakPhone.ts '<json options>'.
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { NodeConnectivity } from '../../adapters/node/NodeConnectivity';
+import { NodeFileStore } from '../../adapters/node/NodeFileStore';
+import { NodeFtpClient } from '../../adapters/node/NodeFtpClient';
 import { NodeHttpTransport } from '../../adapters/node/NodeHttpTransport';
 import { NodePreferencesStore } from '../../adapters/node/NodePreferencesStore';
 import { NodeSecureStore } from '../../adapters/node/NodeSecureStore';
@@ -10,19 +13,30 @@ import { NodeSqlDriverFactory } from '../../adapters/node/NodeSqlDriverFactory';
 import { readDeploymentFile } from '../../adapters/node/nodePlatform';
 import { Prng } from '../../backoffice/demo/prng';
 import { getIt } from '../../src/core/locator';
-import { type HttpRequest, installPlatformParts, type SqlDriver, type SqlStatement } from '../../src/core/platform';
+import {
+  type FileStore,
+  type FtpClient,
+  type HttpRequest,
+  installPlatformParts,
+  platform,
+  type SqlDriver,
+  type SqlStatement,
+} from '../../src/core/platform';
+import { isAppPhotoName } from '../../src/customers';
 import { reserveStock, ValidateOrder, validateOrderDependencies } from '../../src/orders';
 import { createPromotionCatalogueCache, PromotionService } from '../../src/promotions';
 import {
   AuthenticateRepository,
   CurrentSession,
   MySharedPreferences,
+  DistanceAuthorizedByVendorAndClientResult,
   RequestObject,
   SessionEvents,
   type UserModel,
 } from '../../src/session';
 import {
   ArticleDao,
+  CancellationReason,
   ContactDao,
   DatabaseProvider,
   DeletedRowsDao,
@@ -30,21 +44,33 @@ import {
   FirstLoadSynchronizationService,
   GeoTraceDao,
   MediaFileDao,
+  MissionDao,
+  MissionPointCancellationDao,
+  MissionPointDao,
   MissionPointMediaDocumentFileDao,
   MissionZoneDao,
   MissionZoneRepository,
   MouvementDao,
   MouvementLigneDao,
+  removeOrphanFiles,
   SynchronizationDao,
   SynchronizationRepository,
   synchronizationIconDependencies,
 } from '../../src/store';
+import {
+  CancellationReasonBloc,
+  CancellationReasonEvent,
+  isCancellationPhotoName,
+  statusOfCancellation,
+} from '../../src/tours';
 
 export interface PhoneOptions {
   phone: number;
   login: string;
   password: string;
   proxyPort: number;
+  /** The back office's FTP server, reached directly (its faults are its own). */
+  ftpPort: number;
   folder: string;
   journal: string;
   /** Runs to make in all, across restarts; 0 with `drain`: only clean runs until nothing waits. */
@@ -76,11 +102,36 @@ class ImpatientTransport extends NodeHttpTransport {
 // ---- the journal ----------------------------------------------------------------------------------------
 
 export type JournalEntry =
-  | { op: 'begin'; n: number; kind: string; marker: string; value?: number | string; order?: string }
+  | {
+      op: 'begin';
+      n: number;
+      kind: string;
+      marker: string;
+      value?: number | string;
+      order?: string;
+      /** A cancellation's photos, by their bytes (each its own text). */
+      photos?: string[];
+    }
   | { op: 'commit'; n: number }
+  /** The phone killed itself at a named point. */
+  | { op: 'kill'; at: KillPoint }
+  /** Photo copies the start's sweep removed. */
+  | { op: 'sweep'; removed: number }
   | { op: 'run' }
   /** What a start found of the reservation out of step with the validated lines, before it repaired it. */
   | { op: 'start'; repaired: number };
+
+export type KillPoint = 'photo copied' | 'cancellation committed' | 'photo sent';
+
+/** Now and then the phone dies at one of the points where a photo and its row part ways. */
+function maybeKill(at: KillPoint, rate: number): void {
+  if (killsOn && random() < rate) {
+    journal({ op: 'kill', at });
+    process.kill(process.pid, 'SIGKILL');
+  }
+}
+
+let killsOn = false;
 
 function journal(entry: JournalEntry): void {
   appendFileSync(options.journal, `${JSON.stringify(entry)}\n`);
@@ -103,6 +154,26 @@ function journalState(): { runs: number; next: number } {
   return { runs, next };
 }
 
+/** The app's FTP client, with a chance of death right after a photo reached the server. */
+function killingFtp(client: FtpClient): FtpClient {
+  return {
+    async connect(account) {
+      const session = await client.connect(account);
+      return {
+        send: (command) => session.send(command),
+        makeDir: (name) => session.makeDir(name),
+        changeDir: (name) => session.changeDir(name),
+        ensureDir: (folder) => session.ensureDir(folder),
+        async upload(data, name) {
+          await session.upload(data, name);
+          maybeKill('photo sent', 0.03);
+        },
+        close: () => session.close(),
+      };
+    },
+  };
+}
+
 // ---- the phone ------------------------------------------------------------------------------------------
 
 let db: SqlDriver;
@@ -110,8 +181,11 @@ let user: UserModel | undefined;
 let sessionEnded = false;
 
 async function setUp(): Promise<void> {
+  const deployment = await readDeploymentFile();
   installPlatformParts({
     sql: new NodeSqlDriverFactory(options.folder),
+    files: new NodeFileStore(join(options.folder, `documents${options.phone}`)),
+    ftp: killingFtp(new NodeFtpClient()),
     http: new ImpatientTransport(),
     connectivity: new NodeConnectivity('wifi'),
     preferences: new NodePreferencesStore({
@@ -123,7 +197,7 @@ async function setUp(): Promise<void> {
       ftpUser: 'soak',
     }),
     secure: new NodeSecureStore({ ftpPassword: 'soak' }),
-    deployment: await readDeploymentFile(),
+    deployment: { ...deployment, ftp: { ...deployment.ftp, port: options.ftpPort } },
   });
   const prefs = await MySharedPreferences.create();
   getIt.registerSingleton(MySharedPreferences, prefs);
@@ -295,6 +369,8 @@ async function edit(): Promise<void> {
     await committed({ kind: 'visit', marker: String(visit.id), value: status }, [
       { sql: 'UPDATE mission_point SET status = ? WHERE m_mission_point_id = ?', params: [status, visit.id] },
     ]);
+  } else if (roll < 0.86) {
+    await cancellation(mission);
   } else if (roll < 0.92) {
     const marker = tag();
     await committed({ kind: 'trace', marker }, [
@@ -331,6 +407,79 @@ async function edit(): Promise<void> {
       },
     ]);
   }
+}
+
+const isOwnCopy = (name: string) => isAppPhotoName(name) || isCancellationPhotoName(name);
+const cancellationReasons = [
+  CancellationReason.closed,
+  CancellationReason.managerAbsent,
+  CancellationReason.noSale,
+  CancellationReason.productsAvailable,
+];
+
+/**
+ * A visit cancelled through the cancellation sheet's machine and the app's own save: one or two photos
+ * copied into the documents folder, then visit, trace and one upload row per photo in one transaction.
+ * The phone may die after a copy or after the commit.
+ */
+async function cancellation(mission: number): Promise<void> {
+  const visit = pick(
+    await rows('SELECT m_mission_point_id AS id FROM mission_point WHERE mission_id = ?', [mission]),
+  );
+  if (!visit) return;
+  const pair = await new MissionPointDao().getMissionPointWithContactById(mission, Number(visit.id));
+  const missionRow = await new MissionDao().getById(mission);
+  if (pair.isRight || missionRow.isRight) return;
+  const reason = pick(cancellationReasons)!;
+  const n = next++;
+  const photos = Array.from({ length: 1 + Math.floor(random() * 2) }, (_, k) => `soak-${options.phone}-${n}:${k}`);
+  const shots = photos.map((text) => new TextEncoder().encode(text));
+  const files = platform().files;
+  const copying: Pick<FileStore, 'write' | 'remove' | 'resolve' | 'exists'> = {
+    async write(name, data) {
+      const path = await files.write(name, data);
+      maybeKill('photo copied', 0.1);
+      return path;
+    },
+    remove: (name) => files.remove(name),
+    resolve: (name) => files.resolve(name),
+    exists: (name) => files.exists(name),
+  };
+  let closed = false;
+  const bloc = new CancellationReasonBloc({
+    session: () => ({
+      user: user as never,
+      mission: { mission_id: mission, status: missionRow.value.status, date_depart: missionRow.value.date_depart },
+      deviceId: 'soak',
+    }),
+    localization: {
+      lastPosition: { latitude: 36.7, longitude: 3.0 },
+      lastAltitude: 10,
+      getLocalization: async () => true,
+    },
+    checkDistance: async () => DistanceAuthorizedByVendorAndClientResult.distanceAuthorized,
+    takePhoto: async () => shots.shift() ?? null,
+    files: copying,
+    async saveCancellation(rowsOfIt) {
+      const saved = await new MissionPointCancellationDao().saveCancellation(rowsOfIt);
+      maybeKill('cancellation committed', 0.08);
+      return saved;
+    },
+    errorToast: () => {},
+    infoToast: () => {},
+    showWait: () => {},
+    hideWait: () => {},
+    close: () => {
+      closed = true;
+    },
+  });
+  await bloc.add(CancellationReasonEvent.initializeBloc(pair.value));
+  for (let k = 0; k < photos.length; k++) await bloc.add(CancellationReasonEvent.pickImage());
+  await bloc.add(CancellationReasonEvent.changeCancellationReason(reason));
+  journal({ op: 'begin', n, kind: 'cancellation', marker: String(visit.id), value: statusOfCancellation(reason).code, photos });
+  await bloc.add(CancellationReasonEvent.save());
+  await bloc.settled();
+  if (closed) journal({ op: 'commit', n });
 }
 
 const fix = { altitude: '10', latitude: '36.7', longitude: '3.0', deviceId: 'soak' };
@@ -416,6 +565,28 @@ async function reservationState(mission: number) {
   return { drift, beyondAllotment: expected.excess.length, orphanLines: Number(orphans[0]?.n ?? 0) };
 }
 
+/** Photo copies no row names, and rows that name a file that is not there. */
+async function photoState() {
+  const files = platform().files;
+  const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+  // the server's own photo names (customers' pictures it sent) are no copy of this phone's
+  const named = [
+    ...(await rows('SELECT local_media_file_name AS path FROM media_file')),
+    ...(await rows('SELECT local_document_path AS path FROM mission_point_media_documentfile')),
+    ...(await rows('SELECT contact_photo AS path FROM contact WHERE contact_photo IS NOT NULL')),
+  ]
+    .map((row) => String(row.path))
+    .filter((path) => isOwnCopy(baseName(path)));
+  const names = new Set(named.map(baseName));
+  const orphans = (await files.list('')).filter((name) => isOwnCopy(name) && !names.has(name));
+  const missing: string[] = [];
+  for (const path of named) {
+    const there = await files.exists(files.relativeOf(path)).catch(() => false);
+    if (!there) missing.push(baseName(path));
+  }
+  return { orphans, missing, waitingRows: named.length };
+}
+
 // ---- the phone's day ------------------------------------------------------------------------------------
 
 async function dumpState(): Promise<void> {
@@ -440,14 +611,18 @@ async function dumpState(): Promise<void> {
     ),
     reservation: await reservationState(user!.missionId!),
     pending: (await new SynchronizationDao().getNotSynchronizedDataAndIds()).value,
+    photos: await photoState(),
   };
   process.stdout.write(`${JSON.stringify({ state })}\n`);
 }
 
 async function main(): Promise<void> {
   await setUp();
+  // as the app's start does: the copies a cut save left behind go before anything can copy a file
+  journal({ op: 'sweep', removed: await removeOrphanFiles(db, platform().files, isOwnCopy) });
   const done = journalState();
   next = done.next;
+  killsOn = !options.drain;
   await logInAndLoad();
   if (options.drain) {
     for (let i = 0; i < 20; i++) {

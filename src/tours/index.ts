@@ -2,7 +2,12 @@
 // the screens load in chunks of their own (see lazyScreen)
 import { lazyScreen } from '../kit';
 
-export { isCancellationPhotoName } from './cancellationReason/CancellationReasonBloc';
+export {
+  CancellationReasonBloc,
+  isCancellationPhotoName,
+  statusOfCancellation,
+} from './cancellationReason/CancellationReasonBloc';
+export { CancellationReasonEvent } from './cancellationReason/CancellationReasonState';
 export { ChooseItineraryBloc } from './chooseItinerary/ChooseItineraryBloc';
 export {
   ChooseItineraryBottomSheet,
