@@ -54,15 +54,7 @@ interface Expected {
   undecided: boolean;
 }
 
-type Kind =
-  | 'orders'
-  | 'lines'
-  | 'visits'
-  | 'customers'
-  | 'traces'
-  | 'validations'
-  | 'customerEdits'
-  | 'cancellations';
+type Kind = 'orders' | 'lines' | 'visits' | 'customers' | 'traces' | 'validations' | 'customerEdits' | 'cancellations';
 
 /** The state the journal's edits lead to, per entity marker. */
 function expectedOf(entries: readonly JournalEntry[]): Record<Kind, Map<string, Expected>> {
@@ -300,7 +292,8 @@ export async function checkPhone(
   }
   for (const [photo, want] of expected.cancellations) {
     const stored = media.files.get(photo) ?? [];
-    if (!want.undecided && stored.length === 0) finding('lost', `cancellation photo ${photo} never reached the FTP server`);
+    if (!want.undecided && stored.length === 0)
+      finding('lost', `cancellation photo ${photo} never reached the FTP server`);
     if (stored.length > 1) finding('photosSentTwice', `cancellation photo ${photo} stored as ${stored.join(', ')}`);
     for (const path of stored) {
       const name = path.slice(path.lastIndexOf('/') + 1);

@@ -28,8 +28,8 @@ import { createPromotionCatalogueCache, PromotionService } from '../../src/promo
 import {
   AuthenticateRepository,
   CurrentSession,
-  MySharedPreferences,
   DistanceAuthorizedByVendorAndClientResult,
+  MySharedPreferences,
   RequestObject,
   SessionEvents,
   type UserModel,
@@ -423,9 +423,7 @@ const cancellationReasons = [
  * The phone may die after a copy or after the commit.
  */
 async function cancellation(mission: number): Promise<void> {
-  const visit = pick(
-    await rows('SELECT m_mission_point_id AS id FROM mission_point WHERE mission_id = ?', [mission]),
-  );
+  const visit = pick(await rows('SELECT m_mission_point_id AS id FROM mission_point WHERE mission_id = ?', [mission]));
   if (!visit) return;
   const pair = await new MissionPointDao().getMissionPointWithContactById(mission, Number(visit.id));
   const missionRow = await new MissionDao().getById(mission);
@@ -476,7 +474,14 @@ async function cancellation(mission: number): Promise<void> {
   await bloc.add(CancellationReasonEvent.initializeBloc(pair.value));
   for (let k = 0; k < photos.length; k++) await bloc.add(CancellationReasonEvent.pickImage());
   await bloc.add(CancellationReasonEvent.changeCancellationReason(reason));
-  journal({ op: 'begin', n, kind: 'cancellation', marker: String(visit.id), value: statusOfCancellation(reason).code, photos });
+  journal({
+    op: 'begin',
+    n,
+    kind: 'cancellation',
+    marker: String(visit.id),
+    value: statusOfCancellation(reason).code,
+    photos,
+  });
   await bloc.add(CancellationReasonEvent.save());
   await bloc.settled();
   if (closed) journal({ op: 'commit', n });
