@@ -1,6 +1,6 @@
 import { atOnce, constructed, factory, type ServiceLocator, type SubsystemRegistrations } from '../core/locator';
 import { type FileStore, platform } from '../core/platform';
-import { left } from '../core/result';
+import { isOk, left } from '../core/result';
 import { FeatureDiscoveryTutorials, MyToastLength, pop, ToastService } from '../kit';
 import { CurrentSession, LocalizationService, MySharedPreferences } from '../session';
 import {
@@ -143,7 +143,7 @@ function manageMissionPointDependencies(locator: ServiceLocator): ManageMissionP
     archiveContact: (contactId) => contacts().archiveContact(contactId),
     sectorCount: async () => {
       const sectors = await locator.get(MissionZoneDao).getAllSectors();
-      return sectors.isLeft ? left(sectors.value.length) : sectors;
+      return isOk(sectors) ? left(sectors.value.length) : sectors;
     },
     chooseItinerary: async () => {
       const bloc = new ChooseItineraryBloc(chooseItineraryDependencies(locator.get(MissionZoneDao), zones()));

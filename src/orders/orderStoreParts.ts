@@ -1,11 +1,13 @@
-import { type Either, type ErrorModel, isFailure } from '../core/result';
+import type { AsyncResult } from '../core/result';
+import { isFailure } from '../core/result';
 import type { MouvementModel } from '../store';
 import { GeoTraceActionTypes, GeoTraceDao, MouvementDao } from '../store';
 
-type Result<T> = Promise<Either<T, ErrorModel>>;
-
 /** The order with its customer attached. */
-export async function readOrderWithCustomer(mouvementId: number, orders = new MouvementDao()): Result<MouvementModel> {
+export async function readOrderWithCustomer(
+  mouvementId: number,
+  orders = new MouvementDao(),
+): AsyncResult<MouvementModel> {
   const order = await orders.getMouvement(mouvementId);
   if (isFailure(order)) return order;
   const contact = await order.value.getContactModel();

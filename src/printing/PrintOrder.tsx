@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isOk } from '../core/result';
 import type { MouvementLigneModel, MouvementModel } from '../store';
 import { articlesOf, type DocumentContext, nowOf } from './documentContext';
 import { OrderTicketPreview } from './OrderTicketPreview';
@@ -31,7 +32,7 @@ export class PrintOrder implements PrintingService {
     const counts: (number | undefined)[] = [];
     for (const line of this.mouvementLigneList) {
       const result = await articles.getQuantityParUnite(line.article_id, line.article_unite_id);
-      counts.push(result.isLeft ? result.value : undefined);
+      counts.push(isOk(result) ? result.value : undefined);
     }
     return counts;
   }

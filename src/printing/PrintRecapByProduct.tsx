@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type Either, left, right } from '../core/result';
+import { type Either, isFailure, left, right } from '../core/result';
 import type { ArticleFamilleModel, MouvementLigneModel } from '../store';
 import { articlesOf, type DocumentContext, missionOf, nowOf } from './documentContext';
 import type { PrinterClient, PrintingService } from './PrintingService';
@@ -51,13 +51,13 @@ export class PrintRecapByProduct implements PrintingService {
         const first = run[0];
         if (!first) continue;
         const quota = await articles.getQoutaUniteIdAndQuantityParUniteOfArticle(first.article_id, missionId);
-        if (quota.isRight) return right(quota.value);
+        if (isFailure(quota)) return right(quota.value);
         const quotaPieces = quota.value && quota.value.quantitePerUnit > 0 ? quota.value.quantitePerUnit : 1;
         const counted: { quantity: number; piecesPerUnit: number }[] = [];
         let amount = 0;
         for (const line of run) {
           const pieces = await articles.getQuantityParUnite(line.article_id, line.article_unite_id);
-          if (pieces.isRight) return right(pieces.value);
+          if (isFailure(pieces)) return right(pieces.value);
           amount += line.prix_total_ht_apres_remise ?? 0;
           counted.push({ quantity: line.article_quantite ?? 0, piecesPerUnit: pieces.value });
         }

@@ -23,7 +23,7 @@ export { ArticleUniteDao } from './dao/ArticleUniteDao';
 export { ContactClassementDao } from './dao/ContactClassementDao';
 export { ContactDao } from './dao/ContactDao';
 export { ContactGroupeClientDao } from './dao/ContactGroupeClientDao';
-export { type DaoResult, database, guardedValue } from './dao/daoSupport';
+export { type AsyncResult, database, guardedValue } from './dao/daoSupport';
 export { GeoTraceDao, geoTraceStatement } from './dao/GeoTraceDao';
 export { LocalisationCommuneDao } from './dao/LocalisationCommuneDao';
 export { LocalisationWilayaDao } from './dao/LocalisationWilayaDao';

@@ -3,6 +3,9 @@ import { ErrorModel } from './ErrorModel';
 /** Left holds the result, right holds the failure. */
 export type Either<L, R = ErrorModel> = Left<L> | Right<R>;
 
+/** What every repository, DAO and service that can fail hands back. */
+export type AsyncResult<T> = Promise<Either<T, ErrorModel>>;
+
 export interface Left<L> {
   readonly isLeft: true;
   readonly isRight: false;

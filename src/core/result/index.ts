@@ -1,9 +1,11 @@
 export {
+  type AsyncResult,
   asLeft,
   asRight,
   attempt,
   type Either,
   isFailure,
+  isOk,
   left,
   right,
 } from './Either';

@@ -1,5 +1,6 @@
 import { Bloc, type Variant, variant } from '../../core/bloc';
-import { type ContactModel, type DaoResult, MediaFileModel } from '../../store';
+import { isOk } from '../../core/result';
+import { type AsyncResult, type ContactModel, MediaFileModel } from '../../store';
 import { isCustomerActionPermitted } from '../rules/customerPermissions';
 import {
   buildCustomerRow,
@@ -57,7 +58,7 @@ export interface CreateOrEditMissionPointDependencies {
   steps(): SheetSteps;
   photos: SheetPhotoFiles;
   /** The customer row and its photo row, in one transaction. */
-  saveContactWithPhoto(contact: ContactModel, photo: MediaFileModel, isCreate: boolean): DaoResult<boolean>;
+  saveContactWithPhoto(contact: ContactModel, photo: MediaFileModel, isCreate: boolean): AsyncResult<boolean>;
   userActions(): readonly number[];
   recountBadge(): void;
   successToast(text: string): void;
@@ -156,7 +157,7 @@ export class CreateOrEditMissionPointBloc
         sync_data: 0,
       });
       const saved = await deps.saveContactWithPhoto(row, photo, isCreate);
-      if (!saved.isLeft) throw new Error('customer not written');
+      if (!isOk(saved)) throw new Error('customer not written');
       copied = undefined;
     } catch (error) {
       console.error('CreateOrEditMissionPointBloc.save:', error);

@@ -1,6 +1,7 @@
 import { createRef, type RefObject } from 'react';
 import { Bloc, type Emitter, type Variant, variant } from '../../core/bloc';
 import type { Either, ErrorModel } from '../../core/result';
+import { isOk } from '../../core/result';
 import type { ContactModel, MissionZoneModel } from '../../store';
 import { type CustomerAction, isCustomerActionPermitted } from '../rules/customerPermissions';
 import { archivedText, unhandledErrorText } from './manageMissionPointTexts';
@@ -139,8 +140,8 @@ export class ManageMissionPointBloc extends Bloc<ManageMissionPointEvent, Manage
       this.#deps.listContacts(itinerary, this.searchText, FIRST_PAGE),
     ]);
     if (emit.isDone) return;
-    if (!count.isLeft || !list.isLeft) {
-      const failed = !count.isLeft ? count.value : (list.value as ErrorModel);
+    if (!isOk(count) || !isOk(list)) {
+      const failed = !isOk(count) ? count.value : (list.value as ErrorModel);
       // what the failed load would have replaced is no longer the list of this itinerary and text
       this.contactModelList = [];
       emit(state('error', { errorModel: failed }));
@@ -159,7 +160,7 @@ export class ManageMissionPointBloc extends Bloc<ManageMissionPointEvent, Manage
     if (list.value.length < FIRST_PAGE) return;
     const all = await this.#deps.listContacts(itinerary, this.searchText);
     if (emit.isDone) return;
-    if (!all.isLeft) {
+    if (!isOk(all)) {
       this.contactModelList = [];
       emit(state('error', { errorModel: all.value }));
       return;
@@ -183,7 +184,7 @@ export class ManageMissionPointBloc extends Bloc<ManageMissionPointEvent, Manage
   async #archive(contact: ContactModel | undefined): Promise<void> {
     if (this.#refused('archive') || !contact) return;
     const result = await this.#deps.archiveContact(contact.contact_id);
-    if (!result.isLeft) {
+    if (!isOk(result)) {
       this.#deps.errorToast(unhandledErrorText());
       return;
     }
@@ -194,7 +195,7 @@ export class ManageMissionPointBloc extends Bloc<ManageMissionPointEvent, Manage
 
   async #chooseItinerary(emit: Emitter<ManageMissionPointState>): Promise<void> {
     const sectors = await this.#deps.sectorCount();
-    if (!sectors.isLeft) {
+    if (!isOk(sectors)) {
       emit(state('error', { errorModel: sectors.value }));
       return;
     }

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter, SequentialQueue } from '../../core/bloc';
+import type { AsyncResult } from '../../core/result';
 import { type Either, type ErrorModel, isFailure } from '../../core/result';
 import { DebouncingTapHnadler, TextEditingController } from '../../kit';
 import type { FamillePromotionPresenterBloc } from '../../promotions';
@@ -25,8 +26,6 @@ import {
 import { OrderPromotionCheck, type PromotionCheckDependencies } from './OrderPromotionCheck';
 import { creationStrategy, type OrderRows, type OrderStrategy } from './OrderStrategy';
 
-type Result<T> = Promise<Either<T, ErrorModel>>;
-
 /** The last position fix, as the GPS traces write it. */
 export interface TracePosition {
   altitude: string;
@@ -40,16 +39,16 @@ export interface CreateOrderDependencies extends PromotionCheckDependencies {
   /** The last fix as text, "null" for what is unknown. */
   position(): TracePosition;
   /** The order with its customer attached. */
-  readOrder(mouvementId: number): Result<MouvementModel>;
-  readFamilies(missionId: number): Result<ArticleFamille_StockScreenModel[]>;
-  readStock(priceGroupId: number, missionId: number): Result<Article_StockScreenModel[]>;
-  readUnits(): Result<ArticleUniteModel[]>;
-  unitPrice(articleId: number, priceGroupId: number, unitId: number): Result<number | undefined>;
-  unitSize(articleId: number, unitId: number): Result<number>;
+  readOrder(mouvementId: number): AsyncResult<MouvementModel>;
+  readFamilies(missionId: number): AsyncResult<ArticleFamille_StockScreenModel[]>;
+  readStock(priceGroupId: number, missionId: number): AsyncResult<Article_StockScreenModel[]>;
+  readUnits(): AsyncResult<ArticleUniteModel[]>;
+  unitPrice(articleId: number, priceGroupId: number, unitId: number): AsyncResult<number | undefined>;
+  unitSize(articleId: number, unitId: number): AsyncResult<number>;
   /** Writes the order; a validation writes the visit, the trace and the reservation in the same transaction. */
-  saveOrder(args: OrderArguments): Result<OrderWritten>;
+  saveOrder(args: OrderArguments): AsyncResult<OrderWritten>;
   /** Removes a draft and its lines; a finalized order is refused (`finalizedOrderKept`), a missing one is done. */
-  deleteDraft(mouvementId: number): Result<boolean>;
+  deleteDraft(mouvementId: number): AsyncResult<boolean>;
   recountBadge(): Promise<void> | void;
   confirm(text: string, labels?: { confirm: string; cancel: string }): Promise<boolean | undefined>;
   newPresenter(): FamillePromotionPresenterBloc;

@@ -1,4 +1,5 @@
-import { type Either, type ErrorModel, isFailure } from '../../core/result';
+import type { AsyncResult } from '../../core/result';
+import { type ErrorModel, isFailure } from '../../core/result';
 import type { Article_StockScreenModel, ArticleFamille_StockScreenModel, MouvementModel } from '../../store';
 import { finalizedOrderKept } from '../../store';
 import { hasQuantity } from '../orderRules/orderLine';
@@ -6,8 +7,6 @@ import { articlesBeyondAllotment, askedOf } from '../orderRules/quotaChecks';
 import type { OrderArguments, OrderWritten } from '../validateOrder/ValidateOrder';
 import type { CreateOrderDependencies } from './CreateOrderBloc';
 import { emptyOrderText, notEnoughStockText, unhandledErrorText } from './createOrderTexts';
-
-type Result<T> = Promise<Either<T, ErrorModel>>;
 
 /** The rows the order machine holds; a strategy's opening may add to them. */
 export interface OrderRows {
@@ -43,7 +42,7 @@ export interface OrderStrategy {
   visit(order: MouvementModel | undefined, missionPointId: number): Promise<number | undefined>;
   /** The checks of a confirmed validation; true once a refusal has been shown. */
   refuseValidation(rows: OrderRows): boolean;
-  save(args: OrderArguments): Result<OrderWritten>;
+  save(args: OrderArguments): AsyncResult<OrderWritten>;
   /** After a write that succeeded (a save on leaving, or a validation). */
   saved(): void;
   /** Whether leaving must ask to save. */

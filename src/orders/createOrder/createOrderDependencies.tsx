@@ -1,5 +1,5 @@
 import { getIt } from '../../core/locator';
-import { left } from '../../core/result';
+import { isOk, left } from '../../core/result';
 import { EnsureActionDialog, pop, pushReplacement, ToastService } from '../../kit';
 import {
   CreateNinePromotionBottomSheet,
@@ -64,7 +64,7 @@ export function createOrderDependencies(session: () => OrderSession): CreateOrde
     checkPromo: (lines) => promotions.checkPromo(lines),
     async tierArticleIds(promotionId) {
       const groups = await promotionDao.getPalierSemplifiedModel(promotionId);
-      return groups.isLeft ? left(groups.value.flatMap((group) => group.articlesIdsList)) : groups;
+      return isOk(groups) ? left(groups.value.flatMap((group) => group.articlesIdsList)) : groups;
     },
     async chooseRepetitionFreeArticles(contact, promotion, repeat) {
       const sheet = new CreatePromotionBottomSheet(contact, promotion, repeat);

@@ -1,17 +1,15 @@
-import type { Either, ErrorModel } from '../../core/result';
+import type { AsyncResult } from '../../core/result';
 import type { Article_StockScreenModel, MouvementLigneModel } from '../../store';
 import { CreateOrderBloc, type CreateOrderDependencies } from '../createOrder/CreateOrderBloc';
 import type { OrderArguments, OrderWritten } from '../validateOrder/ValidateOrder';
 import { EditingStrategy } from './EditingStrategy';
 
-type Result<T> = Promise<Either<T, ErrorModel>>;
-
 export interface EditOrderDependencies extends CreateOrderDependencies {
-  readLines(mouvementId: number): Result<MouvementLigneModel[]>;
+  readLines(mouvementId: number): AsyncResult<MouvementLigneModel[]>;
   /** The first stock line of one article, priced for the group: a free line's row of its own. */
-  readStockRow(articleId: number, priceGroupId: number, missionId: number): Result<Article_StockScreenModel>;
-  saveEditing(args: OrderArguments & { oldFreeLines: readonly MouvementLigneModel[] }): Result<OrderWritten>;
-  findVisit(contactId: number, missionId: number): Result<number>;
+  readStockRow(articleId: number, priceGroupId: number, missionId: number): AsyncResult<Article_StockScreenModel>;
+  saveEditing(args: OrderArguments & { oldFreeLines: readonly MouvementLigneModel[] }): AsyncResult<OrderWritten>;
+  findVisit(contactId: number, missionId: number): AsyncResult<number>;
 }
 
 /** Order editing: the creation machine over a stored draft, run with the editing strategy. */

@@ -1,6 +1,5 @@
 // The order world of the tests and of the kill test's child process: no test runner imported here.
 import type { SqlDriver, SqlParam } from '../../core/platform';
-import { left } from '../../core/result';
 import { seedPromotion } from '../../promotions/testing/promotionFixtures';
 import { Article_StockScreenModel, type MouvementLigneModel } from '../../store';
 import { insertRow, selectOne } from '../../store/testing/testDatabase';

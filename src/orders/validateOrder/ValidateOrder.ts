@@ -1,4 +1,5 @@
 import type { SqlDriver, SqlStatement } from '../../core/platform';
+import type { AsyncResult } from '../../core/result';
 import { attempt, type Either, ErrorModel, isFailure } from '../../core/result';
 import type { PromotionRules } from '../../promotions';
 import {
@@ -89,8 +90,6 @@ export interface OrderWritten {
   missionReread: boolean;
 }
 
-type Result<T> = Promise<Either<T, ErrorModel>>;
-
 // A failure that a step reports with its own ErrorModel, thrown to leave the operation.
 class StepFailure extends Error {
   constructor(readonly error: ErrorModel) {
@@ -123,7 +122,7 @@ export class ValidateOrder {
   }
 
   /** Saves a new order's lines (order lines first, then free lines), its discounts and totals; validates it when asked. */
-  validateCreationOrder(args: OrderArguments): Result<OrderWritten> {
+  validateCreationOrder(args: OrderArguments): AsyncResult<OrderWritten> {
     return this.#run('ValidateOrder.validateCreationOrder', () => {
       const inserts = [...args.articles, ...args.promotionArticles].filter(hasQuantity);
       return this.#write(args, { inserts, rewrites: [], deletes: [] });
@@ -131,7 +130,9 @@ export class ValidateOrder {
   }
 
   /** Saves an edited order: its obsolete free lines, free lines and order lines, then as a new order. */
-  validateEditingOrder(args: OrderArguments & { oldFreeLines: readonly MouvementLigneModel[] }): Result<OrderWritten> {
+  validateEditingOrder(
+    args: OrderArguments & { oldFreeLines: readonly MouvementLigneModel[] },
+  ): AsyncResult<OrderWritten> {
     return this.#run('ValidateOrder.validateEditingOrder', () =>
       this.#write(args, editingPasses(args.articles, args.promotionArticles, args.oldFreeLines)),
     );
@@ -142,7 +143,7 @@ export class ValidateOrder {
    * visit's amounts, for a validation the visit's status and the trace, and the reservation of the
    * whole mission, in one transaction. An order already in the asked state is left as it is.
    */
-  changeValidation(isValidated: boolean, change: StatusChange): Result<OrderWritten> {
+  changeValidation(isValidated: boolean, change: StatusChange): AsyncResult<OrderWritten> {
     return this.#run('ValidateOrder.changeValidation', async () => {
       const order = ok(await this.#deps.orders.getMouvement(change.mouvementId));
       if (order.is_stocked !== 0) throw new StepFailure(new ErrorModel());
@@ -164,7 +165,7 @@ export class ValidateOrder {
   }
 
   /** Recomputes one order's totals from all its lines, free lines included. */
-  fixMouvementAmounts(mouvementId: number): Result<boolean> {
+  fixMouvementAmounts(mouvementId: number): AsyncResult<boolean> {
     return this.#run('ValidateOrder.fixMouvementAmounts', async () => {
       const order = ok(await this.#deps.orders.getMouvement(mouvementId));
       const lines = ok(await this.#deps.lines.getByMouvementId(mouvementId));
@@ -176,7 +177,7 @@ export class ValidateOrder {
   }
 
   /** Clears the reservation of every stock line of the mission. */
-  resetQuantities(missionId: number): Result<boolean> {
+  resetQuantities(missionId: number): AsyncResult<boolean> {
     return this.#run('ValidateOrder.resetQuantities', async () => {
       ok(await this.#deps.lines.clearMissionReservation(missionId));
       return true;
@@ -189,7 +190,7 @@ export class ValidateOrder {
    * allotment is logged (article ids and pieces) and returned; so are the stock lines it had to change,
    * logged by id and count.
    */
-  correctQuantities(missionId: number): Result<StockReservation & { repaired: number[] }> {
+  correctQuantities(missionId: number): AsyncResult<StockReservation & { repaired: number[] }> {
     return this.#run('ValidateOrder.correctQuantities', async () => {
       const { reservation, statements, changed } = await this.#reservation(missionId, 0, []);
       if (statements.length > 0) {
@@ -292,7 +293,7 @@ export class ValidateOrder {
     return written;
   }
 
-  async #run<T>(where: string, body: () => Promise<T>): Result<T> {
+  async #run<T>(where: string, body: () => Promise<T>): AsyncResult<T> {
     return attempt(where, async () => {
       try {
         return await body();

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter, type Variant, variant } from '../../core/bloc';
+import type { AsyncResult } from '../../core/result';
 import { type Either, type ErrorModel, isFailure } from '../../core/result';
 import { lineTitle } from '../../promotions';
 import type { DistanceAuthorizedByVendorAndClientResult } from '../../session';
@@ -17,8 +18,6 @@ import {
   unhandledErrorText,
   validatedText,
 } from './viewOrderDetailsTexts';
-
-type Result<T> = Promise<Either<T, ErrorModel>>;
 
 const E = 'ViewOrderDetailsEvent';
 const S = 'ViewOrderDetailsState';
@@ -61,20 +60,20 @@ export interface ViewOrderDetailsDependencies {
     deviceId: string;
     user: { contactId: number; activateSyncInAction: number } | undefined;
   };
-  readOrder(mouvementId: number): Result<MouvementModel>;
-  readLines(mouvementId: number): Result<MouvementLigneModel[]>;
-  readStock(priceGroupId: number, missionId: number): Result<Article_StockScreenModel[]>;
-  unitSize(articleId: number, unitId: number): Result<number>;
+  readOrder(mouvementId: number): AsyncResult<MouvementModel>;
+  readLines(mouvementId: number): AsyncResult<MouvementLigneModel[]>;
+  readStock(priceGroupId: number, missionId: number): AsyncResult<Article_StockScreenModel[]>;
+  unitSize(articleId: number, unitId: number): AsyncResult<number>;
   checkDistance(contact: ContactModel): Promise<DistanceAuthorizedByVendorAndClientResult>;
   isAuthorized(result: DistanceAuthorizedByVendorAndClientResult | undefined): boolean;
-  findVisit(contactId: number, missionId: number): Result<number>;
+  findVisit(contactId: number, missionId: number): AsyncResult<number>;
   /**
    * Finalizes the order in one transaction: status, mission and visit amounts, visit status, the
    * validation's trace, reservation; then the mission re-read into the session.
    */
-  validate(change: StatusChange): Result<OrderWritten>;
+  validate(change: StatusChange): AsyncResult<OrderWritten>;
   /** Back to draft in one transaction: status, mission and visit amounts, reservation; then the mission re-read. */
-  invalidate(change: StatusChange): Result<OrderWritten>;
+  invalidate(change: StatusChange): AsyncResult<OrderWritten>;
   /** The trace of an opening of the editing screen. */
   addEditingTrace(contactId: number, missionPointId: number): Promise<void>;
   recountBadge(): Promise<void> | void;

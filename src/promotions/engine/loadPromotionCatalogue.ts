@@ -1,4 +1,5 @@
-import { type Either, type ErrorModel, isFailure, left } from '../../core/result';
+import type { AsyncResult } from '../../core/result';
+import { isFailure, left } from '../../core/result';
 import type {
   FreeArticlesSemplifiedModel,
   PalierSemplifiedModel,
@@ -14,15 +15,13 @@ import {
   tierDiscountTypes,
 } from './PromotionCatalogue';
 
-type Read<T> = Promise<Either<T, ErrorModel>>;
-
 /** The reads of the promotion data access that the catalogue is made of. */
 export interface PromotionCatalogueSource {
-  getAllPromotions(): Read<Promotion_PromotionScreenModel[]>;
-  getFreeArticlesSemplifiedModel(promotionId: number): Read<FreeArticlesSemplifiedModel[]>;
-  getPalierSemplifiedModel(promotionId: number): Read<PalierSemplifiedModel[]>;
-  getActivePromotionTiers(): Read<Map<number, PromotionPalierModel[] | null>>;
-  getBiggestUniteQuantities(): Read<Map<number, number>>;
+  getAllPromotions(): AsyncResult<Promotion_PromotionScreenModel[]>;
+  getFreeArticlesSemplifiedModel(promotionId: number): AsyncResult<FreeArticlesSemplifiedModel[]>;
+  getPalierSemplifiedModel(promotionId: number): AsyncResult<PalierSemplifiedModel[]>;
+  getActivePromotionTiers(): AsyncResult<Map<number, PromotionPalierModel[] | null>>;
+  getBiggestUniteQuantities(): AsyncResult<Map<number, number>>;
 }
 
 function skipped(promotion: Promotion_PromotionScreenModel, what: string): undefined {
@@ -81,7 +80,7 @@ async function rulesOf(
  * rules cannot be read is left out with a log line; a failure to read the promotions themselves or
  * the unit sizes fails the whole read.
  */
-export async function loadPromotionCatalogue(source: PromotionCatalogueSource): Read<PromotionCatalogue> {
+export async function loadPromotionCatalogue(source: PromotionCatalogueSource): AsyncResult<PromotionCatalogue> {
   const promotions = await source.getAllPromotions();
   if (isFailure(promotions)) return promotions;
   const [tiers, biggestUnit] = await Promise.all([

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter, type Variant, variant } from '../../core/bloc';
-import { type Either, type ErrorModel, isFailure } from '../../core/result';
+import type { AsyncResult } from '../../core/result';
+import { type ErrorModel, isFailure } from '../../core/result';
 import { TextEditingController } from '../../kit';
 import type {
   Article_StockScreenModel,
@@ -10,15 +11,13 @@ import type {
 import { IsPromotionValue } from '../../store';
 import { partlyGivenText, quotaText } from './freeArticlesTexts';
 
-type Result<T> = Promise<Either<T, ErrorModel>>;
-
 /** What the free-article sheets read, and how they speak to the representative. */
 export interface FreeArticlesDependencies {
   missionId(): number;
-  readUnits(): Result<ArticleUniteModel[]>;
-  stockLine(articleId: number, priceGroupId: number, missionId: number): Result<Article_StockScreenModel>;
-  unitPrice(articleId: number, priceGroupId: number, unitId: number): Result<number | undefined>;
-  unitSize(articleId: number, unitId: number): Result<number>;
+  readUnits(): AsyncResult<ArticleUniteModel[]>;
+  stockLine(articleId: number, priceGroupId: number, missionId: number): AsyncResult<Article_StockScreenModel>;
+  unitPrice(articleId: number, priceGroupId: number, unitId: number): AsyncResult<number | undefined>;
+  unitSize(articleId: number, unitId: number): AsyncResult<number>;
   warningToast(text: string): void;
   errorToast(text: string): void;
   closeKeyboard(): void;

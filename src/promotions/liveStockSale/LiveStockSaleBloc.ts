@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { Either, ErrorModel } from '../../core/result';
+import { isFailure, isOk } from '../../core/result';
 import type { ArticleUniteModel, MissionPointWithContactModel } from '../../store';
 import type { LiveStockSale_LiveStockSaleScreenModel as Famille } from '../models/LiveStockSale_LiveStockSaleScreenModel';
 import type { Product_LiveStockSaleScreenModel as Product } from '../models/Product_LiveStockSaleScreenModel';
@@ -124,7 +125,7 @@ export class LiveStockSaleBloc extends Bloc<Event, State> {
       this.#deps.units(),
     ]);
     if (request !== this.#request) return;
-    if (answer.isRight) {
+    if (isFailure(answer)) {
       emit(LiveStockSaleState.error(answer.value));
       return;
     }
@@ -135,7 +136,7 @@ export class LiveStockSaleBloc extends Bloc<Event, State> {
         this.#stockPieces.set(product, product.quantite * product.quantitePerUnit);
     }
     // without local units the lines still show; only the unit names are missing
-    this.articleUniteList = units.isLeft ? units.value : [];
+    this.articleUniteList = isOk(units) ? units.value : [];
     if (this.liveStockList.length === 0) {
       this.calculateTotalAmount();
       emit(LiveStockSaleState.empty());

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter, type Variant, variant } from '../../core/bloc';
 import type { Either, ErrorModel } from '../../core/result';
+import { isFailure } from '../../core/result';
 import type { Promotion_PromotionScreenModel as Promotion } from '../../store';
 
 export type PromotionEvent = Variant<'initializeBloc'> | Variant<'reconfigureBloc'>;
@@ -46,7 +47,7 @@ export class PromotionBloc extends Bloc<PromotionEvent, PromotionState> {
   async #reconfigure(emit: Emitter<PromotionState>): Promise<void> {
     emit(PromotionState.loading());
     const read = await this.#load();
-    if (read.isRight) {
+    if (isFailure(read)) {
       emit(PromotionState.error(read.value));
       return;
     }

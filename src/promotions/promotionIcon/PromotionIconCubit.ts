@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/bloc';
 import type { Either } from '../../core/result';
+import { isOk } from '../../core/result';
 
 export type ActivePromotionCount = () => Promise<Either<number>>;
 
@@ -23,7 +24,7 @@ export class PromotionIconCubit extends Cubit<number> {
   /** Counts again; a failed count keeps the badge as it was. */
   async update(): Promise<void> {
     const counted = await this.#count();
-    if (counted.isLeft) {
+    if (isOk(counted)) {
       this.activePromotionCount = counted.value;
       this.emit(counted.value);
     }

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter, type Variant, variant } from '../../core/bloc';
-import type { Either, ErrorModel } from '../../core/result';
+import type { AsyncResult, Either, ErrorModel } from '../../core/result';
+import { isFailure } from '../../core/result';
 import type { Article_StockScreenModel, ArticleFamille_StockScreenModel, ArticleUniteModel } from '../../store';
 import type { FamillePromotionPresenterBloc } from '../famillePromotionPresenter/FamillePromotionPresenterBloc';
 import type { ExpansionState } from './ExpansionState';
@@ -41,14 +42,12 @@ export type StockState<C, P> =
       }
     >;
 
-type Answer<T> = Promise<Either<T, ErrorModel>>;
-
 export interface StockDependencies<C, P> {
   /** The current mission's id; undefined without a mission. */
   missionId(): number | undefined;
-  familles(missionId: number): Answer<ArticleFamille_StockScreenModel[]>;
-  lines(missionId: number): Answer<Article_StockScreenModel[]>;
-  units(): Answer<ArticleUniteModel[]>;
+  familles(missionId: number): AsyncResult<ArticleFamille_StockScreenModel[]>;
+  lines(missionId: number): AsyncResult<Article_StockScreenModel[]>;
+  units(): AsyncResult<ArticleUniteModel[]>;
   newController(): C;
   /** One presenter per promotion id of a famille, made once per load. */
   newPresenter(promotionId: number): P;
@@ -144,13 +143,13 @@ export class StockBloc<C extends ExpansionControl = ExpansionState, P = FamilleP
     const familles = await this.#deps.familles(missionId);
     const lines = await this.#deps.lines(missionId);
     const units = await this.#deps.units();
-    for (const answer of [familles, lines, units]) {
-      if (answer.isRight) {
+    for (const answer of [familles, lines, units] as Either<unknown, ErrorModel>[]) {
+      if (isFailure(answer)) {
         emit(variant('StockState', 'error', { errorModel: answer.value }));
         return;
       }
     }
-    if (familles.isRight || lines.isRight || units.isRight) return;
+    if (isFailure(familles) || isFailure(lines) || isFailure(units)) return;
     console.debug(
       `StockBloc: ${lines.value.length} lines, ${familles.value.length} familles, ${units.value.length} units`,
     );

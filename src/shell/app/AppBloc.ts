@@ -1,5 +1,5 @@
 import { Bloc, type Emitter, SequentialQueue } from '../../core/bloc';
-import { type Either, ErrorModel } from '../../core/result';
+import { type Either, ErrorModel, isFailure, isOk } from '../../core/result';
 import { isPresent } from '../../core/text';
 import type { UserModel } from '../../session';
 import { CurrentSession } from '../../session';
@@ -246,7 +246,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       printFailure('firstLoad', error);
       result = { isLeft: false, isRight: true, value: new ErrorModel() };
     }
-    if (result.isRight) {
+    if (isFailure(result)) {
       emit(AppState.synchronizationError(result.value));
       return;
     }
@@ -262,7 +262,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     if (missionId === undefined || missionId === null) return;
     await this.#step('correctReservation', async () => {
       const result = await this.#deps.correctReservation(missionId);
-      if (result.isRight) printFailure('correctReservation', result.value);
+      if (isFailure(result)) printFailure('correctReservation', result.value);
     });
   }
 
@@ -286,7 +286,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   async #readMission(missionId: number): Promise<MissionModel | undefined> {
     try {
       const read = await this.#deps.readMission(missionId);
-      return read.isLeft ? read.value : undefined;
+      return isOk(read) ? read.value : undefined;
     } catch (error) {
       printFailure('readMission', error);
       return undefined;

@@ -1,4 +1,5 @@
 import type { Either, ErrorModel } from '../../core/result';
+import { isFailure } from '../../core/result';
 import { DebouncingTextHnadler, MyToastLength } from '../../kit';
 import type { UserModel } from '../../session';
 import { loginFailureText, loginSuccessText } from './loginTexts';
@@ -95,7 +96,7 @@ export class LoginController {
     try {
       const result = await deps.login(userName, password, deps.session.applicationVersion, deps.session.deviceId);
       await wait.hide();
-      if (result.isRight) {
+      if (isFailure(result)) {
         const text = loginFailureText(result.value.message);
         deps.toasts.error(text.title, text.description);
         return false;

@@ -1,5 +1,5 @@
 import { ErrorModel, left, right } from '../../core/result';
-import { countOf, type DaoResult, guarded, guardedValue, realNumber, wholeNumber } from './daoSupport';
+import { type AsyncResult, countOf, guarded, guardedValue, realNumber, wholeNumber } from './daoSupport';
 import { missionStockType } from './MouvementDao';
 import { Article_StockScreenModel } from './models/Article_StockScreenModel';
 
@@ -90,7 +90,7 @@ export class ArticleDao {
   getArticleStock(
     articleGroupePrixId: number | null | undefined,
     missionId: number,
-  ): DaoResult<Article_StockScreenModel[]> {
+  ): AsyncResult<Article_StockScreenModel[]> {
     return guardedValue('ArticleDao.getArticleStock', async (db) => {
       const rows = await db.query(articleStock, [missionId, articleGroupePrixId ?? defaultPriceGroupId]);
       return rows.map((row) => Article_StockScreenModel.fromJson(row));
@@ -102,7 +102,7 @@ export class ArticleDao {
     articleId: number,
     articleGroupePrixId: number,
     missionId: number,
-  ): DaoResult<Article_StockScreenModel> {
+  ): AsyncResult<Article_StockScreenModel> {
     return guarded('ArticleDao.getArticleStockById', async (db) => {
       const rows = await db.query(articleStockById, [
         articleId,
@@ -119,7 +119,7 @@ export class ArticleDao {
   }
 
   /** Number of stock lines of the mission, taken or not. */
-  getCount(missionId: number): DaoResult<number> {
+  getCount(missionId: number): AsyncResult<number> {
     return guardedValue('ArticleDao.getCount', async (db) => {
       const rows = await db.query(
         `SELECT COUNT(*) AS count ${stockLines} WHERE m.mouvement_type_id = ${missionStockType}`,
@@ -133,7 +133,7 @@ export class ArticleDao {
    * Number of stock lines with allotted quantity still free. `article_quantite_reste` is the part
    * already taken by validated orders, so a line is free while the allotment exceeds it.
    */
-  getCountOfArticlesAvailable(missionId: number): DaoResult<number> {
+  getCountOfArticlesAvailable(missionId: number): AsyncResult<number> {
     return guardedValue('ArticleDao.getCountOfArticlesAvailable', async (db) => {
       const rows = await db.query(
         `SELECT COUNT(*) AS count ${stockLines}
@@ -148,7 +148,7 @@ export class ArticleDao {
    * Base units in each unit of the given articles, keyed by `unitSizeKey`; a unit without a row is
    * absent from the map.
    */
-  getUnitSizes(articleIds: readonly number[]): DaoResult<Map<string, number>> {
+  getUnitSizes(articleIds: readonly number[]): AsyncResult<Map<string, number>> {
     return guardedValue('ArticleDao.getUnitSizes', async (db) => {
       const ids = [...new Set(articleIds)];
       const sizes = new Map<string, number>();
@@ -167,7 +167,7 @@ export class ArticleDao {
   }
 
   /** Base units in one unit of the article; 1 when the article has no such unit. */
-  getQuantityParUnite(articleId: number, articleUniteId: number): DaoResult<number> {
+  getQuantityParUnite(articleId: number, articleUniteId: number): AsyncResult<number> {
     return guardedValue('ArticleDao.getQuantityParUnite', async (db) => {
       const rows = await db.query(
         'SELECT quantite_per_unit FROM article_article_unite WHERE article_id = ? AND article_unite_id = ?',
@@ -179,7 +179,10 @@ export class ArticleDao {
   }
 
   /** The unit of the article's first line in the mission's stock, with its factor; none without a line. */
-  getQoutaUniteIdAndQuantityParUniteOfArticle(articleId: number, missionId: number): DaoResult<QuotaUnit | undefined> {
+  getQoutaUniteIdAndQuantityParUniteOfArticle(
+    articleId: number,
+    missionId: number,
+  ): AsyncResult<QuotaUnit | undefined> {
     return guardedValue('ArticleDao.getQoutaUniteIdAndQuantityParUniteOfArticle', async (db) => {
       const rows = await db.query(
         `SELECT ml.article_unite_id, aau.quantite_per_unit
@@ -204,7 +207,7 @@ export class ArticleDao {
     articleId: number,
     articleGroupePrixId: number,
     articleUniteId: number,
-  ): DaoResult<number | undefined> {
+  ): AsyncResult<number | undefined> {
     return guardedValue('ArticleDao.getSellingPriceOfArticleUnite', async (db) => {
       const rows = await db.query(
         `SELECT COALESCE(gp.prix_vente_ht, aau.article_prix_vente) AS price

@@ -1,5 +1,5 @@
 import { ArticleFamilleModel } from '../models/ArticleFamilleModel';
-import { type DaoResult, guardedValue } from './daoSupport';
+import { type AsyncResult, guardedValue } from './daoSupport';
 import { missionStockType } from './MouvementDao';
 import { ArticleFamille_StockScreenModel } from './models/ArticleFamille_StockScreenModel';
 
@@ -14,7 +14,7 @@ const familiesOfMovements = `FROM mouvement_ligne ml
 /** Product families of the mission's stock and of its sales. */
 export class ArticleFamilleDao {
   /** The families present in the mission's stock, each with the ids and types of its family promotions. */
-  getArticleFamilleStock(missionId: number): DaoResult<ArticleFamille_StockScreenModel[]> {
+  getArticleFamilleStock(missionId: number): AsyncResult<ArticleFamille_StockScreenModel[]> {
     return guardedValue('ArticleFamilleDao.getArticleFamilleStock', async (db) => {
       const rows = await db.query(
         `SELECT a.article_famille_id, f.article_famille_designation, m.is_package,
@@ -31,7 +31,7 @@ export class ArticleFamilleDao {
   }
 
   /** The families sold in the mission's movements of the type (drafts and validated alike). */
-  getAllSold(missionId: number, mouvementTypeId: number): DaoResult<ArticleFamilleModel[]> {
+  getAllSold(missionId: number, mouvementTypeId: number): AsyncResult<ArticleFamilleModel[]> {
     return guardedValue('ArticleFamilleDao.getAllSold', async (db) => {
       const rows = await db.query(`SELECT a.article_famille_id, f.article_famille_designation ${familiesOfMovements}`, [
         missionId,

@@ -1,9 +1,9 @@
 import { ArticleGroupePrixModel } from '../models/ArticleGroupePrixModel';
-import { type DaoResult, guardedValue } from './daoSupport';
+import { type AsyncResult, guardedValue } from './daoSupport';
 
 /** The price groups. */
 export class ArticleGroupePrixDao {
-  getAll(): DaoResult<ArticleGroupePrixModel[]> {
+  getAll(): AsyncResult<ArticleGroupePrixModel[]> {
     return guardedValue('ArticleGroupePrixDao.getAll', async (db) => {
       const rows = await db.query('SELECT * FROM article_groupe_prix');
       return rows.map((row) => ArticleGroupePrixModel.fromJson(row));

@@ -3,7 +3,7 @@ import { isPresent } from '../../core/text';
 import { ContactModel } from '../models/ContactModel';
 import type { MediaFileModel } from '../models/MediaFileModel';
 import type { MissionZoneModel } from '../models/MissionZoneModel';
-import { containsPattern, countOf, type DaoResult, guarded, guardedValue, isInsideMediaFolder } from './daoSupport';
+import { type AsyncResult, containsPattern, countOf, guarded, guardedValue, isInsideMediaFolder } from './daoSupport';
 import { mediaFileInsert } from './MediaFileDao';
 
 // Written by an edit; a new customer also gets its two visibility flags.
@@ -54,7 +54,7 @@ export function customerCode(prefix: string | null | undefined, counter: number)
 
 /** The customers. */
 export class ContactDao {
-  getById(contactId: number): DaoResult<ContactModel> {
+  getById(contactId: number): AsyncResult<ContactModel> {
     return guarded('ContactDao.getById', async (db) => {
       const rows = await db.query('SELECT * FROM contact WHERE contact.contact_id = ?', [contactId]);
       const row = rows[0];
@@ -63,7 +63,7 @@ export class ContactDao {
   }
 
   /** Hides the customer and marks it for upload. */
-  archiveContact(contactId: number): DaoResult<boolean> {
+  archiveContact(contactId: number): AsyncResult<boolean> {
     return guarded('ContactDao.archiveContact', async (db) => {
       const result = await db.execute(
         'UPDATE contact SET contact_active = 0, contact_hidden = 1, sync_data = 0 WHERE contact_id = ?',
@@ -78,7 +78,7 @@ export class ContactDao {
     itinerary: MissionZoneModel,
     searchText: string | null | undefined,
     limit?: number,
-  ): DaoResult<ContactModel[]> {
+  ): AsyncResult<ContactModel[]> {
     return guardedValue('ContactDao.getAllContactsByItinerary', async (db) => {
       let sql = 'SELECT * FROM contact WHERE default_route_id = ?';
       const params: (number | string)[] = [itinerary.zone_id];
@@ -100,7 +100,7 @@ export class ContactDao {
   }
 
   /** Visible customers of the itinerary, whatever the search. */
-  getContactsByItineraryCount(itinerary: MissionZoneModel): DaoResult<number> {
+  getContactsByItineraryCount(itinerary: MissionZoneModel): AsyncResult<number> {
     return guardedValue('ContactDao.getContactsByItineraryCount', async (db) => {
       const rows = await db.query(`SELECT COUNT(*) AS count FROM contact WHERE default_route_id = ? AND ${visible}`, [
         itinerary.zone_id,
@@ -114,7 +114,7 @@ export class ContactDao {
    * trigger, waits for upload. The counter is only raised from the value just read, so two
    * generations that overlap cannot hand out the same code.
    */
-  generateNewCode(zoneId: number): DaoResult<string> {
+  generateNewCode(zoneId: number): AsyncResult<string> {
     return guarded('ContactDao.generateNewCode', async (db) => {
       const rows = await db.query(
         `SELECT COALESCE(zone_designation_new_code, zone_designation) AS prefix, next_client_code
@@ -137,7 +137,7 @@ export class ContactDao {
   }
 
   /** Inserts a customer made on the device; SQLite gives its id, and it waits for a server id and upload. */
-  createNewContact(contact: ContactModel): DaoResult<boolean> {
+  createNewContact(contact: ContactModel): AsyncResult<boolean> {
     return guardedValue('ContactDao.createNewContact', async (db) => {
       const json = contact.toJson();
       await db.execute(
@@ -152,7 +152,7 @@ export class ContactDao {
    * Writes the customer (a new row, or the edited row's columns) and queues its photo in one
    * transaction: a failed photo row leaves no customer behind that a second save would add again.
    */
-  saveContactWithPhoto(contact: ContactModel, photo: MediaFileModel, isCreate: boolean): DaoResult<boolean> {
+  saveContactWithPhoto(contact: ContactModel, photo: MediaFileModel, isCreate: boolean): AsyncResult<boolean> {
     return guarded('ContactDao.saveContactWithPhoto', async (db) => {
       if (!isInsideMediaFolder(photo.local_media_file_name)) return right(new ErrorModel());
       const json = contact.toJson();
@@ -167,7 +167,7 @@ export class ContactDao {
   }
 
   /** Rewrites the customer's editable columns; true once the statement ran, whether or not a row matched. */
-  updateContact(contact: ContactModel): DaoResult<boolean> {
+  updateContact(contact: ContactModel): AsyncResult<boolean> {
     return guardedValue('ContactDao.updateContact', async (db) => {
       const json = contact.toJson();
       await db.execute(updateContact, [...editableColumns.map((c) => json[c] ?? null), contact.contact_id]);

@@ -1,10 +1,10 @@
 import { ContactGroupeClientModel } from '../models/ContactGroupeClientModel';
-import { type DaoResult, guardedValue } from './daoSupport';
+import { type AsyncResult, guardedValue } from './daoSupport';
 
 /** The customer groups. */
 export class ContactGroupeClientDao {
   /** The group, or none when there is no such group. */
-  getContactGroupeClientById(groupeId: number): DaoResult<ContactGroupeClientModel | undefined> {
+  getContactGroupeClientById(groupeId: number): AsyncResult<ContactGroupeClientModel | undefined> {
     return guardedValue('ContactGroupeClientDao.getContactGroupeClientById', async (db) => {
       const rows = await db.query('SELECT * FROM contact_groupe_client WHERE groupe_id = ? LIMIT 1', [groupeId]);
       const row = rows[0];
@@ -12,7 +12,7 @@ export class ContactGroupeClientDao {
     });
   }
 
-  getAll(): DaoResult<ContactGroupeClientModel[]> {
+  getAll(): AsyncResult<ContactGroupeClientModel[]> {
     return guardedValue('ContactGroupeClientDao.getAll', async (db) => {
       const rows = await db.query('SELECT * FROM contact_groupe_client');
       return rows.map((row) => ContactGroupeClientModel.fromJson(row));

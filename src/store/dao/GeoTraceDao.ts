@@ -2,7 +2,7 @@ import { dateTimeText } from '../../core/dates';
 import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import type { GeoTraceActionTypes } from '../codes/enums';
-import { type DaoResult, guarded, guardedValue } from './daoSupport';
+import { type AsyncResult, guarded, guardedValue } from './daoSupport';
 
 // num, timestamp, sync_data (0) and sync_id (1) come from the column defaults: the row waits for upload.
 const insertTrace = `INSERT INTO geo_trace (mission_id, mission_point_id, contact_id, commande, date, date_day,
@@ -54,7 +54,7 @@ export class GeoTraceDao {
     day: Date,
     missionId: number,
     missionPointId: number | null | undefined,
-  ): DaoResult<number> {
+  ): AsyncResult<number> {
     return guarded('GeoTraceDao.addGeoTrace', async (db) => {
       const { sql, params } = geoTraceStatement({
         altitude,
@@ -75,7 +75,7 @@ export class GeoTraceDao {
   }
 
   /** Empties the table once its rows were sent; the number of rows deleted. */
-  deleteAll(): DaoResult<number> {
+  deleteAll(): AsyncResult<number> {
     return guardedValue('GeoTraceDao.deleteAll', async (db) => (await db.execute('DELETE FROM geo_trace')).changes);
   }
 }

@@ -1,9 +1,9 @@
 import { LocalisationWilayaModel } from '../models/LocalisationWilayaModel';
-import { type DaoResult, guardedValue } from './daoSupport';
+import { type AsyncResult, guardedValue } from './daoSupport';
 
 /** The provinces. */
 export class LocalisationWilayaDao {
-  getAll(): DaoResult<LocalisationWilayaModel[]> {
+  getAll(): AsyncResult<LocalisationWilayaModel[]> {
     return guardedValue('LocalisationWilayaDao.getAll', async (db) => {
       const rows = await db.query('SELECT * FROM localisation_wilaya');
       return rows.map((row) => LocalisationWilayaModel.fromJson(row));

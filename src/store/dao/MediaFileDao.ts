@@ -2,7 +2,7 @@ import { dateTimeText } from '../../core/dates';
 import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import { MediaFileModel } from '../models/MediaFileModel';
-import { type DaoResult, guarded, guardedValue, isInsideMediaFolder } from './daoSupport';
+import { type AsyncResult, guarded, guardedValue, isInsideMediaFolder } from './daoSupport';
 
 const dashes = '-'.repeat(34);
 
@@ -30,7 +30,7 @@ export class MediaFileDao {
    * Stores the photo's server and local names, waiting for upload; the number of rows written.
    * A local path outside the app's folder is refused: the upload would read and delete it.
    */
-  addMediaFile(media: MediaFileModel): DaoResult<number> {
+  addMediaFile(media: MediaFileModel): AsyncResult<number> {
     return guarded('MediaFileDao.addMediaFile', async (db) => {
       if (!isInsideMediaFolder(media.local_media_file_name)) return right(new ErrorModel());
       const { sql, params } = mediaFileInsert(media);
@@ -40,7 +40,7 @@ export class MediaFileDao {
   }
 
   /** The photos waiting for upload; a row naming a file outside the app's folder is left out. */
-  getAll(): DaoResult<MediaFileModel[]> {
+  getAll(): AsyncResult<MediaFileModel[]> {
     return guardedValue('MediaFileDao.getAll', async (db) => {
       const rows = await db.query('SELECT * FROM media_file');
       // ids only: the paths name the customer's files
@@ -53,7 +53,7 @@ export class MediaFileDao {
     });
   }
 
-  deleteById(mediaFileId: number): DaoResult<number> {
+  deleteById(mediaFileId: number): AsyncResult<number> {
     return guardedValue('MediaFileDao.deleteById', async (db) => {
       const result = await db.execute('DELETE FROM media_file WHERE media_file_id = ?', [mediaFileId]);
       return result.changes;

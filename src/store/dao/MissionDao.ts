@@ -2,7 +2,7 @@ import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import { MissionStatus } from '../codes/enums';
 import { MissionModel } from '../models/MissionModel';
-import { countOf, type DaoResult, dayText, guarded, guardedValue, timeText } from './daoSupport';
+import { type AsyncResult, countOf, dayText, guarded, guardedValue, timeText } from './daoSupport';
 import { customerOrderType } from './MouvementDao';
 
 // The sums of the user's validated orders of the mission, read in the statement itself so it can run
@@ -23,7 +23,7 @@ export function missionAmountsStatement(creatorId: number, missionId: number): S
 
 /** The day's tours. */
 export class MissionDao {
-  getById(missionId: number): DaoResult<MissionModel> {
+  getById(missionId: number): AsyncResult<MissionModel> {
     return guarded('MissionDao.getById', async (db) => {
       const rows = await db.query('SELECT * FROM mission WHERE mission_id = ?', [missionId]);
       const row = rows[0];
@@ -32,7 +32,7 @@ export class MissionDao {
   }
 
   /** Starts, finishes or cancels the mission, stamping the time of day (and the day when it ends). */
-  setMissionStatus(status: MissionStatus, missionId: number): DaoResult<boolean> {
+  setMissionStatus(status: MissionStatus, missionId: number): AsyncResult<boolean> {
     return guarded('MissionDao.setMissionStatus', async (db) => {
       const now = new Date();
       let result: { changes: number };
@@ -58,7 +58,7 @@ export class MissionDao {
    * Writes the sums of the user's validated orders of the mission into its amounts;
    * true when the mission row was changed.
    */
-  updateMissionAmounts(creatorId: number, missionId: number): DaoResult<boolean> {
+  updateMissionAmounts(creatorId: number, missionId: number): AsyncResult<boolean> {
     return guardedValue('MissionDao.updateMissionAmounts', async (db) => {
       const { sql, params } = missionAmountsStatement(creatorId, missionId);
       return (await db.execute(sql, params)).changes > 0;
@@ -66,14 +66,14 @@ export class MissionDao {
   }
 
   /** Every mission of the database. */
-  getCount(): DaoResult<number> {
+  getCount(): AsyncResult<number> {
     return guardedValue('MissionDao.getCount', async (db) =>
       countOf(await db.query('SELECT COUNT(*) AS count FROM mission')),
     );
   }
 
   /** The rows of this mission: the tour counts its own mission only. */
-  getCountOfMission(missionId: number): DaoResult<number> {
+  getCountOfMission(missionId: number): AsyncResult<number> {
     return guardedValue('MissionDao.getCountOfMission', async (db) =>
       countOf(await db.query('SELECT COUNT(*) AS count FROM mission WHERE mission_id = ?', [missionId])),
     );

@@ -3,7 +3,7 @@ import { ErrorModel, left, right } from '../../core/result';
 import type { MissionPointStatus } from '../codes/enums';
 import type { CancellationReason } from '../codes/reasons';
 import type { MissionPointMediaDocumentFileModel } from '../models/MissionPointMediaDocumentFileModel';
-import { type DaoResult, guarded } from './daoSupport';
+import { type AsyncResult, guarded } from './daoSupport';
 import { type GeoTraceFields, geoTraceStatement } from './GeoTraceDao';
 import { missionPointArrivalStatement, missionPointCancellationStatement } from './MissionPointDao';
 import { missionPointMediaDocumentFileStatement } from './MissionPointMediaDocumentFileDao';
@@ -22,7 +22,7 @@ export interface MissionPointCancellation {
 
 /** A visit ended without an order: every row of it in one transaction, so a retry never doubles one. */
 export class MissionPointCancellationDao {
-  saveCancellation(cancellation: MissionPointCancellation): DaoResult<true> {
+  saveCancellation(cancellation: MissionPointCancellation): AsyncResult<true> {
     return guarded('MissionPointCancellationDao.saveCancellation', async (db) => {
       const found = await db.query('SELECT 1 AS found FROM mission_point WHERE m_mission_point_id = ?', [
         cancellation.missionPointId,

@@ -5,7 +5,7 @@ import { MissionPointOrderByTypes, MissionPointStatus } from '../codes/enums';
 import type { CancellationReason } from '../codes/reasons';
 import { ContactModel } from '../models/ContactModel';
 import { MissionPointModel } from '../models/MissionPointModel';
-import { containsPattern, countOf, type DaoResult, dayText, guarded, guardedValue, timeText } from './daoSupport';
+import { type AsyncResult, containsPattern, countOf, dayText, guarded, guardedValue, timeText } from './daoSupport';
 import { customerOrderType } from './MouvementDao';
 import { MissionPointWithContactModel } from './models/MissionPointWithContactModel';
 import {
@@ -88,7 +88,7 @@ export function missionPointCancellationStatement(
 /** The planned customer visits of the missions. */
 export class MissionPointDao {
   /** The first visit of the customer in the mission. */
-  getMissionPointIdFromContactId(customerId: number, missionId: number): DaoResult<number> {
+  getMissionPointIdFromContactId(customerId: number, missionId: number): AsyncResult<number> {
     return guarded('MissionPointDao.getMissionPointIdFromContactId', async (db) => {
       const rows = await db.query(
         'SELECT m_mission_point_id FROM mission_point WHERE mission_id = ? AND customer_id = ? LIMIT 1',
@@ -100,7 +100,7 @@ export class MissionPointDao {
   }
 
   /** Marks the visit as visited successfully; the update trigger marks it for upload. */
-  updateMissionPointStatus(missionPointId: number): DaoResult<number> {
+  updateMissionPointStatus(missionPointId: number): AsyncResult<number> {
     return guardedValue('MissionPointDao.updateMissionPointStatus', async (db) => {
       const { sql, params } = visitedStatement(missionPointId);
       return (await db.execute(sql, params)).changes;
@@ -112,7 +112,7 @@ export class MissionPointDao {
     missionPointId: number,
     status: MissionPointStatus,
     remark: string,
-  ): DaoResult<number> {
+  ): AsyncResult<number> {
     return guardedValue('MissionPointDao.updateMissionPointStatusWithCancellationReason', async (db) => {
       const { sql, params } = missionPointCancellationStatement(reason, missionPointId, status, remark);
       return (await db.execute(sql, params)).changes;
@@ -123,7 +123,7 @@ export class MissionPointDao {
    * Records the first arrival at the visit; later calls change nothing. `sync_data` is left to the
    * update trigger, which marks a changed row for upload. True once the statement ran.
    */
-  updateMissionPointArriveDate(date: Date, time: Date, missionPointId: number): DaoResult<boolean> {
+  updateMissionPointArriveDate(date: Date, time: Date, missionPointId: number): AsyncResult<boolean> {
     return guardedValue('MissionPointDao.updateMissionPointArriveDate', async (db) => {
       const { sql, params } = missionPointArrivalStatement(date, time, missionPointId);
       await db.execute(sql, params);
@@ -131,7 +131,7 @@ export class MissionPointDao {
     });
   }
 
-  getMissionPointWithContactById(missionId: number, missionPointId: number): DaoResult<MissionPointWithContactModel> {
+  getMissionPointWithContactById(missionId: number, missionPointId: number): AsyncResult<MissionPointWithContactModel> {
     return guarded('MissionPointDao.getMissionPointWithContactById', async (db) => {
       const rows = await db.query(`${visitWithCustomer} WHERE mp.mission_id = ? AND mp.m_mission_point_id = ?`, [
         missionId,
@@ -151,7 +151,7 @@ export class MissionPointDao {
     order: MissionPointOrderByTypes,
     searchText: string | null | undefined,
     options: { currentLocation?: LatitudeLongitude; status?: number; limit?: number } = {},
-  ): DaoResult<MissionPointWithContactModel[]> {
+  ): AsyncResult<MissionPointWithContactModel[]> {
     return guardedValue('MissionPointDao.getMissionPointWithContact', async (db) => {
       let sql = `${visitWithCustomer} WHERE mp.mission_id = ?`;
       const params: SqlParam[] = [missionId];
@@ -187,7 +187,7 @@ export class MissionPointDao {
   }
 
   /** Every visit of the customer in the mission, in table order. */
-  getMissionPointByContactId(customerId: number, missionId: number): DaoResult<MissionPointWithContactModel[]> {
+  getMissionPointByContactId(customerId: number, missionId: number): AsyncResult<MissionPointWithContactModel[]> {
     return guardedValue('MissionPointDao.getMissionPointByContactId', async (db) => {
       const rows = await db.query(`${visitWithCustomer} WHERE mp.mission_id = ? AND mp.customer_id = ?`, [
         missionId,
@@ -198,7 +198,7 @@ export class MissionPointDao {
   }
 
   /** Visits of the mission still to do: status none of 4, 5, 6 (a NULL status is not counted). */
-  getNotVisitedCount(missionId: number): DaoResult<number> {
+  getNotVisitedCount(missionId: number): AsyncResult<number> {
     return guardedValue('MissionPointDao.getNotVisitedCount', async (db) => {
       const rows = await db.query(
         'SELECT COUNT(*) AS count FROM mission_point WHERE mission_id = ? AND status NOT IN (4, 5, 6)',
@@ -209,14 +209,14 @@ export class MissionPointDao {
   }
 
   /** Every visit of every mission. */
-  getCount(): DaoResult<number> {
+  getCount(): AsyncResult<number> {
     return guardedValue('MissionPointDao.getCount', async (db) =>
       countOf(await db.query('SELECT COUNT(*) AS count FROM mission_point')),
     );
   }
 
   /** The visits of this mission. */
-  getCountOfMission(missionId: number): DaoResult<number> {
+  getCountOfMission(missionId: number): AsyncResult<number> {
     return guardedValue('MissionPointDao.getCountOfMission', async (db) =>
       countOf(await db.query('SELECT COUNT(*) AS count FROM mission_point WHERE mission_id = ?', [missionId])),
     );

@@ -1,7 +1,7 @@
 import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import { MissionPointMediaDocumentFileModel } from '../models/MissionPointMediaDocumentFileModel';
-import { type DaoResult, dateTimeNow, guarded, guardedValue, isInsideMediaFolder } from './daoSupport';
+import { type AsyncResult, dateTimeNow, guarded, guardedValue, isInsideMediaFolder } from './daoSupport';
 
 const dashes = '-'.repeat(34);
 
@@ -40,7 +40,7 @@ export class MissionPointMediaDocumentFileDao {
    * Stores one document row as the caller filled it; the id of the new row. A local path outside
    * the app's folder is refused: the upload would read and delete it.
    */
-  addMissionPointMediaDocumentFile(document: MissionPointMediaDocumentFileModel): DaoResult<number> {
+  addMissionPointMediaDocumentFile(document: MissionPointMediaDocumentFileModel): AsyncResult<number> {
     return guarded('MissionPointMediaDocumentFileDao.addMissionPointMediaDocumentFile', async (db) => {
       if (!isInsideMediaFolder(document.local_document_path)) return right(new ErrorModel());
       const { sql, params } = missionPointMediaDocumentFileStatement(document);
@@ -50,7 +50,7 @@ export class MissionPointMediaDocumentFileDao {
   }
 
   /** The documents waiting for upload; a row naming a file outside the app's folder (a downloaded one) is left out. */
-  getAll(): DaoResult<MissionPointMediaDocumentFileModel[]> {
+  getAll(): AsyncResult<MissionPointMediaDocumentFileModel[]> {
     return guardedValue('MissionPointMediaDocumentFileDao.getAll', async (db) => {
       const rows = await db.query('SELECT * FROM mission_point_media_documentfile');
       // ids only: the paths name the visit's files
@@ -63,7 +63,7 @@ export class MissionPointMediaDocumentFileDao {
     });
   }
 
-  deleteById(documentId: number): DaoResult<number> {
+  deleteById(documentId: number): AsyncResult<number> {
     return guardedValue('MissionPointMediaDocumentFileDao.deleteById', async (db) => {
       const result = await db.execute(
         'DELETE FROM mission_point_media_documentfile WHERE mission_point_media_documentfile_id = ?',

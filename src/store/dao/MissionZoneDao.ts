@@ -1,5 +1,5 @@
 import { MissionZoneModel } from '../models/MissionZoneModel';
-import { type DaoResult, guardedValue } from './daoSupport';
+import { type AsyncResult, guardedValue } from './daoSupport';
 
 /** Zone types of `mission_zone.zone_type_id`. */
 const sectorType = 1;
@@ -8,7 +8,7 @@ const itineraryType = 3;
 
 /** The zone tree (sectors, roads, itineraries) and its customer-code counters. */
 export class MissionZoneDao {
-  getMissionZoneById(zoneId: number): DaoResult<MissionZoneModel | undefined> {
+  getMissionZoneById(zoneId: number): AsyncResult<MissionZoneModel | undefined> {
     return guardedValue('MissionZoneDao.getMissionZoneById', async (db) => {
       const rows = await db.query('SELECT * FROM mission_zone WHERE zone_id = ? LIMIT 1', [zoneId]);
       const row = rows[0];
@@ -17,7 +17,7 @@ export class MissionZoneDao {
   }
 
   /** Zones whose counter changed on the device and waits for upload. */
-  getAllMissionZoneIfCodeUpdated(): DaoResult<MissionZoneModel[]> {
+  getAllMissionZoneIfCodeUpdated(): AsyncResult<MissionZoneModel[]> {
     return guardedValue('MissionZoneDao.getAllMissionZoneIfCodeUpdated', async (db) => {
       const rows = await db.query('SELECT * FROM mission_zone WHERE sync_zone_code = 0');
       return rows.map((row) => MissionZoneModel.fromJson(row));
@@ -25,14 +25,14 @@ export class MissionZoneDao {
   }
 
   /** Marks every counter as reported; true when a row changed. */
-  updateAllSyncZoneCode(): DaoResult<boolean> {
+  updateAllSyncZoneCode(): AsyncResult<boolean> {
     return guardedValue('MissionZoneDao.updateAllSyncZoneCode', async (db) => {
       const result = await db.execute('UPDATE mission_zone SET sync_zone_code = 1');
       return result.changes > 0;
     });
   }
 
-  getAllItineraryBasedOnRoad(road: MissionZoneModel): DaoResult<MissionZoneModel[]> {
+  getAllItineraryBasedOnRoad(road: MissionZoneModel): AsyncResult<MissionZoneModel[]> {
     return guardedValue('MissionZoneDao.getAllItineraryBasedOnRoad', async (db) => {
       const rows = await db.query(
         `SELECT * FROM mission_zone WHERE parent_zone_id = ? AND zone_type_id = ${itineraryType}
@@ -43,7 +43,7 @@ export class MissionZoneDao {
     });
   }
 
-  getAllRoadsBasedOnSector(sector: MissionZoneModel): DaoResult<MissionZoneModel[]> {
+  getAllRoadsBasedOnSector(sector: MissionZoneModel): AsyncResult<MissionZoneModel[]> {
     return guardedValue('MissionZoneDao.getAllRoadsBasedOnSector', async (db) => {
       const rows = await db.query(
         `SELECT * FROM mission_zone WHERE parent_zone_id = ? AND zone_type_id = ${roadType}`,
@@ -53,7 +53,7 @@ export class MissionZoneDao {
     });
   }
 
-  getAllSectors(): DaoResult<MissionZoneModel[]> {
+  getAllSectors(): AsyncResult<MissionZoneModel[]> {
     return guardedValue('MissionZoneDao.getAllSectors', async (db) => {
       const rows = await db.query(`SELECT * FROM mission_zone WHERE zone_type_id = ${sectorType}`);
       return rows.map((row) => MissionZoneModel.fromJson(row));

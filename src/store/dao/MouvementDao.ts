@@ -3,7 +3,7 @@ import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import { ContactModel } from '../models/ContactModel';
 import { MouvementModel } from '../models/MouvementModel';
-import { countOf, type DaoResult, dateTimeNow, dayText, guarded, guardedValue } from './daoSupport';
+import { type AsyncResult, countOf, dateTimeNow, dayText, guarded, guardedValue } from './daoSupport';
 import type { MissionPointWithContactModel } from './models/MissionPointWithContactModel';
 
 /** Movement types of `mouvement.mouvement_type_id`. */
@@ -37,7 +37,7 @@ export class MouvementDao {
     latitude: string,
     longitude: string,
     missionPointWithContact: MissionPointWithContactModel,
-  ): DaoResult<number> {
+  ): AsyncResult<number> {
     return guarded('MouvementDao.addMouvement', async (db) => {
       const now = new Date();
       const at = dateTimeNow(now);
@@ -59,7 +59,7 @@ export class MouvementDao {
   }
 
   /** Movements of the mission that wait for upload or still carry a device-made id. */
-  getCountOfMouvementsNotSynced(missionId: number): DaoResult<number> {
+  getCountOfMouvementsNotSynced(missionId: number): AsyncResult<number> {
     return guardedValue('MouvementDao.getCountOfMouvementsNotSynced', async (db) => {
       // The mission test applies to both upload tests: the caller compares this with the
       // user's limit of orders in the current mission.
@@ -73,7 +73,7 @@ export class MouvementDao {
   }
 
   /** Validated movements of one customer in the mission, of any type. */
-  getCountOfMouvementsOfCustomer(contactId: number, missionId: number): DaoResult<number> {
+  getCountOfMouvementsOfCustomer(contactId: number, missionId: number): AsyncResult<number> {
     return guardedValue('MouvementDao.getCountOfMouvementsOfCustomer', async (db) => {
       const rows = await db.query(
         'SELECT COUNT(*) AS count FROM mouvement WHERE concern_contact_id = ? AND is_validated = 1 AND mission_id = ?',
@@ -88,7 +88,7 @@ export class MouvementDao {
     contactId: number | null | undefined,
     isValidated: boolean | null | undefined,
     missionId: number,
-  ): DaoResult<MouvementModel[]> {
+  ): AsyncResult<MouvementModel[]> {
     return guardedValue('MouvementDao.getAll', async (db) => {
       let sql = `SELECT * FROM mouvement WHERE mouvement_type_id = ${customerOrderType} AND mission_id = ?`;
       const params: number[] = [missionId];
@@ -111,7 +111,7 @@ export class MouvementDao {
     contactId: number | null | undefined,
     isValidated: boolean | null | undefined,
     missionId: number,
-  ): DaoResult<MouvementModel[]> {
+  ): AsyncResult<MouvementModel[]> {
     return guardedValue('MouvementDao.getAllWithContacts', async (db) => {
       const picked = listedContactColumns.map((c) => `c.${c} AS ${contactPrefix}${c}`).join(', ');
       let sql = `SELECT m.*, ${picked} FROM mouvement m LEFT JOIN contact c ON c.contact_id = m.concern_contact_id
@@ -146,7 +146,7 @@ export class MouvementDao {
    * (the refusal is also inside the statements, so nothing that changed meanwhile goes); an order
    * already gone is a success, so a retry after an unseen commit changes nothing.
    */
-  deleteWithLines(mouvementId: number): DaoResult<boolean> {
+  deleteWithLines(mouvementId: number): AsyncResult<boolean> {
     return guarded('MouvementDao.deleteWithLines', async (db) => {
       const rows = await db.query('SELECT is_validated, is_stocked FROM mouvement WHERE mouvement_id = ?', [
         mouvementId,
@@ -163,7 +163,7 @@ export class MouvementDao {
     });
   }
 
-  getMouvement(mouvementId: number): DaoResult<MouvementModel> {
+  getMouvement(mouvementId: number): AsyncResult<MouvementModel> {
     return guarded('MouvementDao.getMouvement', async (db) => {
       const rows = await db.query('SELECT * FROM mouvement WHERE mouvement_id = ?', [mouvementId]);
       const row = rows[0];
@@ -172,7 +172,7 @@ export class MouvementDao {
   }
 
   /** The mission's stock movements (type 53). */
-  getMouvementByStockTypesAndMissionId(missionId: number): DaoResult<MouvementModel[]> {
+  getMouvementByStockTypesAndMissionId(missionId: number): AsyncResult<MouvementModel[]> {
     return guardedValue('MouvementDao.getMouvementByStockTypesAndMissionId', async (db) => {
       const rows = await db.query(
         `SELECT * FROM mouvement WHERE mouvement_type_id = ${missionStockType} AND mission_id = ?`,
@@ -183,7 +183,7 @@ export class MouvementDao {
   }
 
   /** Finalizes (true) or sends back to draft (false); the number of changed rows. */
-  updateMouvementValidationStatus(isValidated: boolean, mouvementId: number): DaoResult<number> {
+  updateMouvementValidationStatus(isValidated: boolean, mouvementId: number): AsyncResult<number> {
     return guardedValue('MouvementDao.updateMouvementValidationStatus', async (db) => {
       const { sql, params } = validationStatusStatement(isValidated, mouvementId);
       return (await db.execute(sql, params)).changes;
@@ -191,7 +191,7 @@ export class MouvementDao {
   }
 
   /** Deletes the order (not its lines); the trigger logs it in `deleted_rows`. The number of deleted rows. */
-  delete(mouvementId: number): DaoResult<number> {
+  delete(mouvementId: number): AsyncResult<number> {
     return guardedValue('MouvementDao.delete', async (db) => {
       const result = await db.execute('DELETE FROM mouvement WHERE mouvement_id = ?', [mouvementId]);
       return result.changes;

@@ -1,7 +1,7 @@
 import type { SqlStatement } from '../../core/platform';
 import { ErrorModel, left, right } from '../../core/result';
 import { MouvementLigneModel } from '../models/MouvementLigneModel';
-import { type DaoResult, guarded, guardedValue, sqlNowStamp } from './daoSupport';
+import { type AsyncResult, guarded, guardedValue, sqlNowStamp } from './daoSupport';
 import { customerOrderType, missionStockType } from './MouvementDao';
 import type { Article_StockScreenModel } from './models/Article_StockScreenModel';
 import type { ProductSoldDetailsModel } from './models/ProductSoldDetailsModel';
@@ -78,7 +78,7 @@ const updateSaleLine = `UPDATE mouvement_ligne SET ${saleColumns.map((c) => `${c
 
 /** Lines of orders and of the mission's stock. */
 export class MouvementLigneDao {
-  getByMouvementId(mouvementId: number): DaoResult<MouvementLigneModel[]> {
+  getByMouvementId(mouvementId: number): AsyncResult<MouvementLigneModel[]> {
     return guardedValue('MouvementLigneDao.getByMouvementId', async (db) => {
       const rows = await db.query('SELECT * FROM mouvement_ligne WHERE mouvement_id = ?', [mouvementId]);
       return rows.map((row) => MouvementLigneModel.fromJson(row));
@@ -90,7 +90,7 @@ export class MouvementLigneDao {
    * its article. The line keeps its own article id and designation, so a line whose article row
    * is missing still reads.
    */
-  getAllMouvementLignesByMissionId(missionId: number): DaoResult<MouvementLigneModel[]> {
+  getAllMouvementLignesByMissionId(missionId: number): AsyncResult<MouvementLigneModel[]> {
     return guardedValue('MouvementLigneDao.getAllMouvementLignesByMissionId', async (db) => {
       const rows = await db.query(
         `SELECT ml.*, a.article_famille_id, a.article_default_photo
@@ -105,7 +105,7 @@ export class MouvementLigneDao {
   }
 
   /** The stock lines of the mission, in line order, with the size of their unit. */
-  getMissionStockLines(missionId: number): DaoResult<MissionStockLine[]> {
+  getMissionStockLines(missionId: number): AsyncResult<MissionStockLine[]> {
     return guardedValue('MouvementLigneDao.getMissionStockLines', async (db) => {
       const rows = await db.query(
         `SELECT ml.mouvement_ligne_id, ml.article_id, ml.article_quantite, ml.article_quantite_reste,
@@ -132,7 +132,7 @@ export class MouvementLigneDao {
    * leaving out the order `exceptMouvementId` (0 leaves out none); a line whose unit has no size does
    * not count.
    */
-  getValidatedPieces(missionId: number, exceptMouvementId = 0): DaoResult<ArticlePieces[]> {
+  getValidatedPieces(missionId: number, exceptMouvementId = 0): AsyncResult<ArticlePieces[]> {
     return guardedValue('MouvementLigneDao.getValidatedPieces', async (db) => {
       const rows = await db.query(
         `SELECT ml.article_id, SUM(ROUND(ml.article_quantite * aau.quantite_per_unit)) AS pieces
@@ -149,7 +149,7 @@ export class MouvementLigneDao {
   }
 
   /** Clears the reservation of every stock line of the mission; the number of lines changed. */
-  clearMissionReservation(missionId: number): DaoResult<number> {
+  clearMissionReservation(missionId: number): AsyncResult<number> {
     return guardedValue('MouvementLigneDao.clearMissionReservation', async (db) => {
       const result = await db.execute(
         `UPDATE mouvement_ligne SET article_quantite_reste = 0 WHERE article_quantite_reste <> 0 AND mouvement_id IN
@@ -161,7 +161,7 @@ export class MouvementLigneDao {
   }
 
   /** Deletes one line (the trigger logs it in `deleted_rows`); true whether or not it existed. */
-  deleteMouvementLigne(mouvementLigneId: number): DaoResult<boolean> {
+  deleteMouvementLigne(mouvementLigneId: number): AsyncResult<boolean> {
     return guardedValue('MouvementLigneDao.deleteMouvementLigne', async (db) => {
       await db.execute('DELETE FROM mouvement_ligne WHERE mouvement_ligne_id = ?', [mouvementLigneId]);
       return true;
@@ -169,7 +169,7 @@ export class MouvementLigneDao {
   }
 
   /** Writes a new order line from the article and its sale details. */
-  addSaleMouvementLigne(article: Article_StockScreenModel, mouvementId: number): DaoResult<boolean> {
+  addSaleMouvementLigne(article: Article_StockScreenModel, mouvementId: number): AsyncResult<boolean> {
     return guarded('MouvementLigneDao.addSaleMouvementLigne', async (db) => {
       const { sql, params } = insertSaleLineStatement(article, mouvementId, saleLineValues(article.productSoldDetails));
       const result = await db.execute(sql, params);
@@ -179,7 +179,7 @@ export class MouvementLigneDao {
   }
 
   /** Rewrites the stored line of the sale details with their current quantity, price and discount. */
-  editSaleMouvementLigne(article: Article_StockScreenModel): DaoResult<boolean> {
+  editSaleMouvementLigne(article: Article_StockScreenModel): AsyncResult<boolean> {
     return guarded('MouvementLigneDao.editSaleMouvementLigne', async (db) => {
       const details = article.productSoldDetails;
       const stored = details.mouvementLigneModel;

@@ -3,7 +3,7 @@ import { ErrorModel, left, right } from '../../core/result';
 import { promotionRuleLists } from '../codes/promotionTypes';
 import { PromotionModel } from '../models/PromotionModel';
 import { PromotionPalierModel } from '../models/PromotionPalierModel';
-import { countOf, type DaoResult, dayText, guarded, guardedValue, realNumber, wholeNumber } from './daoSupport';
+import { type AsyncResult, countOf, dayText, guarded, guardedValue, realNumber, wholeNumber } from './daoSupport';
 import { FreeArticlesSemplifiedModel } from './models/FreeArticlesSemplifiedModel';
 import { PalierConditionsModel } from './models/PalierConditionsModel';
 import { PalierSemplifiedModel } from './models/PalierSemplifiedModel';
@@ -176,21 +176,21 @@ function readablePromotions(rows: readonly Row[]): Promotion_PromotionScreenMode
 /** The promotions and their rules, and the lookups of the promotion engine. */
 export class PromotionDao {
   /** The promotions in force today, without their rules. */
-  getActivePromotion(): DaoResult<Promotion_PromotionScreenModel[]> {
+  getActivePromotion(): AsyncResult<Promotion_PromotionScreenModel[]> {
     return guardedValue('PromotionDao.getActivePromotion', async (db) => {
       const rows = await db.query(`SELECT * FROM promotion WHERE ${inForce}`, inForceParams(dayText()));
       return readablePromotions(rows);
     });
   }
 
-  getActivePromotionCount(): DaoResult<number> {
+  getActivePromotionCount(): AsyncResult<number> {
     return guardedValue('PromotionDao.getActivePromotionCount', async (db) =>
       countOf(await db.query(`SELECT COUNT(*) AS count FROM promotion WHERE ${inForce}`, inForceParams(dayText()))),
     );
   }
 
   /** The promotions in force today with the rules their type needs. */
-  getAllPromotions(): DaoResult<Promotion_PromotionScreenModel[]> {
+  getAllPromotions(): AsyncResult<Promotion_PromotionScreenModel[]> {
     return guardedValue('PromotionDao.getAllPromotions', async (db) => {
       const today = dayText();
       const rows = await db.query(`SELECT * FROM promotion WHERE ${inForce}`, inForceParams(today));
@@ -198,7 +198,7 @@ export class PromotionDao {
     });
   }
 
-  getById(promotionId: number): DaoResult<PromotionModel> {
+  getById(promotionId: number): AsyncResult<PromotionModel> {
     return guarded('PromotionDao.getById', async (db) => {
       const rows = await db.query('SELECT * FROM promotion WHERE promotion_id = ?', [promotionId]);
       const row = rows[0];
@@ -207,7 +207,7 @@ export class PromotionDao {
   }
 
   /** One promotion with the rules its type needs, whatever its dates and status. */
-  getPromotionById(promotionId: number): DaoResult<Promotion_PromotionScreenModel> {
+  getPromotionById(promotionId: number): AsyncResult<Promotion_PromotionScreenModel> {
     return guarded('PromotionDao.getPromotionById', async (db) => {
       const rows = await db.query('SELECT * FROM promotion WHERE promotion_id = ?', [promotionId]);
       const row = rows[0];
@@ -218,7 +218,7 @@ export class PromotionDao {
   }
 
   /** The free-article groups of a tier (free articles without a group are left out). */
-  getPalierConditionsFromPalierId(palierId: number): DaoResult<PalierConditionsModel[]> {
+  getPalierConditionsFromPalierId(palierId: number): AsyncResult<PalierConditionsModel[]> {
     return guardedValue('PromotionDao.getPalierConditionsFromPalierId', async (db) => {
       const rows = await db.query(palierGroups('pag.promotion_palier_id = ?'), [palierId]);
       return rows.map((row) => PalierConditionsModel.fromJson(row));
@@ -226,7 +226,7 @@ export class PromotionDao {
   }
 
   /** Per family of the promotion, the promotion's articles to buy in it. */
-  getPalierSemplifiedModel(promotionId: number): DaoResult<PalierSemplifiedModel[]> {
+  getPalierSemplifiedModel(promotionId: number): AsyncResult<PalierSemplifiedModel[]> {
     return guardedValue('PromotionDao.getPalierSemplifiedModel', async (db) => {
       const rows = await db.query(
         `SELECT pfc.famille_id, GROUP_CONCAT(DISTINCT pac.article_id) AS articles, 0 AS qte_cmd, NULL AS palier_id
@@ -242,7 +242,11 @@ export class PromotionDao {
   }
 
   /** The largest tier reached by the quantity of the family (a quantity above a tier still reaches it); none when none is. */
-  getPalierIdFromQuantityCmd(familleId: number, promotionId: number, quantity: number): DaoResult<number | undefined> {
+  getPalierIdFromQuantityCmd(
+    familleId: number,
+    promotionId: number,
+    quantity: number,
+  ): AsyncResult<number | undefined> {
     return guardedValue('PromotionDao.getPalierIdFromQuantityCmd', async (db) => {
       const rows = await db.query(
         `SELECT MAX(promotion_palier_id) AS palier FROM promotion_famille_commmande
@@ -255,7 +259,7 @@ export class PromotionDao {
   }
 
   /** The free value of the reached tier with the highest upper bound; 0 when no tier is reached. */
-  getPalierValueFromQuantityCmdOrMontantCmd(value: number, promotionId: number): DaoResult<number> {
+  getPalierValueFromQuantityCmdOrMontantCmd(value: number, promotionId: number): AsyncResult<number> {
     return guardedValue('PromotionDao.getPalierValueFromQuantityCmdOrMontantCmd', async (db) => {
       const rows = await db.query(
         `SELECT valeur_gratuite FROM promotion_palier
@@ -270,7 +274,7 @@ export class PromotionDao {
   }
 
   /** The buy groups of the promotion: per group, the articles to buy in its families and its minimum. */
-  getFreeArticlesSemplifiedModel(promotionId: number): DaoResult<FreeArticlesSemplifiedModel[]> {
+  getFreeArticlesSemplifiedModel(promotionId: number): AsyncResult<FreeArticlesSemplifiedModel[]> {
     return guardedValue('PromotionDao.getFreeArticlesSemplifiedModel', async (db) => {
       const rows = await db.query(
         `SELECT g.groupe_id, GROUP_CONCAT(DISTINCT pfc.famille_id) AS familles,
@@ -294,7 +298,7 @@ export class PromotionDao {
    * The tiers of the promotions in force, by promotion, in table order; an empty upper bound reads 0
    * (no upper bound). A promotion with an unreadable tier maps to null, with a log line.
    */
-  getActivePromotionTiers(): DaoResult<Map<number, PromotionPalierModel[] | null>> {
+  getActivePromotionTiers(): AsyncResult<Map<number, PromotionPalierModel[] | null>> {
     return guardedValue('PromotionDao.getActivePromotionTiers', async (db) => {
       const rows = await db.query(
         `SELECT promotion_id, promotion_palier_id, valeur_commande_debut,
@@ -319,7 +323,7 @@ export class PromotionDao {
   }
 
   /** The largest unit factor of every article that has units. */
-  getBiggestUniteQuantities(): DaoResult<Map<number, number>> {
+  getBiggestUniteQuantities(): AsyncResult<Map<number, number>> {
     return guardedValue('PromotionDao.getBiggestUniteQuantities', async (db) => {
       const rows = await db.query(
         'SELECT article_id, MAX(quantite_per_unit) AS biggest FROM article_article_unite GROUP BY article_id',
@@ -334,7 +338,7 @@ export class PromotionDao {
   }
 
   /** The largest unit factor of the article; 1 when it has no unit. */
-  getBiggestUniteQuantity(articleId: number): DaoResult<number> {
+  getBiggestUniteQuantity(articleId: number): AsyncResult<number> {
     return guardedValue('PromotionDao.getBiggestUniteQuantity', async (db) => {
       const rows = await db.query(
         'SELECT MAX(quantite_per_unit) AS biggest FROM article_article_unite WHERE article_id = ?',

@@ -1,10 +1,9 @@
 import { formatDateTimeSeconds, formatDay, formatTime } from '../../core/dates';
 import { getIt } from '../../core/locator';
 import { platform, type Row, type SqlDriver, type SqlValue } from '../../core/platform';
+import type { AsyncResult } from '../../core/result';
 import { type Either, ErrorModel, left, right } from '../../core/result';
 import { DatabaseProvider } from '../database/DatabaseProvider';
-
-export type DaoResult<T> = Promise<Either<T, ErrorModel>>;
 
 /** The shared database, asked for when an operation runs (the objects keep no handle). */
 export function database(): Promise<SqlDriver> {
@@ -16,7 +15,10 @@ export function database(): Promise<SqlDriver> {
  * is printed with its stack and becomes an ErrorModel without message. Expected failures with
  * a text are returned by the body itself.
  */
-export async function guarded<T>(where: string, body: (db: SqlDriver) => Promise<Either<T, ErrorModel>>): DaoResult<T> {
+export async function guarded<T>(
+  where: string,
+  body: (db: SqlDriver) => Promise<Either<T, ErrorModel>>,
+): AsyncResult<T> {
   try {
     return await body(await database());
   } catch (error) {
@@ -26,7 +28,7 @@ export async function guarded<T>(where: string, body: (db: SqlDriver) => Promise
 }
 
 /** Same as `guarded` for a body that has no expected failure of its own. */
-export function guardedValue<T>(where: string, body: (db: SqlDriver) => Promise<T>): DaoResult<T> {
+export function guardedValue<T>(where: string, body: (db: SqlDriver) => Promise<T>): AsyncResult<T> {
   return guarded(where, async (db) => left(await body(db)));
 }
 
@@ -97,3 +99,5 @@ function isUnderRootOf(path: string): boolean {
       return decoded !== '..' && decoded !== '.' && !decoded.includes('\0');
     });
 }
+
+export type { AsyncResult } from '../../core/result';

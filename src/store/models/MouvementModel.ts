@@ -11,6 +11,7 @@ import {
 import { getIt } from '../../core/locator';
 import type { SqlValue } from '../../core/platform';
 import type { Either, ErrorModel } from '../../core/result';
+import { isOk } from '../../core/result';
 import { ContactDao } from '../dao/ContactDao';
 import type { ContactModel } from './ContactModel';
 import { DatabaseSyncInterface, type ModelFields } from './DatabaseSyncInterface';
@@ -112,7 +113,7 @@ export class MouvementModel extends DatabaseSyncInterface {
   /** Reads the order's customer afresh; on success keeps it in `contactModel`, on failure leaves it as it was. */
   async getContactModel(): Promise<Either<ContactModel, ErrorModel>> {
     const result = await getIt.get(ContactDao).getById(this.concern_contact_id);
-    if (result.isLeft) this.contactModel = result.value;
+    if (isOk(result)) this.contactModel = result.value;
     return result;
   }
 

@@ -1,4 +1,4 @@
-import { type Either, ErrorModel, right } from '../../core/result';
+import { type Either, ErrorModel, isFailure, right } from '../../core/result';
 import type { DownloadDependencies } from './DownloadDependencies';
 import { downloadedModels } from './downloadedModels';
 import { syncTablesWith } from './SyncTableDetailModel';
@@ -24,7 +24,7 @@ export class ConsumedDataLoadSynchronizationService {
     try {
       const tables = syncTablesWith('isReferenceData');
       const answer = await this.deps.repository.getTables(undefined, undefined, tables);
-      if (answer.isRight) return answer;
+      if (isFailure(answer)) return answer;
       return await this.deps.synchronizationDao.allTablesBatchInsertion(downloadedModels(answer.value, tables), tables);
     } catch (error) {
       console.error('ConsumedDataLoadSynchronizationService.start:', error);

@@ -7,6 +7,7 @@ import { MissionZoneDao } from '../dao/MissionZoneDao';
 import { ConsumedDataLoadSynchronizationService } from './ConsumedDataLoadSynchronizationService';
 import { SynchronizationOfData } from './SynchronizationOfData';
 import './synchronization.css';
+import { isFailure } from '../../core/result';
 import { downloadDependencies } from './synchronizationDependencies';
 import {
   reloadDataText,
@@ -18,7 +19,7 @@ import {
 
 async function reloadReferenceData(): Promise<void> {
   const waiting = await getIt.get(MissionZoneDao).getAllMissionZoneIfCodeUpdated();
-  if (waiting.isRight) {
+  if (isFailure(waiting)) {
     ToastService.showErrorToast(unhandledErrorHappenedPleaseTryAgainText(), undefined, MyToastLength.longest);
     return;
   }
@@ -31,7 +32,7 @@ async function reloadReferenceData(): Promise<void> {
   void dialog.show();
   try {
     const result = await new ConsumedDataLoadSynchronizationService(downloadDependencies(getIt)).start();
-    if (result.isRight) ToastService.showErrorToast(synchronizationFailedText(), undefined, MyToastLength.longest);
+    if (isFailure(result)) ToastService.showErrorToast(synchronizationFailedText(), undefined, MyToastLength.longest);
     else ToastService.showSuccessToast(synchronizationSucceededText(), undefined, MyToastLength.longest);
   } finally {
     dialog.hide();

@@ -1,9 +1,9 @@
-import { type DaoResult, guardedValue } from '../dao/daoSupport';
+import { type AsyncResult, guardedValue } from '../dao/daoSupport';
 import { DeletedRowsModel } from './DeletedRowsModel';
 
 /** The log of rows deleted on the device, filled by the delete triggers of orders and order lines. */
 export class DeletedRowsDao {
-  getAll(): DaoResult<DeletedRowsModel[]> {
+  getAll(): AsyncResult<DeletedRowsModel[]> {
     return guardedValue('DeletedRowsDao.getAll', async (db) => {
       const rows = await db.query('SELECT * FROM deleted_rows');
       return rows.map((row) => DeletedRowsModel.fromJson(row));
@@ -11,7 +11,7 @@ export class DeletedRowsDao {
   }
 
   /** Empties the log once the server has it; the number of rows deleted. */
-  deleteAllDeletedRows(): DaoResult<number> {
+  deleteAllDeletedRows(): AsyncResult<number> {
     return guardedValue(
       'DeletedRowsDao.deleteAllDeletedRows',
       async (db) => (await db.execute('DELETE FROM deleted_rows')).changes,
@@ -19,7 +19,7 @@ export class DeletedRowsDao {
   }
 
   /** Removes the records that went up; records written meanwhile stay. The number of rows deleted. */
-  deleteDeletedRows(sent: readonly DeletedRowsModel[]): DaoResult<number> {
+  deleteDeletedRows(sent: readonly DeletedRowsModel[]): AsyncResult<number> {
     return guardedValue('DeletedRowsDao.deleteDeletedRows', async (db) => {
       if (sent.length === 0) return 0;
       const results = await db.batch(
@@ -32,7 +32,7 @@ export class DeletedRowsDao {
     });
   }
 
-  deleteDeletedRow(id: number, tableName: string): DaoResult<number> {
+  deleteDeletedRow(id: number, tableName: string): AsyncResult<number> {
     return guardedValue('DeletedRowsDao.deleteDeletedRow', async (db) => {
       const result = await db.execute('DELETE FROM deleted_rows WHERE id = ? AND table_name = ?', [id, tableName]);
       return result.changes;

@@ -1,4 +1,4 @@
-import { type Either, ErrorModel, right } from '../../core/result';
+import { type Either, ErrorModel, isFailure, right } from '../../core/result';
 import { ConsumedDataLoadSynchronizationService } from './ConsumedDataLoadSynchronizationService';
 import type { DownloadDependencies } from './DownloadDependencies';
 import { downloadedModels } from './downloadedModels';
@@ -23,7 +23,7 @@ export class FirstLoadSynchronizationService {
       const tables = syncTablesWith('isLoadedAtFirstLoad');
       if (!hasReferenceData) tables.push(...syncTablesWith('isReferenceData'));
       const answer = await this.deps.repository.getTables(this.missionDate, this.missionId, tables);
-      if (answer.isRight) return answer;
+      if (isFailure(answer)) return answer;
       const models = downloadedModels(answer.value, tables);
       return await this.deps.synchronizationDao.allTablesBatchInsertion(models, syncTablesWith('isClearedAtFirstLoad'));
     } catch (error) {

@@ -1,4 +1,4 @@
-import { type Either, ErrorModel, right } from '../../core/result';
+import { type Either, ErrorModel, isFailure, right } from '../../core/result';
 import type { DownloadDependencies } from './DownloadDependencies';
 
 /** The customers of the chosen itinerary, during a run started from the customers page. */
@@ -11,7 +11,7 @@ export class LoadContactByItinerarySynchronizationService {
   async start(): Promise<Either<boolean>> {
     try {
       const contacts = await this.deps.repository.getAllContactsByItinerary(this.missionZoneItineraryId);
-      if (contacts.isRight) return contacts;
+      if (isFailure(contacts)) return contacts;
       return await this.deps.synchronizationDao.allTablesBatchInsertion([contacts.value]);
     } catch (error) {
       console.error('LoadContactByItinerarySynchronizationService.start:', error);

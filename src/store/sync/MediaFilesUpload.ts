@@ -1,9 +1,9 @@
 import { formatDayFolder } from '../../core/dates';
 import { type FtpAccount, type FtpSession, platform } from '../../core/platform';
-import { type Either, ErrorModel, left, right } from '../../core/result';
+import { type Either, ErrorModel, isFailure, left, right } from '../../core/result';
 import { isPresent } from '../../core/text';
 import type { MySharedPreferences } from '../../session';
-import type { DaoResult } from '../dao/daoSupport';
+import type { AsyncResult } from '../dao/daoSupport';
 import type { MediaFileDao } from '../dao/MediaFileDao';
 import type { MissionPointMediaDocumentFileDao } from '../dao/MissionPointMediaDocumentFileDao';
 import { holds, type RowKeys } from './HeldChanges';
@@ -49,7 +49,7 @@ interface PendingFile {
   what: string;
   localPath: string;
   folder: string;
-  deleteRow: () => DaoResult<number>;
+  deleteRow: () => AsyncResult<number>;
 }
 
 /** Uploads the visit documents and the customer photos over FTP, one login per file, deleting each after it. */
@@ -70,7 +70,7 @@ export class MediaFilesUpload {
     let waiting = 0;
     const documentDao = this.deps.documents;
     const documents = await documentDao.getAll();
-    if (documents.isRight) return documents;
+    if (isFailure(documents)) return documents;
     for (const document of documents.value) {
       const id = document.mission_point_media_documentfile_id as number;
       if (holds(held, 'mission_point_media_documentfile', id)) continue;
@@ -85,7 +85,7 @@ export class MediaFilesUpload {
     }
     const mediaDao = this.deps.media;
     const photos = await mediaDao.getAll();
-    if (photos.isRight) return photos;
+    if (isFailure(photos)) return photos;
     for (const photo of photos.value) {
       const id = photo.media_file_id as number;
       if (holds(held, 'media_file', id)) continue;
@@ -160,7 +160,7 @@ export class MediaFilesUpload {
       removal = error;
     }
     const deleted = await file.deleteRow();
-    if (deleted.isRight) console.error('media upload: row not deleted:', file.what);
+    if (isFailure(deleted)) console.error('media upload: row not deleted:', file.what);
     if (removal !== undefined) throw removal;
     return 'uploaded';
   }

@@ -1,4 +1,4 @@
-import { type Either, ErrorModel, right } from '../../core/result';
+import { type Either, ErrorModel, isFailure, right } from '../../core/result';
 import type { DownloadDependencies } from './DownloadDependencies';
 import { downloadedModels } from './downloadedModels';
 import { syncTablesWith } from './SyncTableDetailModel';
@@ -18,7 +18,7 @@ export class PeriodicLoadSynchronizationService {
     try {
       const tables = syncTablesWith('isLoadedPeriodically');
       const answer = await this.deps.repository.getTables(this.missionDate, this.missionId, tables);
-      if (answer.isRight) return answer;
+      if (isFailure(answer)) return answer;
       return await this.deps.synchronizationDao.allTablesBatchInsertion(downloadedModels(answer.value, tables));
     } catch (error) {
       console.error('PeriodicLoadSynchronizationService.start:', error);

@@ -1,5 +1,5 @@
 import type { Row } from '../../core/platform';
-import { type Either, ErrorModel, left, right } from '../../core/result';
+import { type Either, ErrorModel, isFailure, left, right } from '../../core/result';
 import type { UserModel } from '../../session';
 import type { MissionZoneDao } from '../dao/MissionZoneDao';
 import type { MissionZoneModel } from '../models/MissionZoneModel';
@@ -67,7 +67,7 @@ export class PeriodicSynchronizationService {
     ];
     for (const step of steps) {
       const done = await step();
-      if (done.isRight) return done;
+      if (isFailure(done)) return done;
     }
     return this.deps.mediaUpload(this.#held);
   }
@@ -81,21 +81,21 @@ export class PeriodicSynchronizationService {
   /** Local deletions go up, the server's come down; without a mission the log waits. */
   async #deletions(): Promise<Either<unknown>> {
     const all = await this.deps.deletedRows.getAll();
-    if (all.isRight || this.missionId === undefined) return all;
+    if (isFailure(all) || this.missionId === undefined) return all;
     const log = this.#own('deleted_rows', all.value, deletionKey);
     const repository = this.deps.repository;
     if (log.length > 0) {
       const sent = await repository.sendDeletedRowsToServer(log, this.missionId);
-      if (sent.isRight) return sent;
+      if (isFailure(sent)) return sent;
       // only the records that went up: a deletion made while the request was out waits for the next run
       const cleared = await this.deps.deletedRows.deleteDeletedRows(log);
-      if (cleared.isRight) return cleared;
+      if (isFailure(cleared)) return cleared;
     }
     const fromServer = await repository.getDeletedDataFromServer(this.missionId);
-    if (fromServer.isRight) return fromServer;
+    if (isFailure(fromServer)) return fromServer;
     if (fromServer.value.length > 0) {
       const applied = await this.deps.synchronizationDao.deleteDeletedRowsFromServer(fromServer.value);
-      if (applied.isRight) console.error('synchronisation: server deletions not applied, retried next run');
+      if (isFailure(applied)) console.error('synchronisation: server deletions not applied, retried next run');
     }
     return left(true);
   }
@@ -104,7 +104,7 @@ export class PeriodicSynchronizationService {
   async #serverIds(): Promise<Either<unknown>> {
     const dao = this.deps.synchronizationDao;
     const all = await dao.getSynchronizationIdsOfAllTables();
-    if (all.isRight) return all;
+    if (isFailure(all)) return all;
     const asked: IdsByTable = new Map();
     for (const [table, ids] of all.value) {
       const own = this.#own(table, ids, (entry) => entry.id);
@@ -112,10 +112,10 @@ export class PeriodicSynchronizationService {
     }
     if (asked.size === 0) return left(true);
     const answer = await this.deps.repository.getNewIdsFromServer(asked);
-    if (answer.isRight) return answer;
+    if (isFailure(answer)) return answer;
     const updates = idUpdatesOf(answer.value, asked);
     const written = await dao.updateSynchronizationIds(updates);
-    if (written.isRight) console.error('synchronisation: server ids not written, asked again next run');
+    if (isFailure(written)) console.error('synchronisation: server ids not written, asked again next run');
     else {
       const conflicts = written.value.filter((changes) => changes === 0).length;
       if (conflicts > 0) console.warn('synchronisation: conflict in the query for', conflicts, 'ids');
@@ -127,7 +127,7 @@ export class PeriodicSynchronizationService {
   async #upload(): Promise<Either<unknown>> {
     const dao = this.deps.synchronizationDao;
     const all = await dao.getSynchronizationDataOfAllTables();
-    if (all.isRight) return all;
+    if (isFailure(all)) return all;
     const pending = new Map<string, Row[]>();
     for (const [table, rows] of all.value) {
       const idColumn = syncTableDetailOf(table)?.idColumnName;
@@ -136,9 +136,9 @@ export class PeriodicSynchronizationService {
     }
     if (pending.size === 0) return left(true);
     const accepted = await this.deps.repository.sendNewDataToServer(pending);
-    if (accepted.isRight) return accepted;
+    if (isFailure(accepted)) return accepted;
     const marked = await dao.acknowledge(acknowledgementsOf(accepted.value, pending));
-    if (marked.isRight) console.error('synchronisation: acknowledgements not written, sent again next run');
+    if (isFailure(marked)) console.error('synchronisation: acknowledgements not written, sent again next run');
     return dao.deleteSentGeoTraces(pending.get('geo_trace') ?? []);
   }
 
@@ -153,9 +153,9 @@ export class PeriodicSynchronizationService {
     if (this.deps.currentUser()?.codeClienEnLocal !== 1) return left(true);
     const zoneDao = this.deps.zones;
     const zones = await zoneDao.getAllMissionZoneIfCodeUpdated();
-    if (zones.isRight || zones.value.length === 0) return zones;
+    if (isFailure(zones) || zones.value.length === 0) return zones;
     const sent = await this.deps.zoneRepository.synchronizationNextCodes(zones.value);
-    if (sent.isRight) return sent;
+    if (isFailure(sent)) return sent;
     await zoneDao.updateAllSyncZoneCode();
     return left(true);
   }

@@ -1,6 +1,6 @@
 import type { Row, SqlParam, SqlStatement, SqlValue } from '../../core/platform';
-import { ErrorModel, left, right } from '../../core/result';
-import { countOf, type DaoResult, type database, guarded, guardedValue, sqlNowStamp } from '../dao/daoSupport';
+import { ErrorModel, isFailure, left, right } from '../../core/result';
+import { type AsyncResult, countOf, type database, guarded, guardedValue, sqlNowStamp } from '../dao/daoSupport';
 import { type DatabaseSyncInterface, notDatabaseObjectText } from '../models/DatabaseSyncInterface';
 import type { DeletedRowsModel } from './DeletedRowsModel';
 import { holds, type RowKeys } from './HeldChanges';
@@ -172,34 +172,34 @@ const heldCountedByBadge: readonly (readonly [string, string])[] = [
 /** The database side of the synchronisation: what waits for upload, ids, acknowledgements, deletions, downloads. */
 export class SynchronizationDao {
   /** Rows changed on the device whose key is the server's. */
-  getSynchronizationDataOfSingleTable(table: SyncTableDetailModel): DaoResult<Row[]> {
+  getSynchronizationDataOfSingleTable(table: SyncTableDetailModel): AsyncResult<Row[]> {
     return guardedValue('SynchronizationDao.getSynchronizationDataOfSingleTable', (db) =>
       db.query(`SELECT * FROM ${registryTable(table.tableName).tableName} WHERE sync_data = 0 AND sync_id = 1`),
     );
   }
 
   /** Rows changed on the device, whatever their key. */
-  getSynchronizationDataOfSingleTableWithoutSyncId(table: SyncTableDetailModel): DaoResult<Row[]> {
+  getSynchronizationDataOfSingleTableWithoutSyncId(table: SyncTableDetailModel): AsyncResult<Row[]> {
     return guardedValue('SynchronizationDao.getSynchronizationDataOfSingleTableWithoutSyncId', (db) =>
       db.query(`SELECT * FROM ${registryTable(table.tableName).tableName} WHERE sync_data = 0`),
     );
   }
 
   /** Everything to upload, table by table in registry order; tables without rows are left out. */
-  async getSynchronizationDataOfAllTables(): DaoResult<Map<string, Row[]>> {
+  async getSynchronizationDataOfAllTables(): AsyncResult<Map<string, Row[]>> {
     const all = new Map<string, Row[]>();
     for (const table of syncTablesWith('isUploaded')) {
       const rows =
         table.tableName === 'mission_point_media_documentfile'
           ? await this.getSynchronizationDataOfSingleTableWithoutSyncId(table)
           : await this.getSynchronizationDataOfSingleTable(table);
-      if (rows.isRight) return rows;
+      if (isFailure(rows)) return rows;
       if (rows.value.length > 0) all.set(table.tableName, rows.value);
     }
     return left(all);
   }
 
-  getSynchronizationIdsOfSingleTable(idColumn: string, table: string): DaoResult<SynchronizationIdsModel[]> {
+  getSynchronizationIdsOfSingleTable(idColumn: string, table: string): AsyncResult<SynchronizationIdsModel[]> {
     return guardedValue('SynchronizationDao.getSynchronizationIdsOfSingleTable', async (db) => {
       const detail = registryTable(table);
       const rows = await db.query(
@@ -210,12 +210,12 @@ export class SynchronizationDao {
   }
 
   /** The local ids that wait for a server id, per table in registry order. */
-  async getSynchronizationIdsOfAllTables(): DaoResult<IdsByTable> {
+  async getSynchronizationIdsOfAllTables(): AsyncResult<IdsByTable> {
     const all: IdsByTable = new Map();
     for (const table of syncTablesWith('needsServerIds')) {
       if (table.idColumnName === undefined) return right(new ErrorModel());
       const ids = await this.getSynchronizationIdsOfSingleTable(table.idColumnName, table.tableName);
-      if (ids.isRight) return ids;
+      if (isFailure(ids)) return ids;
       if (ids.value.length > 0)
         all.set(
           table.tableName,
@@ -230,7 +230,7 @@ export class SynchronizationDao {
     localId: number,
     idColumn: string,
     table: string,
-  ): DaoResult<boolean> {
+  ): AsyncResult<boolean> {
     return guarded('SynchronizationDao.updateSynchronizationIdOfSpecificTable', async (db) => {
       const [changes] = await this.#runIdUpdates(db, [{ table, idColumn, serverId, localId }]);
       return changes ? left(true) : right(new ErrorModel('conflict in the query'));
@@ -241,7 +241,7 @@ export class SynchronizationDao {
    * All ids of one answer in one transaction; per update the number of rows changed (0: the row was
    * already the server's, or the new key is taken and the row keeps its local one for a later run).
    */
-  updateSynchronizationIds(updates: readonly ServerIdUpdate[]): DaoResult<number[]> {
+  updateSynchronizationIds(updates: readonly ServerIdUpdate[]): AsyncResult<number[]> {
     return guardedValue('SynchronizationDao.updateSynchronizationIds', (db) => this.#runIdUpdates(db, updates));
   }
 
@@ -266,7 +266,7 @@ export class SynchronizationDao {
   }
 
   /** Marks one row in step with the server, whatever it holds now; true also when no row matched. */
-  syncDataToFalse(id: number, idColumn: string, table: string): DaoResult<boolean> {
+  syncDataToFalse(id: number, idColumn: string, table: string): AsyncResult<boolean> {
     return guardedValue('SynchronizationDao.syncDataToFalse', async (db) => {
       const detail = registryTable(table);
       // a row already in step is left alone: rewriting sync_data unchanged would fire the upload trigger
@@ -282,7 +282,7 @@ export class SynchronizationDao {
    * Marks in step the accepted rows of one answer, in one transaction; a row changed since it was read
    * for upload keeps waiting.
    */
-  acknowledge(acknowledgements: readonly Acknowledgement[]): DaoResult<boolean> {
+  acknowledge(acknowledgements: readonly Acknowledgement[]): AsyncResult<boolean> {
     return guardedValue('SynchronizationDao.acknowledge', async (db) => {
       const statements: SqlStatement[] = [];
       for (const { table, idColumn, rows } of acknowledgements) {
@@ -295,7 +295,7 @@ export class SynchronizationDao {
   }
 
   /** Deletes the GPS traces that went up, as they were read; traces written meanwhile stay. */
-  deleteSentGeoTraces(rows: readonly Row[]): DaoResult<boolean> {
+  deleteSentGeoTraces(rows: readonly Row[]): AsyncResult<boolean> {
     return guardedValue('SynchronizationDao.deleteSentGeoTraces', async (db) => {
       if (rows.length > 0) await db.batch(purgeStatements('geo_trace', 'num', rows));
       return true;
@@ -307,7 +307,7 @@ export class SynchronizationDao {
    * right away so a deletion that came from the server is never sent back. One transaction. Only rows the
    * server numbered (sync_id 1) are touched: a row under its phone number is not the server's row of that id.
    */
-  deleteDeletedRowsFromServer(deleted: readonly DeletedRowsModel[]): DaoResult<boolean> {
+  deleteDeletedRowsFromServer(deleted: readonly DeletedRowsModel[]): AsyncResult<boolean> {
     return guardedValue('SynchronizationDao.deleteDeletedRowsFromServer', async (db) => {
       const statements: SqlStatement[] = [];
       for (const { id, tableName } of deleted) {
@@ -327,7 +327,7 @@ export class SynchronizationDao {
   }
 
   /** Empties the tables that the first load replaces. */
-  deleteWhenLogin(): DaoResult<boolean> {
+  deleteWhenLogin(): AsyncResult<boolean> {
     return guardedValue('SynchronizationDao.deleteWhenLogin', async (db) => {
       const cleared = syncTablesWith('isClearedAtFirstLoad');
       await db.bulk(cleared.map((t) => ({ sql: `DELETE FROM ${t.tableName}` })));
@@ -343,7 +343,7 @@ export class SynchronizationDao {
   allTablesBatchInsertion(
     lists: readonly (readonly DatabaseSyncInterface[])[],
     clearFirst: readonly SyncTableDetailModel[] = [],
-  ): DaoResult<boolean> {
+  ): AsyncResult<boolean> {
     return guarded('SynchronizationDao.allTablesBatchInsertion', async (db) => {
       const statements: SqlStatement[] = clearFirst.map((table) => ({
         sql: `DELETE FROM ${registryTable(table.tableName).tableName}`,
@@ -360,7 +360,7 @@ export class SynchronizationDao {
   }
 
   /** The pending-changes count of the badge, less the rows of `held` (other representatives' changes). */
-  getNotSynchronizedDataAndIds(held: RowKeys = new Map()): DaoResult<number> {
+  getNotSynchronizedDataAndIds(held: RowKeys = new Map()): AsyncResult<number> {
     return guardedValue('SynchronizationDao.getNotSynchronizedDataAndIds', async (db) => {
       let count = countOf(await db.query(notSynchronizedCount));
       for (const [table, sql] of heldCountedByBadge) {

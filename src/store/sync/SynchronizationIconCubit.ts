@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/bloc';
 import type { Either } from '../../core/result';
+import { isOk } from '../../core/result';
 import { MyToastLength, ToastService } from '../../kit';
 import { MediaUploadFailures } from './MediaFilesUpload';
 import { SynchronizationOfData } from './SynchronizationOfData';
@@ -26,7 +27,7 @@ export interface OutcomeToast {
 
 /** The toast that tells a run's outcome; other errors' own messages (server texts...) are never shown. */
 export function synchronizationOutcomeToast(result: Either<unknown>): OutcomeToast {
-  if (result.isLeft) return { kind: 'success', text: synchronizationSucceededText(), length: MyToastLength.medium };
+  if (isOk(result)) return { kind: 'success', text: synchronizationSucceededText(), length: MyToastLength.medium };
   const message = (result.value as { message?: string }).message;
   const warning = message === undefined ? undefined : uploadWarnings[message];
   if (warning) return { kind: 'warning', text: warning(), length: MyToastLength.longest };
@@ -65,14 +66,14 @@ export class SynchronizationIconCubit extends Cubit<number> {
   static async create(deps: SynchronizationIconDependencies): Promise<SynchronizationIconCubit> {
     const cubit = new SynchronizationIconCubit(deps);
     const count = await deps.countPending();
-    cubit.emit(count.isLeft ? count.value : 0);
+    cubit.emit(isOk(count) ? count.value : 0);
     return cubit;
   }
 
   /** Counts again; a failed count shows an error toast and keeps the badge. */
   async updateSynchronizationIndicatorNumber(): Promise<void> {
     const count = await this.deps.countPending();
-    if (count.isLeft) this.emit(count.value);
+    if (isOk(count)) this.emit(count.value);
     else ToastService.showErrorToast(countFailedText());
   }
 
@@ -95,6 +96,6 @@ export class SynchronizationIconCubit extends Cubit<number> {
     }
     void this.updateSynchronizationIndicatorNumber();
     showToast(synchronizationOutcomeToast(result));
-    return result.isLeft;
+    return isOk(result);
   }
 }

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { FileStore } from '../../core/platform';
-import { type Either, ErrorModel } from '../../core/result';
+import { type Either, ErrorModel, isFailure } from '../../core/result';
 import { DistanceAuthorizedByVendorAndClientResult as Result } from '../../session';
 import type { ContactModel, MissionPointCancellation, MissionPointWithContactModel } from '../../store';
 import {
@@ -156,7 +156,7 @@ export class CancellationReasonBloc extends Bloc<Event, State> {
       }
       const cancellation = await this.#cancellation(visit, reason, arrivalAt, written);
       const saved = await deps.saveCancellation(cancellation);
-      if (saved.isRight) {
+      if (isFailure(saved)) {
         await this.#removeAll(written);
         deps.hideWait();
         deps.errorToast(texts.unhandledError());

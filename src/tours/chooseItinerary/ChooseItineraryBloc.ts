@@ -1,14 +1,13 @@
 import { Bloc, type Variant, variant } from '../../core/bloc';
-import type { Either, ErrorModel } from '../../core/result';
+import type { AsyncResult, ErrorModel } from '../../core/result';
+import { isOk } from '../../core/result';
 import type { MissionZoneModel } from '../../store';
-
-type Zones = Promise<Either<MissionZoneModel[], ErrorModel>>;
 
 /** The zone reads and the stored choice the sheet starts from. */
 export interface ChooseItineraryDependencies {
-  getAllSectors(): Zones;
-  getAllRoadsBasedOnSector(sector: MissionZoneModel): Zones;
-  getAllItineraryBasedOnRoad(road: MissionZoneModel): Zones;
+  getAllSectors(): AsyncResult<MissionZoneModel[]>;
+  getAllRoadsBasedOnSector(sector: MissionZoneModel): AsyncResult<MissionZoneModel[]>;
+  getAllItineraryBasedOnRoad(road: MissionZoneModel): AsyncResult<MissionZoneModel[]>;
   storedChoice(): {
     sector: MissionZoneModel | undefined;
     road: MissionZoneModel | undefined;
@@ -82,7 +81,7 @@ export class ChooseItineraryBloc extends Bloc<ChooseItineraryEvent, ChooseItiner
       this.missionZoneItineraryList = [];
       const roads = await deps.getAllRoadsBasedOnSector(e.selectedMissionZoneSector);
       if (read !== this.#roadsRead) return;
-      if (!roads.isLeft) return this.#error(roads.value);
+      if (!isOk(roads)) return this.#error(roads.value);
       this.missionZoneRoadsList = roads.value;
       // a single road is chosen for the user; its itineraries wait for a choice in the road list
       if (roads.value.length === 1) this.selectedMissionZoneRoad = roads.value[0];
@@ -97,7 +96,7 @@ export class ChooseItineraryBloc extends Bloc<ChooseItineraryEvent, ChooseItiner
       this.missionZoneItineraryList = [];
       const itineraries = await deps.getAllItineraryBasedOnRoad(e.selectedMissionZoneRoad);
       if (read !== this.#itinerariesRead) return;
-      if (!itineraries.isLeft) return this.#error(itineraries.value);
+      if (!isOk(itineraries)) return this.#error(itineraries.value);
       this.missionZoneItineraryList = itineraries.value;
       if (itineraries.value.length === 1) this.selectedMissionZoneItinerary = itineraries.value[0];
       this.#emitMain();
@@ -147,7 +146,7 @@ export class ChooseItineraryBloc extends Bloc<ChooseItineraryEvent, ChooseItiner
     this.selectedMissionZoneItinerary = stored.itinerary;
     const sectors = await deps.getAllSectors();
     if (stale()) return;
-    if (!sectors.isLeft) return this.#error(sectors.value);
+    if (!isOk(sectors)) return this.#error(sectors.value);
     this.missionZoneSectorsList = sectors.value;
     if (!stored.sector || !stored.road || !stored.itinerary) {
       this.#dropChoice();
@@ -156,11 +155,11 @@ export class ChooseItineraryBloc extends Bloc<ChooseItineraryEvent, ChooseItiner
     }
     const roads = await deps.getAllRoadsBasedOnSector(stored.sector);
     if (stale()) return;
-    if (!roads.isLeft) return this.#error(roads.value);
+    if (!isOk(roads)) return this.#error(roads.value);
     this.missionZoneRoadsList = roads.value;
     const itineraries = await deps.getAllItineraryBasedOnRoad(stored.road);
     if (stale()) return;
-    if (!itineraries.isLeft) return this.#error(itineraries.value);
+    if (!isOk(itineraries)) return this.#error(itineraries.value);
     this.missionZoneItineraryList = itineraries.value;
     this.selectedMissionZoneSector = sameZone(this.missionZoneSectorsList, stored.sector);
     this.selectedMissionZoneRoad = sameZone(this.missionZoneRoadsList, stored.road);

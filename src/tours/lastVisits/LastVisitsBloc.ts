@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import type { Either, ErrorModel } from '../../core/result';
+import { isFailure } from '../../core/result';
 import type { MissionPointWithContactModel } from '../../store';
 import type { HistoriqueDePassagesModel } from '../models/HistoriqueDePassagesModel';
 import {
@@ -98,11 +99,11 @@ export class LastVisitsBloc extends Bloc<Event, State> {
       this.#deps.history(clientId, this.startDate, this.endDate, SALE_MOTIF),
       this.#deps.history(clientId, this.startDate, this.endDate, PRESALE_MOTIF),
     ]);
-    if (sale.isRight) {
+    if (isFailure(sale)) {
       emit(LastVisitsState.error(sale.value));
       return;
     }
-    if (presale.isRight) {
+    if (isFailure(presale)) {
       emit(LastVisitsState.error(presale.value));
       return;
     }

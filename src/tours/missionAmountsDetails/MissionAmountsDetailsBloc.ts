@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
+import { isFailure, isOk } from '../../core/result';
 import { type DocumentContext, type PrintingService, PrintRecapByCustomer, PrintRecapByProduct } from '../../printing';
 import type { UserModel } from '../../session';
 import type {
@@ -67,7 +68,7 @@ export class MissionAmountsDetailsBloc extends Bloc<MissionAmountsDetailsEvent, 
     if (mission) {
       const read = await this.#deps.missionPoints.getMissionPointWithContact(mission.mission_id, this.listOrder, null);
       // a failed read keeps the last list: the page leaves its wait with the toast
-      if (read.isLeft) this.missionPointWithContactList = read.value;
+      if (isOk(read)) this.missionPointWithContactList = read.value;
       else this.#deps.showErrorToast(texts.unhandledError());
     }
     emit(MissionAmountsDetailsState.main(this.missionPointWithContactList, this.#deps.currentMission()));
@@ -88,7 +89,7 @@ export class MissionAmountsDetailsBloc extends Bloc<MissionAmountsDetailsEvent, 
       status: MissionPointStatus.visitSuccessfully.code,
     });
     const orders = await this.#deps.mouvements.getAll(null, true, missionId);
-    if (visits.isRight || orders.isRight) return this.#deps.showErrorToast(texts.unhandledError());
+    if (isFailure(visits) || isFailure(orders)) return this.#deps.showErrorToast(texts.unhandledError());
     if (visits.value.length === 0) return this.#deps.showWarningToast(texts.nothingSold());
     await this.#deps.openPrintingSheet(new PrintRecapByCustomer(visits.value, orders.value.length, context));
   }
@@ -99,11 +100,11 @@ export class MissionAmountsDetailsBloc extends Bloc<MissionAmountsDetailsEvent, 
     if (!context || missionId === undefined) return this.#deps.showErrorToast(texts.unhandledError());
     const families = await this.#deps.familles.getAllSold(missionId, customerOrderType);
     const lines = await this.#deps.lignes.getAllMouvementLignesByMissionId(missionId);
-    if (families.isRight || lines.isRight) return this.#deps.showErrorToast(texts.unhandledError());
+    if (isFailure(families) || isFailure(lines)) return this.#deps.showErrorToast(texts.unhandledError());
     if (lines.value.length === 0) return this.#deps.showWarningToast(texts.nothingSold());
     const recap = new PrintRecapByProduct(lines.value, families.value, context);
     const ready = await recap.initializeData();
-    if (ready.isRight) return this.#deps.showErrorToast(texts.unhandledError());
+    if (isFailure(ready)) return this.#deps.showErrorToast(texts.unhandledError());
     await this.#deps.openPrintingSheet(recap);
   }
 }

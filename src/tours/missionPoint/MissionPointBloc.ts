@@ -1,5 +1,5 @@
 import { Bloc, type Emitter, type Variant, variant } from '../../core/bloc';
-import { type Either, ErrorModel } from '../../core/result';
+import { type Either, ErrorModel, isOk } from '../../core/result';
 import { MissionPointOrderByTypes, type MissionPointWithContactModel } from '../../store';
 import { cannotLocateText, noPermissionText } from './missionPointTexts';
 
@@ -126,7 +126,7 @@ export class MissionPointBloc extends Bloc<MissionPointEvent, MissionPointState>
       // the first screenful paints at once; the whole list follows in the same order
       const first = await read(FIRST_PAGE);
       if (done()) return;
-      if (!first.isLeft) {
+      if (!isOk(first)) {
         emit(variant('MissionPointState', 'error', { errorModel: first.value }));
         return;
       }
@@ -141,7 +141,7 @@ export class MissionPointBloc extends Bloc<MissionPointEvent, MissionPointState>
       if (first.value.length < FIRST_PAGE) return;
       const all = await read();
       if (done()) return;
-      if (!all.isLeft) {
+      if (!isOk(all)) {
         emit(variant('MissionPointState', 'error', { errorModel: all.value }));
         return;
       }

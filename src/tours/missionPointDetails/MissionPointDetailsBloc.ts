@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import { distanceBetween } from '../../core/platform';
 import type { Either, ErrorModel } from '../../core/result';
+import { isFailure } from '../../core/result';
 import {
   type CameraPosition,
   customerPosition,
@@ -232,13 +233,13 @@ export class MissionPointDetailsBloc extends Bloc<Event, State> {
       }
     }
     const ofCustomer = await deps.countValidatedOrdersOfCustomer(visit.contactModel.contact_id, mission.mission_id);
-    if (ofCustomer.isRight) {
+    if (isFailure(ofCustomer)) {
       deps.errorToast(texts.unhandledError());
       return;
     }
     if (user.activateForceSync !== 0) {
       const notSynced = await deps.countOrdersNotSynced(mission.mission_id);
-      if (notSynced.isRight) {
+      if (isFailure(notSynced)) {
         deps.errorToast(texts.unhandledError());
         return;
       }
@@ -273,7 +274,7 @@ export class MissionPointDetailsBloc extends Bloc<Event, State> {
       missionPointId,
     });
     const order = await deps.addDraftOrder(user.contactId, latitude, longitude, visit);
-    if (order.isRight) {
+    if (isFailure(order)) {
       deps.errorToast(texts.unhandledError());
       return;
     }

@@ -1,4 +1,5 @@
 import type { Either, ErrorModel } from '../../core/result';
+import { isOk } from '../../core/result';
 import type { ContactGroupeClientModel, ContactModel, MissionZoneModel } from '../../store';
 
 export interface CustomerZones {
@@ -14,7 +15,7 @@ export interface CustomerZoneReads {
 }
 
 const found = <T>(answer: Either<T | undefined, ErrorModel>): T | undefined =>
-  answer.isLeft ? answer.value : undefined;
+  isOk(answer) ? answer.value : undefined;
 const known = (id: number | null | undefined): id is number => id !== null && id !== undefined;
 
 /**

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter, type Variant, variant } from '../../core/bloc';
-import type { Either, ErrorModel } from '../../core/result';
+import type { AsyncResult, Either, ErrorModel } from '../../core/result';
+import { isFailure } from '../../core/result';
 import type { IndicateursPreVendeurModel } from '../models/IndicateursPreVendeurModel';
 import type { ObjectifPrimePreVendeurModel } from '../models/ObjectifPrimePreVendeurModel';
 import type { ObjectifVendeurByMonthModel } from '../models/ObjectifVendeurByMonthModel';
@@ -40,14 +41,12 @@ export const MyObjectivesAndBonusesState = {
     }),
 };
 
-type Answer<T> = Promise<Either<T, ErrorModel>>;
-
 export interface MyObjectivesAndBonusesDependencies {
   /** The current user's contact id; undefined without a user. */
   contactId(): number | undefined;
-  indicateursPreVendeur(contactId: number): Answer<IndicateursPreVendeurModel>;
-  objectifPrimePreVendeurList(contactId: number): Answer<ObjectifPrimePreVendeurModel[]>;
-  objectifVendeurByMonth(contactId: number): Answer<ObjectifVendeurByMonthModel>;
+  indicateursPreVendeur(contactId: number): AsyncResult<IndicateursPreVendeurModel>;
+  objectifPrimePreVendeurList(contactId: number): AsyncResult<ObjectifPrimePreVendeurModel[]>;
+  objectifVendeurByMonth(contactId: number): AsyncResult<ObjectifVendeurByMonthModel>;
 }
 
 type Event = MyObjectivesAndBonusesEvent;
@@ -92,14 +91,14 @@ export class MyObjectivesAndBonusesBloc extends Bloc<Event, State> {
       this.#deps.objectifPrimePreVendeurList(contactId),
       this.#deps.objectifVendeurByMonth(contactId),
     ]);
-    for (const answer of [indicators, tiers, month]) {
-      if (answer.isRight) {
+    for (const answer of [indicators, tiers, month] as Either<unknown, ErrorModel>[]) {
+      if (isFailure(answer)) {
         this.isDataLoaded = false;
         emit(MyObjectivesAndBonusesState.error(answer.value));
         return;
       }
     }
-    if (indicators.isRight || tiers.isRight || month.isRight) return;
+    if (isFailure(indicators) || isFailure(tiers) || isFailure(month)) return;
     this.isDataLoaded = true;
     this.indicateursPreVendeurModel = indicators.value;
     this.objectifPrimePreVendeurList = tiers.value;

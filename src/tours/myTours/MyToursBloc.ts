@@ -1,5 +1,5 @@
 import { Bloc, type Emitter, type Variant, variant } from '../../core/bloc';
-import { type Either, ErrorModel, right } from '../../core/result';
+import { type Either, ErrorModel, isOk, right } from '../../core/result';
 import type { MissionModel } from '../../store';
 import type { IndicateursPreVendeurParFamilleModel } from '../models/IndicateursPreVendeurParFamilleModel';
 import type { ObjectifModel } from '../models/ObjectifModel';
@@ -160,7 +160,7 @@ export class MyToursBloc extends Bloc<MyToursEvent, MyToursState> {
       if (emit.isDone) return;
       const values: number[] = [];
       for (const result of results) {
-        if (!result.isLeft) {
+        if (!isOk(result)) {
           emit(MyToursState.error(result.value));
           return;
         }
@@ -241,7 +241,7 @@ export class MyToursBloc extends Bloc<MyToursEvent, MyToursState> {
         date: mission.date_depart,
       });
       const written = await deps.missions.setStatus(start, mission.mission_id);
-      if (!written.isLeft) {
+      if (!isOk(written)) {
         wait.hide();
         deps.errorToast(unhandledErrorText());
         if (start) void this.add(MyToursEvent.reconfigureBloc());
@@ -250,7 +250,7 @@ export class MyToursBloc extends Bloc<MyToursEvent, MyToursState> {
       await deps.badge.updateSynchronizationIndicatorNumber();
       const reread = await deps.missions.getById(mission.mission_id);
       wait.hide();
-      if (reread.isLeft) deps.session.setCurrentMission(reread.value);
+      if (isOk(reread)) deps.session.setCurrentMission(reread.value);
       else deps.errorToast(unhandledErrorText());
       if ((deps.session.currentUser()?.activateSyncInAction ?? 0) !== 0) await deps.badge.synchronization();
       void this.add(MyToursEvent.reconfigureBloc());

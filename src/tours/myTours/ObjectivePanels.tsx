@@ -1,3 +1,4 @@
+import { isOk } from '../../core/result';
 import { EmptyScreenWidget, ErrorScreenWidget, Isolated, LoadingScreenWidget } from '../../kit';
 import { MoneyFormatterService } from '../../session';
 import type { IndicateursPreVendeurParFamilleModel } from '../models/IndicateursPreVendeurParFamilleModel';
@@ -108,7 +109,7 @@ export function ObjectivePanels({ objective, families, onRetryObjective, onRetry
   }
   return (
     <>
-      {families.isLeft ? (
+      {isOk(families) ? (
         families.value.length === 0 ? (
           <Card panel="families-empty">
             <EmptyScreenWidget customText={emptyDataText()} />
@@ -121,7 +122,7 @@ export function ObjectivePanels({ objective, families, onRetryObjective, onRetry
           <ErrorScreenWidget errorModel={families.value} onRetry={onRetryFamilies} />
         </Card>
       )}
-      {objective.isLeft ? (
+      {isOk(objective) ? (
         objective.value ? (
           <ObjectiveCards objective={objective.value} />
         ) : (

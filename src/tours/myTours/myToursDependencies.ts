@@ -1,10 +1,8 @@
-import type { Either, ErrorModel } from '../../core/result';
+import type { AsyncResult } from '../../core/result';
 import type { UserModel } from '../../session';
 import type { MissionModel } from '../../store';
 import type { IndicateursPreVendeurParFamilleModel } from '../models/IndicateursPreVendeurParFamilleModel';
 import type { ObjectifModel } from '../models/ObjectifModel';
-
-type Result<T> = Promise<Either<T, ErrorModel>>;
 
 /** What the tour machine reads and drives; the composition root wires the real services. */
 export interface MyToursDependencies {
@@ -24,16 +22,16 @@ export interface MyToursDependencies {
   };
   /** The five counters, for the mission given. */
   counts: {
-    articleCount(missionId: number): Result<number>;
-    missionCount(missionId: number): Result<number>;
-    missionPointCount(missionId: number): Result<number>;
-    missionPointNotVisitedCount(missionId: number): Result<number>;
-    countOfArticlesAvailable(missionId: number): Result<number>;
+    articleCount(missionId: number): AsyncResult<number>;
+    missionCount(missionId: number): AsyncResult<number>;
+    missionPointCount(missionId: number): AsyncResult<number>;
+    missionPointNotVisitedCount(missionId: number): AsyncResult<number>;
+    countOfArticlesAvailable(missionId: number): AsyncResult<number>;
   };
   missions: {
     /** Starts (true) or completes (false) the mission. */
-    setStatus(start: boolean, missionId: number): Result<boolean>;
-    getById(missionId: number): Result<MissionModel>;
+    setStatus(start: boolean, missionId: number): AsyncResult<boolean>;
+    getById(missionId: number): AsyncResult<MissionModel>;
   };
   /** A start or finish trace at the given position, dated by the mission's departure day. */
   addMissionTrace(trace: {
@@ -44,10 +42,10 @@ export interface MyToursDependencies {
     longitude: number;
     altitude: number | undefined;
     date: Date;
-  }): Result<number>;
+  }): AsyncResult<number>;
   indicators: {
-    getOjectifPrevendeur(contactId: number): Result<ObjectifModel | undefined>;
-    getIndicateursPreVendeurParFamille(): Result<IndicateursPreVendeurParFamilleModel[]>;
+    getOjectifPrevendeur(contactId: number): AsyncResult<ObjectifModel | undefined>;
+    getIndicateursPreVendeurParFamille(): AsyncResult<IndicateursPreVendeurParFamilleModel[]>;
   };
   badge: {
     updateSynchronizationIndicatorNumber(): Promise<void>;

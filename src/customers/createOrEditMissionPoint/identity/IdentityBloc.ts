@@ -1,5 +1,6 @@
 import { Bloc, type Variant, variant } from '../../../core/bloc';
 import type { Either, ErrorModel } from '../../../core/result';
+import { isOk } from '../../../core/result';
 import type { ContactGroupeClientModel } from '../../../store';
 import type { CustomerSheetValues } from '../../rules/customerRow';
 import type { SheetTarget } from '../sheetTarget';
@@ -74,7 +75,7 @@ export class IdentityBloc extends Bloc<IdentityEvent, IdentityState> {
 
   async #initialize(emit: (state: IdentityState) => void): Promise<void> {
     const groups = await this.deps.getAllContactGroupeClient();
-    if (!groups.isLeft) {
+    if (!isOk(groups)) {
       emit(variant('IdentityState', 'error', { errorModel: groups.value }));
       return;
     }

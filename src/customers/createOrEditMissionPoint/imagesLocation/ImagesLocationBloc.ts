@@ -1,9 +1,10 @@
 import { Bloc, type Emitter, type Variant, variant } from '../../../core/bloc';
 import type { ErrorModel } from '../../../core/result';
+import { isFailure } from '../../../core/result';
 import { isPresent } from '../../../core/text';
 import {
+  type AsyncResult,
   cameraCaptureFolder,
-  type DaoResult,
   type LocalisationCommuneModel,
   type LocalisationWilayaModel,
 } from '../../../store';
@@ -48,8 +49,8 @@ type State = ImagesLocationState;
 /** What the step reads and writes outside itself. */
 export interface ImagesLocationDependencies {
   sheet: SheetTarget;
-  wilayas(): DaoResult<LocalisationWilayaModel[]>;
-  communesOf(wilayaId: number): DaoResult<LocalisationCommuneModel[]>;
+  wilayas(): AsyncResult<LocalisationWilayaModel[]>;
+  communesOf(wilayaId: number): AsyncResult<LocalisationCommuneModel[]>;
   /** The app's documents folder. */
   files: {
     exists(relativePath: string): Promise<boolean>;
@@ -166,7 +167,7 @@ export class ImagesLocationBloc extends Bloc<ImagesLocationEvent, ImagesLocation
     const current = () => ticket === this.#loadTicket;
     const wilayas = await this.#deps.wilayas();
     if (!current()) return;
-    if (wilayas.isRight) {
+    if (isFailure(wilayas)) {
       emit(this.#error(wilayas.value));
       return;
     }
@@ -184,7 +185,7 @@ export class ImagesLocationBloc extends Bloc<ImagesLocationEvent, ImagesLocation
         const communeTicket = ++this.#communeTicket;
         const communes = await this.#deps.communesOf(wilaya.wilaya_id);
         if (!current()) return;
-        if (communes.isRight) {
+        if (isFailure(communes)) {
           emit(this.#error(communes.value));
           return;
         }
@@ -208,7 +209,7 @@ export class ImagesLocationBloc extends Bloc<ImagesLocationEvent, ImagesLocation
     const communes = await this.#deps.communesOf(wilaya.wilaya_id);
     // a later choice (or a reset) has taken over
     if (ticket !== this.#communeTicket) return;
-    if (communes.isRight) {
+    if (isFailure(communes)) {
       emit(this.#error(communes.value));
       return;
     }

@@ -1,26 +1,25 @@
 import { Bloc, type Variant, variant } from '../../../core/bloc';
-import { type Either, ErrorModel } from '../../../core/result';
+import type { AsyncResult } from '../../../core/result';
+import { ErrorModel, isOk } from '../../../core/result';
 import type { ArticleGroupePrixModel, ContactClassementModel, ContactModel, MissionZoneModel } from '../../../store';
 import type { CustomerSheetValues } from '../../rules/customerRow';
 import { unhandledErrorText } from '../createOrEditMissionPointTexts';
 import type { SheetTarget } from '../sheetTarget';
 import { selectItineraryFirstText } from './roadItineraryTexts';
 
-type Read<T> = Promise<Either<T, ErrorModel>>;
-
 /** The step's collaborators: the local reads, the two code makers, the user's code rule and the toasts. */
 export interface RoadItineraryDependencies {
   readonly sheet: SheetTarget;
-  getAllSectors(): Read<MissionZoneModel[]>;
-  getAllRoadsBasedOnSector(sector: MissionZoneModel): Read<MissionZoneModel[]>;
-  getAllItineraryBasedOnRoad(road: MissionZoneModel): Read<MissionZoneModel[]>;
-  getMissionZoneById(zoneId: number): Read<MissionZoneModel | undefined>;
-  getAllArticleGroupePrix(): Read<ArticleGroupePrixModel[]>;
-  getAllContactClassement(): Read<ContactClassementModel[]>;
+  getAllSectors(): AsyncResult<MissionZoneModel[]>;
+  getAllRoadsBasedOnSector(sector: MissionZoneModel): AsyncResult<MissionZoneModel[]>;
+  getAllItineraryBasedOnRoad(road: MissionZoneModel): AsyncResult<MissionZoneModel[]>;
+  getMissionZoneById(zoneId: number): AsyncResult<MissionZoneModel | undefined>;
+  getAllArticleGroupePrix(): AsyncResult<ArticleGroupePrixModel[]>;
+  getAllContactClassement(): AsyncResult<ContactClassementModel[]>;
   /** The next code of the itinerary's counter, kept on the phone. */
-  generateLocalCode(zoneId: number): Read<string>;
+  generateLocalCode(zoneId: number): AsyncResult<string>;
   /** The code the server gives for the itinerary. */
-  generateServerCode(zoneId: number): Read<string>;
+  generateServerCode(zoneId: number): AsyncResult<string>;
   /** 1 when the current user's codes are made on the phone. */
   codeClienEnLocal(): number | undefined;
   recountBadge(): void;
@@ -181,9 +180,9 @@ export class RoadItineraryBloc extends Bloc<RoadItineraryEvent, RoadItinerarySta
       deps.getAllContactClassement(),
     ]);
     if (!current()) return;
-    if (!sectors.isLeft) return emit(this.#error(sectors.value));
-    if (!priceGroups.isLeft) return emit(this.#error(priceGroups.value));
-    if (!categories.isLeft) return emit(this.#error(categories.value));
+    if (!isOk(sectors)) return emit(this.#error(sectors.value));
+    if (!isOk(priceGroups)) return emit(this.#error(priceGroups.value));
+    if (!isOk(categories)) return emit(this.#error(categories.value));
     this.missionZoneSectorsList = sectors.value;
     this.articleGroupePrixList = priceGroups.value;
     this.contactClassementList = categories.value;
@@ -219,9 +218,9 @@ export class RoadItineraryBloc extends Bloc<RoadItineraryEvent, RoadItinerarySta
     const sector = await zone(road.parent_zone_id);
     if (sector === undefined || sector instanceof ErrorModel) return sector;
     const roads = await deps.getAllRoadsBasedOnSector(sector);
-    if (!roads.isLeft) return roads.value;
+    if (!isOk(roads)) return roads.value;
     const itineraries = await deps.getAllItineraryBasedOnRoad(road);
-    if (!itineraries.isLeft) return itineraries.value;
+    if (!isOk(itineraries)) return itineraries.value;
     return { sector, road, itinerary, roads: roads.value, itineraries: itineraries.value };
   }
 
@@ -255,7 +254,7 @@ export class RoadItineraryBloc extends Bloc<RoadItineraryEvent, RoadItinerarySta
     this.missionZoneItineraryList = [];
     const roads = await this.#deps.getAllRoadsBasedOnSector(sector);
     if (turn !== this.#sectorTurn) return;
-    if (!roads.isLeft) return emit(this.#error(roads.value));
+    if (!isOk(roads)) return emit(this.#error(roads.value));
     this.missionZoneRoadsList = roads.value;
     // a single road is chosen for the user; its itineraries wait for a choice in the road list
     if (roads.value.length === 1) this.selectedMissionZoneRoad = roads.value[0];
@@ -270,7 +269,7 @@ export class RoadItineraryBloc extends Bloc<RoadItineraryEvent, RoadItinerarySta
     this.missionZoneItineraryList = [];
     const itineraries = await this.#deps.getAllItineraryBasedOnRoad(road);
     if (turn !== this.#roadTurn) return;
-    if (!itineraries.isLeft) return emit(this.#error(itineraries.value));
+    if (!isOk(itineraries)) return emit(this.#error(itineraries.value));
     this.missionZoneItineraryList = itineraries.value;
     if (itineraries.value.length === 1) this.selectedMissionZoneItinerary = itineraries.value[0];
     emit(this.#main());
@@ -292,9 +291,9 @@ export class RoadItineraryBloc extends Bloc<RoadItineraryEvent, RoadItinerarySta
       ? await deps.generateLocalCode(itinerary.zone_id)
       : await deps.generateServerCode(itinerary.zone_id);
     // the itinerary's counter moved and waits for upload
-    if (local && code.isLeft) deps.recountBadge();
+    if (local && isOk(code)) deps.recountBadge();
     this.isGettingCustomerCode = false;
-    if (code.isLeft) this.customerCode = code.value;
+    if (isOk(code)) this.customerCode = code.value;
     else deps.errorToast(unhandledErrorText());
     emit(this.#main());
   }
