@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { ftpServerOf } from '../../../backoffice/ftp/ftpSideServer';
 import type { MediaFtpServer } from '../../../backoffice/ftp/MediaFtpServer';
+import { syncLedgerOf } from '../../../backoffice/routes/syncLedger';
 import { type BackOffice, createBackOffice } from '../../../backoffice/server';
 import { getIt } from '../../core/locator';
 import { installPlatformParts, platform } from '../../core/platform';
@@ -28,14 +29,14 @@ afterEach(() => phone.dispose());
 const photoName = 'contact_1766800000000.png';
 const serverPath = `media_file/26_12_2026/${photoName}`;
 
-async function waitingPhoto() {
-  await platform().files.write(photoName, new TextEncoder().encode('a photo'));
+async function waitingPhoto(name = photoName) {
+  await platform().files.write(name, new TextEncoder().encode('a photo'));
   const photo = new MediaFileModel({
-    media_file_name: serverPath,
-    local_media_file_name: platform().files.resolve(photoName),
+    media_file_name: `media_file/26_12_2026/${name}`,
+    local_media_file_name: platform().files.resolve(name),
     upload_date: new Date(2026, 11, 26),
   });
-  expect((await new MediaFileDao().addMediaFile(photo)).value).toBe(1);
+  expect((await new MediaFileDao().addMediaFile(photo)).isLeft).toBe(true);
 }
 
 const state = async () => ({
@@ -82,4 +83,26 @@ it('a photo cut by a kill after its transfer, before anything was removed, is se
   expect((await phone.run()).value).toBe(true);
   // the same name in the same day folder: the second transfer writes over the first
   expect(await state()).toEqual({ rows: 0, file: false, onServer: [serverPath] });
+});
+
+it('a photo saved while a run is past its upload step waits for the run that sends its row', async () => {
+  await waitingPhoto();
+  const late = 'contact_1766800000001.png';
+  // the customer sheet saves a photo just before the media step reads the rows
+  class SavedMeanwhile extends MediaFileDao {
+    override async getAll() {
+      getIt.registerFactory(MediaFileDao, () => new MediaFileDao());
+      await waitingPhoto(late);
+      return super.getAll();
+    }
+  }
+  getIt.registerFactory(MediaFileDao, () => new SavedMeanwhile());
+  await phone.run();
+  expect(await platform().files.exists(late)).toBe(true);
+  expect(await ftp.files()).toEqual([serverPath]);
+
+  expect((await phone.run()).value).toBe(true);
+  expect(await ftp.files()).toEqual([serverPath, `media_file/26_12_2026/${late}`]);
+  const rows = syncLedgerOf(backOffice.context).acceptedRows(backOffice.demo.reps[3]!.login, 'media_file');
+  expect(rows.filter((row) => row.media_file_name === `media_file/26_12_2026/${late}`)).toHaveLength(1);
 });

@@ -64,7 +64,10 @@ export class MediaFilesUpload {
   constructor(private readonly deps: MediaUploadDependencies) {}
 
   /** Sends every photo and document but those of `held`, which wait for the representative who took them. */
-  async start(held: RowKeys = new Map()): Promise<Either<boolean>> {
+  async start(held: RowKeys = new Map(), uploaded?: RowKeys): Promise<Either<boolean>> {
+    // a row the server has not received would lose its photo's row: its file goes, and the row with it
+    const waits = (table: string, id: number) =>
+      holds(held, table, id) || (uploaded !== undefined && !uploaded.get(table)?.has(String(id)));
     const account = await this.#account();
     if (!account) return right(new ErrorModel(MediaUploadFailures.missingCredentials));
     let waiting = 0;
@@ -73,7 +76,7 @@ export class MediaFilesUpload {
     if (isFailure(documents)) return documents;
     for (const document of documents.value) {
       const id = document.mission_point_media_documentfile_id as number;
-      if (holds(held, 'mission_point_media_documentfile', id)) continue;
+      if (waits('mission_point_media_documentfile', id)) continue;
       const outcome = await this.#upload(account, {
         what: `mission_point_media_documentfile ${id}`,
         localPath: document.local_document_path,
@@ -88,7 +91,7 @@ export class MediaFilesUpload {
     if (isFailure(photos)) return photos;
     for (const photo of photos.value) {
       const id = photo.media_file_id as number;
-      if (holds(held, 'media_file', id)) continue;
+      if (waits('media_file', id)) continue;
       const outcome = await this.#upload(account, {
         what: `media_file ${id}`,
         localPath: photo.local_media_file_name,

@@ -26,8 +26,11 @@ export interface SynchronizationDependencies {
   periodicLoad(missionId: number, missionDate: Date): Promise<Either<unknown>>;
   /** The customers of the chosen itinerary. */
   itineraryCustomers(zoneId: number): Promise<Either<unknown>>;
-  /** Photos and documents to the FTP server, the last step; never the rows in `held`. */
-  mediaUpload(held: RowKeys): Promise<Either<boolean>>;
+  /**
+   * Photos and documents to the FTP server, the last step; never the rows in `held`, and only the rows
+   * the server accepted in this run's upload (`uploaded`).
+   */
+  mediaUpload(held: RowKeys, uploaded: RowKeys): Promise<Either<boolean>>;
   /** The rows other representatives left waiting on this phone: they wait for their makers. */
   heldRows?(): RowKeys;
 }
@@ -39,6 +42,8 @@ export interface SynchronizationDependencies {
  */
 export class PeriodicSynchronizationService {
   #held: RowKeys = new Map();
+  /** The photo rows the server accepted in this run: a row saved after the upload step waits for the next run. */
+  #uploadedMedia = new Map<string, Set<string>>();
 
   constructor(
     readonly missionId: number | undefined,
@@ -57,6 +62,7 @@ export class PeriodicSynchronizationService {
 
   async #run(): Promise<Either<boolean>> {
     this.#held = this.deps.heldRows?.() ?? new Map();
+    this.#uploadedMedia = new Map();
     const steps = [
       () => this.#deletions(),
       () => this.#serverIds(),
@@ -69,7 +75,7 @@ export class PeriodicSynchronizationService {
       const done = await step();
       if (isFailure(done)) return done;
     }
-    return this.deps.mediaUpload(this.#held);
+    return this.deps.mediaUpload(this.#held, this.#uploadedMedia);
   }
 
   /** The rows of a table that are this representative's to send. */
@@ -137,6 +143,9 @@ export class PeriodicSynchronizationService {
     if (pending.size === 0) return left(true);
     const accepted = await this.deps.repository.sendNewDataToServer(pending);
     if (isFailure(accepted)) return accepted;
+    for (const [table, ids] of accepted.value) {
+      if (mediaTables.has(table)) this.#uploadedMedia.set(table, new Set(ids.map(String)));
+    }
     const marked = await dao.acknowledge(acknowledgementsOf(accepted.value, pending));
     if (isFailure(marked)) console.error('synchronisation: acknowledgements not written, sent again next run');
     return dao.deleteSentGeoTraces(pending.get('geo_trace') ?? []);
@@ -193,6 +202,8 @@ function idUpdatesOf(answer: ReadonlyArray<[string, SynchronizationIdsModel[]]>,
   }
   return updates;
 }
+
+const mediaTables = new Set(['media_file', 'mission_point_media_documentfile']);
 
 /**
  * Accepted rows of the downloaded tables, as they were sent: an id the server names that did not go up

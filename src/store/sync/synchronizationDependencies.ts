@@ -51,7 +51,7 @@ export function synchronizationDependencies(
       new PeriodicLoadSynchronizationService(missionId, missionDate, downloadDependencies(locator)).start(),
     itineraryCustomers: (zoneId) =>
       new LoadContactByItinerarySynchronizationService(zoneId, downloadDependencies(locator)).start(),
-    mediaUpload: (held) => new MediaFilesUpload(mediaUploadDependencies(locator)).start(held),
+    mediaUpload: (held, uploaded) => new MediaFilesUpload(mediaUploadDependencies(locator)).start(held, uploaded),
     heldRows: () => heldFrom(locator, currentUser()?.contactId),
   };
 }
