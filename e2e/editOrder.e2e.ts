@@ -20,6 +20,8 @@ async function openFromDrawer(page: Page, entry: RegExp): Promise<void> {
   const drawer = page.getByTestId('dashboard-drawer');
   await expect(drawer).toBeVisible();
   await drawer.getByText(entry).click();
+  // the drawer slides shut over the page it opened: a tap lands on the page only once it has gone
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 const digits = async (page: Page) => ((await page.getByTestId('details-total').textContent()) ?? '').replace(/\D/g, '');

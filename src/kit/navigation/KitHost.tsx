@@ -195,6 +195,8 @@ function SheetView({ route, navigator, children, covered }: ViewProps & { covere
       canDismiss={canDismiss}
       backdropDismiss={isDismissible}
       data-kit-route={route.id}
+      // named as it starts to show, so nothing reads it unnamed while it slides in
+      onWillPresent={(event) => nameSheet(event.target as HTMLElement, label)}
       onDidPresent={(event) => nameSheet(event.target as HTMLElement, label)}
       onDidDismiss={() => {
         navigator.close(route.id);
