@@ -143,6 +143,8 @@ for (const language of ['fr', 'en', 'ar'] as Language[]) {
     await writeOrders(page, [rep.customers[0]!.contact_id, rep.customers[1]!.contact_id], rep.missionId, rep.contactId);
     await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.open());
     await page.getByTestId('dashboard-drawer').getByText(texts[language].orders, { exact: true }).click();
+    // a finger on the page reaches it only once the drawer has slid shut
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     const shown = page.locator('[data-screen="OrdersScreen"]');
     await expect(shown).toHaveAttribute('data-tab', 'all', { timeout: 15_000 });
     await expect(shown.locator(`[data-order="${finalized}"]`)).toBeVisible();
