@@ -25,7 +25,14 @@ test('twenty visits opened and closed leave the page as large as after the first
     // the list draws only what is on screen: the finger scrolls down to the card
     const box = (await list(page).locator('.mission-points__list').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let flick = 0; flick < 40 && !(await card.isVisible()); flick++) await page.mouse.wheel(0, 200);
+    for (let flick = 0; flick < 80 && !(await card.isVisible()); flick++) {
+      // the list may have drawn the card above where the flicks went: start again from the top
+      if (flick === 40)
+        await list(page)
+          .locator('.mission-points__list')
+          .evaluate((e) => e.scrollTo(0, 0));
+      await page.mouse.wheel(0, 200);
+    }
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await expect(page.locator(`[data-visit-list="${customer.m_mission_point_id}"]`)).toBeVisible({

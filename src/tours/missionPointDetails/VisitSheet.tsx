@@ -76,6 +76,8 @@ export const VisitSheet = forwardRef<VisitSheetHandle, Props>(function VisitShee
       canDismiss={canDismiss}
       handle={false}
       expandToScroll={false}
+      // named as it starts to show, so nothing reads it unnamed while it slides in
+      onWillPresent={(event) => nameSheet(event.target as HTMLElement, texts.customerDetails())}
       onDidPresent={(event) => nameSheet(event.target as HTMLElement, texts.customerDetails())}
     >
       <div className="visit-sheet-frame" data-visit-sheet="">
