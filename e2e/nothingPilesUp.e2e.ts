@@ -22,16 +22,11 @@ test('twenty visits opened and closed leave the page as large as after the first
     // beside the customer, so the visit's distance check takes the followed position
     await standAt(context, customer);
     const card = list(page).locator(`[data-mission-point="${customer.m_mission_point_id}"]`);
-    // the list draws only what is on screen: the finger scrolls down to the card
-    const box = (await list(page).locator('.mission-points__list').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let flick = 0; flick < 80 && !(await card.isVisible()); flick++) {
-      // the list may have drawn the card above where the flicks went: start again from the top
-      if (flick === 40)
-        await list(page)
-          .locator('.mission-points__list')
-          .evaluate((e) => e.scrollTo(0, 0));
-      await page.mouse.wheel(0, 200);
+    // the list draws only what is on screen: scroll it down until the card is drawn
+    const scroller = list(page).locator('.mission-points__list');
+    for (let step = 0; step < 60 && !(await card.isVisible()); step++) {
+      await scroller.evaluate((e) => e.scrollBy(0, 200));
+      await page.waitForTimeout(50);
     }
     await card.scrollIntoViewIfNeeded();
     await card.click();
