@@ -46,6 +46,8 @@ export default defineConfig(({ mode }) => ({
       // @ionic/react imports every component's module; each only builds its class (defining the element is
       // its defineCustomElement, called by the wrapper a screen renders), so a component no screen uses can go
       treeshake: {
+        // and its wrapper makers build components only: unused ones (its navigation stack) go too
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
         moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false }],
       },
     },

@@ -28,6 +28,25 @@ export { SearchBarWidget } from './inputs/SearchBarWidget';
 export { RoundIconButton, SearchHeader } from './inputs/SearchHeader';
 export { SliderField } from './inputs/SliderField';
 export { TextEditingController, useControllerText } from './inputs/TextEditingController';
+export {
+  IonDatetime,
+  IonFab,
+  IonFabButton,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonMenu,
+  IonRefresher,
+  IonRefresherContent,
+  IonReorder,
+  IonReorderGroup,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonToggle,
+} from './ionic/deferredIonic';
 export { pop, push, pushReplacement } from './navigation/contextlessNavigation';
 export { KitHost } from './navigation/KitHost';
 export { lazyScreen, preloadLazyScreens } from './navigation/lazyScreen';

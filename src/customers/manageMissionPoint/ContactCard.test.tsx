@@ -2,12 +2,16 @@
 import { setupIonicReact } from '@ionic/react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { preloadLazyScreens } from '../../kit';
 import { ContactModel } from '../../store';
 import { ContactCard } from './ContactCard';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact({ mode: 'md' });
+
+// the sliding card's control comes in a chunk of its own, loaded after the first screen in the app
+beforeAll(preloadLazyScreens);
 
 let host: HTMLElement;
 let root: Root;

@@ -1,8 +1,8 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
 import { archive, create, eye } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { distanceBetween } from '../../core/platform';
-import { Isolated } from '../../kit';
+import { IonItemOption, IonItemOptions, IonItemSliding, Isolated } from '../../kit';
 import type { ContactModel } from '../../store';
 import { customerName, customerPosition } from '../../tours';
 import {

@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { add, filter } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -6,6 +6,8 @@ import { useBlocState } from '../../core/bloc';
 import { getIt } from '../../core/locator';
 import {
   DebouncingTapHnadler,
+  IonFab,
+  IonFabButton,
   Isolated,
   MyAppBar,
   NotificationBell,

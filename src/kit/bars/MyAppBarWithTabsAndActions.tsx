@@ -1,5 +1,5 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { IonLabel, IonSegment, IonSegmentButton } from '../ionic/deferredIonic';
 import { pop } from '../navigation/contextlessNavigation';
 import { BackArrowButton } from './BackArrowButton';
 import { DrawerButton } from './DrawerButton';

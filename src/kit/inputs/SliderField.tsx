@@ -1,5 +1,5 @@
-import { IonRange } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { IonRange } from '../ionic/deferredIonic';
 
 export interface SliderFieldProps {
   min: number;

@@ -1,5 +1,5 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { ErrorModel } from '../../core/result';
+import { IonRefresher, IonRefresherContent } from '../ionic/deferredIonic';
 import { ErrorScreenWidget } from './ErrorScreenWidget';
 import { EmptyScreenWidget, LoadingScreenWidget } from './statePanels';
 

@@ -1,6 +1,7 @@
-import { IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
 import type { MapApplication } from '../../core/platform';
 import { platform } from '../../core/platform';
+import { IonLabel, IonThumbnail } from '../ionic/deferredIonic';
 import { openWithText } from '../navigation/navigationTexts';
 import { rootNavigator } from '../navigation/RootNavigator';
 

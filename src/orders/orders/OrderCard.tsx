@@ -1,9 +1,9 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useRef } from 'react';
 import { dayText, parseDateTime, timeOfDayOf } from '../../core/dates';
 import { capitalize } from '../../core/text';
-import { Isolated } from '../../kit';
+import { IonItemOption, IonItemOptions, IonItemSliding, Isolated } from '../../kit';
 import { MoneyFormatterService } from '../../session';
 import type { MouvementModel } from '../../store';
 import { customerName } from './orderSearch';

@@ -1,8 +1,17 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonInput, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonInput } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { getIt } from '../../core/locator';
-import { MyAppBarWithBackButton, MyToastLength, pop, ToastService, WaitIndicator } from '../../kit';
+import {
+  IonFab,
+  IonFabButton,
+  IonToggle,
+  MyAppBarWithBackButton,
+  MyToastLength,
+  pop,
+  ToastService,
+  WaitIndicator,
+} from '../../kit';
 import { MySharedPreferences } from '../../session';
 import {
   type ConfigurationErrors,

@@ -1,8 +1,8 @@
-import { IonContent, IonMenu } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { briefcase, documentText, exit, people, settings, trophy } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useBlocState } from '../../core/bloc';
-import { setAppDrawerController } from '../../kit';
+import { IonMenu, setAppDrawerController } from '../../kit';
 import { BuildErrorBoundary } from '../startup/BuildErrorBoundary';
 import { type DashboardBloc, DashboardEvent, type DashboardState } from './DashboardBloc';
 import { DrawerCard } from './DrawerCard';

@@ -1,9 +1,19 @@
-import { IonContent, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
+import { IonContent, IonIcon, IonInput } from '@ionic/react';
 import { alertCircleOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { getIt } from '../../core/locator';
 import { platform } from '../../core/platform';
-import { ButtonOne, MyAppBarWithBackButton, MyToastLength, pop, ToastService, WaitIndicator } from '../../kit';
+import {
+  ButtonOne,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  MyAppBarWithBackButton,
+  MyToastLength,
+  pop,
+  ToastService,
+  WaitIndicator,
+} from '../../kit';
 import { MySharedPreferences } from '../../session';
 import {
   BugDeclarationController,

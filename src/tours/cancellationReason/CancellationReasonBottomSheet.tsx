@@ -1,7 +1,17 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useBlocState } from '../../core/bloc';
-import { ErrorScreenWidget, LoadingScreenWidget, rootNavigator, ToastService } from '../../kit';
+import {
+  ErrorScreenWidget,
+  IonRefresher,
+  IonRefresherContent,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  LoadingScreenWidget,
+  rootNavigator,
+  ToastService,
+} from '../../kit';
 import type { MissionPointWithContactModel } from '../../store';
 import { CancellationReason } from '../../store';
 import { ImageCard, usePhotoUrl } from '../missionPointDetails/ImageCard';

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { format } from 'date-fns';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useBlocState } from '../../core/bloc';
@@ -6,6 +6,10 @@ import { getIt } from '../../core/locator';
 import {
   EmptyScreenWidget,
   ErrorScreenWidget,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
   Isolated,
   LoadingScreenWidget,
   MyAppBarWithBackButton,

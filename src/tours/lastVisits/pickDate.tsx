@@ -1,7 +1,6 @@
-import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { tr, translation } from '../../core/i18n';
-import { rootNavigator } from '../../kit';
+import { IonDatetime, rootNavigator } from '../../kit';
 import { lastVisitsTexts } from './lastVisitsTexts';
 import './lastVisits.css';
 

@@ -1,7 +1,7 @@
-import { IonIcon, IonReorder, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { checkmarkCircle, closeCircle, ellipsisHorizontalCircle, reorderThree } from 'ionicons/icons';
 import { useState } from 'react';
-import { Isolated } from '../../kit';
+import { IonReorder, Isolated } from '../../kit';
 import type { MissionPointWithContactModel } from '../../store';
 import { missionPointCardModel, type StatusLook } from './missionPointCardModel';
 

@@ -1,4 +1,4 @@
-import { IonContent, IonReorderGroup } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { filter, map } from 'ionicons/icons';
 import { type CSSProperties, createContext, forwardRef, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -7,6 +7,7 @@ import { getIt } from '../../core/locator';
 import {
   CustomPopupMenuItem,
   GpsWorkingScreenWidget,
+  IonReorderGroup,
   MyAppBarWithBackButton,
   PullToRefresh,
   pop,

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { locate, map } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../core/bloc';
@@ -7,6 +7,8 @@ import {
   DebouncingTapHnadler,
   FaIcon,
   GpsWorkingScreenWidget,
+  IonRefresher,
+  IonRefresherContent,
   LoadingScreenWidget,
   MyAppBarWithBackButton,
   pop,
