@@ -86,6 +86,27 @@ function gzipSizes(outDir: string): Map<string, number> {
 
 const kb = (bytes: number) => bytes / 1024;
 
+/** A built script and every script it imports statically, by file name. */
+function withStaticImports(outDir: string, file: string, into = new Set<string>()): Set<string> {
+  if (into.has(file)) return into;
+  into.add(file);
+  const text = readFileSync(join(outDir, 'assets', file), 'utf8');
+  for (const [, imported] of text.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g))
+    withStaticImports(outDir, imported as string, into);
+  return into;
+}
+
+/**
+ * What the Android app fetches before its login paints, from the browser's list: the same page scripts with
+ * the Android platform's chunk in place of the browser's, and no database worker (SQLite is native there).
+ */
+function androidScripts(outDir: string, browserFiles: string[], sizes: Map<string, number>): string[] {
+  const android = [...sizes.keys()].find((file) => file.startsWith('capacitorPlatform-'));
+  if (!android) throw new Error('the build has no Android platform chunk');
+  const kept = browserFiles.filter((file) => !/^(webPlatform|sqliteWorker)-/.test(file));
+  return [...new Set([...kept, ...withStaticImports(outDir, android)])];
+}
+
 async function main(): Promise<void> {
   const stage = await benchStage('startup', 'small', 'production');
   const { server, rep, targets } = stage;
@@ -113,6 +134,11 @@ async function main(): Promise<void> {
         .map((url) => url.replace(/^.*\//, ''))
         .map((file) => ({ file, kb: kb(sizes.get(file) ?? 0) }))
         .sort((a, b) => b.kb - a.kb);
+      const android = androidScripts(
+        stage.outDir,
+        heaviest.map((s) => s.file),
+        sizes,
+      );
       const f = {
         profile,
         splashPaint: spread(login.map((r) => r.splashPaintMs)),
@@ -122,6 +148,7 @@ async function main(): Promise<void> {
         databaseStart: spread(login.map((r) => r.databaseStartMs)),
         jsBeforeLoginKb: spread(jsBefore.map(kb)),
         scriptsBeforeLogin: heaviest,
+        androidJsBeforeLoginKb: kb(android.reduce((n, file) => n + (sizes.get(file) ?? 0), 0)),
         timerMs: START_DECISION_DELAY_MS,
       };
       figures.push(f);
@@ -141,6 +168,7 @@ async function main(): Promise<void> {
               .slice(0, 4)
               .map((s) => `${s.file} ${s.kb.toFixed(0)} KB`)
               .join(', '),
+          `  on Android (native SQLite, no database worker): ${f.androidJsBeforeLoginKb.toFixed(0)} KB gzip`,
         ].join('\n'),
       );
       if (profile === 'persistent') {
