@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { getIt } from '../core/locator';
 import { asLeft, ErrorModel, right } from '../core/result';
@@ -37,7 +34,6 @@ describe('the order ticket of a stored order, as the printer receives it', () =>
   });
 });
 
-const goldenFolder = join(dirname(fileURLToPath(import.meta.url)), 'testing', 'golden');
 const layouts = printerTypes.flatMap((model) => [1, 2].map((layout) => [model, layout] as const));
 
 /** The alignment marks of a decoded ticket that do not stand at the start of a line, with what precedes them. */
@@ -52,11 +48,15 @@ function alignmentsInsideLines(decoded: string): string[] {
 }
 
 describe('alignment on paper', () => {
-  it.each(layouts)('every ESC a of the %s ticket with layout %i stands at the start of a line', (model, layout) => {
-    const golden = readFileSync(join(goldenFolder, `order-${model}-${layout}.txt`), 'utf8');
-    expect(golden).toMatch(/«center»/);
-    expect(alignmentsInsideLines(golden)).toEqual([]);
-  });
+  // read from what the printer receives, not from the golden copy, which a snapshot update rewrites
+  it.each(layouts)(
+    'every ESC a of the %s ticket with layout %i stands at the start of a line',
+    async (model, layout) => {
+      const printed = await printedText(await storedTicket(), model, layout);
+      expect(printed).toMatch(/«center»/);
+      expect(alignmentsInsideLines(printed)).toEqual([]);
+    },
+  );
 });
 
 // every control byte, then the typographic marks, accents and Arabic letters a name may hold
