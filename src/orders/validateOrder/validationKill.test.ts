@@ -115,10 +115,7 @@ describe('a validation killed between any two of its statements', () => {
         const after = await verdict(db);
         // all or nothing: either the whole validation or none of it, and the allotment in step either way
         expect([point, after.drift, after.beyondAllotment]).toEqual([point, 0, []]);
-        expect([point, after]).toEqual([
-          point,
-          point > statements + 1 ? success : { ...after, validated: 0, traces: 0 },
-        ]);
+        expect([point, after]).toEqual([point, point > statements + 1 ? success : before]);
         if (point <= statements + 1) {
           // the representative taps Validate again after the restart
           const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
