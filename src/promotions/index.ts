@@ -6,10 +6,7 @@ import type { OrderFamiliesListProps } from './expandableLists/ExpandableLists';
 
 export { DisplayPromotionWidget } from './displayPromotion/DisplayPromotionWidget';
 export type { PromotionRules } from './engine/PromotionCatalogue';
-export {
-  type DiscountedLine,
-  setPromoRemise,
-} from './engine/tierDiscounts';
+export { type DiscountedLine, discountChanged, setPromoRemise } from './engine/tierDiscounts';
 // the order screen's list (and its virtual scroller) comes with the screens that show it
 export const OrderFamiliesList = lazyScreen<OrderFamiliesListProps>(() =>
   import('./expandableLists/ExpandableLists').then((m) => m.OrderFamiliesList),

@@ -1,5 +1,5 @@
 import type { SqlStatement } from '../../core/platform';
-import { type DiscountedLine, type PromotionRules, setPromoRemise } from '../../promotions';
+import { type DiscountedLine, discountChanged, type PromotionRules, setPromoRemise } from '../../promotions';
 import {
   type Article_StockScreenModel,
   deleteLineStatement,
@@ -125,15 +125,6 @@ const withDiscount = (values: SaleLineValues, line: DiscountedLine): SaleLineVal
   Promotion_id: line.Promotion_id,
 });
 
-const discountColumns = [
-  'prix_total_ht_apres_remise',
-  'prix_ttc',
-  'montant_remise',
-  'taux_remise',
-  'is_promo',
-  'Promotion_id',
-] as const;
-
 export interface SavePlan {
   statements: SqlStatement[];
   totals: MouvementTotals;
@@ -189,7 +180,7 @@ export function planSave(
       statements.push(insertSaleLineStatement(line.insert, mouvementId, withDiscount(line.values, final)));
     else if (line.values)
       statements.push(updateSaleLineStatement(line.mouvement_ligne_id, withDiscount(line.values, final)));
-    else if (discountColumns.some((key) => line[key] !== final[key])) {
+    else if (discountChanged(line, final)) {
       statements.push(updateLineDiscountStatement(final));
     }
   });

@@ -147,7 +147,12 @@ const written = [
   'Promotion_id',
 ] as const;
 
+/** Whether a line's written amounts differ from what it had before. */
+export function discountChanged(before: DiscountedLine | undefined, after: DiscountedLine): boolean {
+  return written.some((key) => after[key] !== before?.[key]);
+}
+
 /** The lines whose written amounts differ from before; a second pass on an unchanged order gives none. */
 export function changedLines(before: readonly DiscountedLine[], after: readonly DiscountedLine[]): DiscountedLine[] {
-  return after.filter((line, i) => written.some((key) => line[key] !== before[i]?.[key]));
+  return after.filter((line, i) => discountChanged(before[i], line));
 }
