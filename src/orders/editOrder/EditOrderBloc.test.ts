@@ -171,14 +171,24 @@ describe('leaving', () => {
   // without free lines, so that only the rows decide
   const cases: [string, boolean, (bloc: EditOrderBloc) => Promise<unknown>][] = [
     ['nothing touched', false, async () => undefined],
-    ['a quantity set back to the stored one', false, async (bloc) => (await quantity(bloc, 7), quantity(bloc, 4))],
+    [
+      'a quantity set back to the stored one',
+      false,
+      async (bloc) => {
+        await quantity(bloc, 7);
+        await quantity(bloc, 4);
+      },
+    ],
     ['a quantity changed', true, (bloc) => quantity(bloc, 5)],
     ['a stored line emptied', true, (bloc) => quantity(bloc, undefined)],
     ['a quantity on a row without stored line', true, (bloc) => quantity(bloc, 2, 2)],
     [
       'the unit changed, the same number entered again',
       true,
-      async (bloc) => (await bloc.add(CreateOrderEvent.articleUniteChanged(10, 100, 7, 1)), quantity(bloc, 4)),
+      async (bloc) => {
+        await bloc.add(CreateOrderEvent.articleUniteChanged(10, 100, 7, 1));
+        await quantity(bloc, 4);
+      },
     ],
   ];
 

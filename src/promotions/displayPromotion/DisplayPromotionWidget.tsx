@@ -86,7 +86,6 @@ interface QuantityFieldProps {
 function QuantityField({ controller, isEnabled, onChanged }: QuantityFieldProps) {
   const text = useControllerText(controller);
   return (
-    // biome-ignore lint/a11y/noLabelWithoutControl: the field is inside the label
     <label className="kit-field-touch-area">
       <input
         className="kit-promotion-quantity"

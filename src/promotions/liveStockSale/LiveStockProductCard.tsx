@@ -60,7 +60,6 @@ function ProductRow({ product, position, props }: { product: Product; position: 
             ))}
           </select>
           {/* a disabled input swallows taps: the label takes them to explain why, and gives the field a finger's area */}
-          {/* biome-ignore lint/a11y/noLabelWithoutControl: the field is inside the label */}
           <label
             className="live-stock-product__quantity-wrap kit-field-touch-area"
             onClick={() => {
