@@ -19,7 +19,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { getIt } from './core/locator';
 import { type Platform, platform } from './core/platform';
-import { lazyScreen, preloadLazyScreens } from './kit';
+import { afterNextPaint, lazyScreen, preloadLazyScreens } from './kit';
 import { SessionEvents } from './session';
 import { AppBloc } from './shell/app/AppBloc';
 import { AppScreen } from './shell/app/AppScreen';
@@ -42,19 +42,6 @@ const loadPlatform = async (): Promise<Platform> =>
   Capacitor.getPlatform() === 'android'
     ? (await import('../adapters/capacitor/capacitorPlatform')).capacitorPlatform()
     : (await import('../adapters/web/webPlatform')).webPlatform();
-
-// Resolves once the next frame is out; a hidden page gets no frames, so a short timer stands in.
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
-  });
-}
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement, {

@@ -1,7 +1,7 @@
 import { atOnce, constructed, factory, type ServiceLocator, type SubsystemRegistrations } from '../core/locator';
 import { type FileStore, platform } from '../core/platform';
 import { isOk, left } from '../core/result';
-import { FeatureDiscoveryTutorials, MyToastLength, pop, ToastService } from '../kit';
+import { afterNextPaint, FeatureDiscoveryTutorials, MyToastLength, pop, ToastService } from '../kit';
 import { CurrentSession, LocalizationService, MySharedPreferences } from '../session';
 import {
   ArticleGroupePrixDao,
@@ -140,6 +140,7 @@ function manageMissionPointDependencies(locator: ServiceLocator): ManageMissionP
     userActions: () => locator.get(CurrentSession).user?.actions ?? [],
     countContacts: (itinerary) => contacts().getContactsByItineraryCount(itinerary),
     listContacts: (itinerary, searchText, limit) => contacts().getAllContactsByItinerary(itinerary, searchText, limit),
+    painted: afterNextPaint,
     archiveContact: (contactId) => contacts().archiveContact(contactId),
     sectorCount: async () => {
       const sectors = await locator.get(MissionZoneDao).getAllSectors();

@@ -47,6 +47,7 @@ export {
   IonTextarea,
   IonToggle,
 } from './ionic/deferredIonic';
+export { afterNextPaint } from './navigation/afterNextPaint';
 export { pop, push, pushReplacement } from './navigation/contextlessNavigation';
 export { KitHost } from './navigation/KitHost';
 export { lazyScreen, preloadLazyScreens } from './navigation/lazyScreen';

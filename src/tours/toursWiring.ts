@@ -1,6 +1,6 @@
 import { atOnce, factory, type ServiceLocator, type SubsystemRegistrations } from '../core/locator';
 import { distanceBetween } from '../core/platform';
-import { MyToastLength, ToastService, WaitIndicator } from '../kit';
+import { afterNextPaint, MyToastLength, ToastService, WaitIndicator } from '../kit';
 import { openPrintingSheet } from '../printing';
 import { CurrentSession, LocalizationService, MySharedPreferences, PermissionService } from '../session';
 import {
@@ -117,6 +117,7 @@ function missionPointDependencies(locator: ServiceLocator): MissionPointDependen
     errorToast: (text) => ToastService.showErrorToast(text, undefined, MyToastLength.medium),
     getMissionPointWithContact: (missionId, order, searchText, currentLocation, limit) =>
       locator.get(MissionPointDao).getMissionPointWithContact(missionId, order, searchText, { currentLocation, limit }),
+    painted: afterNextPaint,
   };
 }
 

@@ -60,6 +60,7 @@ function fixture(actions: number[] = [2, 3, 4]) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    painted: async () => {},
   };
   const bloc = new ManageMissionPointBloc(deps);
   const releaseAll = async () => {

@@ -70,6 +70,8 @@ export interface ManageMissionPointDependencies {
   errorToast(text: string): void;
   /** The store's change signal: the tables each committed write changed; returns the unsubscription. */
   onTablesWritten(listener: (tables: ReadonlySet<string>) => void): () => void;
+  /** Resolves once what was emitted is on screen: the rest of the list is read after the first cards show. */
+  painted(): Promise<void>;
 }
 
 /** The customers page: the stored itinerary's customers, searched, added, edited and archived. Per user. */
@@ -158,6 +160,9 @@ export class ManageMissionPointBloc extends Bloc<ManageMissionPointEvent, Manage
     this.contactModelList = list.value;
     emit(state('main', { contactModelList: list.value }));
     if (list.value.length < FIRST_PAGE) return;
+    // the whole list's rows and models would otherwise land in the frame that draws the first cards
+    await this.#deps.painted();
+    if (emit.isDone) return;
     const all = await this.#deps.listContacts(itinerary, this.searchText);
     if (emit.isDone) return;
     if (!isOk(all)) {

@@ -6,7 +6,7 @@ import { MissionPointBloc, type MissionPointDependencies, MissionPointEvent } fr
 const visit = (id: number) =>
   ({ missionPointModel: { m_mission_point_id: id } }) as unknown as MissionPointWithContactModel;
 
-function fixture(options: { permission?: boolean; fix?: boolean; rows?: number } = {}) {
+function fixture(options: { permission?: boolean; fix?: boolean; rows?: number; painted?: Promise<void> } = {}) {
   const toasts: string[] = [];
   const pending: Array<{ text: string; release: () => void }> = [];
   let lastPosition: { latitude: number; longitude: number } | undefined;
@@ -35,6 +35,7 @@ function fixture(options: { permission?: boolean; fix?: boolean; rows?: number }
           release: () => resolve(left(Array.from({ length: count }, (_, i) => visit(i)))),
         });
       }),
+    painted: () => options.painted ?? Promise.resolve(),
   };
   return { bloc: new MissionPointBloc(deps), toasts, pending };
 }
@@ -45,6 +46,21 @@ const ids = (bloc: MissionPointBloc) =>
     : [];
 
 describe('MissionPointBloc', () => {
+  it('reads the rest of a long list only once its first cards are on screen', async () => {
+    let paint = () => {};
+    const { bloc, pending } = fixture({ rows: 100, painted: new Promise((r) => (paint = r)) });
+    void bloc.add(MissionPointEvent.search('a'));
+    await new Promise((r) => setTimeout(r, 0));
+    pending[0]!.release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([pending.length, ids(bloc).length]).toEqual([1, 40]);
+    paint();
+    await new Promise((r) => setTimeout(r, 0));
+    pending[1]!.release();
+    await bloc.settled();
+    expect(ids(bloc)).toHaveLength(100);
+  });
+
   it('shows the list of the last text typed when loads overlap', async () => {
     const { bloc, pending } = fixture();
     void bloc.add(MissionPointEvent.search('ab'));

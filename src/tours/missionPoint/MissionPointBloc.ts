@@ -49,6 +49,8 @@ export interface MissionPointDependencies {
     currentLocation: { latitude: number; longitude: number } | undefined,
     limit?: number,
   ): Promise<Either<MissionPointWithContactModel[], ErrorModel>>;
+  /** Resolves once what was emitted is on screen: the rest of the list is read after the first cards show. */
+  painted(): Promise<void>;
 }
 
 /** The tour's customer list: search, order, a moment's reordering. Per user. */
@@ -139,6 +141,9 @@ export class MissionPointBloc extends Bloc<MissionPointEvent, MissionPointState>
       this.missionPointWithContactList = first.value;
       emit(main(first.value));
       if (first.value.length < FIRST_PAGE) return;
+      // the whole list's rows and models would otherwise land in the frame that draws the first cards
+      await deps.painted();
+      if (done()) return;
       const all = await read();
       if (done()) return;
       if (!isOk(all)) {
