@@ -75,6 +75,12 @@ test('drawer, Orders: the tabs, the search, a draft deleted by a swipe and a fin
   await expect(card(page, 'all', unsent)).toBeVisible();
   await expect(card(page, 'all', finalized)).toContainText('Finalisé');
   await expect(card(page, 'all', unsent)).toContainText('Brouillon');
+  // the tabs read as their texts are written (innerText follows the drawn letters' case)
+  expect(await Promise.all([0, 1, 2].map((i) => segment(page, i).innerText()))).toEqual([
+    'Toute',
+    'Brouillon',
+    'Finalisé',
+  ]);
 
   // the search keeps the orders whose customer matches, case-blind (the whole name: the demo's
   // company names share words such as "Épicerie")
