@@ -75,12 +75,15 @@ test('the tour header and the customer list search header scroll away, float bac
   const screen = page.locator('[data-screen="MissionPointScreen"]');
   const list = screen.locator('.mission-points__list');
   await expect(list.locator('.mission-point-card').first()).toBeVisible({ timeout: 15_000 });
-  // the first card starts right below the header, not under it nor further down (within two pixels:
-  // the header's rows round to fractions of a pixel on a three-times screen)
+  // the first card settles right below the header, not under it nor further down (a list that moved as
+  // its rows were measured snaps the header after it, over 200 ms)
   const header = screen.locator('.mission-points__header');
-  const headerBox = (await header.boundingBox())!;
-  const firstCardTop = (await list.locator('.mission-point-card').first().boundingBox())!.y;
-  expect(Math.abs(firstCardTop - (headerBox.y + headerBox.height))).toBeLessThanOrEqual(2);
+  const gap = async () => {
+    const headerBox = (await header.boundingBox())!;
+    const firstCardTop = (await list.locator('.mission-point-card').first().boundingBox())!.y;
+    return Math.abs(firstCardTop - (headerBox.y + headerBox.height));
+  };
+  await expect.poll(gap).toBeLessThan(1);
   await checkFloatingHeader(page, header, list, 600);
 });
 
