@@ -33,12 +33,29 @@ const cards = (page: Page) => customersScreen(page).locator('.contact-card');
 const card = (page: Page, contactId: number) => customersScreen(page).locator(`[data-contact="${contactId}"]`);
 const total = (page: Page) => customersScreen(page).locator('.customers__total');
 
+/** The camera's captures in the browser's documents folder (its "camera" folder), by name. */
+const cameraCaptures = (page: Page) =>
+  page.evaluate(async () => {
+    try {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const camera = await documents.getDirectoryHandle('camera');
+      const names: string[] = [];
+      for await (const [name] of (camera as unknown as { entries(): AsyncIterable<[string, unknown]> }).entries()) {
+        names.push(name);
+      }
+      return names;
+    } catch {
+      return [];
+    }
+  });
+
 /** The four steps of a new customer from the customers page; the code the road step made and the position picked. */
 async function createCustomer(page: Page, rep: Rep, lang: Language): Promise<{ code: string; position: string }> {
   await openAddSheet(page, lang, rep.itineraryId);
   await fillIdentity(page);
   await sheetNextButton(page).click();
   const position = await fillImagesLocation(page);
+  expect(await cameraCaptures(page)).toHaveLength(1);
   await sheetNextButton(page).click();
   await fillRoadStep(page, rep.itineraryId);
   const code = await sheetField(page, 'road-code').locator('input').inputValue();
@@ -47,6 +64,8 @@ async function createCustomer(page: Page, rep: Rep, lang: Language): Promise<{ c
   await customerSheet(page).getByRole('button', { name: texts[lang].create, exact: true }).click();
   await expect(page.getByText(texts[lang].created)).toBeVisible();
   await expect(customerSheet(page)).toHaveCount(0);
+  // the save kept a copy of its own: the capture goes with the sheet
+  await expect.poll(() => cameraCaptures(page)).toEqual([]);
   return { code, position };
 }
 
