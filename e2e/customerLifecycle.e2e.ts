@@ -1,7 +1,7 @@
 // A customer's life on the customers page of the demo representative: created through the four steps
 // with a photo from the fake camera and a position tapped on the map, synchronised (server id, photo on
-// the FTP server where its row names, the itinerary's counter), edited and synchronised again; and, on its
-// own, another customer archived and synchronised.
+// the FTP server where its row names, the itinerary's counter), edited and synchronised again; on its
+// own, another customer archived and synchronised; and the photo copies no row names swept at a start.
 import type { Page } from '@playwright/test';
 import {
   chooseItinerary,
@@ -33,21 +33,21 @@ const cards = (page: Page) => customersScreen(page).locator('.contact-card');
 const card = (page: Page, contactId: number) => customersScreen(page).locator(`[data-contact="${contactId}"]`);
 const total = (page: Page) => customersScreen(page).locator('.customers__total');
 
-/** The camera's captures in the browser's documents folder (its "camera" folder), by name. */
-const cameraCaptures = (page: Page) =>
-  page.evaluate(async () => {
+/** The files of a folder of the browser's documents folder ("" for the folder itself), by name. */
+const documentFiles = (page: Page, folder: string) =>
+  page.evaluate(async (path) => {
     try {
-      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-      const camera = await documents.getDirectoryHandle('camera');
+      let handle = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      for (const part of path.split('/').filter(Boolean)) handle = await handle.getDirectoryHandle(part);
       const names: string[] = [];
-      for await (const [name] of (camera as unknown as { entries(): AsyncIterable<[string, unknown]> }).entries()) {
-        names.push(name);
-      }
-      return names;
+      const entries = (handle as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+      for await (const [name, entry] of entries) if (entry.kind === 'file') names.push(name);
+      return names.sort();
     } catch {
       return [];
     }
-  });
+  }, folder);
+const cameraCaptures = (page: Page) => documentFiles(page, 'camera');
 
 /** The four steps of a new customer from the customers page; the code the road step made and the position picked. */
 async function createCustomer(page: Page, rep: Rep, lang: Language): Promise<{ code: string; position: string }> {
@@ -176,3 +176,26 @@ for (const lang of ['en', 'ar'] as const) {
     await checkScreen(page, `customers page after a creation (${lang})`);
   });
 }
+
+test('a photo copy and a capture no row names leave at the next start; other files stay', async ({ page, rep }) => {
+  await logIn(page, rep.login, rep.password, { waitFor: 'tours' });
+  // what a kill between a photo's copy and its commit leaves, and a capture of a sheet the kill closed
+  await page.evaluate(async () => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents', { create: true });
+    const write = async (folder: FileSystemDirectoryHandle, name: string) => {
+      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(new TextEncoder().encode('photo'));
+      await writable.close();
+    };
+    await write(documents, 'contact_4242.png');
+    await write(documents, 'notes.txt');
+    await write(await documents.getDirectoryHandle('camera', { create: true }), 'capture_1.jpg');
+  });
+  expect(await documentFiles(page, '')).toEqual(expect.arrayContaining(['contact_4242.png', 'notes.txt']));
+
+  await page.goto('/');
+  await expect(page.locator('[data-screen="dashboard"]')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => documentFiles(page, '')).not.toContain('contact_4242.png');
+  expect(await documentFiles(page, '')).toContain('notes.txt');
+  expect(await cameraCaptures(page)).toEqual([]);
+});
