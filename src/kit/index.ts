@@ -51,7 +51,7 @@ export { afterNextPaint } from './navigation/afterNextPaint';
 export { pop, push, pushReplacement } from './navigation/contextlessNavigation';
 export { KitHost } from './navigation/KitHost';
 export { lazyScreen, preloadLazyScreens } from './navigation/lazyScreen';
-export { nameSheet } from './navigation/nameSheet';
+export { sheetNaming } from './navigation/nameSheet';
 export { rootNavigator } from './navigation/RootNavigator';
 export { useBackAction } from './navigation/useBackAction';
 export { ErrorScreenWidget } from './panels/ErrorScreenWidget';

@@ -3,7 +3,7 @@ import { cloneElement, isValidElement, type ReactNode, useEffect, useRef, useSta
 import { onTranslationChange } from '../../core/i18n';
 import { ToastLayer } from '../toast/ToastLayer';
 import { connectBackButton } from './backButton';
-import { nameSheet } from './nameSheet';
+import { sheetNaming } from './nameSheet';
 import { type RootNavigator, type Route, rootNavigator } from './RootNavigator';
 import { PageRouteContext } from './useBackAction';
 import '../kit.css';
@@ -195,9 +195,7 @@ function SheetView({ route, navigator, children, covered }: ViewProps & { covere
       canDismiss={canDismiss}
       backdropDismiss={isDismissible}
       data-kit-route={route.id}
-      // named as it starts to show, so nothing reads it unnamed while it slides in
-      onWillPresent={(event) => nameSheet(event.target as HTMLElement, label)}
-      onDidPresent={(event) => nameSheet(event.target as HTMLElement, label)}
+      {...sheetNaming(label)}
       onDidDismiss={() => {
         navigator.close(route.id);
         // Ionic takes its content out on this same event; unmounting the modal in that commit

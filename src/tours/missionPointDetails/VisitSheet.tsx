@@ -1,7 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { reorderTwo } from 'ionicons/icons';
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef } from 'react';
-import { nameSheet } from '../../kit';
+import { sheetNaming } from '../../kit';
 import { missionPointDetailsTexts as texts } from './missionPointDetailsTexts';
 
 export interface VisitSheetHandle {
@@ -76,9 +76,7 @@ export const VisitSheet = forwardRef<VisitSheetHandle, Props>(function VisitShee
       canDismiss={canDismiss}
       handle={false}
       expandToScroll={false}
-      // named as it starts to show, so nothing reads it unnamed while it slides in
-      onWillPresent={(event) => nameSheet(event.target as HTMLElement, texts.customerDetails())}
-      onDidPresent={(event) => nameSheet(event.target as HTMLElement, texts.customerDetails())}
+      {...sheetNaming(texts.customerDetails())}
     >
       <div className="visit-sheet-frame" data-visit-sheet="">
         <button
