@@ -2,28 +2,16 @@
 // promotion chips after a change of language, the customers page's bell.
 import type { Locator, Page } from '@playwright/test';
 import { openCustomersPage } from './customersSupport';
+import { fingerSwipe } from './fingerSupport';
 import { expect, test } from './fixtures';
 import { checkScreen, SHEET_GRIP } from './screenChecks';
 import { type Language, logIn, useLanguage } from './visitSupport';
 
-/** A finger's pull down from the top of an element, as the refresher wants it (touch events, 16 ms apart). */
+/** A finger's pull down from the top of an element, as the refresher wants it. */
 async function pullDown(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy, id: 1 }],
-    });
-  await touch('touchStart', 0);
-  for (let step = 1; step <= 14; step++) {
-    await touch('touchMove', step * 20);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 280);
-  await cdp.detach();
+  const from = { x: box.x + box.width / 2, y: box.y + 20 };
+  await fingerSwipe(page, from, { x: from.x, y: from.y + 280 }, 14);
 }
 
 for (const language of ['fr', 'en', 'ar'] as const satisfies readonly Language[]) {

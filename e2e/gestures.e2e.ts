@@ -2,22 +2,10 @@
 // and snap, the order tabs changed by a sideways swipe while a draft card's own swipe stays its delete,
 // sheets 90 % high, and no history navigation from a sideways swipe in the browser.
 import type { Locator, Page } from '@playwright/test';
+import { fingerSwipe } from './fingerSupport';
 import { expect, test } from './fixtures';
 import { checkScreen, SHEET_GRIP } from './screenChecks';
 import { type Language, logIn, onPhoneStore, openVisit, shot, standAt, useLanguage } from './visitSupport';
-
-/** A finger drawn across the screen, a dozen moves 16 ms apart. */
-async function fingerSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 12; step++) {
-    const point = { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** How far the header stands above its place: 0 open, its height when scrolled away. */
 const hiddenBy = (header: Locator) =>
