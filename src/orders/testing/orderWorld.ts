@@ -8,6 +8,7 @@ import {
   customerOrderRow,
   missionId,
   missionPointId,
+  saleUnitRow,
   seedVisit,
   stockLineRow,
   stockMovementRow,
@@ -39,13 +40,7 @@ export async function seedOrderWorld(db: SqlDriver): Promise<void> {
     [10, 200, 5, 1],
     [10, 300, 1, 1],
   ] as const) {
-    await insertRow(db, 'article_article_unite', {
-      article_unite_id: unit,
-      article_id: article,
-      article_prix_vente: price,
-      quantite_per_unit: perUnit,
-      is_default: 1,
-    });
+    await insertRow(db, 'article_article_unite', saleUnitRow(article, unit, price, perUnit));
   }
   await insertRow(db, 'mouvement', stockMovementRow());
   await insertRow(

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { SqlDriver, SqlParam } from '../../core/platform';
 import { insertRow } from '../../store/testing/testDatabase';
+import { saleUnitRow } from '../../store/testing/testFixtures';
 
 export const today = (): string => format(new Date(), 'yyyy-MM-dd');
 
@@ -32,13 +33,7 @@ export async function seedArticles(db: SqlDriver, articles: readonly ArticleFixt
         'INSERT OR IGNORE INTO article_unite (article_unite_id, article_unite_designation) VALUES (?, ?)',
         [unitId, `U${unitId}`],
       );
-      await insertRow(db, 'article_article_unite', {
-        article_unite_id: unitId,
-        article_id: article.id,
-        article_prix_vente: price,
-        quantite_per_unit: perUnit,
-        is_default: 1,
-      });
+      await insertRow(db, 'article_article_unite', saleUnitRow(article.id, unitId, price, perUnit));
     }
   }
 }

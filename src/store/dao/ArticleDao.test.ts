@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDriver } from '../../core/platform';
 import { asLeft, asRight, ErrorModel } from '../../core/result';
 import { insertRow, openTestDatabase } from '../testing/testDatabase';
-import { missionId, priceGroupId, seedStock, stockLineRow, stockMovementRow } from '../testing/testFixtures';
+import {
+  missionId,
+  priceGroupId,
+  saleUnitRow,
+  seedStock,
+  stockLineRow,
+  stockMovementRow,
+} from '../testing/testFixtures';
 import { ArticleDao } from './ArticleDao';
 import { ArticleFamilleDao } from './ArticleFamilleDao';
 
@@ -32,13 +39,7 @@ describe('ArticleDao', () => {
 
   it('lists the sale units of an article: all default ones, or one per size for a single article', async () => {
     await insertRow(db, 'article_unite', { article_unite_id: 12, article_unite_designation: 'Pack' });
-    await insertRow(db, 'article_article_unite', {
-      article_unite_id: 12,
-      article_id: 100,
-      article_prix_vente: 540,
-      quantite_per_unit: 12,
-      is_default: 1,
-    });
+    await insertRow(db, 'article_article_unite', saleUnitRow(100, 12, 540, 12));
     const dao = new ArticleDao();
     const all = asLeft(await dao.getArticleStock(undefined, missionId)).find((a) => a.article_id === 100);
     expect(all?.allowed_unites).toBe('10,11,12');

@@ -91,13 +91,7 @@ export async function seedStock(db: SqlDriver): Promise<void> {
     [11, 100, 550, 12],
     [10, 200, 80, 1],
   ] as const) {
-    await insertRow(db, 'article_article_unite', {
-      article_unite_id: unit,
-      article_id: article,
-      article_prix_vente: price,
-      quantite_per_unit: factor,
-      is_default: 1,
-    });
+    await insertRow(db, 'article_article_unite', saleUnitRow(article, unit, price, factor));
   }
   await insertRow(db, 'article_article_unite_article_groupe_prix', {
     article_id: 100,
@@ -116,6 +110,22 @@ export async function seedStock(db: SqlDriver): Promise<void> {
     'mouvement_ligne',
     stockLineRow({ article_id: 200, article_quantite: 20, article_quantite_reste: 20 }),
   );
+}
+
+/** A sale unit of an article: its price and how many pieces it holds, a default unit. */
+export function saleUnitRow(
+  articleId: number,
+  unitId: number,
+  price: number,
+  perUnit: number,
+): Record<string, SqlParam> {
+  return {
+    article_unite_id: unitId,
+    article_id: articleId,
+    article_prix_vente: price,
+    quantite_per_unit: perUnit,
+    is_default: 1,
+  };
 }
 
 export function stockMovementRow(fields: Record<string, SqlParam> = {}): Record<string, SqlParam> {
