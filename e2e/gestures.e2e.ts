@@ -63,15 +63,29 @@ test('the tour header and the customer list search header scroll away, float bac
   const screen = page.locator('[data-screen="MissionPointScreen"]');
   const list = screen.locator('.mission-points__list');
   await expect(list.locator('.mission-point-card').first()).toBeVisible({ timeout: 15_000 });
-  // the first card settles right below the header, not under it nor further down (a list that moved as
-  // its rows were measured snaps the header after it, over 200 ms)
+  // the first card stands right below the header, not under it nor further down, from its first frame on.
+  // Both edges come from one frame: the pushed screen is still sliding up into place (280 ms), and two
+  // separate reads straddle part of that move.
+  const gap = () =>
+    screen.evaluate((e) => {
+      const header = e.querySelector('.mission-points__header')!.getBoundingClientRect();
+      const firstCard = e.querySelector('.mission-points__list .mission-point-card')!.getBoundingClientRect();
+      return firstCard.top - header.bottom;
+    });
+  expect(await gap()).toBeCloseTo(0, 1);
+  // and still once the screen has come to rest, after the list has measured its rows
+  await expect
+    .poll(() =>
+      screen.evaluate((e) =>
+        e
+          .closest('.kit-page')!
+          .getAnimations()
+          .every((a) => a.playState === 'finished'),
+      ),
+    )
+    .toBe(true);
+  expect(await gap()).toBeCloseTo(0, 1);
   const header = screen.locator('.mission-points__header');
-  const gap = async () => {
-    const headerBox = (await header.boundingBox())!;
-    const firstCardTop = (await list.locator('.mission-point-card').first().boundingBox())!.y;
-    return Math.abs(firstCardTop - (headerBox.y + headerBox.height));
-  };
-  await expect.poll(gap).toBeLessThan(1);
   await checkFloatingHeader(page, header, list, 600);
 });
 
