@@ -279,6 +279,32 @@ export async function reversedNumbers(page: Page): Promise<string[]> {
  */
 export async function clippedLetters(page: Page, selector: string): Promise<string[]> {
   return page.locator(selector).evaluateAll((elements) => {
+    // how far down a top-to-bottom fade (a computed mask-image) has gone fully clear; past the box if it never does
+    const clearFrom = (mask: string, height: number): number => {
+      const inside = /^linear-gradient\((.*)\)$/.exec(mask.trim())?.[1];
+      if (inside === undefined) return height;
+      const parts = inside.split(/,(?![^(]*\))/).map((part) => part.trim());
+      if (/^(to |-?[\d.]+(deg|turn|rad))/.test(parts[0]!)) {
+        if (!/^(to bottom|180deg|0\.5turn)$/.test(parts[0]!)) return height;
+        parts.shift();
+      }
+      for (const [index, stop] of parts.entries()) {
+        const colour = /^(rgba?\([^)]*\)|transparent)/.exec(stop)?.[1] ?? '';
+        const channels =
+          /\(([^)]*)\)/
+            .exec(colour)?.[1]
+            ?.split(/[\s,/]+/)
+            .filter(Boolean) ?? [];
+        const alpha = colour === 'transparent' ? 0 : channels.length === 4 ? parseFloat(channels[3]!) : 1;
+        if (alpha > 0) continue;
+        const at = stop.slice(colour.length).trim().split(/\s+/)[0] ?? '';
+        if (at.endsWith('px')) return parseFloat(at);
+        if (at.endsWith('%')) return (parseFloat(at) / 100) * height;
+        // a stop without a place: the first stands at the top; a later one no sooner than the foot
+        return index === 0 ? 0 : height;
+      }
+      return height;
+    };
     const out: string[] = [];
     for (const element of elements) {
       const box = element.getBoundingClientRect();
@@ -308,13 +334,19 @@ export async function clippedLetters(page: Page, selector: string): Promise<stri
       const firstText = first.textContent ?? '';
       const text = last.textContent ?? '';
       let end = text.trimEnd().length;
+      // the glyphs' own ink is measured on a canvas in the element's font
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       // a text longer than the lines its box shows, faded out at their foot (a long name in a bar title):
-      // what follows the last shown line is not drawn, so the last letter drawn is the one checked
+      // a letter whose ink starts where the fade has gone clear is not drawn, so the last letter drawn is the
+      // one checked; a line whose top reaches into the fade before it is clear is drawn, and judged
       if (style.maskImage !== 'none' && element.scrollHeight > element.clientHeight + 1) {
+        const clear = Math.min(inner.bottom, box.top + clearFrom(style.maskImage, box.height));
         const tail = last;
         const hidden = (at: number) => {
           const letter = letterBox(tail, at);
-          return letter.top + letter.height / 2 > inner.bottom;
+          const glyph = context.measureText(text.charAt(at));
+          return letter.top + glyph.fontBoundingBoxAscent - glyph.actualBoundingBoxAscent >= clear;
         };
         while (end > 1 && hidden(end - 1)) end--;
         end = text.slice(0, end).trimEnd().length;
@@ -347,9 +379,7 @@ export async function clippedLetters(page: Page, selector: string): Promise<stri
         if (letter.right > right + 0.5)
           out.push(`${name}: ${which} letter ${(letter.right - right).toFixed(1)} px out right`);
       }
-      // the glyph's own ink is measured on a canvas in the element's font: its box below the baseline
-      const context = document.createElement('canvas').getContext('2d')!;
-      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      // the last glyph's ink below the baseline
       const ink = context.measureText(text.slice(0, end));
       // the line's baseline sits at the letter box's top plus the font's ascent
       const inkBottom = letters[1]!.top + ink.fontBoundingBoxAscent + ink.actualBoundingBoxDescent;

@@ -142,6 +142,25 @@ async function screensIn(page: Page, rep: Rep, language: Language): Promise<void
   await checkScreen(page, `the customer view (${language})`);
 }
 
+// whichever representative a worker takes, the longest name of its customers: in Arabic its orders title
+// runs past the bar's two lines, and what shows of it must be whole letters
+test("the orders of a customer whose name is longer than the bar's two lines (ar)", async ({ page, context, rep }) => {
+  const customer = [...rep.customers].sort(
+    (a, b) => b.contact_raison_sociale.length - a.contact_raison_sociale.length,
+  )[0]!;
+  await useLanguage(context, 'ar');
+  await standAt(context, customer);
+  await logIn(page, rep.login, rep.password);
+  await startMissionOnPhone(page, rep.missionId);
+  await openVisit(page, customer.m_mission_point_id);
+  await page.locator('[data-visit-action="orders"]').click();
+  await expect(page.locator('[data-screen="OrdersScreen"]')).toBeVisible();
+  const title = page.locator('[data-kit-route]').last().locator('.kit-app-bar-title');
+  await expect(title).toHaveAttribute('data-overflowing', 'true');
+  await shot(page, 'customer-orders-long-name-ar');
+  await checkScreen(page, 'the orders of a customer with a long name (ar)');
+});
+
 for (const language of ['fr', 'en', 'ar'] as const) {
   test(`the visit's screens in ${language}`, async ({ page, context, rep }) => {
     await useLanguage(context, language);
