@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './loginSupport';
-import { checkScreen, cutTexts, SHEET_GRIP, tapPillEdge } from './screenChecks';
+import { checkScreen, cutTexts, SHEET_GRIP, tapPillEdge, watchUnnamedSheets } from './screenChecks';
 
 const list = (page: Page) => page.locator('[data-screen="MissionPointScreen"]');
 const cards = (page: Page) => list(page).locator('.mission-point-card');
@@ -84,9 +84,12 @@ test('the customer list: search, nearest first, a moved card, and the map with i
   await page.waitForTimeout(2500); // the camera fit runs two seconds after the load
   await page.screenshot({ path: '.tmp/screens/missionPointMap-fr.png' });
   await checkScreen(page, 'the customer map');
+  // named from its first frame on, not once it has slid in
+  const unnamedSheets = await watchUnnamedSheets(page);
   await map.locator('[data-button="map-type"]').click();
   await expect(page.locator('[data-sheet="MapTypeBottomSheet"] [data-map-type-code="2"]')).toBeVisible();
   await checkScreen(page, 'the map type sheet', [SHEET_GRIP]);
+  expect(await unnamedSheets()).toEqual([]);
   await page.locator('[data-sheet="MapTypeBottomSheet"] [data-map-type-code="2"]').click();
   await expect(map.locator('.tess-map')).toHaveAttribute('data-map-type', 'satellite');
   await expect(map.locator('[data-look="customer-imagery"]').first()).toBeVisible();

@@ -408,3 +408,23 @@ export async function tapPillEdge(pill: Locator): Promise<void> {
   const rtl = await pill.evaluate((e) => getComputedStyle(e).direction === 'rtl');
   await pill.page().touchscreen.tap(rtl ? box.x + box.width - 6 : box.x + 6, box.y + box.height / 2);
 }
+
+/**
+ * From now on, frame by frame, the sheets shown without a name: one named only once it has slid in is read
+ * unnamed while it moves. Resolves, when asked, with the ids of the sheets seen so.
+ */
+export async function watchUnnamedSheets(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { unnamedSheets: Set<string> }).unnamedSheets = seen;
+    const look = () => {
+      for (const modal of document.querySelectorAll('ion-modal:not(.overlay-hidden)')) {
+        const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+        if (dialog && !dialog.getAttribute('aria-label') && !dialog.getAttribute('aria-labelledby')) seen.add(modal.id);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return () => page.evaluate(() => [...(window as unknown as { unnamedSheets: Set<string> }).unnamedSheets]);
+}

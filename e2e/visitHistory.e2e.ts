@@ -2,7 +2,7 @@
 // the read-only customer view with its zones, and screenshots of the visit's screens in three languages.
 import type { Page } from '@playwright/test';
 import { expect, type Rep, test } from './fixtures';
-import { checkScreen, SHEET_GRIP } from './screenChecks';
+import { checkScreen, SHEET_GRIP, watchUnnamedSheets } from './screenChecks';
 import { type Language, logIn, openVisit, shot, standAt, startMissionOnPhone, useLanguage } from './visitSupport';
 
 async function backFrom(page: Page, screen: string): Promise<void> {
@@ -96,8 +96,11 @@ test('the customer view shows the customer viewed, with its sector, road and iti
 async function screensIn(page: Page, rep: Rep, language: Language): Promise<void> {
   const customer = rep.customers[0]!;
   await startMissionOnPhone(page, rep.missionId);
+  // the visit's sheet is named from its first frame on, not once it has slid in
+  const unnamedSheets = await watchUnnamedSheets(page);
   await openVisit(page, customer.m_mission_point_id);
   await page.waitForTimeout(2_500);
+  expect(await unnamedSheets()).toEqual([]);
   await shot(page, `visit-${language}`);
   await checkScreen(page, `the visit (${language})`);
   await page.locator('[data-sheet-handle]').click();
